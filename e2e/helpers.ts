@@ -1,0 +1,109 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Backend {
+  readonly url: string;
+  readonly dataDir: string;
+  /** POST to a dev endpoint of this backend and return its JSON reply. */
+  dev(pathname: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** Starts a fresh local backend (own data folder, dev endpoints on, free port). */
+export async function startBackend(env: Record<string, string> = {}): Promise<Backend> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /Zarvo is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url,
+    dataDir,
+    async dev(pathname, body) {
+      const res = await fetch(new URL(pathname, url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${pathname} answered ${res.status}: ${text}`);
+      return text ? (JSON.parse(text) as unknown) : null;
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+interface WorkerFixtures {
+  backendHolder: { backend: Backend | null; file: string | null };
+}
+interface TestFixtures {
+  backend: Backend;
+}
+
+/**
+ * `backend` is a fresh local backend per test file: tests of one file share it,
+ * the next file gets a new one with an empty data folder.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backendHolder: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const holder: WorkerFixtures['backendHolder'] = { backend: null, file: null };
+      await use(holder);
+      await holder.backend?.stop();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ backendHolder }, use, testInfo) => {
+    if (backendHolder.file !== testInfo.file || !backendHolder.backend) {
+      await backendHolder.backend?.stop();
+      backendHolder.backend = await startBackend();
+      backendHolder.file = testInfo.file;
+    }
+    await use(backendHolder.backend);
+  },
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+});
+
+export { expect };
+
+/** Opens the app with a language already chosen (skips the device default). */
+export async function openApp(page: Page, opts: { language?: 'en' | 'es' | 'zh' | 'ar' } = {}) {
+  if (opts.language) {
+    await page.addInitScript((lang) => localStorage.setItem('zarvo.locale', lang), opts.language);
+  }
+  await page.goto('/');
+}
