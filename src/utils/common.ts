@@ -2,3 +2,4 @@
  * `common`: the helpers every screen shares. Each lives in its own module;
  * this file only gathers them so callers can write `common.callFunction(...)`.
  */
+export { convertHindiNumbersToEnglish } from './convert_digits';
