@@ -1,0 +1,5 @@
+import { defineEnum, type EnumMember } from '../utils/enum_helper';
+
+/** Whether a fixture card serves the prediction game (`bet`) or a duel (`challenge`). */
+export const FixtureType = defineEnum('FixtureType', ['bet', 'challenge'] as const);
+export type FixtureType = EnumMember<typeof FixtureType>;
