@@ -1,4 +1,20 @@
+/**
+ * Visible texts by key, in the four languages of the app. The translations are
+ * the JSON files under `assets/translations`; the language chosen last is kept
+ * across starts, else the device's language is used when the app speaks it,
+ * else English.
+ */
 import i18next, { type TOptions } from 'i18next';
+import { setCurrentLanguageCode, type LanguageCode } from '../theme/app_language';
+import { devLog } from './dev_log';
+
+export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = Object.freeze(['en', 'es', 'zh', 'ar']);
+export const FALLBACK_LANGUAGE: LanguageCode = 'en';
+/** Where the chosen language is kept between starts. */
+export const KEPT_LANGUAGE_KEY = 'zarvo.locale';
+
+export type TranslationTable = Readonly<Record<string, string>>;
+export type TranslationLoader = (code: LanguageCode) => Promise<TranslationTable>;
 
 /**
  * The one lookup of visible texts. A key without a translation, or a text that
@@ -7,6 +23,162 @@ import i18next, { type TOptions } from 'i18next';
  */
 export function translate(key: string, params?: TOptions): string {
   if (!i18next.isInitialized) return key;
+  // A text that is no key comes back untouched: a backend message may hold "{{" or "$t(".
+  if (!i18next.exists(key)) return key;
   const text: unknown = params === undefined ? i18next.t(key) : i18next.t(key, params);
   return typeof text === 'string' && text !== '' ? text : key;
+}
+
+export function isSupportedLanguage(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
+}
+
+/** The language part of a language tag in its current form ("es-MX" → "es", "iw" → "he"); null when it does not read. */
+export function canonicalLanguage(tag: string): string | null {
+  try {
+    return new Intl.Locale(tag).language.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The language to start in: the kept one when the app speaks it, else the
+ * device's language matched by its language part (so regional variants count),
+ * else English.
+ */
+export function resolveStartLanguage(kept: string | null, deviceLanguages: readonly string[]): LanguageCode {
+  if (kept !== null) {
+    const code = canonicalLanguage(kept);
+    if (isSupportedLanguage(code)) return code;
+  }
+  const device = deviceLanguages[0];
+  if (device !== undefined) {
+    const code = canonicalLanguage(device);
+    if (isSupportedLanguage(code)) return code;
+  }
+  return FALLBACK_LANGUAGE;
+}
+
+export interface LocalizationOptions {
+  loader?: TranslationLoader;
+  /** The kept language's store; `localStorage` when not given. */
+  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  /** The device's languages, most preferred first; `navigator.languages` when not given. */
+  deviceLanguages?: readonly string[];
+  /** Gets `lang` and `dir`; the page's `<html>` when not given. */
+  root?: HTMLElement | null;
+}
+
+interface LocalizationState {
+  loader: TranslationLoader;
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null;
+  root: HTMLElement | null;
+  loaded: Set<LanguageCode>;
+}
+
+let state: LocalizationState | null = null;
+
+/** Fetches a language's file from the app's own assets. */
+export const fetchTranslations: TranslationLoader = async (code) => {
+  const base = import.meta.env.BASE_URL ?? '/';
+  const response = await fetch(`${base}assets/translations/${code}.json`);
+  if (!response.ok) throw new Error(`Translations for ${code} answered ${response.status}`);
+  const json: unknown = await response.json();
+  return toTable(json, code);
+};
+
+function toTable(json: unknown, code: string): TranslationTable {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error(`Translations for ${code} are not a JSON object`);
+  }
+  const table: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value === 'string') table[key] = value;
+  }
+  return table;
+}
+
+function defaultStorage(): Pick<Storage, 'getItem' | 'setItem'> | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function readKept(storage: Pick<Storage, 'getItem'> | null): string | null {
+  try {
+    return storage?.getItem(KEPT_LANGUAGE_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads the start language and the fallback, and applies the language to the
+ * page. Resolves with the language chosen. A language whose file fails to load
+ * is shown in English; the app still starts.
+ */
+export async function initLocalization(options: LocalizationOptions = {}): Promise<LanguageCode> {
+  const storage = options.storage === undefined ? defaultStorage() : options.storage;
+  const root = options.root === undefined ? (globalThis.document?.documentElement ?? null) : options.root;
+  const deviceLanguages = options.deviceLanguages ?? globalThis.navigator?.languages ?? [];
+  state = { loader: options.loader ?? fetchTranslations, storage, root, loaded: new Set() };
+
+  const start = resolveStartLanguage(readKept(storage), deviceLanguages);
+  await i18next.init({
+    lng: start,
+    fallbackLng: FALLBACK_LANGUAGE,
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    // Keys and backend messages hold "." and ":", which must not split them.
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    resources: {},
+    initAsync: false,
+  });
+  await Promise.all([loadLanguage(FALLBACK_LANGUAGE), loadLanguage(start)]);
+  await applyLanguage(start, false);
+  return start;
+}
+
+async function loadLanguage(code: LanguageCode): Promise<void> {
+  if (state === null || state.loaded.has(code)) return;
+  try {
+    const table = await state.loader(code);
+    i18next.addResourceBundle(code, 'translation', table, true, true);
+    state.loaded.add(code);
+  } catch (error) {
+    devLog(`Translations for ${code} could not be loaded`, { error });
+  }
+}
+
+async function applyLanguage(code: LanguageCode, keep: boolean): Promise<void> {
+  await i18next.changeLanguage(code);
+  if (state?.root) {
+    state.root.lang = code;
+    state.root.dir = code === 'ar' ? 'rtl' : 'ltr';
+  }
+  if (keep) {
+    try {
+      state?.storage?.setItem(KEPT_LANGUAGE_KEY, code);
+    } catch {
+      // A storage that refuses writes only loses the choice for the next start.
+    }
+  }
+  setCurrentLanguageCode(code);
+}
+
+/** Switches the app's language and keeps it for later starts. */
+export async function setLocale(code: LanguageCode): Promise<void> {
+  if (!isSupportedLanguage(code)) throw new Error(`The app does not speak ${String(code)}`);
+  await loadLanguage(code);
+  await applyLanguage(code, true);
+}
+
+/** The current language code, or "" before the translations are set up. */
+export function currentLocale(): string {
+  return i18next.isInitialized ? (canonicalLanguage(i18next.language) ?? '') : '';
 }

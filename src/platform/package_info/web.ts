@@ -1,0 +1,12 @@
+import type { PackageInfo, PackageInfoPort } from './package_info_port';
+
+/** The version comes from the build (package.json through Vite); the same for either backend. */
+export class WebPackageInfo implements PackageInfoPort {
+  constructor(private readonly version: string | undefined = import.meta.env.VITE_APP_VERSION) {}
+
+  packageInfo(): Promise<PackageInfo | null> {
+    const version = this.version?.trim();
+    if (!version) return Promise.resolve(null);
+    return Promise.resolve({ appName: 'Zarvo', packageName: 'zarvo', version, buildNumber: '' });
+  }
+}
