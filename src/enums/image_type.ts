@@ -1,0 +1,5 @@
+import { defineEnum, type EnumMember } from '../utils/enum_helper';
+
+/** The profile picture being changed; the name is the storage file name and the "type" sent. */
+export const ImageType = defineEnum('ImageType', ['profileImage', 'profileBackground'] as const);
+export type ImageType = EnumMember<typeof ImageType>;

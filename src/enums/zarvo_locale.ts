@@ -1,0 +1,23 @@
+import { enumAdapter } from '../utils/box_codec';
+import { defineEnum, type EnumMember } from '../utils/enum_helper';
+
+/** The app's four languages; a member's name is its language code and its JSON value. */
+export const ZarvoLocale = defineEnum('ZarvoLocale', ['en', 'es', 'zh', 'ar'] as const);
+export type ZarvoLocale = EnumMember<typeof ZarvoLocale>;
+
+export interface ZarvoLocaleInfo {
+  /** Lower-cased, the translation key of the language's label in the settings. */
+  readonly englishName: string;
+  /** The label of the first-run language button, in the language itself. */
+  readonly nativeName: string;
+  readonly code: string;
+}
+
+export const zarvoLocaleInfo: Readonly<Record<ZarvoLocale, ZarvoLocaleInfo>> = Object.freeze({
+  en: { englishName: 'English', nativeName: 'English', code: 'en' },
+  es: { englishName: 'Spanish', nativeName: 'Español', code: 'es' },
+  zh: { englishName: 'Chinese', nativeName: '普通话', code: 'zh' },
+  ar: { englishName: 'Arabic', nativeName: 'عربي', code: 'ar' },
+});
+
+export const ZarvoLocaleAdapter = enumAdapter<ZarvoLocale>(12, { en: 0, es: 1, zh: 2, ar: 3 });
