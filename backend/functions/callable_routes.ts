@@ -1,0 +1,113 @@
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import type { z } from 'zod';
+import type { BackendContext } from '../context';
+import { errorResponse, HttpsError } from '../https_error';
+import { EMULATOR_PROJECT_ID } from '../paths';
+import { parseAuthorization } from '../sessions';
+import { FUNCTION_NAME, type CallContext, type FunctionRegistry, type RegisteredFunction } from './registry';
+
+export const FUNCTIONS_REGION = 'us-central1';
+/** Where the Firebase client looks for a function when pointed at an emulator. */
+export const EMULATOR_FUNCTIONS_PATH = `/${EMULATOR_PROJECT_ID}/${FUNCTIONS_REGION}`;
+
+export interface CallableRouteOptions {
+  maxBodyBytes: number;
+}
+
+/**
+ * The callable protocol: POST `{"data": ...}` as JSON, answered by
+ * `{"result": ...}` or by `{"error": {"status", "message", "details"}}` with the
+ * matching HTTP status. Served at /functions/<name> for the app and at the
+ * emulator path for the Firebase client.
+ */
+export function installCallableRoutes(
+  app: Hono,
+  ctx: BackendContext,
+  registry: FunctionRegistry,
+  { maxBodyBytes }: CallableRouteOptions,
+): void {
+  // The Firebase client in a page of another origin (the dev server) calls the emulator path.
+  app.use(`${EMULATOR_FUNCTIONS_PATH}/*`, cors({ origin: '*', allowMethods: ['POST', 'OPTIONS'], maxAge: 600 }));
+
+  const limit = bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: () =>
+      errorResponse(new HttpsError('INVALID_ARGUMENT', `Request body is larger than ${maxBodyBytes} bytes`, undefined, 413)),
+  });
+  const handle = (c: Context) => callFunction(c, ctx, registry);
+  for (const base of ['/functions', EMULATOR_FUNCTIONS_PATH]) {
+    app.post(`${base}/:name`, limit, handle);
+    app.all(`${base}/:name`, (c) =>
+      errorResponse(new HttpsError('INVALID_ARGUMENT', `Request has invalid method ${c.req.method}`, undefined, 405), {
+        Allow: 'POST',
+      }),
+    );
+  }
+}
+
+async function callFunction(c: Context, ctx: BackendContext, registry: FunctionRegistry): Promise<Response> {
+  try {
+    const name = c.req.param('name') ?? '';
+    const fn = FUNCTION_NAME.test(name) ? registry.get(name) : undefined;
+    if (!fn) throw new HttpsError('NOT_FOUND', `Function ${name} does not exist`);
+
+    const data = await readEnvelope(c);
+    const uid = callerOf(c, ctx, fn);
+    const body = validate(fn.body, data);
+    const callContext: CallContext = { ...ctx, uid };
+    const result = await fn.handler(callContext, body);
+    return replyJson(200, { result: result ?? null });
+  } catch (error) {
+    if (error instanceof HttpsError) return errorResponse(error);
+    ctx.log(`function ${c.req.param('name')} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return errorResponse(new HttpsError('INTERNAL', 'Internal error'));
+  }
+}
+
+/** The call's `data` from a `{"data": ...}` JSON body. */
+async function readEnvelope(c: Context): Promise<unknown> {
+  // Requiring JSON also keeps other sites' plain form posts out: they cannot send it without a preflight.
+  const type = c.req.header('content-type') ?? '';
+  if (!/^application\/json\s*(;|$)/i.test(type)) {
+    throw new HttpsError('INVALID_ARGUMENT', 'Request must be application/json');
+  }
+  const text = await c.req.text();
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(text);
+  } catch {
+    throw new HttpsError('INVALID_ARGUMENT', 'Request body is not valid JSON');
+  }
+  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope) || !Object.hasOwn(envelope, 'data')) {
+    throw new HttpsError('INVALID_ARGUMENT', 'Request body must be a JSON object with a "data" field');
+  }
+  return (envelope as { data: unknown }).data;
+}
+
+function callerOf(c: Context, ctx: BackendContext, fn: RegisteredFunction): string | null {
+  const credential = parseAuthorization(c.req.header('authorization'));
+  const uid = credential.kind === 'token' ? ctx.sessions.resolveSession(credential.token) : null;
+  if (fn.auth === 'required') {
+    if (credential.kind === 'guest') throw new HttpsError('UNAUTHENTICATED', 'The function must be called while signed in');
+    if (uid === null) throw new HttpsError('UNAUTHENTICATED', 'The session is not valid; sign in again');
+  }
+  return uid;
+}
+
+function validate(schema: z.ZodType, data: unknown): unknown {
+  const parsed = schema.safeParse(data);
+  if (parsed.success) return parsed.data;
+  const issues = parsed.error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message }));
+  const first = issues[0];
+  const where = first && first.path ? `${first.path}: ` : '';
+  throw new HttpsError('INVALID_ARGUMENT', `Invalid data: ${where}${first?.message ?? 'rejected'}`, { issues });
+}
+
+function replyJson(status: number, value: unknown): Response {
+  return new Response(JSON.stringify(value), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}

@@ -1,0 +1,5 @@
+/**
+ * Every callable function of the backend: each module defines its functions
+ * when imported. New modules add one import line here.
+ */
+import './zarvo_data';

@@ -1,0 +1,127 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { Clock } from './clock';
+import type { BackendContext } from './context';
+import { openDatabase } from './db';
+import { installCallableRoutes } from './functions/callable_routes';
+import { functionRegistry, type FunctionRegistry } from './functions/registry';
+import { errorResponse, HttpsError } from './https_error';
+import { installMediaRoutes } from './media';
+import './modules';
+import { installPlugins } from './plugins';
+import { SessionStore } from './sessions';
+import { installStaticApp } from './static_app';
+import { WsHub } from './ws_hub';
+
+export const DEFAULT_DIST_DIR = path.resolve(import.meta.dirname, '..', 'dist');
+export const FUNCTION_BODY_LIMIT_BYTES = 1024 * 1024;
+
+export interface ServerSettings {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  /** Dev endpoints (/dev/...) answer only when true. */
+  dev?: boolean;
+  host?: string;
+  /** The built app; the repository's dist/ when not given. */
+  distDir?: string;
+  /** The callable functions; the shared registry when not given. */
+  registry?: FunctionRegistry;
+  maxFunctionBodyBytes?: number;
+  /** Operator log; stderr when not given. */
+  log?: (message: string) => void;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  readonly port: number;
+  readonly ctx: BackendContext;
+  readonly app: Hono;
+  close(): Promise<void>;
+}
+
+export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+  const host = settings.host ?? '127.0.0.1';
+  const log = settings.log ?? ((message: string) => console.error(`[zarvo] ${message}`));
+  const db = openDatabase(settings.dataDir);
+  const clock = new Clock();
+  const sessions = new SessionStore(db, () => clock.now());
+  const hub = new WsHub((token) => sessions.resolveSession(token), { log });
+  const ctx: BackendContext = { db, clock, sessions, hub, dev: settings.dev === true, dataDir: settings.dataDir, log };
+
+  const app = buildApp(ctx, settings);
+  const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
+  hub.attach(server);
+  // A client that opens a connection and never finishes its request must not hold it forever.
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 15_000;
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(settings.port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    await hub.close();
+    db.close();
+    throw error;
+  }
+
+  const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    ctx,
+    app,
+    close() {
+      closing ??= (async () => {
+        await hub.close();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}
+
+function buildApp(ctx: BackendContext, settings: ServerSettings): Hono {
+  const app = new Hono();
+  const dev = new Hono();
+
+  app.onError((error, c) => {
+    if (error instanceof HttpsError) return errorResponse(error);
+    if (error instanceof HTTPException && error.status < 500) {
+      return c.json({ error: { status: 'INVALID_ARGUMENT', message: error.message || 'Bad request' } }, error.status);
+    }
+    // The stack goes to the operator's log, never to the caller.
+    ctx.log(`${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
+    return c.json({ error: { status: 'INTERNAL', message: 'Internal error' } }, 500);
+  });
+
+  installCallableRoutes(app, ctx, settings.registry ?? functionRegistry, {
+    maxBodyBytes: settings.maxFunctionBodyBytes ?? FUNCTION_BODY_LIMIT_BYTES,
+  });
+  installMediaRoutes(app);
+  installPlugins({ app, dev, ctx });
+
+  if (ctx.dev) app.route('/dev', dev);
+  else app.all('/dev/*', (c) => c.json({ error: { status: 'NOT_FOUND', message: 'Dev endpoints are off; start with ZARVO_DEV=1' } }, 404));
+
+  installStaticApp(app, settings.distDir ?? DEFAULT_DIST_DIR);
+  return app;
+}

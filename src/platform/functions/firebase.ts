@@ -1,0 +1,62 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  connectFunctionsEmulator,
+  FunctionsError as SdkFunctionsError,
+  getFunctions,
+  httpsCallable,
+  type Functions,
+} from 'firebase/functions';
+import { CALL_TIMEOUT_MS, FunctionsError, type CallOptions, type FunctionsPort } from './functions_port';
+
+export const FUNCTIONS_REGION = 'us-central1';
+
+export interface FirebaseFunctionsOptions {
+  /** Points the client at an emulator-compatible server (the local backend in tests). */
+  emulator?: { host: string; port: number };
+  /** Tests shorten the call timeout; the app always runs with the default. */
+  timeoutMs?: number;
+}
+
+/** Cloud Functions for Firebase through the SDK's callable client. */
+export class FirebaseFunctionsAdapter implements FunctionsPort {
+  private readonly functions: Functions;
+  private readonly timeoutMs: number;
+
+  constructor(app: FirebaseApp, options: FirebaseFunctionsOptions = {}) {
+    this.functions = getFunctions(app, FUNCTIONS_REGION);
+    if (options.emulator) connectFunctionsEmulator(this.functions, options.emulator.host, options.emulator.port);
+    this.timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
+  }
+
+  async call(name: string, body?: Record<string, unknown>, options: CallOptions = {}): Promise<unknown> {
+    const callable = httpsCallable(this.functions, name, {
+      timeout: options.timeoutMs ?? this.timeoutMs,
+      limitedUseAppCheckTokens: false,
+    });
+    try {
+      const reply = await callable(body ?? null);
+      return reply.data;
+    } catch (error) {
+      throw error instanceof SdkFunctionsError ? fromSdkError(error) : error;
+    }
+  }
+}
+
+/**
+ * The SDK's error in our form. The web SDK writes its code as "functions/<code>"
+ * and suffixes the message of a reply-borne error with the HTTP status
+ * ("Not here [404]"), using the code or "Backend error status: ..." when the
+ * backend sent no message. The backend's message may be a translation key, so
+ * it is handed on exactly as sent, and "" when there was none, as the local
+ * adapter does.
+ */
+export function fromSdkError(error: SdkFunctionsError): FunctionsError {
+  const code = error.code.startsWith('functions/') ? error.code.slice('functions/'.length) : error.code;
+  let message = error.message;
+  const fromReply = /^([\s\S]*) \[\d+\]$/.exec(message);
+  if (fromReply) {
+    const text = fromReply[1] ?? '';
+    message = text === code || text.startsWith('Backend error status: ') ? '' : text;
+  }
+  return new FunctionsError(code, message, error.details);
+}

@@ -1,0 +1,41 @@
+import { backendKind } from '../backend_kind';
+import type { CallOptions, FunctionsPort } from './functions_port';
+import { LocalFunctionsAdapter } from './local';
+
+export { CALL_TIMEOUT_MS, FunctionsError } from './functions_port';
+export type { CallOptions, FunctionsPort } from './functions_port';
+
+/**
+ * The Firebase adapter loads on first use, behind a dynamic import, so the
+ * local build never carries the SDK.
+ */
+class LazyFirebaseFunctions implements FunctionsPort {
+  private adapter: Promise<FunctionsPort> | null = null;
+
+  call(name: string, body?: Record<string, unknown>, options?: CallOptions): Promise<unknown> {
+    if (!this.adapter) {
+      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+        ([{ FirebaseFunctionsAdapter }, { firebaseApp }]) => new FirebaseFunctionsAdapter(firebaseApp()),
+      );
+      // A failed load is not kept: the next call tries again.
+      loading.catch(() => {
+        if (this.adapter === loading) this.adapter = null;
+      });
+      this.adapter = loading;
+    }
+    return this.adapter.then((port) => port.call(name, body, options));
+  }
+}
+
+let active: FunctionsPort | null = null;
+
+/** The port of this build, chosen once from `VITE_BACKEND`. */
+export function functionsPort(): FunctionsPort {
+  active ??= backendKind() === 'firebase' ? new LazyFirebaseFunctions() : new LocalFunctionsAdapter();
+  return active;
+}
+
+/** Replaces the port (tests); null goes back to the build's own. */
+export function setFunctionsPort(port: FunctionsPort | null): void {
+  active = port;
+}

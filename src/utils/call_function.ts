@@ -1,0 +1,54 @@
+import { Result } from '../models/result/result';
+import { functionsPort, FunctionsError } from '../platform/functions';
+import { devLog } from './dev_log';
+import { formatValue } from './string_form';
+
+export interface CallFunctionOptions {
+  /** The data sent with the call; none sends no data. */
+  body?: Record<string, unknown>;
+  /** This caller's failure text, used only when the backend's error has no message. */
+  error?: string;
+}
+
+/**
+ * Calls a cloud function and hands back its reply as a plain map, or its
+ * failure as a text the screens can show. Only cloud-function errors become
+ * failures; anything else (a reply that is not a JSON object, a programming
+ * error) reaches the caller as it is.
+ */
+export async function callFunction(
+  name: string,
+  { body, error }: CallFunctionOptions = {},
+): Promise<Result<Record<string, unknown>>> {
+  let data: unknown;
+  try {
+    data = await functionsPort().call(name, body);
+  } catch (e) {
+    if (!(e instanceof FunctionsError)) throw e;
+    const fromDetails = messageInDetails(e.details);
+    // A message in the details is the backend's text for the player: expected, not worth a log line.
+    if (fromDetails !== null) return Result.failure(fromDetails);
+    devLog(e.toString(), { stack: e.stack });
+    return Result.failure(e.message || error || '');
+  }
+  return Result.success(copyReply(name, data));
+}
+
+function messageInDetails(details: unknown): string | null {
+  if (typeof details !== 'object' || details === null || Array.isArray(details)) return null;
+  if (!Object.hasOwn(details, 'message')) return null;
+  const message: unknown = (details as Record<string, unknown>).message;
+  if (message === null || message === undefined) return null;
+  return typeof message === 'string' ? message : formatValue(message);
+}
+
+/** A deep copy through JSON, so nothing of the transport's objects is shared. */
+function copyReply(name: string, data: unknown): Record<string, unknown> {
+  const text = data === undefined ? undefined : JSON.stringify(data);
+  const copy: unknown = text === undefined ? undefined : JSON.parse(text);
+  if (typeof copy !== 'object' || copy === null || Array.isArray(copy)) {
+    const kind = copy === null ? 'null' : Array.isArray(copy) ? 'a list' : typeof copy;
+    throw new TypeError(`The reply of "${name}" is not a JSON object (got ${kind})`);
+  }
+  return copy as Record<string, unknown>;
+}
