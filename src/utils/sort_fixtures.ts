@@ -58,14 +58,18 @@ export function sortFixturesFunc(fixtures: readonly Fixture[], now: Date = new D
 
   fixtures.forEach((fixture, index) => {
     if (!(fixture instanceof TeamFixture)) {
-      throw new ArgumentError(`Only team fixtures are sorted; found ${fixture.toString()} at ${index}`);
+      throw new ArgumentError(
+        `Only team fixtures are sorted; found ${fixture.toString()} at ${index}`,
+      );
     }
     const match = fixture.fixture;
     const group = groupOf(match);
     const kickOff = tryParseDateTime(match.date);
     const time = kickOff ? kickOff.getTime() : Number.NaN;
     if (!kickOff) {
-      devLog(`Fixture ${match.id} has an unreadable date ${JSON.stringify(match.date)}; it is listed last`);
+      devLog(
+        `Fixture ${match.id} has an unreadable date ${JSON.stringify(match.date)}; it is listed last`,
+      );
     } else if (!group.today && isSameLocalDay(kickOff, now) && isMatchScheduled(match, now, time)) {
       group.today = true;
     }

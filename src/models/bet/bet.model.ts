@@ -39,7 +39,10 @@ export interface BetModelFields {
   readonly tennisAwayTeam: readonly TennisPlayerData[];
 }
 
-export type BetModelInit = Pick<BetModelFields, 'team' | 'fixtureId' | 'fixtureTime' | 'betValue' | 'betTime'> &
+export type BetModelInit = Pick<
+  BetModelFields,
+  'team' | 'fixtureId' | 'fixtureTime' | 'betValue' | 'betTime'
+> &
   Partial<BetModelFields>;
 
 const tennisPlayer = asRecord(TennisPlayerData.fromJson);

@@ -134,7 +134,10 @@ export interface RaffleModelFields {
 
 /** The fields a raffle is ever changed in. */
 export type RaffleModelChanges = Partial<
-  Pick<RaffleModelFields, 'numberOfParticipants' | 'participants' | 'participatedTime' | 'status' | 'winner'>
+  Pick<
+    RaffleModelFields,
+    'numberOfParticipants' | 'participants' | 'participatedTime' | 'status' | 'winner'
+  >
 >;
 
 type RaffleModelInit = Omit<

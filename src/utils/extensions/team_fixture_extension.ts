@@ -39,7 +39,13 @@ export function isMatchScheduled(
   if (match.sport === 'top') return false;
   // The date is judged first, so a bad date is logged whatever the status.
   if (Number.isNaN(kickOff)) {
-    crashLog(String(new FormatException(`Invalid date format: ${JSON.stringify(match.date)} (fixture ${match.id})`)));
+    crashLog(
+      String(
+        new FormatException(
+          `Invalid date format: ${JSON.stringify(match.date)} (fixture ${match.id})`,
+        ),
+      ),
+    );
     return false;
   }
   const type = statusTypeOf(match);
@@ -62,7 +68,8 @@ export function matchHasOdds(match: TeamFixtureModel): boolean {
  * crash-reporting line for a status or date the app cannot read.
  */
 export const TeamFixtureExtension = Object.freeze({
-  isScheduled: (fixture: TeamFixture, now?: Date): boolean => isMatchScheduled(fixture.fixture, now),
+  isScheduled: (fixture: TeamFixture, now?: Date): boolean =>
+    isMatchScheduled(fixture.fixture, now),
   isInPlay: (fixture: TeamFixture): boolean => isMatchInPlay(fixture.fixture),
   hasOdds: (fixture: TeamFixture): boolean => matchHasOdds(fixture.fixture),
 });
