@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguageCode } from '../theme/app_language';
+import { DialogUtils } from '../utils/dialog_utils';
+import { NavigationService, rootNavigator } from '../utils/navigation_service';
+import { MyPopUp, showPopUp } from '../widgets/my_popup';
+import { Navigator, useBackGuard } from './navigator';
+
+afterEach(() => {
+  cleanup();
+  setCurrentLanguageCode(null);
+});
+
+const topRoute = () => document.querySelector<HTMLElement>('[data-top="true"]');
+
+function Screen({ label, busy = false, onMount }: { label: string; busy?: boolean; onMount?: () => void }) {
+  useBackGuard(() => !busy);
+  useEffect(() => onMount?.(), [onMount]);
+  return <p>{label}</p>;
+}
+
+describe('Navigator', () => {
+  it('draws the stack with only the top route taking input', () => {
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    expect(topRoute()?.getAttribute('data-route')).toBe('/');
+    act(() => void NavigationService.push(<Screen label="home" />, 'home'));
+    expect(topRoute()?.getAttribute('data-route')).toBe('home');
+    expect(document.querySelector('[data-route="/"]')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it('MyPopUp answers true for okay, false for cancel; a tap on the barrier does not close it', async () => {
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showPopUp({ message: 'Sure?', showCancel: true });
+    });
+    fireEvent.click(document.querySelector('[data-barrier="true"]')!);
+    expect(screen.getByTestId('my-popup')).toBeTruthy();
+    expect(rootNavigator.currentRoute()).toBe('unknown');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
+    });
+    await expect(answer).resolves.toBe(false);
+
+    act(() => {
+      answer = DialogUtils.showDialog<boolean>(<MyPopUp message="Saved" />);
+    });
+    const top = within(topRoute()!);
+    expect(top.queryByRole('button', { name: 'cancel' })).toBeNull();
+    act(() => {
+      fireEvent.click(top.getByRole('button', { name: 'okay' }));
+    });
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('a plain dialog closes on a tap outside it, answering nothing', async () => {
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = DialogUtils.showPlainDialog(<p>copied</p>);
+    });
+    act(() => {
+      fireEvent.click(document.querySelector('[data-top="true"] [data-barrier="true"]')!);
+    });
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('the browser back pops the top route unless the screen blocks it', () => {
+    render(<Navigator initialRoute={<Screen label="splash" />} />);
+    act(() => void NavigationService.push(<Screen label="verify" busy />, 'verification'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(rootNavigator.currentRoute()).toBe('verification');
+    act(() => void NavigationService.push(<Screen label="details" />, 'AccountDetailsScreen'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(rootNavigator.currentRoute()).toBe('verification');
+  });
+
+  it('a language change redraws the screens without opening them again', () => {
+    const mounted = vi.fn();
+    render(<Navigator initialRoute={<Screen label="splash" onMount={mounted} />} browserBack={false} />);
+    act(() => setCurrentLanguageCode('ar'));
+    expect(mounted).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,203 @@
+/**
+ * The root navigator's view: every route of the stack, bottom first, each in
+ * its own layer with its opening and closing animation. Only the top route
+ * takes input. Pages fade; dialogs drop in over a dim barrier.
+ */
+import {
+  Component,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { currentLanguageCode, onLanguageChange } from '../theme/app_language';
+import { bounceOut, easeInOutBack, easeOut } from '../theme/curves';
+import { useTween } from '../theme/use_tween';
+import {
+  INITIAL_ROUTE_NAME,
+  rootNavigator,
+  type NavigatorStore,
+  type RouteEntry,
+  type RouteHandle,
+} from '../utils/navigation_service';
+import { installBrowserBack } from './browser_back';
+import { recordUncaughtError } from './crash_handler';
+
+interface RouteInfo extends RouteHandle {
+  readonly name: string | null;
+  readonly store: NavigatorStore;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route of the view that asks (for `removeUntil` and back guards); null outside a route. */
+export function useRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the view's route is the top one. */
+export function useIsTopRoute(): boolean {
+  const route = useRoute();
+  const store = route?.store ?? rootNavigator;
+  return useSyncExternalStore(store.subscribe, () => route !== null && store.isTop(route.id));
+}
+
+/**
+ * Refuses the system back (the browser's back button) while `canGoBack` says
+ * no, e.g. while the screen's view model is busy. The latest function is used.
+ */
+export function useBackGuard(canGoBack: () => boolean): void {
+  const route = useRoute();
+  const latest = useRef(canGoBack);
+  useLayoutEffect(() => {
+    latest.current = canGoBack;
+  });
+  useEffect(() => {
+    if (route === null) return;
+    return route.store.addBackGuard(route.id, () => latest.current());
+  }, [route]);
+}
+
+/** One broken screen must not blank the app: it is reported and drawn empty. */
+class RouteErrorBoundary extends Component<{ name: string | null; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    recordUncaughtError(error, { stack: info.componentStack ?? undefined, reason: `render of ${this.props.name ?? 'dialog'}` });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+function RouteLayer({ entry, isTop, store, language }: { entry: RouteEntry; isTop: boolean; store: NavigatorStore; language: string | null }) {
+  const t = useTween(entry.phase === 'exiting' ? 0 : 1, entry.durationMs, 0);
+  const info = useMemo<RouteInfo>(() => ({ id: entry.id, name: entry.name, store }), [entry.id, entry.name, store]);
+  // A fresh element on a language change redraws the screen without remounting it.
+  const child = useMemo(
+    () => {
+      void language;
+      return isValidElement(entry.element) ? cloneElement(entry.element) : entry.element;
+    },
+    [entry.element, language],
+  );
+  const content = (
+    <RouteContext.Provider value={info}>
+      <RouteErrorBoundary name={entry.name}>{child}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const interactive = isTop && entry.phase === 'active';
+  const common = {
+    'data-route': entry.name ?? undefined,
+    'data-route-kind': entry.kind,
+    'data-top': interactive ? 'true' : 'false',
+    inert: !interactive,
+  };
+  const dismiss = () => {
+    if (entry.barrierDismissible) store.popRoute(entry.id);
+  };
+
+  if (entry.kind === 'page') {
+    return (
+      <div {...common} style={{ ...layerStyle, opacity: t, pointerEvents: interactive ? undefined : 'none' }}>
+        {content}
+      </div>
+    );
+  }
+
+  const barrierOpacity = entry.kind === 'dialog' ? 0.6 : 0.54;
+  const barrier = (
+    <div
+      data-barrier="true"
+      aria-hidden="true"
+      onClick={dismiss}
+      style={{ ...layerStyle, background: `rgba(0, 0, 0, ${barrierOpacity * t})` }}
+    />
+  );
+
+  if (entry.kind === 'sheet') {
+    return (
+      <div {...common} style={layerStyle}>
+        {barrier}
+        <div style={{ ...centred, alignItems: 'flex-end' }}>
+          <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', width: '100%', transform: `translateY(${(1 - easeOut(t)) * 100}%)` }}>
+            {content}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  const dialogStyle: CSSProperties =
+    entry.kind === 'dialog'
+      ? { opacity: t, transform: `translateY(${(easeInOutBack(t) - 1) * 200}px)` }
+      : { opacity: easeOut(t) };
+  const innerStyle: CSSProperties =
+    entry.kind === 'dialog' ? { transform: `translateY(${(bounceOut(t) - 1) * 500}px)` } : {};
+  return (
+    <div {...common} style={layerStyle}>
+      {barrier}
+      <div style={{ ...centred, ...dialogStyle }}>
+        <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', ...innerStyle }}>
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface NavigatorProps {
+  /** The first screen, under the initial route name "/". */
+  initialRoute: ReactNode;
+  initialName?: string;
+  store?: NavigatorStore;
+  /** Map the browser's back button to the system back (off in tests that drive history themselves). */
+  browserBack?: boolean;
+}
+
+export function Navigator({ initialRoute, initialName = INITIAL_ROUTE_NAME, store = rootNavigator, browserBack = true }: NavigatorProps) {
+  const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const language = useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);
+  const first = useRef(initialRoute);
+
+  useLayoutEffect(() => {
+    store.attach(first.current, initialName);
+    return () => store.detach();
+  }, [store, initialName]);
+
+  useEffect(() => {
+    if (!browserBack || typeof window === 'undefined') return;
+    return installBrowserBack(store, window);
+  }, [store, browserBack]);
+
+  const topId = store.top?.id;
+  return (
+    <div className="zarvo-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {snapshot.layers.map((entry) => (
+        <RouteLayer key={entry.id} entry={entry} isTop={entry.id === topId} store={store} language={language} />
+      ))}
+    </div>
+  );
+}

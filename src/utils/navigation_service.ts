@@ -1,0 +1,361 @@
+/**
+ * The app's one navigator: a stack of routes shared by pages and dialogs.
+ * Screens are pushed as views with a route name; the name is also the current
+ * screen (`currentRoute`) and the analytics screen name. Dialogs are routes
+ * without a name, so the current route reads "unknown" while one is open.
+ *
+ * A pushed route's promise resolves when it is popped, with the popped value,
+ * or with undefined when it is removed by a clearing push or a replacement.
+ * The view of a popped route stays drawn for its closing fade and is then
+ * dropped, so its own clean-up runs after the fade.
+ *
+ * Every operation does nothing, and resolves with undefined, while no
+ * `<Navigator>` is mounted.
+ */
+import type { ReactNode } from 'react';
+import { reportUncaught } from './dev_log';
+
+export type RouteKind = 'page' | 'dialog' | 'plainDialog' | 'sheet';
+export type RoutePhase = 'active' | 'exiting' | 'removed';
+
+/** One route as the navigator draws it. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  /** Length of the opening and of the closing animation. */
+  readonly durationMs: number;
+  /** Whether a tap on the barrier closes it (dialogs and sheets). */
+  readonly barrierDismissible: boolean;
+  readonly phase: RoutePhase;
+}
+
+/** A view's handle on its own route (the "context" of `removeUntil`). */
+export interface RouteHandle {
+  readonly id: number;
+}
+
+export type RouteEventType = 'push' | 'pop' | 'replace' | 'remove';
+
+export interface RouteEvent {
+  readonly type: RouteEventType;
+  /** The route pushed, popped, replaced or removed. */
+  readonly route: RouteEntry;
+  /** For push and replace: the route it now covers; for pop: the route now on top. */
+  readonly previous: RouteEntry | null;
+}
+
+export interface PushOptions {
+  /** Replaces the 200 ms of both the opening and the closing fade. */
+  duration?: number;
+}
+
+/** Whether the system back may close the route; a screen refuses while it is busy. */
+export type BackGuard = () => boolean;
+
+export const DEFAULT_TRANSITION_MS = 200;
+export const INITIAL_ROUTE_NAME = '/';
+export const UNKNOWN_ROUTE = 'unknown';
+
+interface Layer {
+  entry: RouteEntry;
+  resolve: (value: unknown) => void;
+  guards: Set<BackGuard>;
+}
+
+export interface NavigatorSnapshot {
+  /** Every route that is drawn, bottom first: the stack plus the ones closing. */
+  readonly layers: readonly RouteEntry[];
+}
+
+const EMPTY: NavigatorSnapshot = Object.freeze({ layers: Object.freeze([]) as readonly RouteEntry[] });
+
+export interface RouteOptions {
+  name: string | null;
+  kind: RouteKind;
+  durationMs?: number;
+  barrierDismissible?: boolean;
+}
+
+export class NavigatorStore {
+  private attached = false;
+  private layers: Layer[] = [];
+  private snapshotValue: NavigatorSnapshot = EMPTY;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly routeListeners = new Set<(event: RouteEvent) => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  // ---- mounting -------------------------------------------------------------
+
+  get isAttached(): boolean {
+    return this.attached;
+  }
+
+  /** Mounts the root with its first screen. A second attach while mounted changes nothing. */
+  attach(initial: ReactNode, name: string = INITIAL_ROUTE_NAME): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.layers = [this.makeLayer(initial, { name, kind: 'page' }, () => {})];
+    this.changed();
+  }
+
+  /** Unmounts the root: every waiting caller gets undefined. */
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    const layers = this.layers;
+    this.layers = [];
+    this.changed();
+    for (const layer of layers) layer.resolve(undefined);
+  }
+
+  // ---- reading --------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = (): NavigatorSnapshot => this.snapshotValue;
+
+  /** Reports pushes, pops, replacements and removals (the analytics observer). */
+  onRouteEvent(listener: (event: RouteEvent) => void): () => void {
+    this.routeListeners.add(listener);
+    return () => {
+      this.routeListeners.delete(listener);
+    };
+  }
+
+  /** The routes of the stack, bottom first, without the ones closing. */
+  get stack(): readonly RouteEntry[] {
+    return this.active().map((layer) => layer.entry);
+  }
+
+  get top(): RouteEntry | null {
+    return this.active().at(-1)?.entry ?? null;
+  }
+
+  /** The top route's name; "unknown" for a dialog, or before the navigator is mounted. */
+  currentRoute(): string {
+    return this.top?.name ?? UNKNOWN_ROUTE;
+  }
+
+  isTop(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  // ---- opening --------------------------------------------------------------
+
+  push<T = unknown>(element: ReactNode, name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(element, { name, kind: 'page', durationMs: options.duration });
+  }
+
+  /** Pushes a route of any kind; dialogs and sheets come through here. */
+  open<T = unknown>(element: ReactNode, options: RouteOptions): Promise<T | undefined> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top;
+      const layer = this.makeLayer(element, options, resolve as (value: unknown) => void);
+      this.layers.push(layer);
+      this.changed();
+      this.emit({ type: 'push', route: layer.entry, previous });
+    });
+  }
+
+  /** Pushes the screen and removes every other route, so that it is the only one. */
+  pushUntil<T = unknown>(element: ReactNode, name: string, options: PushOptions = {}): Promise<T | undefined> {
+    if (!this.attached) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top;
+      const removed = this.active();
+      const layer = this.makeLayer(element, { name, kind: 'page', durationMs: options.duration }, resolve as (value: unknown) => void);
+      for (const old of removed) old.entry = { ...old.entry, phase: 'removed' };
+      this.layers.push(layer);
+      this.changed();
+      this.emit({ type: 'push', route: layer.entry, previous });
+      // The covered routes stay drawn beneath the new one until it has faded in.
+      this.later(layer.entry.durationMs, () => this.drop(removed));
+      for (const old of removed) {
+        old.resolve(undefined);
+        this.emit({ type: 'remove', route: old.entry, previous: null });
+      }
+    });
+  }
+
+  /** Replaces the top route by the screen; the replaced route's caller gets undefined. */
+  pushReplacement<T = unknown>(element: ReactNode, name: string, options: PushOptions = {}): Promise<T | undefined> {
+    if (!this.attached) return Promise.resolve(undefined);
+    const old = this.active().at(-1);
+    if (old === undefined) return this.push<T>(element, name, options);
+    return new Promise<T | undefined>((resolve) => {
+      const layer = this.makeLayer(element, { name, kind: 'page', durationMs: options.duration }, resolve as (value: unknown) => void);
+      old.entry = { ...old.entry, phase: 'removed' };
+      this.layers.push(layer);
+      this.changed();
+      this.emit({ type: 'replace', route: layer.entry, previous: old.entry });
+      this.later(layer.entry.durationMs, () => this.drop([old]));
+      old.resolve(undefined);
+    });
+  }
+
+  // ---- closing --------------------------------------------------------------
+
+  /**
+   * Pops the top route, handing `result` to whoever awaits it. The last route
+   * is never popped: the app would be left without a screen.
+   */
+  back(result?: unknown): boolean {
+    const active = this.active();
+    const top = active.at(-1);
+    if (top === undefined || active.length < 2) return false;
+    this.popLayer(top, result);
+    return true;
+  }
+
+  /** Pops the given route when it is on top (a barrier tap closes only its own dialog). */
+  popRoute(id: number, result?: unknown): boolean {
+    const active = this.active();
+    const top = active.at(-1);
+    if (top === undefined || top.entry.id !== id || active.length < 2) return false;
+    this.popLayer(top, result);
+    return true;
+  }
+
+  /**
+   * The system back (the browser's back button): refused while the top route
+   * has a guard that says no, and on the last route, which the platform then
+   * handles (leaving the app).
+   */
+  maybeBack(): boolean {
+    const top = this.active().at(-1);
+    if (top === undefined) return false;
+    for (const guard of top.guards) {
+      let allowed = false;
+      try {
+        allowed = guard();
+      } catch (error) {
+        reportUncaught(error);
+      }
+      if (!allowed) return false;
+    }
+    return this.back();
+  }
+
+  /**
+   * From the view's own route, pops routes until the one named `name` is on
+   * top. Nothing happens when the view's route is the only one, or when no
+   * route below it has that name (popping everything would leave no screen).
+   */
+  removeUntil(route: RouteHandle | null | undefined, name: string): void {
+    const active = this.active();
+    if (route === null || route === undefined || active.length < 2) return;
+    const own = active.findIndex((layer) => layer.entry.id === route.id);
+    if (own < 0) return;
+    let target = -1;
+    for (let i = active.length - 1; i >= 0; i--) {
+      if (active[i]?.entry.name === name) {
+        target = i;
+        break;
+      }
+    }
+    if (target < 0) return;
+    for (let i = active.length - 1; i > target; i--) {
+      const layer = active[i];
+      if (layer !== undefined) this.popLayer(layer, undefined);
+    }
+  }
+
+  /** Registers a guard of the system back for a route; returns its removal. */
+  addBackGuard(routeId: number, guard: BackGuard): () => void {
+    const layer = this.layers.find((l) => l.entry.id === routeId);
+    if (layer === undefined) return () => {};
+    layer.guards.add(guard);
+    return () => {
+      layer.guards.delete(guard);
+    };
+  }
+
+  // ---- internals ------------------------------------------------------------
+
+  private active(): Layer[] {
+    return this.layers.filter((layer) => layer.entry.phase === 'active');
+  }
+
+  private makeLayer(element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void): Layer {
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: options.name,
+      kind: options.kind,
+      element,
+      durationMs: options.durationMs ?? DEFAULT_TRANSITION_MS,
+      barrierDismissible: options.barrierDismissible ?? false,
+      phase: 'active',
+    };
+    return { entry, resolve, guards: new Set() };
+  }
+
+  private popLayer(layer: Layer, result: unknown): void {
+    layer.entry = { ...layer.entry, phase: 'exiting' };
+    this.changed();
+    this.emit({ type: 'pop', route: layer.entry, previous: this.top });
+    this.later(layer.entry.durationMs, () => this.drop([layer]));
+    layer.resolve(result);
+  }
+
+  private drop(layers: readonly Layer[]): void {
+    const before = this.layers.length;
+    this.layers = this.layers.filter((layer) => !layers.includes(layer));
+    if (this.layers.length !== before) this.changed();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private changed(): void {
+    this.snapshotValue = Object.freeze({ layers: Object.freeze(this.layers.map((layer) => layer.entry)) });
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private emit(event: RouteEvent): void {
+    for (const listener of [...this.routeListeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
+  }
+}
+
+/** The root navigator of the app. */
+export const rootNavigator = new NavigatorStore();
+
+/** Opening, replacing and closing screens; every operation works on the root navigator. */
+export const NavigationService = Object.freeze({
+  push: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) => rootNavigator.push<T>(element, name, options),
+  pushUntil: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) =>
+    rootNavigator.pushUntil<T>(element, name, options),
+  pushReplacement: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) =>
+    rootNavigator.pushReplacement<T>(element, name, options),
+  /** Pops the top route, handing `result` to whoever awaits it. */
+  back: (result?: unknown): void => {
+    rootNavigator.back(result);
+  },
+  /** `back` without a result, to hand out as a button action (a click event is no result). */
+  backAction: (): void => {
+    rootNavigator.back();
+  },
+  removeUntil: (route: RouteHandle | null | undefined, name: string): void => rootNavigator.removeUntil(route, name),
+  currentRoute: (): string => rootNavigator.currentRoute(),
+});
