@@ -33,8 +33,11 @@ export function installCallableRoutes(
 
   const limit = bodyLimit({
     maxSize: maxBodyBytes,
+    // The unread rest of the body makes the connection unusable for a next request.
     onError: () =>
-      errorResponse(new HttpsError('INVALID_ARGUMENT', `Request body is larger than ${maxBodyBytes} bytes`, undefined, 413)),
+      errorResponse(new HttpsError('INVALID_ARGUMENT', `Request body is larger than ${maxBodyBytes} bytes`, undefined, 413), {
+        Connection: 'close',
+      }),
   });
   const handle = (c: Context) => callFunction(c, ctx, registry);
   for (const base of ['/functions', EMULATOR_FUNCTIONS_PATH]) {

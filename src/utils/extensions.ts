@@ -46,7 +46,7 @@ function getPadding(): EdgeInsets {
 function isLTR(element?: Element | null): boolean {
   if (typeof document === 'undefined') return true;
   const at = element ?? document.documentElement;
-  const dir = at.closest('[dir]')?.getAttribute('dir') ?? document.dir;
+  const dir = at.closest('[dir]')?.getAttribute('dir') ?? document.dir ?? '';
   return dir.toLowerCase() !== 'rtl';
 }
 

@@ -1,0 +1,159 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { FunctionRegistry } from './functions/registry';
+import { startServer, type RunningServer } from './server';
+
+const tempDirs: string[] = [];
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  tempDirs.push(dir);
+  return dir;
+}
+
+afterAll(() => tempDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+describe('callable functions', () => {
+  let server: RunningServer;
+  let token: string;
+  const registry = new FunctionRegistry();
+  registry.define('placeForTest', {
+    auth: 'required',
+    body: z.object({ fixtureId: z.string(), betAmount: z.number().int().positive() }),
+    handler: (ctx, body) => ({ uid: ctx.uid, stake: body.betAmount }),
+  });
+  registry.define('crashForTest', {
+    auth: 'optional',
+    handler: () => {
+      throw new Error('secret internals at /srv/app.ts:12');
+    },
+  });
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, dataDir: tempDir('zarvo-srv-'), registry, log: () => {} });
+    token = server.ctx.sessions.createSession('uid-7');
+  });
+  afterAll(() => server.close());
+
+  const post = (pathname: string, body: string, headers: Record<string, string> = {}) =>
+    fetch(new URL(pathname, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
+      body,
+    });
+
+  it('answers a good call on both paths', async () => {
+    for (const base of ['/functions', '/demo-zarvo/us-central1']) {
+      const res = await post(`${base}/placeForTest`, JSON.stringify({ data: { fixtureId: 'f1', betAmount: 20 } }));
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({ result: { uid: 'uid-7', stake: 20 } });
+    }
+  });
+
+  const good = JSON.stringify({ data: { fixtureId: 'f1', betAmount: 20 } });
+  it.each<[string, () => Promise<Response>, number, string, string]>([
+    ['malformed JSON', () => post('/functions/placeForTest', '{"data": {'), 400, 'INVALID_ARGUMENT', 'not valid JSON'],
+    ['no data field', () => post('/functions/placeForTest', '{"fixtureId":"f1"}'), 400, 'INVALID_ARGUMENT', '"data"'],
+    ['a JSON list', () => post('/functions/placeForTest', '[1]'), 400, 'INVALID_ARGUMENT', '"data"'],
+    ['a wrong type', () => post('/functions/placeForTest', JSON.stringify({ data: { fixtureId: 'f1', betAmount: '20' } })), 400, 'INVALID_ARGUMENT', 'betAmount'],
+    ['not JSON at all', () => post('/functions/placeForTest', good, { 'Content-Type': 'text/plain' }), 400, 'INVALID_ARGUMENT', 'application/json'],
+    ['an unknown function', () => post('/functions/nope', good), 404, 'NOT_FOUND', 'nope'],
+    ['a name that is no function name', () => post('/functions/..%2F..%2Fetc', good), 404, 'NOT_FOUND', 'does not exist'],
+    ['a huge body', () => post('/functions/placeForTest', JSON.stringify({ data: { pad: 'x'.repeat(1024 * 1024 + 1) } })), 413, 'INVALID_ARGUMENT', 'larger'],
+    ['no token', () => post('/functions/placeForTest', good, { Authorization: '' }), 401, 'UNAUTHENTICATED', 'signed in'],
+    ['a garbage token', () => post('/functions/placeForTest', good, { Authorization: 'Bearer ???' }), 401, 'UNAUTHENTICATED', 'not valid'],
+    ['an unknown token', () => post('/functions/placeForTest', good, { Authorization: `Bearer ${'A'.repeat(43)}` }), 401, 'UNAUTHENTICATED', 'not valid'],
+    ['a GET', () => fetch(new URL('/functions/placeForTest', server.url)), 405, 'INVALID_ARGUMENT', 'GET'],
+    ['a handler that crashes', () => post('/functions/crashForTest', '{"data":null}'), 500, 'INTERNAL', 'Internal error'],
+    ['an unknown backend path', () => fetch(new URL('/storage/nothing/here', server.url)), 404, 'NOT_FOUND', '/storage/nothing/here'],
+  ])('%s gets a clear JSON error', async (_label, send, status, errorStatus, messagePart) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = (await res.json()) as { error: { status: string; message: string } };
+    expect(body.error.status).toBe(errorStatus);
+    expect(body.error.message).toContain(messagePart);
+    expect(JSON.stringify(body)).not.toContain('/srv/app.ts');
+    // and the server is still there for the next caller
+    expect((await post('/functions/placeForTest', good)).status).toBe(200);
+  });
+
+  it('answers the CORS preflight of the emulator path', async () => {
+    const res = await fetch(new URL('/demo-zarvo/us-central1/placeForTest', server.url), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+  });
+
+  it('serves the preset pictures and refuses other names', async () => {
+    const svg = await fetch(new URL('/media/avatars/avatar_03.svg', server.url));
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await svg.text()).toMatch(/^<svg /);
+    expect((await fetch(new URL('/media/avatars/avatar_99.svg', server.url))).status).toBe(404);
+  });
+});
+
+describe('dev clock', () => {
+  it.each([false, true])('with dev mode %s', async (dev) => {
+    const server = await startServer({ port: 0, dataDir: tempDir('zarvo-clock-'), dev, log: () => {} });
+    try {
+      const move = (body: unknown) =>
+        fetch(new URL('/dev/clock', server.url), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const before = server.ctx.clock.nowMs();
+      const res = await move({ set: '2030-01-02T03:04:05+01:00' });
+      if (!dev) {
+        expect(res.status).toBe(404);
+        expect(await res.json()).toMatchObject({ error: { status: 'NOT_FOUND' } });
+        expect(server.ctx.clock.nowMs() - before).toBeLessThan(60_000);
+        return;
+      }
+      expect(res.status).toBe(200);
+      expect(server.ctx.clock.now().toISOString().slice(0, 16)).toBe('2030-01-02T02:04');
+      await move({ advanceMs: 86_400_000 });
+      expect(server.ctx.clock.now().toISOString().slice(0, 10)).toBe('2030-01-03');
+      for (const bad of [{ set: '2030-01-02T03:04:05' }, { advanceMs: 'soon' }, { set: 1, advanceMs: 2 }]) {
+        expect((await move(bad)).status).toBe(400);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the built app', () => {
+  it('serves files, falls back to index.html for screens, and explains a missing build', async () => {
+    const distDir = tempDir('zarvo-dist-');
+    mkdirSync(path.join(distDir, 'assets'));
+    writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log(1)');
+    const server = await startServer({ port: 0, dataDir: tempDir('zarvo-app-'), distDir, log: () => {} });
+    try {
+      const get = (p: string) => fetch(new URL(p, server.url));
+      const missing = await get('/');
+      expect(missing.status).toBe(503);
+      expect(await missing.text()).toContain('npm run build');
+
+      writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Zarvo</title>');
+      expect(await (await get('/')).text()).toContain('<title>Zarvo</title>');
+      expect(await (await get('/home/levels')).text()).toContain('<title>Zarvo</title>');
+      const js = await get('/assets/app.js');
+      expect(js.headers.get('content-type')).toMatch(/javascript/);
+      expect((await get('/assets/../../etc/passwd')).headers.get('content-type')).not.toMatch(/javascript/);
+      expect((await get('/ws/other')).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
