@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { BACKEND_KIND } from '../backend_kind';
 import type { CallOptions, FunctionsPort } from './functions_port';
 import { LocalFunctionsAdapter } from './local';
 
@@ -31,7 +31,7 @@ let active: FunctionsPort | null = null;
 
 /** The port of this build, chosen once from `VITE_BACKEND`. */
 export function functionsPort(): FunctionsPort {
-  active ??= backendKind() === 'firebase' ? new LazyFirebaseFunctions() : new LocalFunctionsAdapter();
+  active ??= BACKEND_KIND === 'firebase' ? new LazyFirebaseFunctions() : new LocalFunctionsAdapter();
   return active;
 }
 
