@@ -4,8 +4,8 @@ import { PhoneNumber } from './phone_number';
 import { PhoneNumberUtil } from './phone_number_util';
 
 let restore: (() => void) | null = null;
-function usePlatform(platform: ScriptedPhoneNumberPlatform): ScriptedPhoneNumberPlatform {
-  restore = PhoneNumberUtil.usePlatform(platform);
+function withPlatform(platform: ScriptedPhoneNumberPlatform): ScriptedPhoneNumberPlatform {
+  restore = PhoneNumberUtil.replacePlatform(platform);
   return platform;
 }
 afterEach(() => {
@@ -35,7 +35,7 @@ describe('PhoneNumber', () => {
   });
 
   it('normalises in the given code when the library knows no region', async () => {
-    const platform = usePlatform(
+    const platform = withPlatform(
       new ScriptedPhoneNumberPlatform((method) =>
         method === 'getRegionInfo' ? null : '+971501234567',
       ),
@@ -57,7 +57,7 @@ describe('PhoneNumber', () => {
     ['at most one white-space character', '+971  50', ' 50'],
     ['only at the start', '50 971 4567', '50 971 4567'],
   ])('strips %s from the formatted number', async (_label, formatted, shown) => {
-    usePlatform(
+    withPlatform(
       new ScriptedPhoneNumberPlatform((method) => {
         if (method === 'getRegionInfo') return { regionCode: '971', isoCode: 'AE' };
         return method === 'formatAsYouType' ? formatted : '+971501234567';
@@ -73,7 +73,7 @@ describe('PhoneNumber', () => {
 
 describe('PhoneNumberUtil', () => {
   it('does not ask the library about a single character', async () => {
-    const platform = usePlatform(new ScriptedPhoneNumberPlatform(() => true));
+    const platform = withPlatform(new ScriptedPhoneNumberPlatform(() => true));
     expect(await PhoneNumberUtil.isValidNumber({ phoneNumber: '5', isoCode: 'AE' })).toBe(false);
     expect(platform.calls).toHaveLength(0);
     expect(await PhoneNumberUtil.isValidNumber({ phoneNumber: '50', isoCode: 'AE' })).toBe(true);
@@ -81,7 +81,7 @@ describe('PhoneNumberUtil', () => {
   });
 
   it('counts a failing validity check as invalid, but lets other failures through', async () => {
-    usePlatform(
+    withPlatform(
       new ScriptedPhoneNumberPlatform(() => {
         throw new Error('library down');
       }),
@@ -94,7 +94,7 @@ describe('PhoneNumberUtil', () => {
   });
 
   it('copies the region answer field by field, leaving out what is missing or not a text', async () => {
-    usePlatform(new ScriptedPhoneNumberPlatform(() => ({ regionCode: '971', isoCode: 7 })));
+    withPlatform(new ScriptedPhoneNumberPlatform(() => ({ regionCode: '971', isoCode: 7 })));
     const info = await PhoneNumberUtil.getRegionInfo({
       phoneNumber: '+971501234567',
       isoCode: 'AE',

@@ -11,7 +11,7 @@ function text(value: unknown): string | null {
 /** The component's one way to the phone-number library. */
 export const PhoneNumberUtil = {
   /** Replaces the library (tests use a scripted one); returns a function that restores the previous one. */
-  usePlatform(next: PhoneNumberPlatform): () => void {
+  replacePlatform(next: PhoneNumberPlatform): () => void {
     const previous = platform;
     platform = next;
     return () => {
