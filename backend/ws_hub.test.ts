@@ -126,6 +126,20 @@ describe('WsHub', () => {
     expect(server.ctx.hub.publish('rtdb:users/alice', { coinBalance: 5 })).toBe(0);
   });
 
+  it('turns a connection into a guest once its session has ended', async () => {
+    const token = server.ctx.sessions.createSession('carol');
+    const carol = await connect(`?token=${token}`);
+    await carol.next();
+    server.ctx.hub.registerTopic('rtdb:carol', { authorize: (_topic, uid) => uid === 'carol' });
+    carol.send({ op: 'sub', topic: 'rtdb:carol' });
+    await carol.next();
+
+    server.ctx.sessions.deleteSession(token);
+    server.ctx.hub.revalidate();
+    expect(await carol.next()).toEqual({ op: 'auth', uid: null });
+    expect(server.ctx.hub.publish('rtdb:carol', 1)).toBe(0);
+  });
+
   it('answers garbage with an error and keeps the connection', async () => {
     const client = await connect('?token=not-a-real-token-at-all-000000');
     expect(await client.next()).toMatchObject({ op: 'error', code: 'unauthenticated' });

@@ -52,6 +52,7 @@ type ClientMessage = z.infer<typeof CLIENT_MESSAGE>;
 interface Client {
   readonly socket: WebSocket;
   uid: string | null;
+  token: string | null;
   readonly topics: Set<string>;
   alive: boolean;
 }
@@ -108,6 +109,21 @@ export class WsHub {
     });
   }
 
+  /**
+   * Checks every signed-in connection's token again, after sessions ended
+   * (sign-out, account deletion): a connection whose token no longer signs
+   * anyone in becomes a guest and loses its topics.
+   */
+  revalidate(): void {
+    for (const client of this.clients) {
+      if (client.token === null || this.resolveToken(client.token) === client.uid) continue;
+      client.topics.clear();
+      client.uid = null;
+      client.token = null;
+      this.reply(client, { op: 'auth', uid: null });
+    }
+  }
+
   async close(): Promise<void> {
     clearInterval(this.heartbeat);
     for (const client of this.clients) client.socket.terminate();
@@ -116,7 +132,7 @@ export class WsHub {
   }
 
   private onConnection(socket: WebSocket, request: IncomingMessage): void {
-    const client: Client = { socket, uid: null, topics: new Set(), alive: true };
+    const client: Client = { socket, uid: null, token: null, topics: new Set(), alive: true };
     this.clients.add(client);
     socket.on('pong', () => (client.alive = true));
     socket.on('close', () => this.clients.delete(client));
@@ -171,6 +187,7 @@ export class WsHub {
     // What was allowed to the previous identity is not allowed to the new one.
     if (uid !== client.uid) client.topics.clear();
     client.uid = uid;
+    client.token = uid === null ? null : token;
     this.reply(client, { op: 'auth', uid });
   }
 
