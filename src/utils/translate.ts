@@ -47,7 +47,10 @@ export function canonicalLanguage(tag: string): string | null {
  * device's language matched by its language part (so regional variants count),
  * else English.
  */
-export function resolveStartLanguage(kept: string | null, deviceLanguages: readonly string[]): LanguageCode {
+export function resolveStartLanguage(
+  kept: string | null,
+  deviceLanguages: readonly string[],
+): LanguageCode {
   if (kept !== null) {
     const code = canonicalLanguage(kept);
     if (isSupportedLanguage(code)) return code;
@@ -122,7 +125,8 @@ function readKept(storage: Pick<Storage, 'getItem'> | null): string | null {
  */
 export async function initLocalization(options: LocalizationOptions = {}): Promise<LanguageCode> {
   const storage = options.storage === undefined ? defaultStorage() : options.storage;
-  const root = options.root === undefined ? (globalThis.document?.documentElement ?? null) : options.root;
+  const root =
+    options.root === undefined ? (globalThis.document?.documentElement ?? null) : options.root;
   const deviceLanguages = options.deviceLanguages ?? globalThis.navigator?.languages ?? [];
   state = { loader: options.loader ?? fetchTranslations, storage, root, loaded: new Set() };
 

@@ -1,4 +1,5 @@
 import { useState, type Ref } from 'react';
+import { translate } from '../../../utils/translate';
 import type { Country } from '../models/country_model';
 import { TestHelper } from '../utils/test/test_helper';
 import { Utils } from '../utils/util';
@@ -32,6 +33,7 @@ export function CountrySearchListWidget({
 }: CountrySearchListWidgetProps) {
   const [query, setQuery] = useState('');
   const filteredCountries = Utils.filterCountries(countries, locale, query.trim());
+  const hint = searchDecoration?.hintText ?? translate('search_by_country_name_or_code');
   return (
     <div className={styles.column}>
       <input
@@ -40,8 +42,8 @@ export function CountrySearchListWidget({
         style={searchDecoration?.style}
         type="search"
         value={query}
-        placeholder={searchDecoration?.hintText}
-        aria-label={searchDecoration?.hintText}
+        placeholder={hint}
+        aria-label={hint}
         autoFocus={autoFocus}
         onChange={(e) => setQuery(e.currentTarget.value)}
       />
