@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_PUBLIC_IP_URL?: string;
+  readonly VITE_IP_GEO_HOST?: string;
+  readonly VITE_IP_GEO_API_KEY?: string;
 }
 
 interface ImportMeta {

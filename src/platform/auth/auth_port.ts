@@ -1,0 +1,24 @@
+/**
+ * The authentication service: who is signed in, and signing out. The sign-in
+ * methods (phone code, Google credential) join this port with the sign-in
+ * screens; each adapter then offers them beside what is here.
+ */
+export interface AuthUser {
+  readonly uid: string;
+}
+
+export type AuthStateListener = (user: AuthUser | null) => void;
+
+export interface AuthPort {
+  /**
+   * Resolves once a sign-in kept from an earlier visit has been restored;
+   * start-up waits for it before anything asks who is signed in.
+   */
+  ready(): Promise<void>;
+  /** The signed-in user, or null. Synchronous: the sign-in getters read it. */
+  currentUser(): AuthUser | null;
+  /** Called with the new user (or null) on every sign-in and sign-out; returns the unsubscribe. */
+  onAuthStateChanged(listener: AuthStateListener): () => void;
+  /** Ends the sign-in on this device. */
+  signOut(): Promise<void>;
+}

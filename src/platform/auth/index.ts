@@ -1,0 +1,82 @@
+import { backendKind } from '../backend_kind';
+import { setAuthTokenProvider } from '../backend_session';
+import type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
+import { LocalAuth } from './local';
+
+export { LOCAL_SESSION_KEY, LocalAuth, parseLocalSession } from './local';
+export type { LocalSession } from './local';
+export type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
+
+/**
+ * The Firebase adapter loads with `ready()` (or the first sign-out), behind a
+ * dynamic import, so the local build never carries the SDK. Until it has
+ * loaded nobody counts as signed in.
+ */
+class LazyFirebaseAuth implements AuthPort {
+  private adapter: AuthPort | null = null;
+  private loading: Promise<AuthPort> | null = null;
+  private readonly listeners = new Map<AuthStateListener, () => void>();
+
+  private load(): Promise<AuthPort> {
+    if (!this.loading) {
+      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+        ([{ FirebaseAuthAdapter }, { firebaseApp }]) => {
+          const adapter = new FirebaseAuthAdapter(firebaseApp());
+          this.adapter = adapter;
+          for (const listener of this.listeners.keys()) this.listeners.set(listener, adapter.onAuthStateChanged(listener));
+          return adapter;
+        },
+      );
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+      this.loading = loading;
+    }
+    return this.loading;
+  }
+
+  async ready(): Promise<void> {
+    await (await this.load()).ready();
+  }
+
+  currentUser(): AuthUser | null {
+    return this.adapter?.currentUser() ?? null;
+  }
+
+  onAuthStateChanged(listener: AuthStateListener): () => void {
+    this.listeners.set(listener, this.adapter?.onAuthStateChanged(listener) ?? (() => {}));
+    return () => {
+      this.listeners.get(listener)?.();
+      this.listeners.delete(listener);
+    };
+  }
+
+  async signOut(): Promise<void> {
+    await (await this.load()).signOut();
+  }
+}
+
+let active: AuthPort | null = null;
+
+function create(): AuthPort {
+  if (backendKind() === 'firebase') return new LazyFirebaseAuth();
+  const local = new LocalAuth();
+  // Every local adapter (functions, realtime, storage) sends this session's token.
+  setAuthTokenProvider(() => local.token());
+  return local;
+}
+
+/** The port of this build, chosen once from `VITE_BACKEND`. */
+export function authPort(): AuthPort {
+  active ??= create();
+  return active;
+}
+
+/**
+ * Replaces the port (tests); null goes back to the build's own. A local
+ * adapter given here also becomes the source of the session token.
+ */
+export function setAuthPort(port: AuthPort | null): void {
+  active = port;
+  setAuthTokenProvider(port instanceof LocalAuth ? () => port.token() : null);
+}

@@ -1,0 +1,145 @@
+import type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
+
+/** Where the local adapter keeps the session the backend handed out. */
+export const LOCAL_SESSION_KEY = 'zarvo.session';
+const SIGN_OUT_TIMEOUT_MS = 5_000;
+
+/** A session of the local backend: the player's uid and the bearer token that proves it. */
+export interface LocalSession {
+  readonly uid: string;
+  readonly token: string;
+}
+
+type SessionStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export interface LocalAuthOptions {
+  /** `localStorage` when not given; null keeps the session in memory only. */
+  storage?: SessionStorage | null;
+  /** Origin of the local backend; the page's own origin when not given. */
+  baseUrl?: string;
+  fetchFn?: typeof fetch;
+}
+
+export function parseLocalSession(text: string | null): LocalSession | null {
+  if (text === null) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null) return null;
+    const { uid, token } = json as Record<string, unknown>;
+    if (typeof uid !== 'string' || uid === '' || typeof token !== 'string' || token === '') return null;
+    return { uid, token };
+  } catch {
+    return null;
+  }
+}
+
+function defaultStorage(): SessionStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The local backend's sign-in: a session token kept in localStorage, sent as
+ * the bearer of every call (through the shared token provider) and ended at
+ * the backend on sign-out.
+ */
+export class LocalAuth implements AuthPort {
+  private session: LocalSession | null;
+  private readonly storage: SessionStorage | null;
+  private readonly listeners = new Set<AuthStateListener>();
+
+  constructor(private readonly options: LocalAuthOptions = {}) {
+    this.storage = options.storage === undefined ? defaultStorage() : options.storage;
+    this.session = this.read();
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  currentUser(): AuthUser | null {
+    return this.session === null ? null : { uid: this.session.uid };
+  }
+
+  /** The bearer token of the signed-in player, or null for a guest. */
+  token(): Promise<string | null> {
+    return Promise.resolve(this.session?.token ?? null);
+  }
+
+  onAuthStateChanged(listener: AuthStateListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Takes over the session the backend answered to a completed sign-in. */
+  signInWithSession(session: LocalSession): void {
+    this.session = { uid: session.uid, token: session.token };
+    try {
+      this.storage?.setItem(LOCAL_SESSION_KEY, JSON.stringify(this.session));
+    } catch {
+      // A storage that refuses writes only loses the sign-in at the next start.
+    }
+    this.emit();
+  }
+
+  async signOut(): Promise<void> {
+    const ended = this.session;
+    if (ended === null) return;
+    this.session = null;
+    try {
+      this.storage?.removeItem(LOCAL_SESSION_KEY);
+    } catch {
+      // Nothing more can be done; the memory copy is gone.
+    }
+    this.emit();
+    await this.endAtBackend(ended.token);
+  }
+
+  /** Best effort: a backend that is away keeps the token, which this device no longer holds. */
+  private async endAtBackend(token: string): Promise<void> {
+    const origin = this.options.baseUrl ?? globalThis.location?.origin;
+    const fetchFn = this.options.fetchFn ?? globalThis.fetch;
+    if (!origin || typeof fetchFn !== 'function') return;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), SIGN_OUT_TIMEOUT_MS);
+    try {
+      await fetchFn(new URL('/auth/signOut', origin), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        signal: controller.signal,
+      });
+    } catch {
+      // See above.
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private read(): LocalSession | null {
+    let text: string | null;
+    try {
+      text = this.storage?.getItem(LOCAL_SESSION_KEY) ?? null;
+    } catch {
+      return null;
+    }
+    const session = parseLocalSession(text);
+    if (session === null && text !== null) {
+      try {
+        this.storage?.removeItem(LOCAL_SESSION_KEY);
+      } catch {
+        // Unreadable and unremovable: it is ignored at every start.
+      }
+    }
+    return session;
+  }
+
+  private emit(): void {
+    const user = this.currentUser();
+    for (const listener of [...this.listeners]) listener(user);
+  }
+}

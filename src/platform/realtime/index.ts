@@ -1,0 +1,60 @@
+import { backendKind } from '../backend_kind';
+import { LocalRealtime } from './local';
+import type { RealtimeError, RealtimePort, RealtimeUpdate } from './realtime_port';
+
+export { RealtimeError, ServerIncrement, serverIncrement } from './realtime_port';
+export type { RealtimePort, RealtimeUpdate } from './realtime_port';
+export { LiveChannel, liveChannel } from './live_channel';
+export type { SocketFactory, SocketLike, TopicListener } from './live_channel';
+
+/** The Firebase adapter loads on first use, so the local build never carries the SDK. */
+class LazyFirebaseRealtime implements RealtimePort {
+  private adapter: Promise<RealtimePort> | null = null;
+
+  private load(): Promise<RealtimePort> {
+    if (!this.adapter) {
+      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+        ([{ FirebaseRealtimeAdapter }, { firebaseApp }]) => new FirebaseRealtimeAdapter(firebaseApp()),
+      );
+      loading.catch(() => {
+        if (this.adapter === loading) this.adapter = null;
+      });
+      this.adapter = loading;
+    }
+    return this.adapter;
+  }
+
+  onValue(path: string, onValue: (value: unknown) => void, onError?: (error: RealtimeError) => void): () => void {
+    let stop: (() => void) | null = null;
+    let cancelled = false;
+    this.load().then(
+      (port) => {
+        if (!cancelled) stop = port.onValue(path, onValue, onError);
+      },
+      (error: unknown) => {
+        console.warn('[zarvo] the realtime database could not be loaded', error);
+      },
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
+
+  update(path: string, values: RealtimeUpdate): Promise<void> {
+    return this.load().then((port) => port.update(path, values));
+  }
+}
+
+let active: RealtimePort | null = null;
+
+/** The port of this build, chosen once from `VITE_BACKEND`. */
+export function realtimePort(): RealtimePort {
+  active ??= backendKind() === 'firebase' ? new LazyFirebaseRealtime() : new LocalRealtime();
+  return active;
+}
+
+/** Replaces the port (tests); null goes back to the build's own. */
+export function setRealtimePort(port: RealtimePort | null): void {
+  active = port;
+}
