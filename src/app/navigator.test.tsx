@@ -15,7 +15,15 @@ afterEach(() => {
 
 const topRoute = () => document.querySelector<HTMLElement>('[data-top="true"]');
 
-function Screen({ label, busy = false, onMount }: { label: string; busy?: boolean; onMount?: () => void }) {
+function Screen({
+  label,
+  busy = false,
+  onMount,
+}: {
+  label: string;
+  busy?: boolean;
+  onMount?: () => void;
+}) {
   useBackGuard(() => !busy);
   useEffect(() => onMount?.(), [onMount]);
   return <p>{label}</p>;
@@ -79,7 +87,9 @@ describe('Navigator', () => {
 
   it('a language change redraws the screens without opening them again', () => {
     const mounted = vi.fn();
-    render(<Navigator initialRoute={<Screen label="splash" onMount={mounted} />} browserBack={false} />);
+    render(
+      <Navigator initialRoute={<Screen label="splash" onMount={mounted} />} browserBack={false} />,
+    );
     act(() => setCurrentLanguageCode('ar'));
     expect(mounted).toHaveBeenCalledTimes(1);
   });

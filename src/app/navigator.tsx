@@ -66,7 +66,10 @@ export function useBackGuard(canGoBack: () => boolean): void {
 }
 
 /** One broken screen must not blank the app: it is reported and drawn empty. */
-class RouteErrorBoundary extends Component<{ name: string | null; children: ReactNode }, { failed: boolean }> {
+class RouteErrorBoundary extends Component<
+  { name: string | null; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -74,7 +77,10 @@ class RouteErrorBoundary extends Component<{ name: string | null; children: Reac
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    recordUncaughtError(error, { stack: info.componentStack ?? undefined, reason: `render of ${this.props.name ?? 'dialog'}` });
+    recordUncaughtError(error, {
+      stack: info.componentStack ?? undefined,
+      reason: `render of ${this.props.name ?? 'dialog'}`,
+    });
   }
 
   override render(): ReactNode {
@@ -92,17 +98,27 @@ const centred: CSSProperties = {
   pointerEvents: 'none',
 };
 
-function RouteLayer({ entry, isTop, store, language }: { entry: RouteEntry; isTop: boolean; store: NavigatorStore; language: string | null }) {
+function RouteLayer({
+  entry,
+  isTop,
+  store,
+  language,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  store: NavigatorStore;
+  language: string | null;
+}) {
   const t = useTween(entry.phase === 'exiting' ? 0 : 1, entry.durationMs, 0);
-  const info = useMemo<RouteInfo>(() => ({ id: entry.id, name: entry.name, store }), [entry.id, entry.name, store]);
-  // A fresh element on a language change redraws the screen without remounting it.
-  const child = useMemo(
-    () => {
-      void language;
-      return isValidElement(entry.element) ? cloneElement(entry.element) : entry.element;
-    },
-    [entry.element, language],
+  const info = useMemo<RouteInfo>(
+    () => ({ id: entry.id, name: entry.name, store }),
+    [entry.id, entry.name, store],
   );
+  // A fresh element on a language change redraws the screen without remounting it.
+  const child = useMemo(() => {
+    void language;
+    return isValidElement(entry.element) ? cloneElement(entry.element) : entry.element;
+  }, [entry.element, language]);
   const content = (
     <RouteContext.Provider value={info}>
       <RouteErrorBoundary name={entry.name}>{child}</RouteErrorBoundary>
@@ -121,7 +137,10 @@ function RouteLayer({ entry, isTop, store, language }: { entry: RouteEntry; isTo
 
   if (entry.kind === 'page') {
     return (
-      <div {...common} style={{ ...layerStyle, opacity: t, pointerEvents: interactive ? undefined : 'none' }}>
+      <div
+        {...common}
+        style={{ ...layerStyle, opacity: t, pointerEvents: interactive ? undefined : 'none' }}
+      >
         {content}
       </div>
     );
@@ -142,7 +161,15 @@ function RouteLayer({ entry, isTop, store, language }: { entry: RouteEntry; isTo
       <div {...common} style={layerStyle}>
         {barrier}
         <div style={{ ...centred, alignItems: 'flex-end' }}>
-          <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', width: '100%', transform: `translateY(${(1 - easeOut(t)) * 100}%)` }}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            style={{
+              pointerEvents: 'auto',
+              width: '100%',
+              transform: `translateY(${(1 - easeOut(t)) * 100}%)`,
+            }}
+          >
             {content}
           </div>
         </div>
@@ -160,7 +187,11 @@ function RouteLayer({ entry, isTop, store, language }: { entry: RouteEntry; isTo
     <div {...common} style={layerStyle}>
       {barrier}
       <div style={{ ...centred, ...dialogStyle }}>
-        <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', ...innerStyle }}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', ...innerStyle }}
+        >
           {content}
         </div>
       </div>
@@ -177,7 +208,12 @@ export interface NavigatorProps {
   browserBack?: boolean;
 }
 
-export function Navigator({ initialRoute, initialName = INITIAL_ROUTE_NAME, store = rootNavigator, browserBack = true }: NavigatorProps) {
+export function Navigator({
+  initialRoute,
+  initialName = INITIAL_ROUTE_NAME,
+  store = rootNavigator,
+  browserBack = true,
+}: NavigatorProps) {
   const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const language = useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);
   const first = useRef(initialRoute);
@@ -194,9 +230,18 @@ export function Navigator({ initialRoute, initialName = INITIAL_ROUTE_NAME, stor
 
   const topId = store.top?.id;
   return (
-    <div className="zarvo-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className="zarvo-navigator"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {snapshot.layers.map((entry) => (
-        <RouteLayer key={entry.id} entry={entry} isTop={entry.id === topId} store={store} language={language} />
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          isTop={entry.id === topId}
+          store={store}
+          language={language}
+        />
       ))}
     </div>
   );

@@ -18,7 +18,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
-    recordUncaughtError(error, { stack: info.componentStack ?? undefined, reason: 'render of the app root' });
+    recordUncaughtError(error, {
+      stack: info.componentStack ?? undefined,
+      reason: 'render of the app root',
+    });
   }
 
   override render(): ReactNode {
@@ -44,7 +47,15 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
         <button
           type="button"
           onClick={() => window.location.reload()}
-          style={{ height: 44, paddingInline: 24, borderRadius: 8, border: 0, background: '#554AF0', color: '#fff', fontSize: 14 }}
+          style={{
+            height: 44,
+            paddingInline: 24,
+            borderRadius: 8,
+            border: 0,
+            background: '#554AF0',
+            color: '#fff',
+            fontSize: 14,
+          }}
         >
           {translate('start_again')}
         </button>

@@ -8,7 +8,8 @@ const clamp01 = (t: number): number => (t <= 0 ? 0 : t >= 1 ? 1 : t);
 
 /** A cubic Bézier easing through (0,0), (a,b), (c,d), (1,1), solved for x = t. */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  const at = (p1: number, p2: number, m: number) => 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
+  const at = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   return (t) => {
     const x = clamp01(t);
     if (x === 0 || x === 1) return x;

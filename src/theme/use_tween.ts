@@ -14,7 +14,8 @@ function requestFrame(run: (now: number) => void): FrameHandle {
 }
 
 function cancelFrame(handle: FrameHandle): void {
-  if (typeof handle === 'number' && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
+  if (typeof handle === 'number' && typeof cancelAnimationFrame === 'function')
+    cancelAnimationFrame(handle);
   else clearTimeout(handle);
 }
 

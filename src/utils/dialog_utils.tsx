@@ -22,16 +22,29 @@ export const DialogUtils = Object.freeze({
    */
   showDialog<T = unknown>(view: ReactNode): Promise<T | undefined> {
     lightHaptic();
-    return rootNavigator.open<T>(view, { name: null, kind: 'dialog', durationMs: 200, barrierDismissible: false });
+    return rootNavigator.open<T>(view, {
+      name: null,
+      kind: 'dialog',
+      durationMs: 200,
+      barrierDismissible: false,
+    });
   },
 
   /** A plain dialog: a tap outside closes it. */
   showPlainDialog<T = unknown>(view: ReactNode): Promise<T | undefined> {
-    return rootNavigator.open<T>(view, { name: null, kind: 'plainDialog', durationMs: 150, barrierDismissible: true });
+    return rootNavigator.open<T>(view, {
+      name: null,
+      kind: 'plainDialog',
+      durationMs: 150,
+      barrierDismissible: true,
+    });
   },
 
   /** A sheet that rises from the bottom edge. */
-  showModalBottomSheet<T = unknown>(view: ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+  showModalBottomSheet<T = unknown>(
+    view: ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
     const radius = options.radius ?? 0;
     const sheet = (
       <div

@@ -37,7 +37,9 @@ describe('ServiceLocator', () => {
     const locator = new ServiceLocator();
     expect(() => locator.get(Clock)).toThrow(/Clock is not registered/);
     locator.registerSingleton(Clock, new Clock());
-    expect(() => locator.registerLazySingleton(Clock, () => new Clock())).toThrow(/already registered/);
+    expect(() => locator.registerLazySingleton(Clock, () => new Clock())).toThrow(
+      /already registered/,
+    );
     locator.registerLazySingleton(Store, () => {
       locator.get(Store);
       return new Store();

@@ -18,7 +18,11 @@ interface Disposable {
 }
 
 function isDisposable(value: unknown): value is Disposable {
-  return typeof value === 'object' && value !== null && typeof (value as Partial<Disposable>).dispose === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<Disposable>).dispose === 'function'
+  );
 }
 
 export class ServiceLocator {
@@ -74,9 +78,7 @@ export class ServiceLocator {
    * model listening in the background.
    */
   reset(): void {
-    const created = [...this.registrations.values()]
-      .map((r) => r.instance)
-      .filter(isDisposable);
+    const created = [...this.registrations.values()].map((r) => r.instance).filter(isDisposable);
     this.registrations.clear();
     for (const instance of created) {
       try {

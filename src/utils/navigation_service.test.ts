@@ -109,7 +109,9 @@ describe('NavigatorStore', () => {
 
   it('reports pushes, pops and replacements with the route now covered or uncovered', () => {
     const events: string[] = [];
-    nav.onRouteEvent((e) => events.push(`${e.type} ${e.route.name ?? 'dialog'} ${e.previous?.name ?? '-'}`));
+    nav.onRouteEvent((e) =>
+      events.push(`${e.type} ${e.route.name ?? 'dialog'} ${e.previous?.name ?? '-'}`),
+    );
     void nav.push('home', 'home');
     void nav.open('popup', { name: null, kind: 'dialog' });
     nav.back();

@@ -69,7 +69,9 @@ export interface NavigatorSnapshot {
   readonly layers: readonly RouteEntry[];
 }
 
-const EMPTY: NavigatorSnapshot = Object.freeze({ layers: Object.freeze([]) as readonly RouteEntry[] });
+const EMPTY: NavigatorSnapshot = Object.freeze({
+  layers: Object.freeze([]) as readonly RouteEntry[],
+});
 
 export interface RouteOptions {
   name: string | null;
@@ -152,7 +154,11 @@ export class NavigatorStore {
 
   // ---- opening --------------------------------------------------------------
 
-  push<T = unknown>(element: ReactNode, name: string, options: PushOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    element: ReactNode,
+    name: string,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     return this.open<T>(element, { name, kind: 'page', durationMs: options.duration });
   }
 
@@ -169,12 +175,20 @@ export class NavigatorStore {
   }
 
   /** Pushes the screen and removes every other route, so that it is the only one. */
-  pushUntil<T = unknown>(element: ReactNode, name: string, options: PushOptions = {}): Promise<T | undefined> {
+  pushUntil<T = unknown>(
+    element: ReactNode,
+    name: string,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top;
       const removed = this.active();
-      const layer = this.makeLayer(element, { name, kind: 'page', durationMs: options.duration }, resolve as (value: unknown) => void);
+      const layer = this.makeLayer(
+        element,
+        { name, kind: 'page', durationMs: options.duration },
+        resolve as (value: unknown) => void,
+      );
       for (const old of removed) old.entry = { ...old.entry, phase: 'removed' };
       this.layers.push(layer);
       this.changed();
@@ -189,12 +203,20 @@ export class NavigatorStore {
   }
 
   /** Replaces the top route by the screen; the replaced route's caller gets undefined. */
-  pushReplacement<T = unknown>(element: ReactNode, name: string, options: PushOptions = {}): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    name: string,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     if (!this.attached) return Promise.resolve(undefined);
     const old = this.active().at(-1);
     if (old === undefined) return this.push<T>(element, name, options);
     return new Promise<T | undefined>((resolve) => {
-      const layer = this.makeLayer(element, { name, kind: 'page', durationMs: options.duration }, resolve as (value: unknown) => void);
+      const layer = this.makeLayer(
+        element,
+        { name, kind: 'page', durationMs: options.duration },
+        resolve as (value: unknown) => void,
+      );
       old.entry = { ...old.entry, phase: 'removed' };
       this.layers.push(layer);
       this.changed();
@@ -287,7 +309,11 @@ export class NavigatorStore {
     return this.layers.filter((layer) => layer.entry.phase === 'active');
   }
 
-  private makeLayer(element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void): Layer {
+  private makeLayer(
+    element: ReactNode,
+    options: RouteOptions,
+    resolve: (value: unknown) => void,
+  ): Layer {
     const entry: RouteEntry = {
       id: this.nextId++,
       name: options.name,
@@ -323,7 +349,9 @@ export class NavigatorStore {
   }
 
   private changed(): void {
-    this.snapshotValue = Object.freeze({ layers: Object.freeze(this.layers.map((layer) => layer.entry)) });
+    this.snapshotValue = Object.freeze({
+      layers: Object.freeze(this.layers.map((layer) => layer.entry)),
+    });
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -343,7 +371,8 @@ export const rootNavigator = new NavigatorStore();
 
 /** Opening, replacing and closing screens; every operation works on the root navigator. */
 export const NavigationService = Object.freeze({
-  push: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) => rootNavigator.push<T>(element, name, options),
+  push: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) =>
+    rootNavigator.push<T>(element, name, options),
   pushUntil: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) =>
     rootNavigator.pushUntil<T>(element, name, options),
   pushReplacement: <T = unknown>(element: ReactNode, name: string, options?: PushOptions) =>
@@ -356,6 +385,7 @@ export const NavigationService = Object.freeze({
   backAction: (): void => {
     rootNavigator.back();
   },
-  removeUntil: (route: RouteHandle | null | undefined, name: string): void => rootNavigator.removeUntil(route, name),
+  removeUntil: (route: RouteHandle | null | undefined, name: string): void =>
+    rootNavigator.removeUntil(route, name),
   currentRoute: (): string => rootNavigator.currentRoute(),
 });

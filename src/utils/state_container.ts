@@ -85,7 +85,8 @@ export class ProviderContainer {
     options: { fireImmediately?: boolean } = {},
   ): () => void {
     const key = provider as unknown as AnyProvider;
-    const wrapped: ProviderListener = (next, previous) => listener(next as StateOf<N>, previous as StateOf<N>);
+    const wrapped: ProviderListener = (next, previous) =>
+      listener(next as StateOf<N>, previous as StateOf<N>);
     let set = this.listeners.get(key);
     if (set === undefined) {
       set = new Set();

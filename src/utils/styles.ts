@@ -13,7 +13,11 @@ const ARABIC = "'Almarai', 'Noto Sans Arabic', system-ui, sans-serif";
 
 type Overrides = CSSProperties;
 
-function style(latinWeight: number, arabicWeight: number, overrides: Overrides | undefined): CSSProperties {
+function style(
+  latinWeight: number,
+  arabicWeight: number,
+  overrides: Overrides | undefined,
+): CSSProperties {
   const arabic = isArabic();
   return {
     fontFamily: arabic ? ARABIC : LATIN,

@@ -1,6 +1,26 @@
+import { readFileSync } from 'node:fs';
 import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
-import { translate } from './translate';
+import { setDevLogSink } from './dev_log';
+import { currentLanguageCode, type LanguageCode } from '../theme/app_language';
+import {
+  initLocalization,
+  KEPT_LANGUAGE_KEY,
+  resolveStartLanguage,
+  setLocale,
+  SUPPORTED_LANGUAGES,
+  translate,
+  type TranslationTable,
+} from './translate';
+
+function fileOf(code: string): Record<string, string> {
+  const url = new URL(`../../public/assets/translations/${code}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, string>;
+}
+
+/** Texts that are the same in every language. */
+const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo']);
+const isNumberLike = (text: string) => /^[+\-\d\s.,%x:]*$/.test(text);
 
 describe('translate', () => {
   it('shows the key itself before the translations are loaded, and for a key they lack', async () => {
@@ -9,10 +29,94 @@ describe('translate', () => {
       lng: 'en',
       keySeparator: false,
       nsSeparator: false,
-      resources: { en: { translation: { select_country: 'Select country', hello: 'Hi {{name}}' } } },
+      resources: {
+        en: { translation: { select_country: 'Select country', hello: 'Hi {{name}}' } },
+      },
     });
     expect(translate('select_country')).toBe('Select country');
     expect(translate('hello', { name: 'Sam' })).toBe('Hi Sam');
     expect(translate('User must be authenticated.')).toBe('User must be authenticated.');
+  });
+});
+
+describe('translation files', () => {
+  const english = fileOf('en');
+
+  it.each(SUPPORTED_LANGUAGES.filter((c) => c !== 'en'))(
+    '%s holds the same keys as English and its own texts',
+    (code) => {
+      const other = fileOf(code);
+      expect(Object.keys(other).sort()).toEqual(Object.keys(english).sort());
+      const copies = Object.entries(other)
+        .filter(
+          ([key, text]) =>
+            text === english[key] && !SAME_IN_EVERY_LANGUAGE.has(key) && !isNumberLike(text),
+        )
+        .map(([key]) => key);
+      expect(copies).toEqual([]);
+      expect(Object.values(other).filter((text) => text.trim() === '')).toEqual([]);
+    },
+  );
+});
+
+describe('resolveStartLanguage', () => {
+  it.each<[string | null, string[], LanguageCode]>([
+    [null, ['es-MX', 'en-US'], 'es'],
+    [null, ['zh-TW'], 'zh'],
+    [null, ['zh-Hant-HK'], 'zh'],
+    [null, ['ar-EG'], 'ar'],
+    [null, ['fr-FR', 'es-ES'], 'en'],
+    [null, [], 'en'],
+    ['ar', ['es-ES'], 'ar'],
+    ['de', ['es-ES'], 'es'],
+    ['not a tag!', ['zh-CN'], 'zh'],
+  ])('kept %s, device %j → %s', (kept, device, expected) => {
+    expect(resolveStartLanguage(kept, device)).toBe(expected);
+  });
+});
+
+describe('translate and setLocale', () => {
+  const tables: Record<string, TranslationTable> = {
+    en: {
+      cancel: 'Cancel',
+      'User must be authenticated.': 'Please sign in first.',
+      only_en: 'English only',
+    },
+    ar: { cancel: 'إلغاء' },
+  };
+  const kept = new Map<string, string>();
+  const storage = {
+    getItem: (k: string) => kept.get(k) ?? null,
+    setItem: (k: string, v: string) => void kept.set(k, v),
+  };
+
+  it('looks keys up in the language, falls back to English, and leaves unknown texts alone', async () => {
+    const root = { lang: '', dir: '' } as HTMLElement;
+    const start = await initLocalization({
+      loader: (code) =>
+        tables[code] ? Promise.resolve(tables[code]) : Promise.reject(new Error('missing')),
+      storage,
+      deviceLanguages: ['en-GB'],
+      root,
+    });
+    expect(start).toBe('en');
+    expect(translate('User must be authenticated.')).toBe('Please sign in first.');
+    expect(translate('Error: quota {{x}} reached.')).toBe('Error: quota {{x}} reached.');
+
+    await setLocale('ar');
+    expect([root.lang, root.dir, currentLanguageCode(), kept.get(KEPT_LANGUAGE_KEY)]).toEqual([
+      'ar',
+      'rtl',
+      'ar',
+      'ar',
+    ]);
+    expect(translate('cancel')).toBe('إلغاء');
+    expect(translate('only_en')).toBe('English only');
+
+    // A language whose file does not load still switches, and shows English.
+    const restore = setDevLogSink(() => {});
+    await setLocale('es');
+    restore();
+    expect([root.dir, translate('cancel')]).toEqual(['ltr', 'Cancel']);
   });
 });

@@ -14,7 +14,10 @@ class CounterViewModel extends ViewModelBase {
 }
 
 function Counter({ ready, once }: { ready: (vm: CounterViewModel) => void; once?: boolean }) {
-  const vm = useViewModel(CounterViewModel, { onViewModelReady: ready, fireOnViewModelReadyOnce: once });
+  const vm = useViewModel(CounterViewModel, {
+    onViewModelReady: ready,
+    fireOnViewModelReadyOnce: once,
+  });
   return <span data-testid="count">{vm.count}</span>;
 }
 

@@ -13,7 +13,12 @@ function onCircle(index: number, count: number, radius: number): CSSProperties {
 
 export function ButtonLoader({ color }: { color: string }) {
   return (
-    <span className={styles.loader} style={{ '--loader-color': color } as CSSProperties} aria-hidden="true" data-testid="button-loader">
+    <span
+      className={styles.loader}
+      style={{ '--loader-color': color } as CSSProperties}
+      aria-hidden="true"
+      data-testid="button-loader"
+    >
       <span className={`${styles.centre} ${styles.glow}`} />
       <span className={`${styles.centre} ${styles.ring}`} />
       <span className={`${styles.centre} ${styles.orbit}`}>

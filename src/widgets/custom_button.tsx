@@ -81,7 +81,12 @@ export function CustomButton({
     if (inactive) return;
     const box = event.currentTarget.getBoundingClientRect();
     const size = Math.max(box.width, box.height) * 2;
-    const ripple = { id: nextRipple.current++, x: event.clientX - box.left - size / 2, y: event.clientY - box.top - size / 2, size };
+    const ripple = {
+      id: nextRipple.current++,
+      x: event.clientX - box.left - size / 2,
+      y: event.clientY - box.top - size / 2,
+      size,
+    };
     setRipples((list) => [...list.slice(-2), ripple]);
   };
 
@@ -97,7 +102,13 @@ export function CustomButton({
   return (
     <div
       className={`${styles.body} ${className ?? ''}`}
-      style={{ margin, height, width: width ?? '100%', background: baseColor, borderRadius: radius }}
+      style={{
+        margin,
+        height,
+        width: width ?? '100%',
+        background: baseColor,
+        borderRadius: radius,
+      }}
     >
       <button
         type="button"
@@ -125,13 +136,21 @@ export function CustomButton({
               {subtitle !== undefined && (
                 <>
                   <br />
-                  <span style={Styles.mediumStyle({ fontSize: 10, color: textColor })}>{subtitle}</span>
+                  <span style={Styles.mediumStyle({ fontSize: 10, color: textColor })}>
+                    {subtitle}
+                  </span>
                 </>
               )}
             </span>
           )}
           {trailingIcon !== undefined && (
-            <img src={trailingIcon} alt="" width={18} height={18} style={{ marginInline: 10, flexShrink: 0 }} />
+            <img
+              src={trailingIcon}
+              alt=""
+              width={18}
+              height={18}
+              style={{ marginInline: 10, flexShrink: 0 }}
+            />
           )}
           {isLoading && <ButtonLoader color={loaderColor ?? baseColor ?? DEFAULT_LOADER_COLOR} />}
         </span>

@@ -36,7 +36,15 @@ const threeLines: CSSProperties = {
   margin: 0,
 };
 
-export function MyPopUp({ message, trailingText, title, showCancel = false, underline = false, onMessageTap, destructive = false }: MyPopUpProps) {
+export function MyPopUp({
+  message,
+  trailingText,
+  title,
+  showCancel = false,
+  underline = false,
+  onMessageTap,
+  destructive = false,
+}: MyPopUpProps) {
   const confirmColours = destructive ? RED : PURPLE;
   const cancelColours = destructive ? PURPLE : RED;
   const buttonText = Styles.semiBoldStyle({ fontSize: 14, color: '#ffffff' });
@@ -75,11 +83,17 @@ export function MyPopUp({ message, trailingText, title, showCancel = false, unde
             role={onMessageTap ? 'button' : undefined}
             tabIndex={onMessageTap ? 0 : undefined}
             onClick={onMessageTap}
-            onKeyDown={onMessageTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onMessageTap() : undefined}
+            onKeyDown={
+              onMessageTap
+                ? (e) => (e.key === 'Enter' || e.key === ' ') && onMessageTap()
+                : undefined
+            }
           >
             {message}
           </span>
-          {trailingText !== undefined && <span style={Styles.regularStyle({ fontSize: 14 })}>{trailingText}</span>}
+          {trailingText !== undefined && (
+            <span style={Styles.regularStyle({ fontSize: 14 })}>{trailingText}</span>
+          )}
         </p>
         <div style={{ height: 15 }} />
         <div style={{ display: 'flex', alignSelf: 'stretch', gap: 15 }}>

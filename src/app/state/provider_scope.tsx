@@ -2,7 +2,14 @@
  * The state-container scope of the view tree and the hooks with which screens
  * watch state notifiers.
  */
-import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ProviderContainer,
   type StateNotifier,
@@ -12,7 +19,13 @@ import {
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-export function ProviderScope({ container, children }: { container?: ProviderContainer; children: ReactNode }) {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container?: ProviderContainer;
+  children: ReactNode;
+}) {
   const [own] = useState(() => container ?? new ProviderContainer());
   return <ContainerContext.Provider value={own}>{children}</ContainerContext.Provider>;
 }
@@ -33,17 +46,24 @@ export function useProviderSelect<N extends StateNotifier<unknown>, R>(
   select: (state: StateOf<N>) => R,
 ): R {
   const container = useProviderContainer();
-  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(provider, onChange),
+    [container, provider],
+  );
   const snapshot = () => select(container.read(provider));
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The whole state of a provider, redrawn on every change. */
-export function useProvider<N extends StateNotifier<unknown>>(provider: StateNotifierProvider<N>): StateOf<N> {
+export function useProvider<N extends StateNotifier<unknown>>(
+  provider: StateNotifierProvider<N>,
+): StateOf<N> {
   return useProviderSelect(provider, (state) => state);
 }
 
 /** The notifier itself (for its methods); reading it does not redraw. */
-export function useNotifier<N extends StateNotifier<unknown>>(provider: StateNotifierProvider<N>): N {
+export function useNotifier<N extends StateNotifier<unknown>>(
+  provider: StateNotifierProvider<N>,
+): N {
   return useProviderContainer().readNotifier(provider);
 }

@@ -20,7 +20,10 @@ export class FirebaseAnalyticsAdapter implements AnalyticsPort {
   async logScreenView(screenName: string): Promise<void> {
     const analytics = await this.analytics;
     if (analytics) {
-      logEvent(analytics, SCREEN_VIEW_EVENT, { firebase_screen: screenName, firebase_screen_class: screenName });
+      logEvent(analytics, SCREEN_VIEW_EVENT, {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      });
     }
   }
 }

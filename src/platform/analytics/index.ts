@@ -3,7 +3,12 @@ import type { AnalyticsParams, AnalyticsPort } from './analytics_port';
 import { LocalAnalytics } from './local';
 
 export { SCREEN_VIEW_EVENT } from './analytics_port';
-export type { AnalyticsParams, AnalyticsPort, AnalyticsRecord, AnalyticsValue } from './analytics_port';
+export type {
+  AnalyticsParams,
+  AnalyticsPort,
+  AnalyticsRecord,
+  AnalyticsValue,
+} from './analytics_port';
 
 /** The Firebase adapter loads on first use, so the local build never carries the SDK. */
 class LazyFirebaseAnalytics implements AnalyticsPort {
@@ -12,7 +17,8 @@ class LazyFirebaseAnalytics implements AnalyticsPort {
   private load(): Promise<AnalyticsPort> {
     if (!this.adapter) {
       const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
-        ([{ FirebaseAnalyticsAdapter }, { firebaseApp }]) => new FirebaseAnalyticsAdapter(firebaseApp()),
+        ([{ FirebaseAnalyticsAdapter }, { firebaseApp }]) =>
+          new FirebaseAnalyticsAdapter(firebaseApp()),
       );
       loading.catch(() => {
         if (this.adapter === loading) this.adapter = null;

@@ -1,4 +1,9 @@
-import { SCREEN_VIEW_EVENT, type AnalyticsParams, type AnalyticsPort, type AnalyticsRecord } from './analytics_port';
+import {
+  SCREEN_VIEW_EVENT,
+  type AnalyticsParams,
+  type AnalyticsPort,
+  type AnalyticsRecord,
+} from './analytics_port';
 
 declare global {
   interface Window {

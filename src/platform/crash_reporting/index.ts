@@ -10,7 +10,10 @@ export type { CrashReport, CrashReportingPort } from './crash_reporting_port';
 let active: CrashReportingPort | null = null;
 
 export function crashReportingPort(): CrashReportingPort {
-  active ??= backendKind() === 'firebase' ? new FirebaseCrashReporting(analyticsPort()) : new LocalCrashReporting();
+  active ??=
+    backendKind() === 'firebase'
+      ? new FirebaseCrashReporting(analyticsPort())
+      : new LocalCrashReporting();
   return active;
 }
 

@@ -14,7 +14,8 @@ export class WebHaptics implements HapticsPort {
 }
 
 function vibrate(ms: number): void {
-  const nav = globalThis.navigator as (Navigator & { vibrate?: (pattern: number) => boolean }) | undefined;
+  const nav = globalThis.navigator as
+    (Navigator & { vibrate?: (pattern: number) => boolean }) | undefined;
   try {
     nav?.vibrate?.(ms);
   } catch {
