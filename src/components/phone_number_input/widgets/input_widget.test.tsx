@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Deferred } from '../../../utils/deferred';
+import { googlePhoneNumberPlatform } from '../utils/phone_number/google_phone_number_platform';
 import { PhoneNumber } from '../utils/phone_number/phone_number';
 import { PhoneNumberUtil } from '../utils/phone_number/phone_number_util';
 import { ScriptedPhoneNumberPlatform } from '../utils/test/scripted_phone_number_platform';
@@ -208,6 +210,22 @@ describe('InternationalPhoneNumberInput', () => {
     const { log, input } = setup(new PhoneNumber({ phoneNumber: '+971501234567', isoCode: 'AE' }));
     await waitFor(() => expect(input.value).toBe('50 123 4567'));
     await waitFor(() => expect(lastReport(log)).toEqual(['+971501234567 AE +971', 'true']));
+  });
+
+  it('does not put the initial number over what the player typed meanwhile', async () => {
+    const formatting = new Deferred<void>();
+    restorePlatform = PhoneNumberUtil.replacePlatform({
+      ...googlePhoneNumberPlatform,
+      formatAsYouType: (r) =>
+        formatting.promise.then(() => googlePhoneNumberPlatform.formatAsYouType(r)),
+    });
+    const { log, input } = setup(new PhoneNumber({ phoneNumber: '+971501234567', isoCode: 'AE' }));
+    type(input, '5');
+    await waitFor(() => expect(log).toEqual(['+9715 AE +971', 'false']));
+    await act(async () => formatting.resolve());
+    await flush();
+    expect(input.value).toBe('5');
+    expect(log).toEqual(['+9715 AE +971', 'false']);
   });
 });
 

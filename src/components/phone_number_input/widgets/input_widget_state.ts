@@ -86,6 +86,7 @@ export class InputWidgetState {
   /** Shared by the formatters of every render, so an older formatting never replaces newer typing. */
   readonly formatRequests = new LatestRequest();
   private readonly checks = new LatestRequest();
+  private readonly seeds = new LatestRequest();
   private mounted = true;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -151,17 +152,23 @@ export class InputWidgetState {
     const initial = this.widget.initialNumber;
     const number = initial?.phoneNumber;
     if (initial === undefined || number === null || number === undefined || number === '') return;
+    const tag = this.seeds.begin();
+    const textBefore = this.controller.text;
     const valid = await PhoneNumberUtil.isValidNumber({
       phoneNumber: number,
       isoCode: initial.isoCode ?? '',
     });
     if (valid !== true) return;
+    let shown: string;
     try {
-      this.controller.text = await PhoneNumber.getParsableNumber(initial);
+      shown = await PhoneNumber.getParsableNumber(initial);
     } catch {
       // A number the library cannot format is not shown; the player types it anew.
       return;
     }
+    // The lookups take a while: a newer initial value or the player's own typing wins.
+    if (!this.seeds.isLatest(tag) || this.controller.text !== textBefore) return;
+    this.controller.text = shown;
     this.phoneNumberControllerListener();
   }
 
