@@ -146,7 +146,8 @@ export class LiveChannel {
 
   private async follow(topic: string): Promise<void> {
     const token = await this.currentToken();
-    if (!this.opened || !this.topics.has(topic)) return;
+    // Before the socket's own resync has run, that resync follows this topic too.
+    if (!this.opened || this.sentToken === undefined || !this.topics.has(topic)) return;
     if (token !== this.sentToken) {
       // A changed identity makes the server drop what the old one followed.
       await this.resync();
