@@ -1,10 +1,12 @@
+import { crashReportingPort } from './index';
+
 /**
  * One line of context for crash reporting, started and never waited for: the
  * callers are synchronous checks that must answer at once.
  */
 export type CrashLogSink = (message: string) => void | Promise<void>;
 
-let sink: CrashLogSink = (message) => console.info(`[crash log] ${message}`);
+let sink: CrashLogSink = (message) => crashReportingPort().log(message);
 
 export function crashLog(message: string): void {
   try {
