@@ -137,7 +137,7 @@ describe('AsYouTypeFormatter answers', () => {
     expect(applied).toEqual([]);
   });
 
-  it('drops an older answer that arrives after a newer request, across formatters', async () => {
+  it('drops the answer of a request that a newer one overtook, across formatters', async () => {
     const platform = scripted();
     const requests = new LatestRequest();
     let field = at('50');
@@ -151,12 +151,14 @@ describe('AsYouTypeFormatter answers', () => {
       });
     field = make().formatEditUpdate(field, at('501'));
     field = make().formatEditUpdate(field, at('5012'));
+    field = at('501'); // the 2 deleted again: deleting asks nothing
     const [older, newer] = platform.pending('formatAsYouType');
-    newer?.answer.resolve('+971 50 12');
-    await flush();
     older?.answer.resolve('+971 50 1');
     await flush();
-    expect(shown(field)).toBe('50 12|');
+    expect(shown(field)).toBe('501|');
+    newer?.answer.resolve('+971 50 12');
+    await flush();
+    expect(shown(field)).toBe('501|');
   });
 
   it('drops an answer for a text the player has changed since', async () => {
