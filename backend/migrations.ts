@@ -22,4 +22,41 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX sessions_uid ON sessions (uid);
     `,
   },
+  {
+    id: 2,
+    name: 'sign-in',
+    // Codes are kept only as salted hashes; a verification id alone signs nobody in.
+    sql: `
+      CREATE TABLE auth_accounts (
+        uid TEXT PRIMARY KEY,
+        phone_number TEXT UNIQUE,
+        google_sub TEXT UNIQUE,
+        google_email TEXT,
+        google_name TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE phone_verifications (
+        id TEXT PRIMARY KEY,
+        phone_number TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        created_at_ms INTEGER NOT NULL,
+        expires_at_ms INTEGER NOT NULL,
+        failed_attempts INTEGER NOT NULL DEFAULT 0,
+        state TEXT NOT NULL CHECK (state IN ('open', 'used', 'void'))
+      );
+      CREATE INDEX phone_verifications_number ON phone_verifications (phone_number, created_at_ms);
+      CREATE TABLE google_accounts (
+        sub TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE,
+        display_name TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE google_credentials (
+        token_hash TEXT PRIMARY KEY,
+        sub TEXT NOT NULL REFERENCES google_accounts (sub),
+        expires_at_ms INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
 ];
