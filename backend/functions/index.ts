@@ -3,3 +3,4 @@
  * when imported. New modules add one import line here.
  */
 import './zarvo_data';
+import './fixtures/index';
