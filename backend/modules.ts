@@ -4,3 +4,4 @@
  */
 import './functions/index';
 import './dev_clock';
+import './auth/auth_routes';

@@ -1,0 +1,39 @@
+import { HttpsError, type ErrorStatus } from '../https_error';
+
+/**
+ * A refused sign-in step. `code` is the authentication service's own error
+ * code ("invalid-verification-code", "code-expired", ...), which the app's
+ * auth adapter hands on as it is; the reply carries it beside the status.
+ */
+export type AuthErrorCode =
+  | 'invalid-phone-number'
+  | 'too-many-requests'
+  | 'invalid-verification-code'
+  | 'code-expired'
+  | 'session-expired'
+  | 'invalid-credential'
+  | 'credential-already-in-use'
+  | 'invalid-argument'
+  | 'unauthenticated';
+
+const STATUS: Record<AuthErrorCode, ErrorStatus> = {
+  'invalid-phone-number': 'INVALID_ARGUMENT',
+  'too-many-requests': 'RESOURCE_EXHAUSTED',
+  'invalid-verification-code': 'INVALID_ARGUMENT',
+  'code-expired': 'DEADLINE_EXCEEDED',
+  'session-expired': 'FAILED_PRECONDITION',
+  'invalid-credential': 'INVALID_ARGUMENT',
+  'credential-already-in-use': 'ALREADY_EXISTS',
+  'invalid-argument': 'INVALID_ARGUMENT',
+  unauthenticated: 'UNAUTHENTICATED',
+};
+
+export class AuthError extends HttpsError {
+  constructor(
+    readonly code: AuthErrorCode,
+    message: string,
+  ) {
+    // A code expiring is the caller's lateness, not a gateway timeout.
+    super(STATUS[code], message, { code }, code === 'code-expired' ? 400 : undefined);
+  }
+}

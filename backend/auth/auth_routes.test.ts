@@ -1,0 +1,200 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server';
+import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './phone_verification';
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-auth-'));
+let server: RunningServer;
+const sms = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    dataDir: dir,
+    log: (line) => {
+      const m = /^SMS to (\+\d+): your Zarvo code is (\d{6})$/.exec(line);
+      if (m?.[1] && m[2]) sms.set(m[1], m[2]);
+    },
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+// Every test starts with the rate limit of the previous ones behind it.
+beforeEach(() => server.ctx.clock.advance(3_600_000));
+
+async function post(pathname: string, body: unknown, token?: string): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await fetch(new URL(pathname, server.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+function errorCode(json: Record<string, unknown>): unknown {
+  const error = json.error as { details?: { code?: unknown } } | undefined;
+  return error?.details?.code;
+}
+
+async function startPhone(phoneNumber: string): Promise<string> {
+  const { status, json } = await post('/auth/phone/start', { phoneNumber });
+  expect(status, JSON.stringify(json)).toBe(200);
+  return json.verificationId as string;
+}
+
+describe('phone sign-in', () => {
+  it('signs in with the code sent to the number, the same uid every time, with a working session', async () => {
+    const id = await startPhone('+971501110001');
+    const first = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971501110001') });
+    expect(first.status).toBe(200);
+    const uid = first.json.uid as string;
+    expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(server.ctx.sessions.resolveSession(first.json.token as string)).toBe(uid);
+
+    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    const again = await startPhone('+971501110001');
+    const second = await post('/auth/phone/signIn', { verificationId: again, code: sms.get('+971501110001') });
+    expect(second.json.uid).toBe(uid);
+
+    // A used code does not sign in twice.
+    const reused = await post('/auth/phone/signIn', { verificationId: again, code: sms.get('+971501110001') });
+    expect(errorCode(reused.json)).toBe('session-expired');
+  });
+
+  it.each<[string, (id: string, code: string) => Promise<unknown>, string]>([
+    ['a wrong code', (id) => post('/auth/phone/signIn', { verificationId: id, code: '000000' }).then((r) => r.json), 'invalid-verification-code'],
+    [
+      'a code for another number',
+      (id, code) => post('/auth/phone/signIn', { verificationId: id, code, phoneNumber: '+971509999999' }).then((r) => r.json),
+      'invalid-verification-code',
+    ],
+    [
+      'an expired code',
+      (id, code) => {
+        server.ctx.clock.advance(CODE_LIFETIME_MS);
+        return post('/auth/phone/signIn', { verificationId: id, code }).then((r) => r.json);
+      },
+      'code-expired',
+    ],
+    ['an unknown verification', (_id, code) => post('/auth/phone/signIn', { verificationId: 'nope', code }).then((r) => r.json), 'session-expired'],
+  ])('refuses %s', async (_name, attempt, code) => {
+    const number = `+97150${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    const id = await startPhone(number);
+    const reply = (await attempt(id, sms.get(number) ?? '')) as Record<string, unknown>;
+    expect(errorCode(reply)).toBe(code);
+    expect((reply.error as { message: string }).message).not.toBe('');
+  });
+
+  it('a code sent to one number does not sign in with the verification of another', async () => {
+    const a = await startPhone('+971502220001');
+    const b = await startPhone('+971502220002');
+    const codeA = sms.get('+971502220001') ?? '';
+    const codeB = sms.get('+971502220002') ?? '';
+    // Two random codes collide one time in a million; the test is about the binding.
+    if (codeA === codeB) return;
+    expect(errorCode((await post('/auth/phone/signIn', { verificationId: b, code: codeA })).json)).toBe('invalid-verification-code');
+    expect((await post('/auth/phone/signIn', { verificationId: a, code: codeA })).status).toBe(200);
+  });
+
+  it('voids a code after five wrong tries, even for the right code', async () => {
+    const id = await startPhone('+971503330001');
+    for (let i = 0; i < 5; i++) await post('/auth/phone/signIn', { verificationId: id, code: '000000' });
+    const right = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971503330001') });
+    expect(right.status).not.toBe(200);
+    expect(errorCode(right.json)).toBe('session-expired');
+  });
+
+  it('rate-limits resends and voids the older code when a new one is sent', async () => {
+    const first = await startPhone('+971504440001');
+    const firstCode = sms.get('+971504440001');
+    const tooSoon = await post('/auth/phone/start', { phoneNumber: '+971504440001' });
+    expect(tooSoon.status).toBe(429);
+    expect(errorCode(tooSoon.json)).toBe('too-many-requests');
+
+    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    const second = await startPhone('+971504440001');
+    expect(errorCode((await post('/auth/phone/signIn', { verificationId: first, code: firstCode })).json)).toBe('session-expired');
+    expect((await post('/auth/phone/signIn', { verificationId: second, code: sms.get('+971504440001') })).status).toBe(200);
+  });
+
+  it.each([['0501234567'], ['+0501234567'], ['+97150 123'], ['']])('refuses the number %j', async (phoneNumber) => {
+    const { status, json } = await post('/auth/phone/start', { phoneNumber });
+    expect(status).toBe(400);
+    expect(errorCode(json)).toBe('invalid-phone-number');
+  });
+});
+
+describe('stand-in Google sign-in', () => {
+  async function choose(name: string, email: string): Promise<{ idToken: string; account: { id: string } }> {
+    const { status, json } = await post('/auth/google/choose', { name, email });
+    expect(status, JSON.stringify(json)).toBe(200);
+    return json as unknown as { idToken: string; account: { id: string } };
+  }
+
+  it('serves the chooser with the known accounts, escaped', async () => {
+    await choose('</script><b>Mal</b>', 'mal@example.com');
+    const res = await fetch(new URL('/auth/google/chooser', server.url));
+    const html = await res.text();
+    expect(res.headers.get('content-type')).toMatch(/text\/html/);
+    expect(html).toContain('mal@example.com');
+    expect(html).not.toContain('</script><b>');
+  });
+
+  it('gives the same account id for the same address, and a credential that signs in once', async () => {
+    const one = await choose('Dana', 'Dana@Example.com');
+    const two = await choose('Dana K', 'dana@example.com');
+    expect(two.account.id).toBe(one.account.id);
+
+    const signIn = await post('/auth/google/signIn', { idToken: one.idToken });
+    expect(signIn.status).toBe(200);
+    const again = await post('/auth/google/signIn', { idToken: one.idToken });
+    expect(errorCode(again.json)).toBe('invalid-credential');
+  });
+
+  it('links a Google account to a phone sign-in, after which Google signs in the same uid', async () => {
+    const id = await startPhone('+971505550001');
+    const phone = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971505550001') });
+    const { idToken } = await choose('Lina', 'lina@example.com');
+    expect((await post('/auth/google/link', { idToken }, phone.json.token as string)).status).toBe(200);
+
+    const { idToken: next } = await choose('Lina', 'lina@example.com');
+    const google = await post('/auth/google/signIn', { idToken: next });
+    expect(google.json.uid).toBe(phone.json.uid);
+
+    // The identity now belongs to that player: another phone account cannot take it.
+    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    const other = await startPhone('+971505550002');
+    const otherPhone = await post('/auth/phone/signIn', { verificationId: other, code: sms.get('+971505550002') });
+    const { idToken: third } = await choose('Lina', 'lina@example.com');
+    const stolen = await post('/auth/google/link', { idToken: third }, otherPhone.json.token as string);
+    expect(errorCode(stolen.json)).toBe('credential-already-in-use');
+  });
+
+  it.each<[string, unknown]>([
+    ['no name', { name: '', email: 'a@example.com' }],
+    ['a bad address', { name: 'A', email: 'not-an-address' }],
+    ['a name that is not text', { name: 7, email: 'a@example.com' }],
+  ])('refuses a choice with %s', async (_name, body) => {
+    const { status } = await post('/auth/google/choose', body);
+    expect(status).toBe(400);
+  });
+
+  it('refuses a link without a session', async () => {
+    const { idToken } = await choose('Rui', 'rui@example.com');
+    expect((await post('/auth/google/link', { idToken })).status).toBe(401);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the session', async () => {
+    const id = await startPhone('+971506660001');
+    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660001') });
+    const token = json.token as string;
+    expect((await post('/auth/signOut', {}, token)).status).toBe(200);
+    expect(server.ctx.sessions.resolveSession(token)).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db';
+import { AuthError } from './auth_error';
+
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const MAX_FAILED_ATTEMPTS = 5;
+/** A new code for the same number waits this long; the app's resend countdown is longer. */
+export const RESEND_INTERVAL_MS = 20_000;
+export const MAX_CODES_PER_HOUR = 10;
+
+/** International form: "+", a country code that does not start with 0, 7 to 15 digits in all. */
+export const E164 = /^\+[1-9]\d{6,14}$/;
+
+export interface PhoneVerificationOptions {
+  now: () => number;
+  /** Fixed code for tests (ZARVO_TEST_SMS_CODE); a fresh random one per request otherwise. */
+  fixedCode?: string | null;
+  /** Where the "SMS" goes: the operator's console. */
+  deliver: (phoneNumber: string, code: string) => void;
+}
+
+interface VerificationRow {
+  id: string;
+  phone_number: string;
+  code_hash: string;
+  expires_at_ms: number;
+  failed_attempts: number;
+  state: 'open' | 'used' | 'void';
+}
+
+function hashCode(verificationId: string, code: string): Buffer {
+  return createHash('sha256').update(`${verificationId}:${code}`, 'utf8').digest();
+}
+
+/**
+ * Phone-number verification by a six-digit code: one code per request, valid
+ * for five minutes of the backend's clock, void after five wrong tries or once
+ * used, and at most one request per number every twenty seconds.
+ */
+export class PhoneVerificationStore {
+  constructor(
+    private readonly db: Db,
+    private readonly options: PhoneVerificationOptions,
+  ) {
+    const fixed = options.fixedCode;
+    if (fixed !== undefined && fixed !== null && !/^\d{6}$/.test(fixed)) {
+      throw new Error('ZARVO_TEST_SMS_CODE must be six digits');
+    }
+  }
+
+  /** Sends a code to `phoneNumber`; answers the verification id that the code goes with. */
+  start(phoneNumber: string): string {
+    if (!E164.test(phoneNumber)) {
+      throw new AuthError('invalid-phone-number', 'The phone number is not in international form (+ and digits).');
+    }
+    const now = this.options.now();
+    const recent = this.db
+      .prepare('SELECT created_at_ms FROM phone_verifications WHERE phone_number = ? AND created_at_ms > ? ORDER BY created_at_ms DESC')
+      .all(phoneNumber, now - 3_600_000) as { created_at_ms: number }[];
+    const last = recent[0];
+    if (last !== undefined && now - last.created_at_ms < RESEND_INTERVAL_MS) {
+      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at_ms)) / 1000);
+      throw new AuthError('too-many-requests', `A code was sent to this number moments ago. Try again in ${wait} s.`);
+    }
+    if (recent.length >= MAX_CODES_PER_HOUR) {
+      throw new AuthError('too-many-requests', 'Too many codes were sent to this number. Try again later.');
+    }
+
+    const id = randomBytes(24).toString('base64url');
+    const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db.transaction(() => {
+      // Only the newest code of a number counts.
+      this.db.prepare("UPDATE phone_verifications SET state = 'void' WHERE phone_number = ? AND state = 'open'").run(phoneNumber);
+      this.db
+        .prepare(
+          "INSERT INTO phone_verifications (id, phone_number, code_hash, created_at_ms, expires_at_ms, state) VALUES (?, ?, ?, ?, ?, 'open')",
+        )
+        .run(id, phoneNumber, hashCode(id, code).toString('hex'), now, now + CODE_LIFETIME_MS);
+    })();
+    this.options.deliver(phoneNumber, code);
+    return id;
+  }
+
+  /**
+   * Uses up the code of a verification and answers its phone number. When the
+   * caller says which number it verifies, a code sent to another one is refused.
+   */
+  verify(verificationId: string, code: string, phoneNumber?: string): string {
+    const row = this.db.prepare('SELECT * FROM phone_verifications WHERE id = ?').get(verificationId) as VerificationRow | undefined;
+    if (row === undefined) {
+      throw new AuthError('session-expired', 'This verification is unknown. Ask for a new code.');
+    }
+    if (phoneNumber !== undefined && phoneNumber !== row.phone_number) {
+      throw new AuthError('invalid-verification-code', 'The code was sent to another phone number.');
+    }
+    if (row.state === 'used') throw new AuthError('session-expired', 'This code was used already. Ask for a new code.');
+    if (row.state === 'void') throw new AuthError('session-expired', 'This code is no longer valid. Ask for a new code.');
+    if (this.options.now() >= row.expires_at_ms) {
+      this.db.prepare("UPDATE phone_verifications SET state = 'void' WHERE id = ?").run(row.id);
+      throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
+    }
+    const expected = Buffer.from(row.code_hash, 'hex');
+    if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, hashCode(row.id, code))) {
+      const failed = row.failed_attempts + 1;
+      const voided = failed >= MAX_FAILED_ATTEMPTS;
+      this.db
+        .prepare('UPDATE phone_verifications SET failed_attempts = ?, state = ? WHERE id = ?')
+        .run(failed, voided ? 'void' : 'open', row.id);
+      throw new AuthError(
+        'invalid-verification-code',
+        voided ? 'Too many wrong codes: this code is void. Ask for a new code.' : 'The code is not correct.',
+      );
+    }
+    this.db.prepare("UPDATE phone_verifications SET state = 'used' WHERE id = ?").run(row.id);
+    return row.phone_number;
+  }
+}
