@@ -59,4 +59,30 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 3,
+    name: 'players, realtime nodes and stored pictures',
+    // A player's record is kept whole, in the JSON form the app reads.
+    sql: `
+      CREATE TABLE users (
+        uid TEXT PRIMARY KEY,
+        record TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE realtime_nodes (
+        path TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+      CREATE TABLE storage_objects (
+        path TEXT PRIMARY KEY,
+        owner_uid TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        content_type TEXT NOT NULL,
+        generation INTEGER NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX storage_objects_owner ON storage_objects (owner_uid);
+    `,
+  },
 ];
