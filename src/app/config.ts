@@ -1,0 +1,27 @@
+/**
+ * Bringing the platform up before the first screen: the translations, the
+ * portrait lock and the backend start together, then the services are
+ * registered.
+ */
+import { authPort } from '../platform/auth';
+import { backendKind } from '../platform/backend_kind';
+import { orientationPort } from '../platform/orientation';
+import { locator } from '../utils/locator';
+import { initLocalization } from '../utils/translate';
+import { setupServices } from './injection';
+
+export { locator } from '../utils/locator';
+
+/** The backend's own start: its app in the Firebase build, then the sign-in kept from an earlier visit. */
+async function initBackend(): Promise<void> {
+  if (backendKind() === 'firebase') {
+    const { firebaseApp } = await import('../platform/firebase_app');
+    firebaseApp();
+  }
+  await authPort().ready();
+}
+
+export async function setUpConfigurations(): Promise<void> {
+  await Promise.all([initLocalization(), orientationPort().lockPortrait(), initBackend()]);
+  await setupServices(locator);
+}

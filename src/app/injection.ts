@@ -1,0 +1,49 @@
+/**
+ * Service registration: fills the one service locator in a fixed order. The
+ * box store is opened (and the stored player handed to the user service)
+ * before anything can read it, and the device identity is read from it before
+ * the view models exist. A sign-out resets the locator and runs this again.
+ */
+import { DeviceDetailsService } from '../services/device_details_service';
+import { HiveService } from '../services/hive_service';
+import { LevelJumpService } from '../services/level_jump_service';
+import { HomeViewModel } from '../services/neighbours/predictions';
+import {
+  LevelViewModel,
+  ProfileViewModel,
+  RanksViewModel,
+} from '../services/neighbours/progression';
+import { RaffleService, RaffleViewModel } from '../services/neighbours/raffles';
+import { UserService } from '../services/user_service';
+import { ZarvoService } from '../services/zarvo_service';
+import { locator as appLocator, type ServiceLocator, type ServiceType } from '../utils/locator';
+import { MainViewModel } from '../view_models/main_view_model';
+import { UserViewModel } from '../view_models/user_view_model';
+
+/**
+ * The view models, each made at its first lookup, in registration order. The
+ * sign-in, shop, friends and daily-login view models join this list in their
+ * places (Auth first, Redeem after Raffle, AddFriends after User, DailyLogin
+ * last) as their screens land.
+ */
+const VIEW_MODELS: readonly (readonly [ServiceType<unknown>, () => unknown])[] = [
+  [HomeViewModel, () => new HomeViewModel()],
+  [RaffleViewModel, () => new RaffleViewModel()],
+  [LevelViewModel, () => new LevelViewModel()],
+  [ProfileViewModel, () => new ProfileViewModel()],
+  [MainViewModel, () => new MainViewModel()],
+  [UserViewModel, () => new UserViewModel()],
+  [RanksViewModel, () => new RanksViewModel()],
+];
+
+export async function setupServices(locator: ServiceLocator = appLocator): Promise<void> {
+  // Every MainViewModel looks the level jump up when it is made.
+  locator.registerSingleton(LevelJumpService, new LevelJumpService());
+  locator.registerLazySingleton(ZarvoService, () => new ZarvoService());
+  locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(RaffleService, () => new RaffleService());
+  const hive = locator.registerSingleton(HiveService, new HiveService());
+  await hive.setupHive();
+  await DeviceDetailsService.initialize();
+  for (const [type, create] of VIEW_MODELS) locator.registerLazySingleton(type, create);
+}

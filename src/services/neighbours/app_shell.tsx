@@ -1,0 +1,87 @@
+/**
+ * Stand-in for what the core services call of the app shell, until start-up,
+ * the sign-in page, the message pop-up and the notifications land: service
+ * registration, the notifications service, and the three views the core
+ * opens (the sign-in page, the message pop-up, the deletion confirmation).
+ * When the real ones exist, this file re-exports them and the stand-ins go.
+ */
+import { NavigationService } from '../../utils/navigation_service';
+import { translate } from '../../utils/translate';
+import { locator } from '../../utils/locator';
+import { MyPopUp as SharedPopUp } from '../../widgets/my_popup';
+import { UserService } from '../user_service';
+
+export { setupServices } from '../../app/injection';
+
+function notificationPermission(): NotificationPermission | null {
+  return typeof Notification === 'undefined' ? null : Notification.permission;
+}
+
+/** The parts of the notifications service the core relies on; the stand-in has no messaging. */
+export const NotificationsService = {
+  /** A new token is registered, none removes this device's; an unchanged one does nothing. */
+  async setFirebaseToken(token: string | null): Promise<void> {
+    const userService = locator.get(UserService);
+    if (token === null) {
+      await userService.removeDevice();
+      return;
+    }
+    if (token !== userService.userFcm) await userService.updateFCM(token);
+  },
+
+  isNotificationsEnabled(): Promise<boolean> {
+    return Promise.resolve(notificationPermission() === 'granted');
+  },
+
+  async attemptEnableNotifications(_options: { canSendToSettings?: boolean } = {}): Promise<void> {
+    // Fetching this device's messaging token comes with the messaging port.
+    if (notificationPermission() === 'default') await Notification.requestPermission();
+  },
+};
+
+/** The sign-in page. */
+export function AuthMain() {
+  return (
+    <main aria-label="AuthMain" style={{ padding: 24 }}>
+      <h1>{translate('sign_in')}</h1>
+    </main>
+  );
+}
+
+export interface MyPopUpProps {
+  title?: string | null;
+  message: string;
+  /** Yes and cancel; otherwise a single okay button. */
+  twoButtons?: boolean;
+  underline?: boolean;
+  dangerYes?: boolean;
+}
+
+/** The message pop-up: yes or okay closes it with true, cancel with false. */
+export function MyPopUp({ title, message, twoButtons = false, underline = false, dangerYes = false }: MyPopUpProps) {
+  return (
+    <SharedPopUp
+      title={title ?? undefined}
+      message={message}
+      showCancel={twoButtons}
+      underline={underline}
+      destructive={dangerYes}
+    />
+  );
+}
+
+/** The last question before an account is deleted. */
+export function AskToDelete() {
+  return (
+    <div style={{ padding: 24 }}>
+      <h2>{translate('are_you_sure')}</h2>
+      <p>{translate('we_are_sad_to_see_you_go')}</p>
+      <button type="button" onClick={() => NavigationService.back(false)}>
+        {translate('keep_account')}
+      </button>
+      <button type="button" onClick={() => NavigationService.back(true)}>
+        {translate('proceed_to_delete')}
+      </button>
+    </div>
+  );
+}
