@@ -3,7 +3,8 @@ import type { Db } from '../db';
 import type { GoogleIdentity } from './auth_accounts';
 import { AuthError } from './auth_error';
 
-export const CREDENTIAL_LIFETIME_MS = 5 * 60_000;
+// As long as a real provider's id token: a registration may take a while after the pick.
+export const CREDENTIAL_LIFETIME_MS = 60 * 60_000;
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{20,200}$/;
 

@@ -1,4 +1,15 @@
 import type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
+import { LocalSignIn, type LocalSignInEnvironment } from './local_sign_in';
+import {
+  AuthException,
+  type AuthCredential,
+  type GoogleAuthCredential,
+  type GoogleSignInResult,
+  type PhoneVerificationCallbacks,
+  type PhoneVerificationOptions,
+  type SignInMethods,
+  type SignInResult,
+} from './sign_in_port';
 
 /** Where the local adapter keeps the session the backend handed out. */
 export const LOCAL_SESSION_KEY = 'zarvo.session';
@@ -18,6 +29,9 @@ export interface LocalAuthOptions {
   /** Origin of the local backend; the page's own origin when not given. */
   baseUrl?: string;
   fetchFn?: typeof fetch;
+  /** The Google chooser's popup and where its answer arrives (tests). */
+  openWindow?: LocalSignInEnvironment['openWindow'];
+  messages?: LocalSignInEnvironment['messages'];
 }
 
 export function parseLocalSession(text: string | null): LocalSession | null {
@@ -46,14 +60,57 @@ function defaultStorage(): SessionStorage | null {
  * the bearer of every call (through the shared token provider) and ended at
  * the backend on sign-out.
  */
-export class LocalAuth implements AuthPort {
+export class LocalAuth implements AuthPort, SignInMethods {
   private session: LocalSession | null;
   private readonly storage: SessionStorage | null;
   private readonly listeners = new Set<AuthStateListener>();
+  private readonly signIns: LocalSignIn;
 
   constructor(private readonly options: LocalAuthOptions = {}) {
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
     this.session = this.read();
+    this.signIns = new LocalSignIn({
+      origin: () => {
+        const origin = options.baseUrl ?? globalThis.location?.origin;
+        if (!origin) throw new AuthException('internal-error', 'LocalAuth needs a baseUrl outside a page');
+        return origin;
+      },
+      fetchFn: () => options.fetchFn ?? globalThis.fetch,
+      openWindow: options.openWindow,
+      messages: options.messages,
+    });
+  }
+
+  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks, options?: PhoneVerificationOptions): Promise<void> {
+    return this.signIns.verifyPhoneNumber(phoneNumber, callbacks, options);
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<SignInResult> {
+    this.signInWithSession(await this.signIns.signIn(credential));
+    return { user: this.currentUser() };
+  }
+
+  async linkWithCredential(credential: GoogleAuthCredential): Promise<void> {
+    if (this.session === null) throw new AuthException('no-current-user', 'Sign in before linking a Google account.');
+    await this.signIns.link(credential, this.session.token);
+  }
+
+  googleSignIn(): Promise<GoogleSignInResult | null> {
+    return this.signIns.googleSignIn();
+  }
+
+  /** The stand-in chooser keeps no account signed in between picks. */
+  googleSignOut(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The stand-in chooser always answers in its popup. */
+  hasPendingGoogleSignIn(): boolean {
+    return false;
+  }
+
+  idToken(): Promise<string | null> {
+    return this.token();
   }
 
   ready(): Promise<void> {
