@@ -16,4 +16,5 @@ export const BACKEND_PATH_PREFIXES = [
   '/ip',
   '/pages',
   '/media',
+  '/rtdb',
 ] as const;

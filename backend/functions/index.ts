@@ -4,3 +4,4 @@
  */
 import './zarvo_data';
 import './fixtures/index';
+import './user/index';

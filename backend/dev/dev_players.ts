@@ -1,0 +1,57 @@
+/**
+ * Dev-only helpers (ZARVO_DEV=1) that let tests start signed in:
+ *
+ *   POST /dev/players   {balance, vip?, name?, locale?}  → {uid, token}
+ *     a registered player with that coin balance (record and realtime node) and a session
+ *   POST /dev/realtime  {uid, value}                     → {value}
+ *     replaces the player's realtime node (null removes it); listeners get it at once
+ */
+import type { Context } from 'hono';
+import { z } from 'zod';
+import { newUid } from '../auth/auth_accounts';
+import { definePlugin } from '../plugins';
+import { realtimeOf, userNodePath } from '../realtime/realtime_store';
+import { APP_LOCALES, newUserRecord } from '../users/user_record';
+import { usersOf } from '../users/user_store';
+
+const NEW_PLAYER = z
+  .object({
+    balance: z.number().int().min(0).max(1_000_000_000),
+    vip: z.boolean().optional(),
+    name: z.string().trim().min(1).max(60).optional(),
+    locale: z.enum(APP_LOCALES).optional(),
+  })
+  .strict();
+
+const NODE_VALUE = z
+  .object({
+    uid: z.string().regex(/^[A-Za-z0-9_-]{1,128}$/),
+    value: z.record(z.string(), z.unknown()).nullable(),
+  })
+  .strict();
+
+function refuse(c: Context, message: string) {
+  return c.json({ error: { status: 'INVALID_ARGUMENT', message } }, 400);
+}
+
+definePlugin('dev-players', ({ dev, ctx }) => {
+  dev.post('/players', async (c) => {
+    const parsed = NEW_PLAYER.safeParse(await c.req.json().catch(() => undefined));
+    if (!parsed.success) return refuse(c, 'Expected {"balance": whole number ≥ 0, "vip"?: boolean, "name"?: text, "locale"?: en|es|zh|ar}');
+    const { balance, vip, name, locale } = parsed.data;
+    const [firstName = 'Test', ...rest] = (name ?? 'Test Player').split(/\s+/);
+    const uid = newUid();
+    usersOf(ctx).insert(
+      uid,
+      newUserRecord({ firstName, lastName: rest.join(' '), coinBalance: balance, vip, locale, now: ctx.clock.now() }),
+    );
+    realtimeOf(ctx).set(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false });
+    return c.json({ uid, token: ctx.sessions.createSession(uid) });
+  });
+
+  dev.post('/realtime', async (c) => {
+    const parsed = NODE_VALUE.safeParse(await c.req.json().catch(() => undefined));
+    if (!parsed.success) return refuse(c, 'Expected {"uid": text, "value": object or null}');
+    return c.json({ value: realtimeOf(ctx).set(userNodePath(parsed.data.uid), parsed.data.value) });
+  });
+});

@@ -1,0 +1,55 @@
+/**
+ * A fresh local backend in this process for tests: own data folder, dev
+ * endpoints on, a free port. Tests of the app's services use it too, so they
+ * run against the real handlers rather than hand-made replies.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../server';
+
+export interface TestBackend {
+  readonly server: RunningServer;
+  readonly url: string;
+  /** POST to a dev endpoint and answer its JSON. */
+  dev<T = unknown>(pathname: string, body: unknown): Promise<T>;
+  /** A signed-in player with the given coin balance. */
+  player(balance?: number, extra?: Record<string, unknown>): Promise<{ uid: string; token: string }>;
+  /** Calls a function; answers the HTTP status and the reply's JSON. */
+  call(name: string, data: unknown, token?: string): Promise<{ status: number; json: Record<string, unknown> }>;
+  close(): Promise<void>;
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const server = await startServer({ port: 0, dataDir, dev: true, log: () => {} });
+  const dev = async <T,>(pathname: string, body: unknown): Promise<T> => {
+    const res = await fetch(new URL(pathname, server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${pathname} answered ${res.status}: ${await res.text()}`);
+    return (await res.json()) as T;
+  };
+  return {
+    server,
+    url: server.url,
+    dev,
+    player: (balance = 100, extra = {}) => dev<{ uid: string; token: string }>('/dev/players', { balance, ...extra }),
+    async call(name, data, token) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const res = await fetch(new URL(`/functions/${name}`, server.url), {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ data }),
+      });
+      return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

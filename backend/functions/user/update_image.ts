@@ -1,0 +1,43 @@
+import { z } from 'zod';
+import { zarvoDataSeed } from '../../seed/zarvo_data';
+import { objectOfDownloadUrl, parsePicturePath, PICTURE_TYPES, type PictureType } from '../../storage/object_store';
+import { usersOf } from '../../users/user_store';
+import { defineFunction, HttpsError, type CallContext } from '../registry';
+
+let offered: ReadonlySet<string> | null = null;
+
+/** The preset avatars and backgrounds of the configuration. */
+function offeredPictures(): ReadonlySet<string> {
+  if (offered === null) {
+    const config = zarvoDataSeed();
+    offered = new Set([...config.avatars, ...config.backgrounds]);
+  }
+  return offered;
+}
+
+/**
+ * A picture address is taken only when it is one of the configuration's
+ * pictures or the caller's own upload of that kind; anything else (another
+ * player's upload, an outside address) is refused.
+ */
+export function checkPictureAddress(ctx: CallContext<'required'>, url: string, type: PictureType): void {
+  if (offeredPictures().has(url)) return;
+  const object = objectOfDownloadUrl(ctx, url);
+  if (object === null) {
+    throw new HttpsError('INVALID_ARGUMENT', 'The picture must be one of the offered pictures or your own upload');
+  }
+  if (object.ownerUid !== ctx.uid) throw new HttpsError('PERMISSION_DENIED', 'That picture belongs to another player');
+  if (parsePicturePath(object.path)?.type !== type) {
+    throw new HttpsError('INVALID_ARGUMENT', `Your upload for ${type} must be images/<your uid>/${type}.jpg`);
+  }
+}
+
+defineFunction('updateImage', {
+  auth: 'required',
+  body: z.object({ url: z.string().min(1).max(2048), type: z.enum(PICTURE_TYPES) }),
+  handler: (ctx, { url, type }) => {
+    checkPictureAddress(ctx, url, type);
+    const record = usersOf(ctx).update(ctx.uid, (user) => ({ ...user, [type]: url }));
+    return { success: true, data: record };
+  },
+});

@@ -1,0 +1,8 @@
+import { usersOf } from '../../users/user_store';
+import { defineFunction } from '../registry';
+
+// The signed-in player's record, in the form the app's user record reads.
+defineFunction('userDetails', {
+  auth: 'required',
+  handler: (ctx) => ({ data: usersOf(ctx).require(ctx.uid) }),
+});

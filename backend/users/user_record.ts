@@ -1,0 +1,123 @@
+/**
+ * The player's record as the backend keeps and serves it: exactly the JSON
+ * form the app's user record reads. The prediction lists travel as objects
+ * keyed by prediction id; friends by uid; device tokens by device id.
+ */
+import { randomBytes } from 'node:crypto';
+
+export type AppLocale = 'en' | 'es' | 'zh' | 'ar';
+export const APP_LOCALES: readonly AppLocale[] = ['en', 'es', 'zh', 'ar'];
+
+export interface ProviderTextsJson {
+  google: string | null;
+  apple: string | null;
+  facebook: string | null;
+}
+
+/** A JSON object whose shape belongs to another record (bets, friends, addresses). */
+export type JsonObject = Record<string, unknown>;
+
+export interface UserRecordJson {
+  experience: number;
+  maxExperience: number;
+  wonBets: number;
+  lostBets: number;
+  predicts: number;
+  coinBalance: number;
+  adWatchedCount: number;
+  adWatchedDate: string;
+  firstName: string;
+  lastName: string;
+  profileImage: string | null;
+  profileBackground: string | null;
+  invitedRefCode: string;
+  level: number;
+  phoneNumber: string;
+  referralCode: string;
+  email: ProviderTextsJson | null;
+  providerUserId: ProviderTextsJson | null;
+  /** Date-time of the next coin reset. */
+  expirationDate: string;
+  riskCards: number;
+  vipExpirationDate: string;
+  vip: boolean;
+  activeBets: Record<string, JsonObject>;
+  historyBets: Record<string, JsonObject>;
+  addresses: JsonObject[];
+  phoneCode: string;
+  isoCode: string;
+  friends: Record<string, JsonObject>;
+  locale: AppLocale;
+  fcm: Record<string, string>;
+  lastLoginTime: string;
+  loginStreak: number;
+  secondaryEmail: string | null;
+  raffleEmail: string | null;
+}
+
+export interface NewUserInit {
+  firstName: string;
+  lastName: string;
+  coinBalance: number;
+  now: Date;
+  phoneNumber?: string;
+  phoneCode?: string;
+  isoCode?: string;
+  vip?: boolean;
+  locale?: AppLocale;
+  invitedRefCode?: string;
+  /** Experience that fills the first level (the level table's first entry). */
+  maxExperience?: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The coin reset comes a week after the account is made. */
+export const COIN_RESET_DAYS = 7;
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A referral code: eight letters and digits without the look-alikes (0/O, 1/I). */
+export function newReferralCode(): string {
+  let code = '';
+  for (const byte of randomBytes(8)) code += CODE_ALPHABET[byte % CODE_ALPHABET.length];
+  return code;
+}
+
+export function newUserRecord(init: NewUserInit): UserRecordJson {
+  const now = init.now;
+  return {
+    experience: 0,
+    maxExperience: init.maxExperience ?? 1000,
+    wonBets: 0,
+    lostBets: 0,
+    predicts: 0,
+    coinBalance: init.coinBalance,
+    adWatchedCount: 0,
+    adWatchedDate: '',
+    firstName: init.firstName,
+    lastName: init.lastName,
+    profileImage: null,
+    profileBackground: null,
+    invitedRefCode: init.invitedRefCode ?? '',
+    level: 1,
+    phoneNumber: init.phoneNumber ?? '',
+    referralCode: newReferralCode(),
+    email: null,
+    providerUserId: null,
+    expirationDate: new Date(now.getTime() + COIN_RESET_DAYS * DAY_MS).toISOString(),
+    riskCards: 0,
+    vipExpirationDate: init.vip === true ? new Date(now.getTime() + 30 * DAY_MS).toISOString() : '',
+    vip: init.vip === true,
+    activeBets: {},
+    historyBets: {},
+    addresses: [],
+    phoneCode: init.phoneCode ?? '',
+    isoCode: init.isoCode ?? '',
+    friends: {},
+    locale: init.locale ?? 'en',
+    fcm: {},
+    lastLoginTime: now.toISOString(),
+    loginStreak: 1,
+    secondaryEmail: null,
+    raffleEmail: null,
+  };
+}
