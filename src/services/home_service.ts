@@ -1,0 +1,90 @@
+/**
+ * The backend calls of the prediction game. The reply of a fixtures load and
+ * the reply of a prediction carry the same parts (the player's record and one
+ * list per sport), read here in one place.
+ */
+import { Sport } from '../enums/sport';
+import { Fixture } from '../models/fixture/fixture.model';
+import type { Result } from '../models/result/result';
+import { UserModel } from '../models/user/user.model';
+import { callFunction } from '../utils/call_function';
+import { devLog } from '../utils/dev_log';
+import { randomColor } from '../utils/display_helpers';
+import { isJsonObject } from '../utils/json_reader';
+import { currentLocale, isSupportedLanguage, setLocale } from '../utils/translate';
+import type { UserService } from './user_service';
+
+export type FixturesBySport = Map<Sport, Fixture[]>;
+
+export interface UserAndFixtures {
+  /** Only the sports whose lists were read; a sport that failed to parse has no entry. */
+  readonly fixtures: FixturesBySport;
+  readonly user: UserModel | null;
+}
+
+/** The sports whose lists a reply carries, in tab order (`top` is made by the app). */
+export const REPLY_SPORTS: readonly Sport[] = Object.freeze(Sport.values.filter((s) => s !== 'top'));
+
+/**
+ * One sport's list of a reply. The app gives every card a colour of its own
+ * and trusts only its own key for the sport, whatever the element says.
+ */
+function readSportList(sport: Sport, value: unknown): Fixture[] {
+  let index = -1;
+  try {
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new TypeError(`Expected a list of fixtures, got ${typeof value}`);
+    const list: Fixture[] = [];
+    for (const element of value) {
+      index += 1;
+      if (!isJsonObject(element)) throw new TypeError(`Fixture ${index} is not a JSON object`);
+      list.push(Fixture.fromJson({ fixture: { ...element, color: randomColor(), sport }, runtimeType: 'team' }));
+    }
+    return list;
+  } catch (error) {
+    devLog(sport);
+    devLog(String(index));
+    devLog(String(error), { error, stack: error instanceof Error ? error.stack : undefined });
+    throw error;
+  }
+}
+
+export class HomeService {
+  constructor(readonly userService: UserService) {}
+
+  async getFixtures(): Promise<UserAndFixtures> {
+    const ip = this.userService.userLocation?.ip ?? null;
+    return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } }));
+  }
+
+  /**
+   * The player and the fixtures of a reply. A failure gives neither; a sport
+   * whose list does not read is left out (and logged) while the others load.
+   */
+  static async getUserAndFixtures(result: Result<Record<string, unknown>>): Promise<UserAndFixtures & { failed: boolean }> {
+    const reply = result.dataOrNull;
+    if (reply === null) return { fixtures: new Map(), user: null, failed: true };
+    const user = reply.user === undefined || reply.user === null ? null : UserModel.fromJson(reply.user);
+    const fixtures: FixturesBySport = new Map();
+    for (const sport of REPLY_SPORTS) {
+      try {
+        fixtures.set(sport, readSportList(sport, reply[sport]));
+      } catch {
+        // Already logged with the sport and the failing element's index.
+      }
+    }
+    if (user !== null) await switchLanguageFor(user);
+    return { fixtures, user, failed: false };
+  }
+}
+
+/** The player's own language wins over the device's, as soon as a screen can show it. */
+async function switchLanguageFor(user: UserModel): Promise<void> {
+  const current = currentLocale();
+  if (current === '' || user.locale === current || !isSupportedLanguage(user.locale)) return;
+  try {
+    await setLocale(user.locale);
+  } catch (error) {
+    devLog(`The app could not switch to the player's language ${user.locale}`, { error });
+  }
+}

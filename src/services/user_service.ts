@@ -1,0 +1,243 @@
+/**
+ * The signed-in player's record for the whole app, and the one place that
+ * changes it: every record a backend call returns is published here and kept
+ * in the box store. Also this device's messaging token, the player's language,
+ * e-mail and pictures at the backend, account deletion, picture uploads and
+ * the location from the public IP address.
+ */
+import type { ImageType } from '../enums/image_type';
+import { Result } from '../models/result/result';
+import { UserModel } from '../models/user/user.model';
+import { UserLocation } from '../models/user/user_location.model';
+import { authPort } from '../platform/auth';
+import { ipLookupPort } from '../platform/ip_lookup';
+import { storagePort, type StoragePort } from '../platform/storage';
+import { isSupportedLanguage, currentLocale, setLocale, translate } from '../utils/translate';
+import { callFunction } from '../utils/call_function';
+import { devLog, unawaited } from '../utils/dev_log';
+import { isJsonObject } from '../utils/json_reader';
+import { locator } from '../utils/locator';
+import { rootNavigator } from '../utils/navigation_service';
+import { checkIfLeveledUp } from '../utils/prompts_after_loads';
+import { isLoggedIn } from '../utils/sign_in_state';
+import { ValueNotifier } from '../utils/value_notifier';
+import { DeviceDetailsService } from './device_details_service';
+import { HiveService } from './hive_service';
+import { HomeViewModel } from './neighbours/predictions';
+
+export const USER_MUST_BE_AUTHENTICATED = 'User must be authenticated.';
+export const UNABLE_TO_UPDATE_PROFILE_IMAGE = 'Unable to update profile image';
+export const UNABLE_TO_UPDATE_BACKGROUND_IMAGE = 'Unable to update background image';
+/** Each of the two location requests gets this long; a first start offline must not wait on them. */
+export const LOCATION_LOOKUP_TIMEOUT_MS = 8_000;
+
+const USER_TYPE = 'UserModel';
+
+function failed<T>(text: string, typeName = USER_TYPE): Result<T> {
+  return Result.failure<T>(translate(text), typeName);
+}
+
+/** The start of every write that nobody waits for: its failure reaches the crash handler. */
+function startWrite(write: Promise<void> | undefined): void {
+  if (write !== undefined) unawaited(write);
+}
+
+export class UserService {
+  readonly hiveService: HiveService;
+  /** The held player; empty while nobody is signed in. */
+  readonly userNotifier = new ValueNotifier<UserModel | null>(null);
+  userLocation: UserLocation | null = null;
+  readonly storageRoot: StoragePort;
+
+  constructor() {
+    this.hiveService = locator.get(HiveService);
+    this.storageRoot = storagePort();
+  }
+
+  private get held(): UserModel | null {
+    return this.userNotifier.value;
+  }
+
+  /** Loads the stored player and location; looks the location up when none is stored. */
+  async init(): Promise<void> {
+    this.userNotifier.value = this.hiveService.userModel;
+    this.userLocation = this.hiveService.userLocationModel;
+    if (this.userLocation === null) await this.getUserLocation();
+  }
+
+  /** Replaces the held player by the backend's record; a failed call changes nothing. */
+  async getUserData(): Promise<void> {
+    if (authPort().currentUser() === null) return;
+    const result = await callFunction('userDetails');
+    await result.mapOrNull({
+      success: async ({ data }) => {
+        const user = UserModel.fromJson(JSON.parse(JSON.stringify(data.data ?? null)));
+        await checkIfLeveledUp(user, this.held);
+        await this.switchLanguageTo(user.locale);
+        this.userNotifier.value = user;
+        this.userNotifier.value = user.sortActiveBets();
+        this.userNotifier.value = this.userNotifier.value?.sortHistory() ?? null;
+        const held = this.held;
+        if (held !== null) await this.hiveService.updateUser(held);
+      },
+    });
+  }
+
+  /**
+   * The language comes from the translation host, not from a screen, so a
+   * record that arrives before the first screen is still published; only the
+   * switch waits for a screen to show it.
+   */
+  private async switchLanguageTo(code: string): Promise<void> {
+    if (code === currentLocale() || !rootNavigator.isAttached || !isSupportedLanguage(code)) return;
+    await setLocale(code);
+  }
+
+  /** Publishes the record with both prediction lists latest kick-off first, and stores it. */
+  async updateUser(user: UserModel): Promise<void> {
+    this.userNotifier.value = user.sortActiveBets();
+    this.userNotifier.value = this.userNotifier.value?.sortHistory() ?? null;
+    const held = this.held;
+    if (held !== null) await this.hiveService.updateUser(held);
+  }
+
+  /** Makes this device's token the record's only device entry, here and at the backend. */
+  async updateFCM(token: string): Promise<Result<UserModel>> {
+    const previous = this.held;
+    const deviceId = this.currentDeviceId();
+    if (previous === null || deviceId === null) return failed(USER_MUST_BE_AUTHENTICATED);
+    const fcm = new Map([[deviceId, token]]);
+    const updated = previous.copyWith({ fcm });
+    this.userNotifier.value = updated;
+    this.notifyHome();
+
+    const result = await callFunction('updateUser', { body: { fcm: Object.fromEntries(fcm) } });
+    if (result.isFailure) {
+      // The backend never stored the token: holding it would make `hasFcm` claim one and stop the retry.
+      if (this.held === updated) {
+        this.userNotifier.value = previous;
+        this.notifyHome();
+      }
+      return failed(result.errorOrNull ?? '');
+    }
+    startWrite(this.held === null ? undefined : this.hiveService.updateUser(this.held));
+    this.notifyHome();
+    return Result.success(this.held ?? updated, USER_TYPE);
+  }
+
+  /** Removes this device's entry, here and at the backend; the other devices keep theirs. */
+  async removeDevice(): Promise<Result<UserModel>> {
+    const held = this.held;
+    if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
+    const fcm = new Map(held.fcm);
+    const deviceId = this.currentDeviceId();
+    if (deviceId !== null) fcm.delete(deviceId);
+    const updated = held.copyWith({ fcm });
+    this.userNotifier.value = updated;
+    this.notifyHome();
+
+    const result = await callFunction('updateUser', { body: { fcm: Object.fromEntries(fcm) } });
+    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    // A late answer after a sign-out must not bring the deleted record back.
+    if (isLoggedIn()) {
+      const current = this.held;
+      if (current !== null) await this.hiveService.updateUser(current);
+      this.notifyHome();
+    }
+    return Result.success(this.held ?? updated, USER_TYPE);
+  }
+
+  get userFcm(): string | null {
+    const deviceId = this.currentDeviceId();
+    if (deviceId === null) return null;
+    return this.held?.fcm.get(deviceId) ?? null;
+  }
+
+  get hasFcm(): boolean {
+    return this.userFcm !== null;
+  }
+
+  get deviceId(): string | null {
+    return this.hiveService.deviceId;
+  }
+
+  async updateDeviceId(id: string): Promise<void> {
+    await this.hiveService.updateDeviceId(id);
+  }
+
+  async deleteAccount(reason: string): Promise<Result<boolean>> {
+    if (authPort().currentUser() === null) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
+    const result = await callFunction('deleteUser', { body: { reason } });
+    return result.isSuccess ? Result.success(true, 'bool') : failed(result.errorOrNull ?? '', 'bool');
+  }
+
+  /** The caller has already put the record with the new language into the held user. */
+  updateLocale(code: string): Promise<Result<UserModel>> {
+    return this.tellBackend({ locale: code });
+  }
+
+  /** The caller has already put the record with the new e-mail into the held user. */
+  updateUserEmail(email: string): Promise<Result<UserModel>> {
+    return this.tellBackend({ secondaryEmail: email });
+  }
+
+  private async tellBackend(body: Record<string, unknown>): Promise<Result<UserModel>> {
+    const result = await callFunction('updateUser', { body });
+    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    const held = this.held;
+    if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
+    startWrite(this.hiveService.updateUser(held));
+    return Result.success(held, USER_TYPE);
+  }
+
+  async updateImage(type: ImageType, url: string): Promise<Result<UserModel>> {
+    const fallback = type === 'profileImage' ? UNABLE_TO_UPDATE_PROFILE_IMAGE : UNABLE_TO_UPDATE_BACKGROUND_IMAGE;
+    const result = await callFunction('updateImage', { body: { url, type }, error: fallback });
+    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    const held = this.held;
+    if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
+    const updated = held.copyWith(type === 'profileImage' ? { profileImage: url } : { profileBackground: url });
+    this.userNotifier.value = updated;
+    startWrite(this.hiveService.updateUser(updated));
+    return Result.success(updated, USER_TYPE);
+  }
+
+  /** Uploads a picture to `images/<uid>/<type>.jpg` and answers its download address. */
+  async uploadPhoto(type: ImageType, bytes: Uint8Array): Promise<string> {
+    const uid = authPort().currentUser()?.uid;
+    if (uid === undefined) throw new Error(USER_MUST_BE_AUTHENTICATED);
+    const path = `images/${uid}/${type}.jpg`;
+    await this.storageRoot.upload(path, bytes);
+    return this.storageRoot.downloadUrl(path);
+  }
+
+  /**
+   * Finds the location from the public IP address. Both requests are
+   * time-boxed, and a failure is logged, not thrown: the location stays empty
+   * and the next start tries again.
+   */
+  async getUserLocation(): Promise<void> {
+    try {
+      const lookup = ipLookupPort();
+      const ip = await lookup.publicIp(LOCATION_LOOKUP_TIMEOUT_MS);
+      const response = await lookup.locate(ip, LOCATION_LOOKUP_TIMEOUT_MS);
+      if (response.status !== 200) return;
+      const json: unknown = JSON.parse(response.body);
+      if (!isJsonObject(json)) throw new TypeError('The location answer is not a JSON object');
+      const location = UserLocation.fromJson(json);
+      this.userLocation = location;
+      // An unsuccessful answer is held for this visit only, so the next start asks again.
+      if (location.success) startWrite(this.hiveService.updateUserLocation(location));
+    } catch (error) {
+      devLog('The location lookup failed; it runs again at the next start', { error });
+    }
+  }
+
+  private currentDeviceId(): string | null {
+    return DeviceDetailsService.deviceId ?? this.hiveService.deviceId;
+  }
+
+  private notifyHome(): void {
+    if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).notifyListeners();
+  }
+}

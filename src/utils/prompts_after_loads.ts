@@ -1,0 +1,109 @@
+/**
+ * The app-wide prompts that a load or a prediction can make due: the level-up
+ * dialog, the daily-login calendar, the free-coin offer and the request to
+ * turn notifications on. Each answers when the dialog it showed is closed.
+ */
+import { createElement } from 'react';
+import type { UserModel } from '../models/user/user.model';
+import { NotificationsService, MyPopUp } from '../services/neighbours/app_shell';
+import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '../services/neighbours/progression';
+import { rdbProvider } from '../services/rdb_service';
+import { UserService } from '../services/user_service';
+import { ZarvoService } from '../services/zarvo_service';
+import { coinBalance } from './coin_balance';
+import { delay } from './deferred';
+import { DialogUtils } from './dialog_utils';
+import { unawaited } from './dev_log';
+import { locator } from './locator';
+import { isLoggedIn } from './sign_in_state';
+import { appRef } from './state_container';
+import { translate } from './translate';
+
+/** Below this live balance the player is offered free coins. */
+export const LOW_BALANCE = 10;
+export const MORE_COINS_RECHECK_MS = 2_000;
+/** Offline the first realtime value may never come; the offer gives up rather than hold its caller. */
+export const FIRST_VALUE_WAIT_MS = 10_000;
+
+/** Shows the level-up dialog when the new record's level is higher. */
+export async function checkIfLeveledUp(newUser: UserModel | null, previous: UserModel | null): Promise<void> {
+  if (newUser === null || previous === null) return;
+  if (newUser.level > previous.level) await DialogUtils.showDialog(createElement(LevelUpWidget, { user: newUser }));
+}
+
+/** Shows the calendar when the login streak advanced or restarted; `beforeOpen` runs first. */
+export async function checkIfHasDoneDailyLogin(
+  newUser: UserModel | null,
+  previous: UserModel | null,
+  beforeOpen: () => void,
+): Promise<void> {
+  if (newUser === null || previous === null) return;
+  const restarted = newUser.loginStreak === 1 && previous.loginStreak !== 1;
+  if (!restarted && !(previous.loginStreak < newUser.loginStreak)) return;
+  beforeOpen();
+  await DialogUtils.showDialog(createElement(DailyLoginPopup, { user: newUser }));
+}
+
+/** Whether `promise` settled within `ms`; the timer never outlives the answer. */
+async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([promise.then(() => true), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function canShowNeedMoreCoinsDialog(): Promise<boolean> {
+  const user = locator.get(UserService).userNotifier.value;
+  const rdb = appRef === null ? null : appRef.readNotifier(rdbProvider);
+  const firstValue = rdb?.firstSnapshot ?? null;
+  if (firstValue !== null && !firstValue.isCompleted) {
+    if (!(await settlesWithin(firstValue.promise, FIRST_VALUE_WAIT_MS))) return false;
+  }
+  return (
+    isLoggedIn() &&
+    user !== null &&
+    coinBalance() < LOW_BALANCE &&
+    !user.addLimitReached &&
+    firstValue !== null &&
+    firstValue.isCompleted
+  );
+}
+
+/** Offers free coins when the player is low and may still watch ads, checked twice 2 s apart. */
+export async function askToGetMoreCoins(): Promise<void> {
+  if (!(await canShowNeedMoreCoinsDialog())) return;
+  await delay(MORE_COINS_RECHECK_MS);
+  if (!(await canShowNeedMoreCoinsDialog())) return;
+  await DialogUtils.showDialog(createElement(NeedMoreCoins));
+}
+
+/**
+ * Asks once per installation to allow notifications; a player who already
+ * allowed them but has no token for this device gets it registered silently.
+ */
+export async function askToTurnNotificationsOn(): Promise<void> {
+  const hasFcm = locator.get(UserService).hasFcm;
+  const zarvoService = locator.get(ZarvoService);
+  const enabled = await NotificationsService.isNotificationsEnabled();
+  const signedIn = isLoggedIn();
+  if (signedIn && !enabled && !zarvoService.zarvoData.askedForFCM && !hasFcm) {
+    const answer = await DialogUtils.showDialog<boolean>(
+      createElement(MyPopUp, {
+        title: translate('allow_notifications'),
+        message: translate('allow_notifications_message'),
+        twoButtons: true,
+        underline: false,
+        dangerYes: false,
+      }),
+    );
+    if (answer === true) await NotificationsService.attemptEnableNotifications();
+    unawaited(zarvoService.updateZarvoData(zarvoService.zarvoData.copyWith({ askedForFCM: true })));
+  } else if (signedIn && enabled && !hasFcm) {
+    await NotificationsService.attemptEnableNotifications({ canSendToSettings: false });
+  }
+}
