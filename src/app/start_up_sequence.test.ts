@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devLog, setUncaughtReporter } from '../utils/dev_log';
+import { ProviderContainer } from '../utils/state_container';
+import {
+  runDataLoad,
+  runSplashInit,
+  type DataLoadSteps,
+  type SplashSteps,
+} from './start_up_sequence';
+
+const reported: unknown[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  reported.length = 0;
+  setUncaughtReporter((error) => reported.push(error));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setUncaughtReporter((error) => devLog('Uncaught error', { error }));
+});
+
+function splash(overrides: Partial<SplashSteps> = {}): SplashSteps & { log: string[] } {
+  const log: string[] = [];
+  const step = (name: string) => () => {
+    log.push(name);
+    return Promise.resolve();
+  };
+  return {
+    log,
+    initConfiguration: () => void log.push('configuration'),
+    initNotifications: step('notifications'),
+    initUser: step('user'),
+    trackingAuthorization: step('tracking'),
+    startAds: step('ads'),
+    currentRoute: () => '/',
+    isLoggedIn: () => false,
+    onboardingPending: () => true,
+    openHome: () => void log.push('home'),
+    openLanguageChoice: () => void log.push('language'),
+    loadData: () => void log.push('load'),
+    ...overrides,
+  };
+}
+
+describe('runSplashInit', () => {
+  it('runs the steps in order, then one second later the ads and the first screen', async () => {
+    const steps = splash();
+    const done = runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(200);
+    await done;
+    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'tracking', 'load']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(steps.log).not.toContain('ads');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.log.slice(5)).toEqual(['ads', 'language']);
+  });
+
+  it.each([
+    [true, true, 'home'],
+    [false, false, 'home'],
+    [false, true, 'language'],
+  ])('signed in %s, onboarding pending %s: opens %s', async (loggedIn, pending, screen) => {
+    const steps = splash({ isLoggedIn: () => loggedIn, onboardingPending: () => pending });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(steps.log.at(-1)).toBe(screen);
+  });
+
+  it('does nothing after the second when another screen is already on top', async () => {
+    const steps = splash({ currentRoute: () => 'home' });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(steps.log.at(-1)).toBe('ads');
+  });
+});
+
+describe('runDataLoad', () => {
+  const container = new ProviderContainer();
+
+  function loadSteps(overrides: Partial<DataLoadSteps> = {}) {
+    const started: string[] = [];
+    const load =
+      (name: string, fail = false) =>
+      () => {
+        started.push(name);
+        return fail ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+      };
+    const steps: DataLoadSteps = {
+      signedIn: () => true,
+      fixturesLoaded: () => true,
+      afterNextFrame: (work) => void setTimeout(work, 16),
+      appRef: () => container,
+      startRealtime: () => {
+        started.push('realtime');
+        return Promise.resolve();
+      },
+      loads: () => [
+        load('fixtures'),
+        load('raffles', true),
+        load('duels'),
+        load('shop', true),
+        load('configuration'),
+      ],
+      ...overrides,
+    };
+    return { steps, started };
+  }
+
+  it('a guest with fixtures loaded already loads nothing', async () => {
+    const { steps, started } = loadSteps({ signedIn: () => false });
+    runDataLoad(steps);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(started).toEqual([]);
+  });
+
+  it('after the next frame starts the realtime node and every load; a failure stops none, the first reaches the crash handler', async () => {
+    const { steps, started } = loadSteps();
+    runDataLoad(steps);
+    expect(started).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(started).toEqual(['realtime', 'fixtures', 'raffles', 'duels', 'shop', 'configuration']);
+    expect(reported.map((e) => (e as Error).message)).toEqual(['raffles failed']);
+  });
+
+  it('without the app root there is nothing to load into: reported, not swallowed', async () => {
+    const { steps, started } = loadSteps({ appRef: () => null });
+    runDataLoad(steps);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(started).toEqual([]);
+    expect(reported).toHaveLength(1);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * From the first frame to a filled home screen: the splash's start-up steps
+ * and the data load that follows them, after every completed sign-in and when
+ * a guest skips the sign-in page. The steps are given by the caller (the
+ * sign-in view model), so the order and the failure rules live here once.
+ */
+import { delay } from '../utils/deferred';
+import { reportUncaught, unawaited } from '../utils/dev_log';
+import { INITIAL_ROUTE_NAME } from '../utils/navigation_service';
+import type { ProviderContainer } from '../utils/state_container';
+
+export const SPLASH_PAUSE_MS = 200;
+export const SPLASH_CONTINUATION_MS = 1000;
+
+export interface SplashSteps {
+  /** The configuration from the box store into memory. */
+  initConfiguration(): void;
+  initNotifications(): Promise<void>;
+  /** The held user and the player's location. */
+  initUser(): Promise<void>;
+  /** The app-tracking authorisation status; the answer is not used. */
+  trackingAuthorization(): Promise<unknown>;
+  /** The mobile ads service; the ads load only after it. */
+  startAds(): Promise<void>;
+  currentRoute(): string;
+  isLoggedIn(): boolean;
+  /** Whether the first-run flow is still to be done. */
+  onboardingPending(): boolean;
+  openHome(): void;
+  openLanguageChoice(): void;
+  loadData(): void;
+}
+
+/**
+ * The splash's start-up. Completes when the first steps are done; one second
+ * later the ads start and, while the splash is still on top, the home screen
+ * opens (signed in, or first run done) or else the language choice.
+ */
+export async function runSplashInit(steps: SplashSteps): Promise<void> {
+  steps.initConfiguration();
+  await steps.initNotifications();
+  await steps.initUser();
+  await delay(SPLASH_PAUSE_MS);
+  await steps.trackingAuthorization();
+  setTimeout(() => unawaited(continueFromSplash(steps)), SPLASH_CONTINUATION_MS);
+  steps.loadData();
+}
+
+async function continueFromSplash(steps: SplashSteps): Promise<void> {
+  await steps.startAds();
+  // A push message, or the update prompt, may have put something else on top meanwhile.
+  if (steps.currentRoute() !== INITIAL_ROUTE_NAME) return;
+  if (steps.isLoggedIn() || !steps.onboardingPending()) steps.openHome();
+  else steps.openLanguageChoice();
+}
+
+export interface DataLoadSteps {
+  /** Whether a user is signed in to the authentication service. */
+  signedIn(): boolean;
+  /** Whether the fixtures of every sport are already held. */
+  fixturesLoaded(): boolean;
+  afterNextFrame(work: () => void): void;
+  appRef(): ProviderContainer | null;
+  /** Starts following the player's realtime node (not waited for). */
+  startRealtime(container: ProviderContainer): Promise<unknown>;
+  /** The loads that run side by side. */
+  loads(container: ProviderContainer): readonly (() => Promise<unknown>)[];
+}
+
+/**
+ * The data load: returns at once; the work runs after the next frame. A guest
+ * whose fixtures are loaded already needs nothing. A failing load does not stop
+ * the others; once all have ended, the first failure goes to the crash handler.
+ */
+export function runDataLoad(steps: DataLoadSteps): void {
+  if (!steps.signedIn() && steps.fixturesLoaded()) return;
+  steps.afterNextFrame(() => unawaited(loadAll(steps)));
+}
+
+async function loadAll(steps: DataLoadSteps): Promise<void> {
+  const container = steps.appRef();
+  if (container === null)
+    throw new Error('The data load ran before the app root stored its state container');
+  steps.startRealtime(container).catch(reportUncaught);
+  const outcomes = await Promise.allSettled(
+    steps.loads(container).map((load) => Promise.resolve().then(load)),
+  );
+  const failure = outcomes.find(
+    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+  );
+  if (failure !== undefined) throw failure.reason;
+}
