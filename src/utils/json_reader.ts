@@ -38,6 +38,8 @@ function withPath(path: string, e: unknown): unknown {
   return e;
 }
 
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 export const asStr: ElementDecoder<string> = (v, path) => {
   if (typeof v !== 'string') throw typeError(path, 'a text', v);
   return v;
@@ -110,7 +112,10 @@ export class JsonReader {
 
   /** The raw value, undefined and null both reading as null. */
   value(key: string): unknown {
-    return Object.hasOwn(this.json, key) ? (this.json[key] ?? null) : null;
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    // Only a name that Object.prototype also has can be inherited rather than own.
+    return key in Object.prototype && !Object.hasOwn(this.json, key) ? null : v;
   }
 
   has(key: string): boolean {
@@ -128,44 +133,58 @@ export class JsonReader {
     return v === null ? null : decode(v, this.path(key));
   }
 
+  // Each accessor answers a value of the right kind at once; the key's path is
+  // built only for an error, since a load reads hundreds of thousands of keys.
   str(key: string): string {
-    return this.required(key, asStr, 'text');
+    const v = this.value(key);
+    return typeof v === 'string' ? v : this.required(key, asStr, 'text');
   }
   optStr(key: string, fallback = ''): string {
-    return this.optional(key, asStr) ?? fallback;
+    const v = this.value(key);
+    return typeof v === 'string' ? v : (this.optional(key, asStr) ?? fallback);
   }
   nullableStr(key: string): string | null {
-    return this.optional(key, asStr);
+    const v = this.value(key);
+    return typeof v === 'string' ? v : this.optional(key, asStr);
   }
 
   int(key: string): number {
-    return this.required(key, asInt, 'integer');
+    const v = this.value(key);
+    return isFiniteNumber(v) ? Math.trunc(v) + 0 : this.required(key, asInt, 'integer');
   }
   optInt(key: string, fallback = 0): number {
-    return this.optional(key, asInt) ?? fallback;
+    const v = this.value(key);
+    return isFiniteNumber(v) ? Math.trunc(v) + 0 : (this.optional(key, asInt) ?? fallback);
   }
   nullableInt(key: string): number | null {
-    return this.optional(key, asInt);
+    const v = this.value(key);
+    return isFiniteNumber(v) ? Math.trunc(v) + 0 : this.optional(key, asInt);
   }
 
   real(key: string): number {
-    return this.required(key, asReal, 'number');
+    const v = this.value(key);
+    return isFiniteNumber(v) ? v : this.required(key, asReal, 'number');
   }
   optReal(key: string, fallback = 0): number {
-    return this.optional(key, asReal) ?? fallback;
+    const v = this.value(key);
+    return isFiniteNumber(v) ? v : (this.optional(key, asReal) ?? fallback);
   }
   nullableReal(key: string): number | null {
-    return this.optional(key, asReal);
+    const v = this.value(key);
+    return isFiniteNumber(v) ? v : this.optional(key, asReal);
   }
 
   bool(key: string): boolean {
-    return this.required(key, asBool, 'truth value');
+    const v = this.value(key);
+    return typeof v === 'boolean' ? v : this.required(key, asBool, 'truth value');
   }
   optBool(key: string, fallback = false): boolean {
-    return this.optional(key, asBool) ?? fallback;
+    const v = this.value(key);
+    return typeof v === 'boolean' ? v : (this.optional(key, asBool) ?? fallback);
   }
   nullableBool(key: string): boolean | null {
-    return this.optional(key, asBool);
+    const v = this.value(key);
+    return typeof v === 'boolean' ? v : this.optional(key, asBool);
   }
 
   /** A required enum: a missing or unknown name is an ArgumentError listing the allowed names. */
