@@ -1,5 +1,5 @@
 import { TeamFixture, type Fixture } from '../models/fixture/fixture.model';
-import { isSameLocalDay, tryParseDateTime } from './date_time';
+import { isSameLocalDay } from './date_time';
 import { devLog } from './dev_log';
 import { ArgumentError } from './errors';
 import { isMatchScheduled } from './extensions/team_fixture_extension';
@@ -64,13 +64,10 @@ export function sortFixturesFunc(fixtures: readonly Fixture[], now: Date = new D
     }
     const match = fixture.fixture;
     const group = groupOf(match);
-    const kickOff = tryParseDateTime(match.date);
-    const time = kickOff ? kickOff.getTime() : Number.NaN;
-    if (!kickOff) {
-      devLog(
-        `Fixture ${match.id} has an unreadable date ${JSON.stringify(match.date)}; it is listed last`,
-      );
-    } else if (!group.today && isSameLocalDay(kickOff, now) && isMatchScheduled(match, now, time)) {
+    const time = match.kickOffTime;
+    if (Number.isNaN(time)) {
+      devLog(`Fixture ${match.id} has an unreadable date ${JSON.stringify(match.date)}; it is listed last`);
+    } else if (!group.today && isSameLocalDay(new Date(time), now) && isMatchScheduled(match, now)) {
       group.today = true;
     }
     group.entries.push({ fixture, time, index });

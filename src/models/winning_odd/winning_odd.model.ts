@@ -25,8 +25,9 @@ export class WinningOdd implements WinningOddFields {
    */
   static fromJson(json: unknown): WinningOdd {
     if (isJsonObject(json)) {
-      for (const [key, v] of Object.entries(json)) {
-        if (v !== null && typeof v !== 'string') {
+      for (const key in json) {
+        const v = json[key];
+        if (v !== null && typeof v !== 'string' && Object.hasOwn(json, key)) {
           throw new TypeError(`WinningOdd.${key}: expected a text or null, got ${typeof v}`);
         }
       }

@@ -2,7 +2,6 @@ import { fixtureStatusTableOf } from '../../enums/sports/sport_status_tables';
 import type { TeamFixture } from '../../models/fixture/fixture.model';
 import type { TeamFixtureModel } from '../../models/fixture/team_fixture.model';
 import { crashLog } from '../../platform/crash_reporting/crash_log';
-import { tryParseDateTime } from '../date_time';
 import { FormatException } from '../errors';
 
 /** A status text that no status of the sport's table names. */
@@ -28,28 +27,16 @@ function statusTypeOf(match: TeamFixtureModel): string | null {
 /**
  * Still open for predictions: the status is of type `scheduled` and the
  * kick-off has not passed (a kick-off at `now` itself still counts).
- * `kickOff` lets a caller that already parsed the date skip parsing it again;
- * NaN means it did not parse.
  */
-export function isMatchScheduled(
-  match: TeamFixtureModel,
-  now: Date = new Date(),
-  kickOff: number = tryParseDateTime(match.date)?.getTime() ?? Number.NaN,
-): boolean {
+export function isMatchScheduled(match: TeamFixtureModel, now: Date = new Date()): boolean {
   if (match.sport === 'top') return false;
+  const kickOff = match.kickOffTime;
   // The date is judged first, so a bad date is logged whatever the status.
   if (Number.isNaN(kickOff)) {
-    crashLog(
-      String(
-        new FormatException(
-          `Invalid date format: ${JSON.stringify(match.date)} (fixture ${match.id})`,
-        ),
-      ),
-    );
+    crashLog(String(new FormatException(`Invalid date format: ${JSON.stringify(match.date)} (fixture ${match.id})`)));
     return false;
   }
-  const type = statusTypeOf(match);
-  return type === 'scheduled' && kickOff >= now.getTime();
+  return statusTypeOf(match) === 'scheduled' && kickOff >= now.getTime();
 }
 
 /** The status is of type `in_play`; the kick-off is not looked at. */
