@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { oddTypeOfLabel } from './odd_type';
 import { Sport, sportGradientCss, sportInfo } from './sport';
@@ -17,6 +18,12 @@ describe('Sport', () => {
       expect(sportInfo[s].missingLogo === '').toBe(s === 'top');
     }
     expect(sportInfo.top.translationKey).toBe('all');
+    const pictures = Sport.values
+      .flatMap((s) => [sportInfo[s].icon, sportInfo[s].missingLogo])
+      .filter(Boolean);
+    expect(
+      pictures.filter((p) => !existsSync(new URL(`../../public/${p}`, import.meta.url))),
+    ).toEqual([]);
     expect(sportGradientCss('top')).toBe('linear-gradient(to right, #554af0, #776ef3)');
   });
 });

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../utils/errors';
 import { TeamFixture } from '../fixture/fixture.model';
@@ -88,6 +89,8 @@ describe('betStatusIcon', () => {
     ['refunded', 'icon_cancelled'],
     ['', 'icon_cancelled'],
   ])('status %j shows %s', (status, icon) => {
-    expect(decode({ status }).betStatusIcon).toBe(`assets/images/bet_status/${icon}.svg`);
+    const path = decode({ status }).betStatusIcon;
+    expect(path).toBe(`assets/images/bet_status/${icon}.svg`);
+    expect(existsSync(new URL(`../../../public/${path}`, import.meta.url))).toBe(true);
   });
 });
