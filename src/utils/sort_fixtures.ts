@@ -66,8 +66,14 @@ export function sortFixturesFunc(fixtures: readonly Fixture[], now: Date = new D
     const group = groupOf(match);
     const time = match.kickOffTime;
     if (Number.isNaN(time)) {
-      devLog(`Fixture ${match.id} has an unreadable date ${JSON.stringify(match.date)}; it is listed last`);
-    } else if (!group.today && isSameLocalDay(new Date(time), now) && isMatchScheduled(match, now)) {
+      devLog(
+        `Fixture ${match.id} has an unreadable date ${JSON.stringify(match.date)}; it is listed last`,
+      );
+    } else if (
+      !group.today &&
+      isSameLocalDay(new Date(time), now) &&
+      isMatchScheduled(match, now)
+    ) {
       group.today = true;
     }
     group.entries.push({ fixture, time, index });

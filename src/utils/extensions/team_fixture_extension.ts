@@ -33,7 +33,13 @@ export function isMatchScheduled(match: TeamFixtureModel, now: Date = new Date()
   const kickOff = match.kickOffTime;
   // The date is judged first, so a bad date is logged whatever the status.
   if (Number.isNaN(kickOff)) {
-    crashLog(String(new FormatException(`Invalid date format: ${JSON.stringify(match.date)} (fixture ${match.id})`)));
+    crashLog(
+      String(
+        new FormatException(
+          `Invalid date format: ${JSON.stringify(match.date)} (fixture ${match.id})`,
+        ),
+      ),
+    );
     return false;
   }
   return statusTypeOf(match) === 'scheduled' && kickOff >= now.getTime();
