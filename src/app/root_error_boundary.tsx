@@ -26,40 +26,45 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        role="alert"
+    return <StartUpFailed />;
+  }
+}
+
+/** What the player sees when the app cannot go on: the message and a way to start again. */
+export function StartUpFailed() {
+  return (
+    <div
+      role="alert"
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        background: 'var(--color-splash-bg, #1e0e55)',
+        color: '#fff',
+        fontFamily: 'var(--font-family)',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ fontSize: 16, margin: 0 }}>{translate('something_went_wrong')}</p>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
         style={{
-          minHeight: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-          background: 'var(--color-splash-bg, #1e0e55)',
+          height: 44,
+          paddingInline: 24,
+          borderRadius: 8,
+          border: 0,
+          background: '#554AF0',
           color: '#fff',
-          fontFamily: 'var(--font-regular)',
-          textAlign: 'center',
+          fontSize: 14,
         }}
       >
-        <p style={{ fontSize: 16, margin: 0 }}>{translate('something_went_wrong')}</p>
-        <button
-          type="button"
-          onClick={() => window.location.reload()}
-          style={{
-            height: 44,
-            paddingInline: 24,
-            borderRadius: 8,
-            border: 0,
-            background: '#554AF0',
-            color: '#fff',
-            fontSize: 14,
-          }}
-        >
-          {translate('start_again')}
-        </button>
-      </div>
-    );
-  }
+        {translate('start_again')}
+      </button>
+    </div>
+  );
 }

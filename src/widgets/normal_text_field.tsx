@@ -97,7 +97,8 @@ export function NormalTextField({
     borderColor: BORDER[state],
     borderWidth: fieldState === null ? 0.5 : 1,
     paddingInline: 15,
-    paddingInlineEnd: fieldState !== null ? 46 : 15,
+    // The mark sits at the right in either direction; the text keeps clear of it.
+    ...(fieldState !== null ? { paddingRight: 46 } : {}),
   };
   return (
     <div style={{ marginInline: horizontalMargin }}>

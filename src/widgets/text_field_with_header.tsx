@@ -94,7 +94,12 @@ export function TextFieldWithHeader({
           >
             <span style={Styles.mediumStyle({ fontSize: 16, color: hintColor })}>{hintText}</span>
             {hintSuffix !== undefined && (
-              <span style={Styles.regularStyle({ fontSize: 12, color: '#04021d' })}>
+              <span
+                style={{
+                  ...Styles.regularStyle({ fontSize: 12, color: '#04021d' }),
+                  marginInlineStart: 4,
+                }}
+              >
                 {hintSuffix}
               </span>
             )}

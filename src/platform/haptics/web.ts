@@ -13,12 +13,18 @@ export class WebHaptics implements HapticsPort {
   }
 }
 
+type VibratingNavigator = Navigator & {
+  vibrate?: (pattern: number) => boolean;
+  userActivation?: { hasBeenActive: boolean };
+};
+
 function vibrate(ms: number): void {
-  const nav = globalThis.navigator as
-    (Navigator & { vibrate?: (pattern: number) => boolean }) | undefined;
+  const nav = globalThis.navigator as VibratingNavigator | undefined;
+  // Before the player's first tap the browser refuses, and says so on the console.
+  if (nav?.userActivation?.hasBeenActive === false) return;
   try {
     nav?.vibrate?.(ms);
   } catch {
-    // Browsers refuse vibration before the first user gesture; a missing buzz is not an error.
+    // A missing buzz is not an error.
   }
 }

@@ -1,0 +1,82 @@
+/**
+ * The app root: the navigator with the first screen, the toaster, the global
+ * reference to the state container, the screen-view observer, and what the app
+ * does when it comes back to the foreground or leaves.
+ */
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Toaster } from 'sonner';
+import '../theme/fonts';
+import '../theme/theme.css';
+import { HomeViewModel } from '../services/neighbours/predictions';
+import { NotificationsService } from '../services/neighbours/app_shell';
+import { AdUtils } from '../utils/ad_utils';
+import { delay } from '../utils/deferred';
+import { unawaited } from '../utils/dev_log';
+import { locator } from '../utils/locator';
+import { rootNavigator } from '../utils/navigation_service';
+import { setAppRef } from '../utils/state_container';
+import { analytics, installScreenViewObserver } from './analytics';
+import { listenToAppLifecycle } from './app_lifecycle';
+import { FirstScreen } from './first_screen';
+import { Navigator } from './navigator';
+import { useProviderContainer } from './state/provider_scope';
+
+export const RESUME_DELAY_MS = 1000;
+
+interface SettingsReturn {
+  /** Set when the app sent the player to its system settings page. */
+  sentToSettings: boolean;
+}
+
+function tracksSettingsReturn(viewModel: object): viewModel is SettingsReturn {
+  return 'sentToSettings' in viewModel;
+}
+
+/**
+ * Back in the foreground: the two full-screen ads are loaded again and, when
+ * the player was sent to the system settings for notifications, the
+ * permission is looked at again (without sending him there a second time).
+ */
+export async function onAppResume(): Promise<void> {
+  await delay(RESUME_DELAY_MS);
+  unawaited(AdUtils.createRewardedAd());
+  unawaited(AdUtils.createRewardedAdInterstitialAd());
+  if (!locator.isRegistered(HomeViewModel)) return;
+  const home = locator.get(HomeViewModel);
+  if (tracksSettingsReturn(home) && home.sentToSettings) {
+    home.sentToSettings = false;
+    await NotificationsService.attemptEnableNotifications({ canSendToSettings: false });
+  }
+}
+
+export interface ZarvoAppProps {
+  /** The screen under the initial route "/"; the app's own first screen when not given. */
+  firstScreen?: ReactNode;
+}
+
+export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
+  const container = useProviderContainer();
+
+  // Every build stores the container again, as the readers outside the views expect.
+  useLayoutEffect(() => {
+    setAppRef(container);
+  });
+
+  useEffect(() => installScreenViewObserver(rootNavigator), []);
+
+  useEffect(
+    () =>
+      listenToAppLifecycle({
+        onResume: () => unawaited(onAppResume()),
+        onExit: () => analytics.logEvent('app_exit', { screen: rootNavigator.currentRoute() }),
+      }),
+    [],
+  );
+
+  return (
+    <div className="zarvo-app" style={{ height: '100%' }}>
+      <Navigator initialRoute={firstScreen ?? <FirstScreen />} />
+      <Toaster position="bottom-center" />
+    </div>
+  );
+}
