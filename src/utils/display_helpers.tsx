@@ -35,7 +35,7 @@ export function showToast(message: string, context: RouteHandle | null): void {
           padding: '12px 24px',
           borderRadius: 8,
           // The picture covers the box; the gradient shows while it loads.
-          background: "url('/assets/images/error_popup_bg.png') center / cover no-repeat, linear-gradient(135deg, #5b2bb5, #2a1a5e)",
+          background: "url('/assets/images/error_popup_bg.svg') center / cover no-repeat, linear-gradient(135deg, #5b2bb5, #2a1a5e)",
         }}
       >
         {message}
