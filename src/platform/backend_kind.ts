@@ -5,7 +5,12 @@
  */
 export type BackendKind = 'local' | 'firebase';
 
-export const BACKEND_KIND: BackendKind = import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+// Outside Vite (benchmarks and scripts run by Node) there is no `import.meta.env`:
+// those runs are local.
+export const BACKEND_KIND: BackendKind =
+  typeof import.meta.env !== 'undefined' && import.meta.env.VITE_BACKEND === 'firebase'
+    ? 'firebase'
+    : 'local';
 
 export function backendKind(): BackendKind {
   return BACKEND_KIND;
