@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguageCode } from '../theme/app_language';
 import { DialogUtils } from '../utils/dialog_utils';
@@ -92,5 +92,23 @@ describe('Navigator', () => {
     );
     act(() => setCurrentLanguageCode('ar'));
     expect(mounted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigator in strict mode', () => {
+  it('keeps its stack through the development double mount, and detaches on a real unmount', async () => {
+    const mounted = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Navigator initialRoute={<Screen label="splash" onMount={mounted} />} browserBack={false} />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(rootNavigator.isAttached).toBe(true);
+    expect(rootNavigator.stack).toHaveLength(1);
+    expect(screen.getAllByText('splash')).toHaveLength(1);
+    view.unmount();
+    await Promise.resolve();
+    expect(rootNavigator.isAttached).toBe(false);
   });
 });

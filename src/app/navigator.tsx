@@ -218,9 +218,18 @@ export function Navigator({
   const language = useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);
   const first = useRef(initialRoute);
 
+  const pendingDetach = useRef<object | null>(null);
   useLayoutEffect(() => {
+    pendingDetach.current = null;
     store.attach(first.current, initialName);
-    return () => store.detach();
+    return () => {
+      // An unmount that is followed at once by a new mount (the development double run) keeps the stack.
+      const token = {};
+      pendingDetach.current = token;
+      queueMicrotask(() => {
+        if (pendingDetach.current === token) store.detach();
+      });
+    };
   }, [store, initialName]);
 
   useEffect(() => {
