@@ -1,11 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { main } from './app/render_app';
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element');
-
-createRoot(rootElement).render(
-  <StrictMode>
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>Zarvo</main>
-  </StrictMode>,
-);
+main();
