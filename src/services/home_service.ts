@@ -20,6 +20,8 @@ export interface UserAndFixtures {
   /** Only the sports whose lists were read; a sport that failed to parse has no entry. */
   readonly fixtures: FixturesBySport;
   readonly user: UserModel | null;
+  /** The failure text of a call that failed (then there are neither fixtures nor user); else null. */
+  readonly error: string | null;
 }
 
 /** The sports whose lists a reply carries, in tab order (`top` is made by the app). */
@@ -50,7 +52,7 @@ function readSportList(sport: Sport, value: unknown): Fixture[] {
 }
 
 export class HomeService {
-  constructor(readonly userService: UserService) {}
+  constructor(readonly userService: Pick<UserService, 'userLocation'>) {}
 
   async getFixtures(): Promise<UserAndFixtures> {
     const ip = this.userService.userLocation?.ip ?? null;
@@ -61,9 +63,9 @@ export class HomeService {
    * The player and the fixtures of a reply. A failure gives neither; a sport
    * whose list does not read is left out (and logged) while the others load.
    */
-  static async getUserAndFixtures(result: Result<Record<string, unknown>>): Promise<UserAndFixtures & { failed: boolean }> {
+  static async getUserAndFixtures(result: Result<Record<string, unknown>>): Promise<UserAndFixtures> {
     const reply = result.dataOrNull;
-    if (reply === null) return { fixtures: new Map(), user: null, failed: true };
+    if (reply === null) return { fixtures: new Map(), user: null, error: result.errorOrNull ?? '' };
     const user = reply.user === undefined || reply.user === null ? null : UserModel.fromJson(reply.user);
     const fixtures: FixturesBySport = new Map();
     for (const sport of REPLY_SPORTS) {
@@ -74,7 +76,7 @@ export class HomeService {
       }
     }
     if (user !== null) await switchLanguageFor(user);
-    return { fixtures, user, failed: false };
+    return { fixtures, user, error: null };
   }
 }
 

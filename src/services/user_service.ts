@@ -89,7 +89,9 @@ export class UserService {
    * switch waits for a screen to show it.
    */
   private async switchLanguageTo(code: string): Promise<void> {
-    if (code === currentLocale() || !rootNavigator.isAttached || !isSupportedLanguage(code)) return;
+    const current = currentLocale();
+    // No translations loaded yet ("") means no host to switch; start-up picks the language then.
+    if (current === '' || code === current || !rootNavigator.isAttached || !isSupportedLanguage(code)) return;
     await setLocale(code);
   }
 

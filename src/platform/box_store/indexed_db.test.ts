@@ -74,4 +74,14 @@ describe('IndexedDbBoxStore', () => {
     const reopened = await new IndexedDbBoxStore({ prefix, registry: new AdapterRegistry() }).openBox('zarvoData');
     expect(reopened.has('k')).toBe(false);
   });
+
+  it('deletes a box that another connection (an old tab) still holds open', async () => {
+    const { prefix, store } = freshStore();
+    const other = new IndexedDbBoxStore({ prefix, registry: new AdapterRegistry() });
+    const held = await other.openBox('user');
+    await held.put('device_id', 'old');
+    await store.deleteBox('user');
+    expect((await store.openBox('user')).keys()).toEqual([]);
+    await expect(held.put('device_id', 'late')).rejects.toThrow(/closed/);
+  });
 });

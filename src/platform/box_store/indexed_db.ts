@@ -46,6 +46,13 @@ class IndexedDbBox implements Box {
     return this.enqueue((db) => db.delete(ENTRIES, key));
   }
 
+  /** Another connection (a second tab, a deletion) asked this one to go: later writes fail. */
+  release(): void {
+    const db = this.db;
+    this.db = null;
+    db?.close();
+  }
+
   /** Waits for the writes in flight, then lets go of the database. */
   async close(): Promise<void> {
     const db = this.db;
@@ -109,10 +116,23 @@ export class IndexedDbBoxStore implements BoxStorePort {
 
   private async load(name: string): Promise<IndexedDbBox> {
     let db: IDBPDatabase;
+    let box: IndexedDbBox | null = null;
     try {
       db = await openDB(this.dbName(name), DB_VERSION, {
         upgrade(database) {
           if (!database.objectStoreNames.contains(ENTRIES)) database.createObjectStore(ENTRIES);
+        },
+        // A damaged box is deleted at start-up; an old connection must not hold that up forever.
+        blocking: () => {
+          if (box === null) {
+            db.close();
+            return;
+          }
+          box.release();
+          const opening = this.open.get(name);
+          void opening?.then((held) => {
+            if (held === box && this.open.get(name) === opening) this.open.delete(name);
+          });
         },
       });
     } catch (error) {
@@ -133,7 +153,8 @@ export class IndexedDbBoxStore implements BoxStorePort {
           throw new Error(`the entry "${key}" does not decode: ${describe(error)}`, { cause: error });
         }
       });
-      return new IndexedDbBox(name, db, entries);
+      box = new IndexedDbBox(name, db, entries);
+      return box;
     } catch (error) {
       db.close();
       throw error instanceof BoxOpenError ? error : new BoxOpenError(name, describe(error), { cause: error });

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { TeamFixture } from '../models/fixture/fixture.model';
+import { Result } from '../models/result/result';
+import { setDevLogSink } from '../utils/dev_log';
+import { HomeService } from './home_service';
+
+const element = (id: number) => ({ id, sport: 'tennnis', date: '2026-03-14T18:00:00Z', status: 'Not Started', homeTeam: 'A', awayTeam: 'B' });
+const football = [element(1), element(2)];
+
+describe('reading a fixtures reply', () => {
+  it('leaves out a sport that does not read, logging the sport, the failing index and the error, and loads the rest', async () => {
+    const lines: string[] = [];
+    const restore = setDevLogSink((message) => lines.push(message));
+    const reply = await HomeService.getUserAndFixtures(
+      Result.success({
+        football,
+        // The sport the key names wins over the element's own field.
+        basketball: [element(3)],
+        tennnis: 'no list today',
+        hockey: [{ id: 'not a number' }],
+      }),
+    );
+    restore();
+
+    expect(reply.error).toBeNull();
+    expect(reply.user).toBeNull();
+    expect(reply.fixtures.has('tennnis')).toBe(false);
+    expect(reply.fixtures.has('hockey')).toBe(false);
+    expect(reply.fixtures.get('cricket')).toEqual([]);
+    expect(reply.fixtures.get('football')).toHaveLength(football.length);
+    const basketballRows = reply.fixtures.get('basketball') as TeamFixture[];
+    expect(basketballRows.every((f) => f.fixture.sport === 'basketball' && f.fixture.color !== null)).toBe(true);
+    // Sports are read in tab order: hockey comes before tennis.
+    expect(lines.slice(0, 2)).toEqual(['hockey', '0']);
+    expect(lines.slice(3, 5)).toEqual(['tennnis', '-1']);
+  });
+
+  it('gives a failed call’s text and nothing else', async () => {
+    const reply = await HomeService.getUserAndFixtures(Result.failure('deadline-exceeded'));
+    expect(reply).toEqual({ fixtures: new Map(), user: null, error: 'deadline-exceeded' });
+  });
+});
