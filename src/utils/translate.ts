@@ -5,10 +5,12 @@
  * else English.
  */
 import i18next, { type TOptions } from 'i18next';
+import { ZarvoLocale } from '../enums/zarvo_locale';
 import { setCurrentLanguageCode, type LanguageCode } from '../theme/app_language';
 import { devLog } from './dev_log';
 
-export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = Object.freeze(['en', 'es', 'zh', 'ar']);
+/** The members of `ZarvoLocale`, in their declared order. */
+export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = Object.freeze([...ZarvoLocale.values]);
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 /** Where the chosen language is kept between starts. */
 export const KEPT_LANGUAGE_KEY = 'zarvo.locale';
