@@ -1,0 +1,406 @@
+/**
+ * The one shared state of the prediction game: the fixtures of every sport as
+ * last loaded, the lists the predict tab shows (open fixtures with odds, the
+ * synthetic "top" list of all sports, ad slots in the selected sport), the
+ * player's active items, the selected home tab and sport.
+ */
+import { afterNextFrame } from '../../app/after_next_frame';
+import { analytics } from '../../app/analytics';
+import type { OddType } from '../../enums/odd_type';
+import type { Sport } from '../../enums/sport';
+import { ActiveBet, ActiveBetRaffle } from '../../models/active_bet/active_bet.model';
+import type { BetModel } from '../../models/bet/bet.model';
+import { TeamFixture, type Fixture } from '../../models/fixture/fixture.model';
+import type { RaffleModel } from '../../models/raffle/raffle.model';
+import type { UserModel } from '../../models/user/user.model';
+import { lightHaptic } from '../../platform/haptics';
+import { HomeService, type UserAndFixtures } from '../../services/home_service';
+import { rdbProvider } from '../../services/rdb_service';
+import { UserService } from '../../services/user_service';
+import { RaffleService } from '../../services/neighbours/raffles';
+import { AdUtils } from '../../utils/ad_utils';
+import { tryParseDateTime } from '../../utils/date_time';
+import { Deferred, delay } from '../../utils/deferred';
+import { devLog, unawaited } from '../../utils/dev_log';
+import { isMatchScheduled, matchHasOdds } from '../../utils/extensions/team_fixture_extension';
+import { locator } from '../../utils/locator';
+import { NavigationService } from '../../utils/navigation_service';
+import {
+  askToGetMoreCoins,
+  askToTurnNotificationsOn,
+  checkIfHasDoneDailyLogin,
+  checkIfLeveledUp,
+} from '../../utils/prompts_after_loads';
+import { myUserId } from '../../utils/sign_in_state';
+import { sortFixturesFunc } from '../../utils/sort_fixtures';
+import { appRef } from '../../utils/state_container';
+import { MainViewModel } from '../../view_models/main_view_model';
+import { focusedCardRoute } from './focused_card_route';
+import { betFixtureIdPart, HomeHelper } from './home_helper';
+import { HomeLoaders } from './home_loaders';
+import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
+
+export const NAV_ACTIVE = 0;
+export const NAV_GIVEAWAYS = 1;
+export const NAV_PREDICT = 2;
+export const NAV_CHALLENGE = 3;
+export const NAV_REDEEM = 4;
+
+/** The route name of the focused card. */
+export const PREDICT_IN_FOCUS_ROUTE = 'PredictInFocus';
+export const NOTIFICATIONS_PROMPT_DELAY_MS = 2000;
+
+/** What the view model needs of the user service. */
+export type HomeUserSource = Pick<UserService, 'userNotifier' | 'userLocation' | 'updateUser'>;
+
+export interface HomePrompts {
+  checkIfLeveledUp(newUser: UserModel | null, old: UserModel | null): Promise<void>;
+  checkIfHasDoneDailyLogin(newUser: UserModel | null, old: UserModel | null, onShow: () => void): Promise<void>;
+  askToGetMoreCoins(): Promise<void>;
+  askToTurnNotificationsOn(): Promise<void>;
+}
+
+export interface HomeViewModelDeps {
+  userService: HomeUserSource;
+  raffles: RaffleFeed;
+  homeService: Pick<HomeService, 'getFixtures'>;
+  prompts: HomePrompts;
+  /** Runs after the next frame is drawn. */
+  afterFrame: (callback: () => void) => void;
+  now: () => Date;
+}
+
+/** The scrolling list of the history tab, as far as the highlight of a settled prediction needs it. */
+export interface HistoryListHandle {
+  scrollToIndex(index: number, durationMs: number): void;
+  /** Whether the history is still on screen. */
+  isShown(): boolean;
+}
+
+/** The key of a match in the per-load classification; ids repeat across sports. */
+const matchKey = (sport: Sport, id: number) => `${sport}|${id}`;
+
+function timeOf(text: string): number {
+  return tryParseDateTime(text)?.getTime() ?? Number.NaN;
+}
+
+function byTime(a: number, b: number): number {
+  const aBad = Number.isNaN(a);
+  const bBad = Number.isNaN(b);
+  if (aBad || bBad) return aBad === bBad ? 0 : aBad ? 1 : -1;
+  return a - b;
+}
+
+export class HomeViewModel extends MainViewModel {
+  readonly homeService: Pick<HomeService, 'getFixtures'>;
+  readonly userService: HomeUserSource;
+  readonly raffleService: RaffleFeed;
+  /** The last load's fixtures per sport: never `top`, never ad slots. */
+  allFixtures = new Map<Sport, Fixture[]>();
+  /** The predict tab's lists, one per sport and one for `top`; the current sport's holds ad slots. */
+  visibleFixtures = new Map<Sport, Fixture[]>();
+  activeItems: ActiveBet[] = [];
+  raffles: readonly RaffleModel[] = [];
+  navIndex = NAV_PREDICT;
+  currentSport: Sport = 'football';
+  sentToSettings = false;
+  dailyLoginShowing = false;
+  historyFixtureId: string | null = null;
+  readonly fixturesLoaded = new Deferred<void>();
+  /** Why the last load failed (shown with a retry); null after a load that answered. */
+  loadError: string | null = null;
+
+  private readonly prompts: HomePrompts;
+  private readonly afterFrame: (callback: () => void) => void;
+  private readonly now: () => Date;
+  /** Matches open for predictions (scheduled, with odds), judged once per load. */
+  private openMatches = new Set<string>();
+  private loadSerial = 0;
+  private newestLoad: Promise<void> = Promise.resolve();
+  /** The newest record a load has compared against, so overlapping loads prompt once. */
+  private promptBaseline: UserModel | null = null;
+  private notifyPending = false;
+  private raffleSubscription: (() => void) | null = null;
+
+  constructor(deps: Partial<HomeViewModelDeps> = {}) {
+    super();
+    this.userService = deps.userService ?? locator.get(UserService);
+    this.raffleService = deps.raffles ?? raffleFeedOf(locator.isRegistered(RaffleService) ? locator.get(RaffleService) : null);
+    this.homeService = deps.homeService ?? new HomeService(this.userService);
+    this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
+    this.afterFrame = deps.afterFrame ?? afterNextFrame;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private get user(): UserModel | null {
+    return this.userService.userNotifier.value;
+  }
+
+  // ---- loads --------------------------------------------------------------
+
+  /** The first load, started by the data load after start-up or sign-in. */
+  async getAllFixtures(): Promise<void> {
+    if (appRef !== null) unawaited(appRef.readNotifier(rdbProvider).listenToUserRdb());
+    this.setBusyForObject(HomeLoaders.fixtures, true);
+    await this.getFixtures();
+    unawaited(this.prompts.askToGetMoreCoins());
+    if (!this.fixturesLoaded.isCompleted) this.fixturesLoaded.resolve();
+  }
+
+  /**
+   * A load. Loads may overlap (a pull-to-refresh during a load); only the
+   * newest one's reply is applied, and an older one returns when the newest
+   * has finished, so whoever waits sees the newest fixtures.
+   */
+  getFixtures(): Promise<void> {
+    const serial = ++this.loadSerial;
+    const load = this.runLoad(serial);
+    this.newestLoad = load;
+    return load.then(() => (serial === this.loadSerial ? undefined : this.newestLoad));
+  }
+
+  private async runLoad(serial: number): Promise<void> {
+    const isStale = () => serial !== this.loadSerial;
+    let reply: UserAndFixtures;
+    try {
+      reply = await this.homeService.getFixtures();
+    } catch (error) {
+      // A reply that does not read must not leave the loader turning for good.
+      devLog('The fixtures reply could not be read', { error });
+      reply = { fixtures: new Map(), user: null, error: error instanceof Error ? error.message : String(error) };
+    }
+    if (isStale()) return;
+
+    const newUser = reply.user;
+    const old = this.promptBaseline ?? this.user;
+    if (newUser !== null) this.promptBaseline = newUser;
+    await this.prompts.checkIfLeveledUp(newUser, old);
+    if (!this.dailyLoginShowing) {
+      await this.prompts.checkIfHasDoneDailyLogin(newUser, old, () => {
+        this.dailyLoginShowing = true;
+      });
+    }
+    if (isStale()) return;
+    if (newUser !== null) await this.userService.updateUser(newUser);
+    if (isStale()) return;
+
+    const error = reply.error;
+    if (error === null) {
+      this.allFixtures = new Map(reply.fixtures);
+      this.sortFixtures();
+    } else {
+      devLog(`The fixtures load failed; the lists keep what they held: ${error}`);
+    }
+    this.loadError = error;
+    this.setErrorForObject(HomeLoaders.fixtures, error);
+    this.sortActiveBets();
+    this.setBusyForObject(HomeLoaders.fixtures, false);
+    this.dailyLoginShowing = false;
+    setTimeout(() => unawaited(this.prompts.askToTurnNotificationsOn()), NOTIFICATIONS_PROMPT_DELAY_MS);
+  }
+
+  /** A load the player asked for again after a failure. */
+  retryLoad(): Promise<void> {
+    this.setBusyForObject(HomeLoaders.fixtures, true);
+    return this.getFixtures();
+  }
+
+  // ---- derivations ----------------------------------------------------------
+
+  /** Groups every non-empty list by competition and judges once which matches are open. */
+  sortFixtures(): void {
+    const now = this.now();
+    const open = new Set<string>();
+    for (const [sport, list] of this.allFixtures) {
+      if (list.length === 0) continue;
+      const sorted = sortFixturesFunc(list, now);
+      this.allFixtures.set(sport, sorted);
+      for (const f of sorted) {
+        if (f instanceof TeamFixture && isMatchScheduled(f.fixture, now) && matchHasOdds(f.fixture)) {
+          open.add(matchKey(sport, f.fixture.id));
+        }
+      }
+    }
+    this.openMatches = open;
+  }
+
+  /** Rebuilds the active items and the visible lists, then places the current sport's ad slots. */
+  sortActiveBets(): void {
+    const items: ActiveBet[] = [];
+    for (const bet of this.user?.activeBets ?? []) this.markBet(bet, items);
+
+    const me = myUserId();
+    for (const raffle of this.raffles) {
+      const entry = raffle.participants.find((p) => p.userId === me);
+      if (entry === undefined) continue;
+      if (items.some((i) => i instanceof ActiveBetRaffle && i.activeRaffle.id === raffle.id)) continue;
+      items.push(ActiveBet.raffle(raffle.copyWith({ participatedTime: entry.participatedTime })));
+    }
+    const dateOf = (item: ActiveBet) =>
+      item.map({ bet: (b) => timeOf(b.activeBet.fixtureTime), raffle: (r) => timeOf(r.activeRaffle.raffleDeadline) });
+    const dated = items.map((item, index) => ({ item, time: dateOf(item), index }));
+    dated.sort((a, b) => byTime(a.time, b.time) || a.index - b.index);
+    this.activeItems = dated.map((d) => d.item);
+
+    const top: { fixture: TeamFixture; time: number; index: number }[] = [];
+    for (const [sport, list] of this.allFixtures) {
+      if (sport === 'top') continue;
+      const visible = list.filter(
+        (f): f is TeamFixture => f instanceof TeamFixture && this.openMatches.has(matchKey(sport, f.fixture.id)),
+      );
+      this.visibleFixtures.set(sport, visible);
+      for (const f of visible) top.push({ fixture: f, time: f.fixture.kickOffTime, index: top.length });
+    }
+    top.sort((a, b) => byTime(a.time, b.time) || a.index - b.index);
+    this.visibleFixtures.set('top', top.map((t) => t.fixture));
+    void this.addAdsForCurrentSports();
+  }
+
+  /**
+   * Marks the bet's fixture as predicted and lists the bet, once. The bet's
+   * own sport is searched first, so a fixture of another sport with the same
+   * id is never taken for it; the other sports are searched only when the
+   * bet's sport does not hold its fixture (bets stored before they carried a
+   * sport read as football).
+   */
+  private markBet(bet: BetModel, items: ActiveBet[]): void {
+    const idPart = betFixtureIdPart(bet);
+    const sports = [bet.sport, ...[...this.allFixtures.keys()].filter((s) => s !== bet.sport && s !== 'top')];
+    for (const sport of sports) {
+      const list = this.allFixtures.get(sport);
+      if (list === undefined) continue;
+      const marked = HomeHelper.getActiveBet(idPart, bet, items, list);
+      if (marked !== null) {
+        this.allFixtures.set(sport, marked);
+        return;
+      }
+    }
+  }
+
+  /**
+   * Places the ad slots in the current sport's list. The list is written at
+   * once under the sport it was built for; only the redraw waits for the next
+   * frame (the predict tab selects its sport while it draws).
+   */
+  async addAdsForCurrentSports(): Promise<void> {
+    const sport = this.currentSport;
+    const list = this.visibleFixtures.get(sport) ?? [];
+    HomeHelper.refreshAds(
+      list,
+      (withSlots) => {
+        this.visibleFixtures.set(sport, withSlots);
+        this.notifyAfterFrame();
+      },
+      this.user,
+    );
+  }
+
+  private notifyAfterFrame(): void {
+    if (this.notifyPending) return;
+    this.notifyPending = true;
+    this.afterFrame(() => {
+      this.notifyPending = false;
+      this.notifyListeners();
+    });
+  }
+
+  currentSportIsEmpty(): boolean {
+    return (this.visibleFixtures.get(this.currentSport)?.length ?? 0) === 0;
+  }
+
+  // ---- screen operations ------------------------------------------------------
+
+  setSport(sport: Sport): void {
+    if (sport === this.currentSport) return;
+    this.currentSport = sport;
+    unawaited(this.addAdsForCurrentSports());
+  }
+
+  setCollapsed({ fixtureIndex, value, notify = true }: { fixtureIndex: number; value: boolean; notify?: boolean }): void {
+    const list = this.visibleFixtures.get(this.currentSport) ?? [];
+    this.visibleFixtures.set(this.currentSport, HomeHelper.setCollapsed(fixtureIndex, list, value));
+    if (notify) this.notifyListeners();
+  }
+
+  onNavItemTap(index: number): void {
+    this.navIndex = index;
+    if (index === NAV_CHALLENGE) analytics.logEvent('challenge');
+    if (index === NAV_REDEEM) analytics.logEvent('redeem_home');
+    this.notifyListeners();
+    lightHaptic();
+  }
+
+  /** Opens the focused card of a fixture not yet predicted, and waits until it closes. */
+  async goInFocus(coins: string, fixture: TeamFixture, index: number, oddType: OddType | null): Promise<void> {
+    if (fixture.fixture.isActive) return;
+    const view = focusedCardRoute({
+      index,
+      fixture: fixture.copyWithFixture({ isCollapsed: false }),
+      viewModel: this,
+      oddType,
+      coins,
+    });
+    await NavigationService.push(view, PREDICT_IN_FOCUS_ROUTE, { duration: 500 });
+  }
+
+  // ---- ready hooks ------------------------------------------------------------
+
+  async onModelReady(): Promise<void> {
+    this.raffleSubscription?.();
+    this.raffleSubscription = this.raffleService.subscribe((raffles) => {
+      this.raffles = raffles;
+      this.sortActiveBets();
+    });
+    await AdUtils.createRewardedAd();
+    await AdUtils.createRewardedAdInterstitialAd();
+  }
+
+  onPredictReady(): void {
+    analytics.logEvent('predict_screen');
+  }
+
+  onActiveReady(): void {
+    analytics.logEvent('active');
+    this.afterFrame(() => {
+      unawaited(
+        (async () => {
+          if (!this.raffleService.hasActiveRaffles) await this.raffleService.getRaffles();
+          this.sortActiveBets();
+        })(),
+      );
+    });
+  }
+
+  /** Scrolls the history to the settled prediction a push message named, and marks it for a moment. */
+  onHistoryInit(list: HistoryListHandle): void {
+    this.afterFrame(() => {
+      unawaited(this.highlightHistory(list));
+    });
+  }
+
+  private async highlightHistory(list: HistoryListHandle): Promise<void> {
+    const wanted = this.historyFixtureId;
+    if (wanted === null) return;
+    const find = () => this.user?.historyBets.findIndex((b) => b.fixtureId === wanted) ?? -1;
+    let index = find();
+    if (index < 0) {
+      this.setBusyForObject(HomeLoaders.fixtures, true);
+      await this.getFixtures();
+      index = find();
+    }
+    if (index >= 0) {
+      await delay(800);
+      if (list.isShown()) list.scrollToIndex(index, 1000);
+      await delay(2000);
+    }
+    this.historyFixtureId = null;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.raffleSubscription?.();
+    this.raffleSubscription = null;
+    super.dispose();
+  }
+}
+
