@@ -23,13 +23,16 @@ function offeredPictures(): ReadonlySet<string> {
 export function checkPictureAddress(ctx: CallContext<'required'>, url: string, type: PictureType): void {
   if (offeredPictures().has(url)) return;
   const object = objectOfDownloadUrl(ctx, url);
-  if (object === null) {
-    throw new HttpsError('INVALID_ARGUMENT', 'The picture must be one of the offered pictures or your own upload');
-  }
-  if (object.ownerUid !== ctx.uid) throw new HttpsError('PERMISSION_DENIED', 'That picture belongs to another player');
+  if (object === null) refuse('INVALID_ARGUMENT', 'The picture must be one of the offered pictures or your own upload');
+  if (object.ownerUid !== ctx.uid) refuse('PERMISSION_DENIED', 'That picture belongs to another player');
   if (parsePicturePath(object.path)?.type !== type) {
-    throw new HttpsError('INVALID_ARGUMENT', `Your upload for ${type} must be images/<your uid>/${type}.jpg`);
+    refuse('INVALID_ARGUMENT', `Your upload for ${type} must be images/<your uid>/${type}.jpg`);
   }
+}
+
+/** The text is meant for the player, so it also travels as the details' message. */
+function refuse(status: 'INVALID_ARGUMENT' | 'PERMISSION_DENIED', message: string): never {
+  throw new HttpsError(status, message, { message });
 }
 
 defineFunction('updateImage', {
