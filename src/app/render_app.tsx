@@ -5,6 +5,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
+import { installDebugProbe } from '../services/debug_probe';
 import { devLog } from '../utils/dev_log';
 import { ProviderContainer } from '../utils/state_container';
 import { setUpConfigurations } from './config';
@@ -37,6 +38,7 @@ export async function renderApp(
     return;
   }
   const container = new ProviderContainer();
+  installDebugProbe();
   root.render(
     <RootErrorBoundary>
       <ProviderScope container={container}>
