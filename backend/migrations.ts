@@ -85,4 +85,17 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX storage_objects_owner ON storage_objects (owner_uid);
     `,
   },
+  {
+    id: 4,
+    name: 'push tokens',
+    // A token is an address bound to the player it was issued to, not a secret.
+    sql: `
+      CREATE TABLE push_tokens (
+        token TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX push_tokens_uid ON push_tokens (uid, created_at);
+    `,
+  },
 ];

@@ -9,3 +9,6 @@ import './realtime/realtime_routes';
 import './storage/storage_routes';
 import './ip/ip_lookup';
 import './dev/dev_players';
+import './push/push_routes';
+import './store_version/store_version_routes';
+import './pages/legal_pages';

@@ -17,4 +17,6 @@ export const BACKEND_PATH_PREFIXES = [
   '/pages',
   '/media',
   '/rtdb',
+  '/push',
+  '/store',
 ] as const;

@@ -14,6 +14,11 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_IP_URL?: string;
   readonly VITE_IP_GEO_HOST?: string;
   readonly VITE_IP_GEO_API_KEY?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_STORE_VERSION_URL?: string;
+  readonly VITE_EULA_URL?: string;
+  readonly VITE_TERMS_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
 }
 
 interface ImportMeta {

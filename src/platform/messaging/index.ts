@@ -1,0 +1,89 @@
+import { backendKind } from '../backend_kind';
+import { LocalMessaging } from './local';
+import type {
+  AuthorizationStatus,
+  MessageListener,
+  MessagingPort,
+  PresentationOptions,
+  RemoteMessage,
+} from './messaging_port';
+
+export { remoteMessageFrom } from './messaging_port';
+export type {
+  AuthorizationStatus,
+  MessageListener,
+  MessagingPort,
+  PresentationOptions,
+  PushNotification,
+  RemoteMessage,
+} from './messaging_port';
+
+/** The Firebase adapter loads on first use, so the local build never carries the SDK. */
+class LazyFirebaseMessaging implements MessagingPort {
+  private adapter: Promise<MessagingPort> | null = null;
+
+  private load(): Promise<MessagingPort> {
+    if (!this.adapter) {
+      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+        ([{ FirebaseMessagingAdapter }, { firebaseApp }]) => new FirebaseMessagingAdapter(firebaseApp()),
+      );
+      loading.catch(() => {
+        if (this.adapter === loading) this.adapter = null;
+      });
+      this.adapter = loading;
+    }
+    return this.adapter;
+  }
+
+  requestPermission(): Promise<AuthorizationStatus> {
+    return this.load().then((port) => port.requestPermission());
+  }
+
+  getToken(): Promise<string | null> {
+    return this.load().then((port) => port.getToken());
+  }
+
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.load().then((port) => port.getInitialMessage());
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    return this.later((port) => port.onMessage(listener));
+  }
+
+  onMessageOpenedApp(listener: MessageListener): () => void {
+    return this.later((port) => port.onMessageOpenedApp(listener));
+  }
+
+  setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
+    return this.load().then((port) => port.setForegroundNotificationPresentationOptions(options));
+  }
+
+  private later(subscribe: (port: MessagingPort) => () => void): () => void {
+    let stop: (() => void) | null = null;
+    let cancelled = false;
+    this.load().then(
+      (port) => {
+        if (!cancelled) stop = subscribe(port);
+      },
+      (error: unknown) => console.warn('[zarvo] push messaging could not be loaded', error),
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
+}
+
+let active: MessagingPort | null = null;
+
+/** The port of this build, chosen once from `VITE_BACKEND`. */
+export function messagingPort(): MessagingPort {
+  active ??= backendKind() === 'firebase' ? new LazyFirebaseMessaging() : new LocalMessaging();
+  return active;
+}
+
+/** Replaces the port (tests); null goes back to the build's own. */
+export function setMessagingPort(port: MessagingPort | null): void {
+  active = port;
+}
