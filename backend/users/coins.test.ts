@@ -1,0 +1,25 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { realtimeOf } from '../realtime/realtime_store';
+import { moveCoins } from './coins';
+import { usersOf } from './user_store';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+describe('moveCoins', () => {
+  it('changes the record and the realtime node together, and refuses to go below zero', async () => {
+    const { uid } = await backend.player(50);
+    const ctx = backend.server.ctx;
+    const record = moveCoins(ctx, uid, -20, (r) => ({ ...r, predicts: r.predicts + 1 }));
+    expect([record.coinBalance, record.predicts]).toEqual([30, 1]);
+    expect(realtimeOf(ctx).read(`users/${uid}`)).toEqual({ coinBalance: 30, inDuelChallenge: false });
+
+    expect(() => moveCoins(ctx, uid, -31)).toThrow(/Not enough coins/);
+    expect(usersOf(ctx).get(uid)?.coinBalance).toBe(30);
+    expect(realtimeOf(ctx).read(`users/${uid}`)).toEqual({ coinBalance: 30, inDuelChallenge: false });
+  });
+});

@@ -1,0 +1,27 @@
+import type { BackendContext } from '../context';
+import { HttpsError } from '../https_error';
+import { realtimeOf, userNodePath } from '../realtime/realtime_store';
+import type { UserRecordJson } from './user_record';
+import { usersOf } from './user_store';
+
+/**
+ * Moves a player's coins: the record and the realtime node (whose balance the
+ * app shows) change together. `change` may alter the rest of the record in
+ * the same step. A balance below zero is refused and nothing changes.
+ */
+export function moveCoins(
+  ctx: BackendContext,
+  uid: string,
+  delta: number,
+  change: (record: UserRecordJson) => UserRecordJson = (r) => r,
+): UserRecordJson {
+  if (!Number.isInteger(delta)) throw new HttpsError('INVALID_ARGUMENT', 'Coins move in whole numbers');
+  const record = usersOf(ctx).update(uid, (user) => {
+    const coinBalance = user.coinBalance + delta;
+    if (coinBalance < 0) throw new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'not_enough_coins' });
+    return { ...change(user), coinBalance };
+  });
+  // Last, once the record is written: the push must never announce a change that was rolled back.
+  realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance });
+  return record;
+}
