@@ -18,7 +18,7 @@ export function moveCoins(
   if (!Number.isInteger(delta)) throw new HttpsError('INVALID_ARGUMENT', 'Coins move in whole numbers');
   const record = usersOf(ctx).update(uid, (user) => {
     const coinBalance = user.coinBalance + delta;
-    if (coinBalance < 0) throw new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'not_enough_coins' });
+    if (coinBalance < 0) throw new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'Not enough coins' });
     return { ...change(user), coinBalance };
   });
   // Last, once the record is written: the push must never announce a change that was rolled back.
