@@ -12,3 +12,4 @@ import './dev/dev_players';
 import './push/push_routes';
 import './store_version/store_version_routes';
 import './pages/legal_pages';
+import './auth/dev_sign_in';

@@ -5,3 +5,4 @@
 import './zarvo_data';
 import './fixtures/index';
 import './user/index';
+import './auth/index';

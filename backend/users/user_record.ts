@@ -75,10 +75,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const COIN_RESET_DAYS = 7;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-/** A referral code: eight letters and digits without the look-alikes (0/O, 1/I). */
+/**
+ * A referral code: six letters and digits without the look-alikes (0/O, 1/I);
+ * six because the app's referral fields take and check exactly six.
+ */
+export const REFERRAL_CODE_LENGTH = 6;
 export function newReferralCode(): string {
   let code = '';
-  for (const byte of randomBytes(8)) code += CODE_ALPHABET[byte % CODE_ALPHABET.length];
+  for (const byte of randomBytes(REFERRAL_CODE_LENGTH)) code += CODE_ALPHABET[byte % CODE_ALPHABET.length];
   return code;
 }
 

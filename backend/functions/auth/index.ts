@@ -1,0 +1,2 @@
+/** Registration and its checks. */
+import './sign_up_functions';
