@@ -98,4 +98,14 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX push_tokens_uid ON push_tokens (uid, created_at);
     `,
   },
+  {
+    id: 5,
+    name: 'unique referral codes and phone numbers of players',
+    // The record is kept whole as JSON; these indexes make its two identifying fields unique.
+    sql: `
+      CREATE UNIQUE INDEX users_referral_code ON users (json_extract(record, '$.referralCode'));
+      CREATE UNIQUE INDEX users_phone_number ON users (json_extract(record, '$.phoneNumber'))
+        WHERE json_extract(record, '$.phoneNumber') <> '';
+    `,
+  },
 ];
