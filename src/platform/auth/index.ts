@@ -15,6 +15,7 @@ import {
 } from './sign_in_port';
 
 export { LOCAL_SESSION_KEY, LocalAuth, parseLocalSession } from './local';
+export { listenForSmsCode } from './sms_code_listener';
 export type { LocalSession } from './local';
 export type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
 export {

@@ -1,0 +1,45 @@
+/** The screens and dialogs the sign-in flow opens, with their route names. */
+import type { LoginMethod } from '../../enums/login_method';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { NavigationService, rootNavigator } from '../../utils/navigation_service';
+import { AccountDetailsScreen } from './account_details';
+import { HomeScreen, TosWidget, TutorialsScreen } from './neighbours';
+import { VerificationScreen } from './verification';
+
+export const AUTH_MAIN_ROUTE = 'AuthMain';
+export const ACCOUNT_DETAILS_ROUTE = 'AccountDetailsScreen';
+export const VERIFICATION_ROUTE = 'verification';
+export const HOME_ROUTE = 'home';
+export const TUTORIALS_ROUTE = 'TutorialsScreen';
+
+export const AuthNavigation = Object.freeze({
+  openAccountDetails(loginMethod: LoginMethod): Promise<unknown> {
+    return NavigationService.push(<AccountDetailsScreen loginMethod={loginMethod} />, ACCOUNT_DETAILS_ROUTE);
+  },
+
+  /** Every code sent opens a further code page, with its own countdown. */
+  openVerification(): Promise<unknown> {
+    return NavigationService.push(<VerificationScreen />, VERIFICATION_ROUTE);
+  },
+
+  /** The home screen as the only screen. */
+  openHome(): void {
+    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+  },
+
+  openTutorials(): Promise<unknown> {
+    return NavigationService.push(<TutorialsScreen isRevisit />, TUTORIALS_ROUTE);
+  },
+
+  /** The terms for acceptance: true for accept, false or nothing otherwise. */
+  showTerms(): Promise<boolean | undefined> {
+    return DialogUtils.showDialog<boolean>(<TosWidget readOnly={false} />);
+  },
+
+  /** Closes the code pages (one per code sent) down to the details page. */
+  backToDetails(): void {
+    while (rootNavigator.currentRoute() === VERIFICATION_ROUTE && rootNavigator.back()) {
+      // each pass closes one code page
+    }
+  },
+});
