@@ -108,4 +108,16 @@ export const MIGRATIONS: readonly Migration[] = [
         WHERE json_extract(record, '$.phoneNumber') <> '';
     `,
   },
+  {
+    id: 6,
+    name: 'reasons of account deletions',
+    // Only the uid, the reason and the time stay: nothing that names the player.
+    sql: `
+      CREATE TABLE account_deletions (
+        uid TEXT NOT NULL,
+        reason TEXT NOT NULL,
+        deleted_at TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -1,26 +1,34 @@
 import { z } from 'zod';
+import { pushTokensOf } from '../../push/push_tokens';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { objectsOf } from '../../storage/object_store';
 import { usersOf } from '../../users/user_store';
 import { defineFunction } from '../registry';
 
 /**
- * Deletes the player's record, realtime node and pictures, and ends every
- * session of his, so no device of his stays signed in to a deleted account.
+ * Deletes the player's record, device tokens, pictures and realtime node and
+ * ends every session of his, all in one transaction: a failure half-way
+ * leaves the account whole, and afterwards no device of his stays signed in
+ * to a deleted account. The reason is kept, without anything else of his.
  */
 defineFunction('deleteUser', {
   auth: 'required',
-  body: z.object({ reason: z.string().max(500) }),
+  body: z.object({ reason: z.string().trim().max(500) }),
   handler: (ctx, { reason }) => {
     const uid = ctx.uid;
     ctx.db.transaction(() => {
       usersOf(ctx).delete(uid);
+      pushTokensOf(ctx).removeAll(uid);
       objectsOf(ctx).deleteOwnedBy(uid);
+      ctx.sessions.deleteSessionsOf(uid);
+      ctx.db
+        .prepare('INSERT INTO account_deletions (uid, reason, deleted_at) VALUES (?, ?, ?)')
+        .run(uid, reason, ctx.clock.now().toISOString());
+      // Last, because it tells the node's listeners at once: nothing after it can undo the rest.
+      realtimeOf(ctx).set(userNodePath(uid), null);
     })();
-    realtimeOf(ctx).set(userNodePath(uid), null);
-    ctx.sessions.deleteSessionsOf(uid);
     ctx.hub.revalidate();
-    ctx.log(`account ${uid} deleted, reason ${JSON.stringify(reason)}`);
+    ctx.log(`account ${uid} deleted`);
     return { success: true };
   },
 });
