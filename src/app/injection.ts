@@ -17,6 +17,7 @@ import { RaffleService, RaffleViewModel } from '../services/neighbours/raffles';
 import { UserService } from '../services/user_service';
 import { ZarvoService } from '../services/zarvo_service';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '../utils/locator';
+import { AuthViewModel } from '../ui/auth/auth_view_model';
 import { MainViewModel } from '../view_models/main_view_model';
 import { UserViewModel } from '../view_models/user_view_model';
 
@@ -27,6 +28,7 @@ import { UserViewModel } from '../view_models/user_view_model';
  * last) as their screens land.
  */
 const VIEW_MODELS: readonly (readonly [ServiceType<unknown>, () => unknown])[] = [
+  [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
   [RaffleViewModel, () => new RaffleViewModel()],
   [LevelViewModel, () => new LevelViewModel()],

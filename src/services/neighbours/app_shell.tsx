@@ -39,14 +39,8 @@ export const NotificationsService = {
   },
 };
 
-/** The sign-in page. */
-export function AuthMain() {
-  return (
-    <main aria-label="AuthMain" style={{ padding: 24 }}>
-      <h1>{translate('sign_in')}</h1>
-    </main>
-  );
-}
+/** The sign-in page has landed. */
+export { AuthMain } from '../../ui/auth/auth_main';
 
 export interface MyPopUpProps {
   title?: string | null;
