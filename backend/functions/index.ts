@@ -5,4 +5,5 @@
 import './zarvo_data';
 import './fixtures/index';
 import './user/index';
+import './bets/index';
 import './auth/index';

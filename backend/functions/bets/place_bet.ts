@@ -1,0 +1,75 @@
+import { z } from 'zod';
+import { wholeCoins } from '../../../src/utils/stake_math';
+import { FEED_SPORTS } from '../../seed/fixture_catalogue';
+import { moveCoins } from '../../users/coins';
+import { feedAt, findFixture } from '../fixtures/fixture_feed';
+import { feedSettings } from '../fixtures/feed_settings';
+import { defineFunction, type CallContext } from '../registry';
+import { betKey, newBet, withExperience, type BetJson } from './bet_record';
+import { refusal } from './refusals';
+
+/**
+ * "placeBetV3": one prediction of the signed-in player. Accepted only for a
+ * fixture that is still scheduled and priced, a side it offers, a whole stake
+ * from 1 to the player's balance and a risk card he holds. The odd is the
+ * feed's own at this moment; the app's copy of it is never trusted. The stake
+ * leaves the balance in the same transaction that records the prediction (a
+ * stake over the balance is refused there, with the shared coin refusal).
+ */
+export const PLACE_BET_BODY = z
+  .object({
+    fixtureId: z.string().regex(/^\d{1,15}$/, 'must be the fixture id in decimal'),
+    team: z.enum(['Home', 'Draw', 'Away']),
+    // Read below, so that a stake that is no whole number is refused with the player's text.
+    betAmount: z.union([z.string().max(32), z.number()]),
+    sportId: z.enum(FEED_SPORTS),
+    // The app sends the kick-off it shows; the feed's own is the one kept.
+    date: z.string().max(64).optional(),
+    withRiskCard: z.boolean().optional(),
+    /** A client that names an odd must name the current one. */
+    odd: z.string().max(32).optional(),
+  })
+  .strict();
+
+export type PlaceBetBody = z.output<typeof PLACE_BET_BODY>;
+
+export function placeBet(ctx: CallContext<'required'>, body: PlaceBetBody): Record<string, unknown> {
+  const now = ctx.clock.now();
+  const settings = feedSettings(ctx);
+  const found = findFixture(Number(body.fixtureId), now.getTime(), settings);
+  if (found === null || found.json.sport !== body.sportId || settings.emptySports.has(found.json.sport)) {
+    throw refusal('fixtureNotFound');
+  }
+  const { json: fixture, state } = found;
+  if (state.phase !== 'scheduled') throw refusal('fixtureNotOpen');
+  const odd = fixture.winningOdds?.find((o) => o.value === body.team)?.odd ?? null;
+  if (odd === null) throw refusal('oddNotOffered');
+  if (body.odd !== undefined && body.odd !== odd) throw refusal('oddChanged');
+
+  const stake = typeof body.betAmount === 'number' ? body.betAmount : wholeCoins(body.betAmount);
+  if (stake === null || !Number.isSafeInteger(stake) || stake < 1) throw refusal('stakeNotWhole');
+  const withRiskCard = body.withRiskCard === true;
+  const key = betKey(ctx.uid, fixture.id);
+
+  const record = moveCoins(ctx, ctx.uid, -stake, (user) => {
+    if (Object.hasOwn(user.activeBets, key) || Object.hasOwn(user.historyBets, key)) throw refusal('alreadyPredicted');
+    if (withRiskCard && user.riskCards < 1) throw refusal('noRiskCards');
+    const bet: BetJson = newBet({ uid: ctx.uid, fixture, side: body.team, odd, stake, withRiskCard, now });
+    return withExperience(
+      {
+        ...user,
+        riskCards: withRiskCard ? user.riskCards - 1 : user.riskCards,
+        predicts: user.predicts + 1,
+        activeBets: { ...user.activeBets, [key]: bet },
+      },
+      stake,
+    );
+  });
+  return { ...feedAt(now.getTime(), settings), user: record };
+}
+
+defineFunction('placeBetV3', {
+  auth: 'required',
+  body: PLACE_BET_BODY,
+  handler: placeBet,
+});
