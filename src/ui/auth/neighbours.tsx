@@ -9,19 +9,14 @@ import type { ReactNode } from 'react';
 import { HomeViewModel } from '../../services/neighbours/predictions';
 import { RaffleViewModel } from '../../services/neighbours/raffles';
 import { locator } from '../../utils/locator';
+import { HomeScreen } from '../home/home_screen';
 import { NavigationService } from '../../utils/navigation_service';
 import { Styles } from '../../utils/styles';
 import { translate } from '../../utils/translate';
 import { CustomButton } from '../../widgets/custom_button';
 
-/** The home screen, until the prediction game's lands: who is signed in, and nothing else. */
-export function HomeScreen(): ReactNode {
-  return (
-    <main data-testid="home-stand-in" style={{ padding: 24, minHeight: '100%', background: '#1e0e55' }}>
-      <h1 style={Styles.boldStyle({ fontSize: 24 })}>{translate('zarvo')}</h1>
-    </main>
-  );
-}
+/** The home screen of the prediction game. */
+export { HomeScreen };
 
 /** The language choice of the first run, until it lands: straight on to the home screen. */
 export function openLanguageChoice(): void {

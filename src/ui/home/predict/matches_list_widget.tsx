@@ -1,0 +1,156 @@
+/**
+ * One sport's list: its fixture cards and banner slots, drawn only as far as
+ * they are on screen (the lists run to thousands), with pull-to-refresh, and
+ * the empty picture when the sport has nothing to predict.
+ */
+import { memo, useCallback, useRef, useState, type TouchEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { OddType } from '../../../enums/odd_type';
+import type { Sport } from '../../../enums/sport';
+import { TeamFixture, type Fixture } from '../../../models/fixture/fixture.model';
+import { image } from '../../../theme/assets';
+import { unawaited } from '../../../utils/dev_log';
+import { translate } from '../../../utils/translate';
+import { BannerAdWidget } from '../../../widgets/banner_ad_widget';
+import type { HomeViewModel } from '../home_view_model';
+import { FixtureCardPlaceholder } from '../widgets/fixture_card_placeholder';
+import styles from './matches_list.module.css';
+
+/** How far the list must be pulled down to refresh. */
+export const PULL_TO_REFRESH_PX = 70;
+
+export interface MatchesListWidgetProps {
+  viewModel: HomeViewModel;
+  sport: Sport;
+  fixtures: readonly Fixture[];
+  /** Told whether the list moves up (true) or down, for the header that hides. */
+  onScrollDirection?: (up: boolean) => void;
+}
+
+const FixtureItem = memo(function FixtureItem({
+  viewModel,
+  fixture,
+  index,
+  busy,
+}: {
+  viewModel: HomeViewModel;
+  fixture: TeamFixture;
+  index: number;
+  busy: boolean;
+}) {
+  const onTap = useCallback(
+    (odd: OddType | null) => unawaited(viewModel.goInFocus('', fixture, index, odd)),
+    [viewModel, fixture, index],
+  );
+  return <FixtureCardPlaceholder fixture={fixture} busy={busy} onTap={onTap} />;
+});
+
+function keyOf(fixture: Fixture | undefined, index: number): string {
+  return fixture instanceof TeamFixture ? `f-${fixture.fixture.id}` : `ad-${index}`;
+}
+
+/** Pull-to-refresh on touch screens: a pull from the top of the list starts a load. */
+function usePullToRefresh(refresh: () => Promise<void>, scroller: () => HTMLElement | null) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const handlers = {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = (scroller()?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (e: TouchEvent) => {
+      if (start.current === null) return;
+      const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+      setPulled(Math.max(0, Math.min(dy / 2, PULL_TO_REFRESH_PX * 1.3)));
+    },
+    onTouchEnd: () => {
+      const far = pulled >= PULL_TO_REFRESH_PX / 2;
+      start.current = null;
+      setPulled(0);
+      if (!far || refreshing) return;
+      setRefreshing(true);
+      unawaited(refresh().finally(() => setRefreshing(false)));
+    },
+  };
+  return { handlers, indicator: refreshing ? 40 : pulled, refreshing };
+}
+
+export function NoMatchesWidget() {
+  return (
+    <>
+      <img src={image('no_football_matches.svg')} alt="" width={250} height={250} />
+      <p>{translate('no_football_matches')}</p>
+    </>
+  );
+}
+
+export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirection }: MatchesListWidgetProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
+  const { handlers, indicator, refreshing } = usePullToRefresh(
+    () => viewModel.getFixtures(),
+    () => scrollRef.current,
+  );
+  // The list is drawn afresh from the virtualizer on every change; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: fixtures.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (fixtures[i] instanceof TeamFixture ? 150 : 60),
+    getItemKey: (i) => keyOf(fixtures[i], i),
+    overscan: 4,
+  });
+
+  const onScroll = () => {
+    const top = scrollRef.current?.scrollTop ?? 0;
+    if (Math.abs(top - lastTop.current) > 4) onScrollDirection?.(top > lastTop.current && top > 56);
+    lastTop.current = top;
+  };
+
+  const pull = (
+    <div className={styles.pull} style={{ height: indicator }} aria-hidden={!refreshing}>
+      {indicator > 0 && <span className={styles.spinner} role="progressbar" aria-label={translate('loading')} />}
+    </div>
+  );
+
+  if (fixtures.length === 0) {
+    return (
+      <div ref={scrollRef} className={styles.empty} data-testid="no-matches" data-sport={sport} {...handlers}>
+        {pull}
+        <NoMatchesWidget />
+      </div>
+    );
+  }
+
+  return (
+    <div ref={scrollRef} className={styles.scroller} data-testid="matches-list" data-sport={sport} onScroll={onScroll} {...handlers}>
+      {pull}
+      <div className={styles.firstGap} />
+      <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const entry = fixtures[row.index];
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {entry instanceof TeamFixture ? (
+                <FixtureItem
+                  viewModel={viewModel}
+                  fixture={entry}
+                  index={row.index}
+                  busy={viewModel.busy(String(entry.fixture.id))}
+                />
+              ) : (
+                <BannerAdWidget slotKey={`${sport}:${row.index}`} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
