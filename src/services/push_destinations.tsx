@@ -1,0 +1,68 @@
+/**
+ * The screens a routed push opens: home tabs through the shared home view
+ * model, the shop and the leaderboards as screens of their own, and a past
+ * duel's result. A feature whose screen has not landed shows its place here.
+ */
+import type { ReactNode } from 'react';
+import { HOME_ROUTE, HomeScreen } from '../ui/home/home_screen';
+import { TabPlaceholder } from '../ui/home/tab_placeholder';
+import { locator } from '../utils/locator';
+import { NavigationService } from '../utils/navigation_service';
+import { appRef } from '../utils/state_container';
+import { MainAppBar } from '../widgets/main_app_bar';
+import { challengePod } from './neighbours/duels';
+import { HomeViewModel } from './neighbours/predictions';
+import type { PushDestinations } from './notifications_service';
+
+export const REDEEM_ROUTE = 'Redeem';
+export const RANKS_ROUTE = 'Ranks';
+export const DUEL_RESULT_ROUTE = 'DuelChallengeResult';
+
+/** What the routing reads of the duel state once the duel feature holds past duels. */
+interface PastDuels {
+  readonly pastChallengesLoaded?: { readonly promise: Promise<unknown> } | Promise<unknown>;
+  readonly state: { readonly pastChallenges?: readonly { readonly id: string }[] };
+}
+
+function pastDuels(): PastDuels | null {
+  return appRef === null ? null : (appRef.readNotifier(challengePod) as unknown as PastDuels);
+}
+
+/** A screen of its own whose feature comes later: the app bar, and the feature's name. */
+function FeatureScreen({ titleKey }: { titleKey: string }): ReactNode {
+  return (
+    <main style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f8f8fa' }}>
+      <MainAppBar onMenuTap={() => {}} isEnabled backgroundColor="#f8f8fa" isExtended={false} />
+      <div style={{ flex: 1 }}>
+        <TabPlaceholder titleKey={titleKey} />
+      </div>
+    </main>
+  );
+}
+
+export const appPushDestinations: PushDestinations = {
+  openHome(tab) {
+    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+    if (tab !== null) locator.get(HomeViewModel).onNavItemTap(tab);
+  },
+  setHistoryFixtureId(fixtureId) {
+    locator.get(HomeViewModel).historyFixtureId = fixtureId;
+  },
+  openRedeem() {
+    void NavigationService.pushUntil(<FeatureScreen titleKey="redeem" />, REDEEM_ROUTE);
+  },
+  openRanks() {
+    void NavigationService.pushUntil(<FeatureScreen titleKey="ranks" />, RANKS_ROUTE);
+  },
+  async pastDuelsLoaded() {
+    const loaded = pastDuels()?.pastChallengesLoaded;
+    if (loaded === undefined) return;
+    await ('promise' in loaded ? loaded.promise : loaded);
+  },
+  findPastDuel(challengeId) {
+    return pastDuels()?.state.pastChallenges?.find((duel) => duel.id === challengeId) ?? null;
+  },
+  openDuelResult(_duel) {
+    // The duel result screen comes with the duels; until then a past duel opens its tab only.
+  },
+};

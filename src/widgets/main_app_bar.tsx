@@ -1,0 +1,149 @@
+/**
+ * The top bar of the feature screens: the logo (or a back button), the live
+ * coin balance with the free-coin offer, the time to the coin reset, the
+ * player's level and the menu. It keeps no state: it redraws when the home
+ * view model notifies, when the live balance changes and when the player
+ * record changes.
+ */
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useProviderSelect } from '../app/state/provider_scope';
+import type { UserModel } from '../models/user/user.model';
+import { HomeViewModel } from '../services/neighbours/predictions';
+import { rdbProvider } from '../services/rdb_service';
+import { UserService } from '../services/user_service';
+import { image } from '../theme/assets';
+import { HomeScreen, HOME_ROUTE } from '../ui/home/home_screen';
+import { HomeLoaders } from '../ui/home/home_loaders';
+import { AdUtils } from '../utils/ad_utils';
+import { unawaited } from '../utils/dev_log';
+import { locator } from '../utils/locator';
+import { NavigationService } from '../utils/navigation_service';
+import { isLoggedIn, isVip } from '../utils/sign_in_state';
+import { Styles } from '../utils/styles';
+import { translate } from '../utils/translate';
+import { useViewModel } from '../view_models/use_view_model';
+import { CircularIcon } from './circular_icon';
+import { AuthMain, ResetTime, showLevels, showTimerPopup, type CoinGrants } from './main_app_bar_neighbours';
+import { allowMoreCoins, onCoinChipTap } from './coin_chip_tap';
+import { showPopUp } from './my_popup';
+import { Picture } from './picture';
+import styles from './main_app_bar.module.css';
+
+export const APP_BAR_HEIGHT = 56;
+export const EXTENDED_EXTRA = 70;
+export const PREDICT_TAB = 2;
+export const ADD_BADGE = '+Add';
+export const NO_REWARD_MESSAGE = 'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
+const AUTH_MAIN_ROUTE = 'AuthMain';
+
+export interface MainAppBarProps {
+  onMenuTap: () => void;
+  /** False: the logo, the chips and the menu take no taps (a prediction is being placed). */
+  isEnabled?: boolean;
+  /** Given: a back button takes the logo's place. */
+  onBack?: () => void;
+  backgroundColor?: string;
+  /** Reserve 70 more below the bar, which the tab screens' content overlaps. */
+  isExtended?: boolean;
+}
+
+function useHeldUser(): UserModel | null {
+  const notifier = locator.get(UserService).userNotifier;
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+const white = (fontSize: number): CSSProperties => Styles.boldStyle({ fontSize, color: '#ffffff' });
+
+export function MainAppBar({
+  onMenuTap,
+  isEnabled = true,
+  onBack,
+  backgroundColor = 'transparent',
+  isExtended = false,
+}: MainAppBarProps) {
+  const home = useViewModel(HomeViewModel);
+  const grants = home as unknown as CoinGrants;
+  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const user = useHeldUser();
+  const signedIn = isLoggedIn();
+  const allowed = grants.allowMoreCoins ? grants.allowMoreCoins(balance) : allowMoreCoins(balance, user, signedIn);
+  const moreCoinsNow = allowed && !home.busy(HomeLoaders.coins);
+
+  const goHome = () => {
+    home.onNavItemTap(PREDICT_TAB);
+    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+  };
+
+  const tapCoins = () =>
+    unawaited(
+      onCoinChipTap({
+        isLoggedIn,
+        moreCoinsNow: () => moreCoinsNow,
+        isVip,
+        giveCoins: () => grants.giveCoins?.(),
+        givePartialCoins: () => grants.givePartialCoins?.(),
+        showRewardedAd: (full, partial) => AdUtils.showRewardedInterstitialAd(full, partial),
+        openSignIn: () => void NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE),
+        showNoReward: () => showPopUp({ message: NO_REWARD_MESSAGE }),
+        showResetTimer: () => showTimerPopup(user),
+      }),
+    );
+
+  // The badges run from 1 to 100; a level outside them shows the nearest one.
+  const level = signedIn && user !== null ? Math.min(100, Math.max(1, Math.trunc(user.level))) : 1;
+
+  return (
+    <div
+      className={styles.frame}
+      style={{ backgroundColor, height: `calc(env(safe-area-inset-top) + ${APP_BAR_HEIGHT + (isExtended ? EXTENDED_EXTRA : 0)}px)` }}
+    >
+      <header className={styles.bar} data-testid="main-app-bar">
+        {onBack ? (
+          <CircularIcon
+            onTap={onBack}
+            label={translate('back')}
+            icon={<Picture src={image('back_arrow.svg')} width={20} tint="#ffffff" flipRtl />}
+          />
+        ) : (
+          <button type="button" className={styles.logo} onClick={goHome} disabled={!isEnabled} aria-label={translate('zarvo')}>
+            <Picture src={image('splash_icon.svg')} width={25} />
+            <span style={white(16)}>{translate('zarvo')}</span>
+          </button>
+        )}
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={`${styles.chip} ${styles.coins} ${moreCoinsNow ? styles.earning : ''}`}
+          onClick={tapCoins}
+          disabled={!isEnabled}
+          aria-label={translate('coins')}
+          data-testid="app-bar-coins"
+        >
+          <Picture src={image('coin_icon.svg')} width={20} />
+          <bdi style={white(11)} data-testid="coin-balance">
+            {Math.trunc(balance)}
+          </bdi>
+          {moreCoinsNow && (
+            <span className={styles.add} style={white(11)}>
+              {ADD_BADGE}
+            </span>
+          )}
+        </button>
+        {signedIn && user !== null && <ResetTime user={user} />}
+        <button
+          type="button"
+          className={`${styles.chip} ${styles.level}`}
+          onClick={() => void showLevels(level)}
+          disabled={!isEnabled}
+          data-testid="app-bar-level"
+        >
+          <Picture src={image(`level_${level}_icon.svg`)} width={20} />
+          <span style={Styles.regularStyle({ fontSize: 11, color: '#ffffff' })}>{translate('level')}</span>
+        </button>
+        <button type="button" className={styles.menu} onClick={onMenuTap} disabled={!isEnabled} aria-label={translate('menu')}>
+          <Picture src={image('menu_icon.svg')} width={24} />
+        </button>
+      </header>
+    </div>
+  );
+}
