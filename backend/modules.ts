@@ -9,6 +9,8 @@ import './realtime/realtime_routes';
 import './storage/storage_routes';
 import './ip/ip_lookup';
 import './dev/dev_players';
+import './dev/dev_calls';
+import './dev/crash_reports';
 import './push/push_routes';
 import './store_version/store_version_routes';
 import './pages/legal_pages';

@@ -6,6 +6,7 @@ import type { BackendContext } from '../context';
 import { errorResponse, HttpsError } from '../https_error';
 import { EMULATOR_PROJECT_ID } from '../paths';
 import { parseAuthorization } from '../sessions';
+import { interceptCall } from './call_interceptor';
 import { FUNCTION_NAME, type CallContext, type FunctionRegistry, type RegisteredFunction } from './registry';
 
 export const FUNCTIONS_REGION = 'us-central1';
@@ -60,7 +61,7 @@ async function callFunction(c: Context, ctx: BackendContext, registry: FunctionR
     const uid = callerOf(c, ctx, fn);
     const body = validate(fn.body, data);
     const callContext: CallContext = { ...ctx, uid };
-    const result = await fn.handler(callContext, body);
+    const result = await interceptCall(ctx, { name: fn.name, uid }, () => fn.handler(callContext, body));
     return replyJson(200, { result: result ?? null });
   } catch (error) {
     if (error instanceof HttpsError) return errorResponse(error);
