@@ -12,6 +12,7 @@ import { ActiveBet, ActiveBetRaffle } from '../../models/active_bet/active_bet.m
 import type { BetModel } from '../../models/bet/bet.model';
 import { TeamFixture, type Fixture } from '../../models/fixture/fixture.model';
 import type { RaffleModel } from '../../models/raffle/raffle.model';
+import type { Result } from '../../models/result/result';
 import type { UserModel } from '../../models/user/user.model';
 import { lightHaptic } from '../../platform/haptics';
 import { HomeService, type UserAndFixtures } from '../../services/home_service';
@@ -38,6 +39,7 @@ import { MainViewModel } from '../../view_models/main_view_model';
 import { focusedCardRoute } from './focused_card_route';
 import { betFixtureIdPart, HomeHelper } from './home_helper';
 import { HomeLoaders } from './home_loaders';
+import { HomePredictions, type PredictArgs, type PredictionDeps } from './home_predictions';
 import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
 
 export const NAV_ACTIVE = 0;
@@ -68,6 +70,8 @@ export interface HomeViewModelDeps {
   /** Runs after the next frame is drawn. */
   afterFrame: (callback: () => void) => void;
   now: () => Date;
+  /** What a prediction and a coin grant use (their own defaults otherwise). */
+  predictions: Partial<PredictionDeps>;
 }
 
 /** The scrolling list of the history tab, as far as the highlight of a settled prediction needs it. */
@@ -121,6 +125,7 @@ export class HomeViewModel extends MainViewModel {
   private promptBaseline: UserModel | null = null;
   private notifyPending = false;
   private raffleSubscription: (() => void) | null = null;
+  private readonly predictions: HomePredictions;
 
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super();
@@ -130,6 +135,7 @@ export class HomeViewModel extends MainViewModel {
     this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
     this.afterFrame = deps.afterFrame ?? afterNextFrame;
     this.now = deps.now ?? (() => new Date());
+    this.predictions = new HomePredictions(this, { homeService: new HomeService(this.userService), ...deps.predictions });
   }
 
   private get user(): UserModel | null {
@@ -341,6 +347,25 @@ export class HomeViewModel extends MainViewModel {
       coins,
     });
     await NavigationService.push(view, PREDICT_IN_FOCUS_ROUTE, { duration: 500 });
+  }
+
+  // ---- predictions and coin grants ---------------------------------------------
+
+  /** The card's predict action: a failure carries the text to show (empty: nothing to tell). */
+  predict(args: PredictArgs): Promise<Result<Record<string, unknown>>> {
+    return this.predictions.predict(args);
+  }
+
+  giveCoins(): Promise<void> {
+    return this.predictions.giveCoins();
+  }
+
+  givePartialCoins(): Promise<void> {
+    return this.predictions.givePartialCoins();
+  }
+
+  allowMoreCoins(balance: number): boolean {
+    return this.predictions.allowMoreCoins(balance);
   }
 
   // ---- ready hooks ------------------------------------------------------------

@@ -11,16 +11,19 @@ import { unawaited } from '../../../utils/dev_log';
 import { translate } from '../../../utils/translate';
 import { BannerSlotsContext, useBannerSlots } from '../../../widgets/banner_ad_widget';
 import { ContentStateSwitcher } from '../../../widgets/loading/content_state_switcher';
+import { MainAppBar } from '../../../widgets/main_app_bar';
 import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
 import { FixturesLoaderScreen } from '../fixtures_loader/fixtures_loader_screen';
 import { HomeLoaders } from '../home_loaders';
 import type { HomeViewModel } from '../home_view_model';
-import { HomeAppBarPlaceholder } from './home_app_bar_placeholder';
 import { MatchesListWidget } from './matches_list_widget';
 import { SportTabs } from './sport_tabs';
 import styles from './predict.module.css';
 
 const SWIPE_PX = 60;
+
+/** The menu opens the side drawer; until the drawer lands the menu does nothing. */
+const openDrawer = (): void => {};
 
 function useSwipe(onSwipe: (forward: boolean) => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -69,7 +72,7 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
   return (
     <div className={styles.predict}>
       <div className={styles.appBar} data-hidden={headerHidden}>
-        <HomeAppBarPlaceholder />
+        <MainAppBar onMenuTap={openDrawer} />
       </div>
       <div className={styles.strip}>
         <TopGradientWidget height={30} />
