@@ -5,13 +5,14 @@
  */
 import { Sport } from '../enums/sport';
 import { Fixture } from '../models/fixture/fixture.model';
-import type { Result } from '../models/result/result';
+import { Result } from '../models/result/result';
 import { UserModel } from '../models/user/user.model';
 import { callFunction } from '../utils/call_function';
 import { devLog } from '../utils/dev_log';
 import { randomColor } from '../utils/display_helpers';
 import { isJsonObject } from '../utils/json_reader';
-import { currentLocale, isSupportedLanguage, setLocale } from '../utils/translate';
+import { analytics } from '../app/analytics';
+import { currentLocale, isSupportedLanguage, setLocale, translate } from '../utils/translate';
 import type { UserService } from './user_service';
 
 export type FixturesBySport = Map<Sport, Fixture[]>;
@@ -51,12 +52,49 @@ function readSportList(sport: Sport, value: unknown): Fixture[] {
   }
 }
 
+/** The reply of a prediction: the player and the fixtures as the fixtures load reads them, and the call's outcome. */
+export interface PlacedBet extends UserAndFixtures {
+  readonly result: Result<Record<string, unknown>>;
+}
+
+export const PLACE_BET_FALLBACK_ERROR = 'Unable to place bet';
+
 export class HomeService {
   constructor(readonly userService: Pick<UserService, 'userLocation'>) {}
 
   async getFixtures(): Promise<UserAndFixtures> {
     const ip = this.userService.userLocation?.ip ?? null;
     return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } }));
+  }
+
+  /** Sends one prediction; `coins` is the stake text with its digits already in ASCII. */
+  async placeBet(
+    coins: string,
+    date: string,
+    fixtureId: string,
+    odd: string,
+    sport: Sport,
+    withRiskCard: boolean,
+  ): Promise<PlacedBet> {
+    const result = await callFunction('placeBetV3', {
+      body: { fixtureId, team: odd, betAmount: coins, sportId: sport, date, withRiskCard },
+      error: PLACE_BET_FALLBACK_ERROR,
+    });
+    return { ...(await HomeService.getUserAndFixtures(result)), result };
+  }
+
+  /** The coins of a watched ad; the backend decides how many. */
+  async give10Coins(): Promise<Result<UserModel>> {
+    const result = await callFunction('give10Coins');
+    const reply = result.dataOrNull;
+    if (reply === null) return Result.failure<UserModel>(translate(result.errorOrNull ?? ''), 'UserModel');
+    return Result.success(UserModel.fromJson(reply.data), 'UserModel');
+  }
+
+  /** The coins of a partly watched ad: the same reward call, told apart only in analytics. */
+  give5Coins(): Promise<Result<UserModel>> {
+    analytics.logEvent('partial_reward_given', { coins: 5, reason: 'partial_ad_view' });
+    return this.give10Coins();
   }
 
   /**
