@@ -97,7 +97,7 @@ function FixtureCardPlaceholderView({ fixture, onTap, busy = false }: FixtureCar
     >
       <div className={styles.top}>
         <span className={styles.competition}>{competitionText(match)}</span>
-        <span className={styles.kickOff}>{kickOffText(match)}</span>
+        <span className={styles.kickOff} dir="auto">{kickOffText(match)}</span>
       </div>
       <div className={styles.teams}>
         <div className={styles.team}>
