@@ -1,12 +1,16 @@
 /**
  * The app root's first screen, under the initial route "/". The splash of the
- * first-run flow takes this place; until then the app shows its own look here.
+ * first-run flow takes this place; until then the app shows its own look here
+ * and runs the start-up sequence the splash runs.
  */
 import { image } from '../theme/assets';
+import { AuthViewModel } from '../ui/auth/auth_view_model';
+import { useViewModel } from '../view_models/use_view_model';
 import { Styles } from '../utils/styles';
 import { translate } from '../utils/translate';
 
 export function FirstScreen() {
+  useViewModel(AuthViewModel, { onViewModelReady: (vm) => vm.onSplashInit() });
   return (
     <main
       style={{

@@ -27,7 +27,8 @@ import { UserViewModel } from '../view_models/user_view_model';
  * places (Auth first, Redeem after Raffle, AddFriends after User, DailyLogin
  * last) as their screens land.
  */
-const VIEW_MODELS: readonly (readonly [ServiceType<unknown>, () => unknown])[] = [
+// A function, not a constant: the view models' modules import screens that reach back here.
+const VIEW_MODELS = (): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
   [RaffleViewModel, () => new RaffleViewModel()],
@@ -47,5 +48,5 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   const hive = locator.registerSingleton(HiveService, new HiveService());
   await hive.setupHive();
   await DeviceDetailsService.initialize();
-  for (const [type, create] of VIEW_MODELS) locator.registerLazySingleton(type, create);
+  for (const [type, create] of VIEW_MODELS()) locator.registerLazySingleton(type, create);
 }

@@ -4,7 +4,10 @@
  * as `rdbProvider` holds it, and a way to start following it as the data load
  * does.
  */
+import { createElement } from 'react';
 import { authPort } from '../platform/auth';
+import { AuthMain } from '../ui/auth/auth_main';
+import { NavigationService } from '../utils/navigation_service';
 import { backendKind } from '../platform/backend_kind';
 import { appRef } from '../utils/state_container';
 import { rdbProvider } from './rdb_service';
@@ -15,6 +18,8 @@ export interface ZarvoDebug {
   /** Starts following the signed-in player's node; a second start replaces the first. */
   listenToRealtime(): Promise<void>;
   signedInUid(): string | null;
+  /** Opens the sign-in page as the only screen, as every guest gate does. */
+  openSignIn(): void;
 }
 
 declare global {
@@ -35,5 +40,6 @@ export function installDebugProbe(target: Window | undefined = typeof window ===
       if (appRef !== null) await appRef.readNotifier(rdbProvider).listenToUserRdb();
     },
     signedInUid: () => authPort().currentUser()?.uid ?? null,
+    openSignIn: () => void NavigationService.pushUntil(createElement(AuthMain), 'AuthMain'),
   };
 }

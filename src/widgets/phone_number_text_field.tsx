@@ -85,7 +85,7 @@ export function PhoneNumberTextField({
         )}
       </div>
       <span className={styles.chip} data-testid="phone-label">
-        <span style={Styles.mediumStyle({ fontSize: 12, color: '#686777' })}>{translate('mobile_number')}</span>
+        <span style={Styles.mediumStyle({ fontSize: 11, color: '#686777' })}>{translate('mobile_number')}</span>
       </span>
     </div>
   );

@@ -30,9 +30,6 @@ export function AuthMain() {
   return (
     <main className={styles.page} data-testid="auth-main">
       <img className={styles.topBg} src={image('auth_top_bg.svg')} alt="" draggable={false} />
-      <button type="button" className={styles.skip} style={Styles.mediumStyle({ fontSize: 14 })} onClick={skip}>
-        {translate('skip')}
-      </button>
       <div className={styles.body}>
         <div style={{ height: 'max(72px, 12vh)' }} />
         <img src={image('splash_icon.svg')} alt="" width={120} height={120} draggable={false} />
@@ -67,6 +64,10 @@ export function AuthMain() {
           </button>
         </div>
       </div>
+      {/* Last, so that it is drawn over the page without a stacking order of its own. */}
+      <button type="button" className={styles.skip} style={Styles.mediumStyle({ fontSize: 14 })} onClick={skip}>
+        {translate('skip')}
+      </button>
     </main>
   );
 }
