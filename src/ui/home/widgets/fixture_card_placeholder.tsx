@@ -91,6 +91,7 @@ function FixtureCardPlaceholderView({ fixture, onTap, busy = false }: FixtureCar
       data-testid="fixture-card"
       data-fixture-id={match.id}
       data-sport={match.sport}
+      data-group={match.sport === 'tennnis' ? match.stage : `${match.league}|${match.country}`}
       data-active={predicted}
       aria-label={`${match.homeTeam} – ${match.awayTeam}`}
       onClick={() => !predicted && onTap?.(null)}

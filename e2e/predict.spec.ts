@@ -1,0 +1,129 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
+import { expect, openApp, test } from './helpers';
+
+const SPORTS = ['football', 'basketball', 'nfl', 'baseball', 'hockey', 'rugby', 'handball', 'volleyball', 'mma', 'tennnis', 'egames', 'cricket'];
+
+const list = (page: Page) => page.getByRole('tabpanel');
+const chip = (page: Page, sport: string) => page.locator(`[role="tab"][data-sport="${sport}"]`);
+
+async function openHome(page: Page, opts: { language?: 'en' | 'ar'; session?: { uid: string; token: string } } = {}) {
+  if (opts.session) {
+    await page.addInitScript(
+      ([key, session]) => localStorage.setItem(key, session),
+      [LOCAL_SESSION_KEY, JSON.stringify(opts.session)] as const,
+    );
+  }
+  // A signed-in player is asked about notifications two seconds after the load; the tests say no.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Cancel' }), async (cancel) => {
+    await cancel.click();
+  });
+  await openApp(page, { language: opts.language ?? 'en' });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('matches-list')).toBeVisible({ timeout: 20_000 });
+}
+
+async function showSport(page: Page, sport: string) {
+  await chip(page, sport).click();
+  await expect(chip(page, sport)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator(`[data-testid="matches-list"][data-sport="${sport}"], [data-testid="no-matches"][data-sport="${sport}"]`)).toBeVisible();
+}
+
+/** The competition (league and country; tennis: stage) of every card drawn, in list order. */
+const competitions = (page: Page) =>
+  list(page).getByTestId('fixture-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-group') ?? ''));
+
+test('a guest sees every sport’s fixtures grouped by league with banners among them', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHome(page);
+
+  // The first tab is every sport together, by kick-off.
+  await expect(chip(page, 'top')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page).getByTestId('fixture-card').first()).toBeVisible();
+  await expect(list(page).locator('[data-testid="banner-slot"][data-state="shown"]').first()).toBeVisible();
+
+  for (const sport of SPORTS) {
+    await showSport(page, sport);
+    const cards = list(page).getByTestId('fixture-card');
+    await expect(cards.first()).toBeVisible();
+    const sports = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-sport')));
+    expect(new Set(sports), sport).toEqual(new Set([sport]));
+    await expect(list(page).getByTestId('banner-slot').first(), sport).toBeAttached();
+
+    // Each competition's matches stand together: a competition left behind never comes back.
+    const seen = new Set<string>();
+    let current = '';
+    for (const c of await competitions(page)) {
+      if (c === current) continue;
+      expect(seen.has(c), `${sport}: ${c} appears twice`).toBe(false);
+      seen.add(c);
+      current = c;
+    }
+  }
+  expect(errors).toEqual([]);
+});
+
+test('quick switching between sports never shows one sport’s list under another’s tab', async ({ page }) => {
+  await openHome(page);
+  // Watch every change of the page for a card of another sport than the selected tab's.
+  await page.evaluate(() => {
+    const found: string[] = [];
+    (window as unknown as { __mismatches: string[] }).__mismatches = found;
+    const check = () => {
+      const selected = document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-sport');
+      if (!selected || selected === 'top') return;
+      for (const card of document.querySelectorAll('[role="tabpanel"] [data-testid="fixture-card"]')) {
+        const sport = card.getAttribute('data-sport');
+        if (sport !== selected) found.push(`${sport} under ${selected}`);
+      }
+    };
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  for (let round = 0; round < 3; round++) {
+    await page.evaluate((sports) => {
+      for (const sport of sports) document.querySelector<HTMLElement>(`[role="tab"][data-sport="${sport}"]`)?.click();
+    }, round % 2 === 0 ? SPORTS : [...SPORTS].reverse());
+    await page.waitForTimeout(150);
+  }
+  await showSport(page, 'hockey');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __mismatches: string[] }).__mismatches)).toEqual([]);
+  await expect(list(page).getByTestId('fixture-card').first()).toHaveAttribute('data-sport', 'hockey');
+});
+
+test('a sport without fixtures shows the empty picture', async ({ page, backend }) => {
+  await backend.dev('/dev/fixtures', { empty: ['cricket'] });
+  try {
+    await openHome(page);
+    await showSport(page, 'cricket');
+    await expect(page.getByTestId('no-matches')).toContainText('No matches right now');
+    await showSport(page, 'football');
+    await expect(list(page).getByTestId('fixture-card').first()).toBeVisible();
+  } finally {
+    await backend.dev('/dev/fixtures', { empty: [] });
+  }
+});
+
+test('a VIP player’s lists hold no ad slots', async ({ page, backend }) => {
+  const player = (await backend.dev('/dev/players', { balance: 500, vip: true })) as { uid: string; token: string };
+  await openHome(page, { session: player });
+  for (const sport of ['top', 'football', 'basketball', 'tennnis']) {
+    await showSport(page, sport);
+    await expect(list(page).getByTestId('fixture-card').first()).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(list(page).getByTestId('banner-slot')).toHaveCount(0);
+  }
+});
+
+test('the predict tab in English and Arabic', async ({ page }) => {
+  mkdirSync('/tmp/shots', { recursive: true });
+  for (const language of ['en', 'ar'] as const) {
+    await openHome(page, { language });
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await showSport(page, 'football');
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `/tmp/shots/predict_${language}.png` });
+  }
+});
