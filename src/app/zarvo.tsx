@@ -17,7 +17,7 @@ import { rootNavigator } from '../utils/navigation_service';
 import { setAppRef } from '../utils/state_container';
 import { analytics, installScreenViewObserver } from './analytics';
 import { listenToAppLifecycle } from './app_lifecycle';
-import { FirstScreen } from './first_screen';
+import { SplashScreen } from '../ui/splash/splash';
 import { Navigator } from './navigator';
 import { useProviderContainer } from './state/provider_scope';
 
@@ -50,7 +50,7 @@ export async function onAppResume(): Promise<void> {
 }
 
 export interface ZarvoAppProps {
-  /** The screen under the initial route "/"; the app's own first screen when not given. */
+  /** The screen under the initial route "/"; the splash when not given. */
   firstScreen?: ReactNode;
 }
 
@@ -75,7 +75,7 @@ export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
 
   return (
     <div className="zarvo-app" style={{ height: '100%' }}>
-      <Navigator initialRoute={firstScreen ?? <FirstScreen />} />
+      <Navigator initialRoute={firstScreen ?? <SplashScreen />} />
       <Toaster position="bottom-center" />
     </div>
   );

@@ -121,7 +121,14 @@ export class Notifications {
   readonly notificationsToggleNotifier = new ValueNotifier<boolean>(false);
   private lastId = 0;
 
-  constructor(private readonly env: NotificationsEnv) {}
+  constructor(private readonly env: NotificationsEnv) {
+    // Callers hand these on as plain functions (a start-up step, a switch's action).
+    this.initialize = this.initialize.bind(this);
+    this.attemptEnableNotifications = this.attemptEnableNotifications.bind(this);
+    this.toggleNotifications = this.toggleNotifications.bind(this);
+    this.setFirebaseToken = this.setFirebaseToken.bind(this);
+    this.isNotificationsEnabled = this.isNotificationsEnabled.bind(this);
+  }
 
   /** Once, from the splash's start-up: the notifications are set up, then the rest starts unawaited. */
   async initialize(): Promise<void> {

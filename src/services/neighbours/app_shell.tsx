@@ -7,37 +7,12 @@
  */
 import { NavigationService } from '../../utils/navigation_service';
 import { translate } from '../../utils/translate';
-import { locator } from '../../utils/locator';
 import { MyPopUp as SharedPopUp } from '../../widgets/my_popup';
-import { UserService } from '../user_service';
 
 export { setupServices } from '../../app/injection';
 
-function notificationPermission(): NotificationPermission | null {
-  return typeof Notification === 'undefined' ? null : Notification.permission;
-}
-
-/** The parts of the notifications service the core relies on; the stand-in has no messaging. */
-export const NotificationsService = {
-  /** A new token is registered, none removes this device's; an unchanged one does nothing. */
-  async setFirebaseToken(token: string | null): Promise<void> {
-    const userService = locator.get(UserService);
-    if (token === null) {
-      await userService.removeDevice();
-      return;
-    }
-    if (token !== userService.userFcm) await userService.updateFCM(token);
-  },
-
-  isNotificationsEnabled(): Promise<boolean> {
-    return Promise.resolve(notificationPermission() === 'granted');
-  },
-
-  async attemptEnableNotifications(_options: { canSendToSettings?: boolean } = {}): Promise<void> {
-    // Fetching this device's messaging token comes with the messaging port.
-    if (notificationPermission() === 'default') await Notification.requestPermission();
-  },
-};
+/** The notifications service has landed. */
+export { NotificationsService } from '../notifications_service';
 
 /** The sign-in page has landed. */
 export { AuthMain } from '../../ui/auth/auth_main';

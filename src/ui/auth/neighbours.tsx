@@ -5,62 +5,23 @@
  * a small stand-in sits here; when it lands, its line here points at it and
  * the stand-in goes.
  */
-import type { ReactNode } from 'react';
 import { HomeViewModel } from '../../services/neighbours/predictions';
 import { RaffleViewModel } from '../../services/neighbours/raffles';
 import { locator } from '../../utils/locator';
 import { HomeScreen } from '../home/home_screen';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { CustomButton } from '../../widgets/custom_button';
+import { NotificationsService } from '../../services/notifications_service';
 
 /** The home screen of the prediction game. */
 export { HomeScreen };
 
-/** The language choice of the first run, until it lands: straight on to the home screen. */
-export function openLanguageChoice(): void {
-  void NavigationService.pushUntil(<HomeScreen />, 'home');
-}
+/** The first-run pages and the terms dialog. */
+export { openLanguageChoice } from '../language/select_language';
+export { TutorialsScreen } from '../splash/tutorials';
+export { TosWidget } from '../../widgets/tos_widget';
 
-/** The introduction pages, until they land. */
-export function TutorialsScreen({ isRevisit }: { isRevisit: boolean }): ReactNode {
-  return (
-    <main style={{ padding: 24, minHeight: '100%', background: '#1e0e55' }} data-revisit={isRevisit}>
-      <h1 style={Styles.boldStyle({ fontSize: 20 })}>{translate('how_to_play')}</h1>
-      <CustomButton baseColor="#362ea8" faceColor="#554af0" textColor="#ffffff" text={translate('back')} onTap={NavigationService.backAction} />
-    </main>
-  );
-}
-
-/** The terms dialog, until the legal texts land: accept pops true, "dont_accept" false. */
-export function TosWidget({ readOnly }: { readOnly: boolean }): ReactNode {
-  const buttonText = Styles.semiBoldStyle({ fontSize: 14, color: '#ffffff' });
-  return (
-    <div style={{ marginInline: 19, background: '#ffffff', borderRadius: 8, padding: 16, height: '80vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <p style={Styles.semiBoldStyle({ fontSize: 12, color: '#000000' })}>{translate('toc_for_zarvo')}</p>
-      </div>
-      <div style={{ display: 'flex', gap: 14, marginBlockEnd: 24 }}>
-        {!readOnly && (
-          <CustomButton baseColor="#3d3d47" faceColor="#686777" height={44} textStyle={buttonText} text={translate('dont_accept')} onTap={() => NavigationService.back(false)} />
-        )}
-        <CustomButton
-          baseColor="#362ea8"
-          faceColor="#554af0"
-          height={44}
-          textStyle={buttonText}
-          text={translate(readOnly ? 'close' : 'accept')}
-          onTap={() => NavigationService.back(true)}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The notifications set-up of the splash, until push messaging lands. */
+/** The notifications set-up of the splash. */
 export function initNotifications(): Promise<void> {
-  return Promise.resolve();
+  return NotificationsService.initialize();
 }
 
 interface FixtureLoads {
