@@ -11,6 +11,7 @@ import './ip/ip_lookup';
 import './dev/dev_players';
 import './dev/dev_calls';
 import './dev/crash_reports';
+import './dev/analytics_events';
 import './push/push_routes';
 import './store_version/store_version_routes';
 import './pages/legal_pages';
