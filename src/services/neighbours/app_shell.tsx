@@ -5,8 +5,6 @@
  * opens (the sign-in page, the message pop-up, the deletion confirmation).
  * When the real ones exist, this file re-exports them and the stand-ins go.
  */
-import { NavigationService } from '../../utils/navigation_service';
-import { translate } from '../../utils/translate';
 import { MyPopUp as SharedPopUp } from '../../widgets/my_popup';
 
 export { setupServices } from '../../app/injection';
@@ -40,17 +38,4 @@ export function MyPopUp({ title, message, twoButtons = false, underline = false,
 }
 
 /** The last question before an account is deleted. */
-export function AskToDelete() {
-  return (
-    <div style={{ padding: 24 }}>
-      <h2>{translate('are_you_sure')}</h2>
-      <p>{translate('we_are_sad_to_see_you_go')}</p>
-      <button type="button" onClick={() => NavigationService.back(false)}>
-        {translate('keep_account')}
-      </button>
-      <button type="button" onClick={() => NavigationService.back(true)}>
-        {translate('proceed_to_delete')}
-      </button>
-    </div>
-  );
-}
+export { AskToDelete } from '../../widgets/delete_account/ask_to_delete';
