@@ -69,12 +69,6 @@ export function PinCodeField({ controller, length = 6, onChanged, onCompleted, h
         autoFocus={autoFocus}
         aria-label={label}
         spellCheck={false}
-        // Keeps the caret at the end: the cells show one place to type.
-        onSelect={(event) => {
-          const input = event.currentTarget;
-          const end = input.value.length;
-          if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
-        }}
       />
     </div>
   );

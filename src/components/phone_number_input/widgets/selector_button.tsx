@@ -49,7 +49,8 @@ export function SelectorButton({
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   const showCountrySelectorBottomSheet = (): Promise<Country | undefined> =>
-    new Promise((resolve) => setSheet({ dir: readingDirection(buttonRef.current), resolve }));
+    // The sheet opens over the page, so it takes the page's direction, not the field's own left-to-right.
+    new Promise((resolve) => setSheet({ dir: readingDirection(document.documentElement), resolve }));
 
   const onPressed = async (): Promise<void> => {
     const picked = await showCountrySelectorBottomSheet();
