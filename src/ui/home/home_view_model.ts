@@ -8,6 +8,7 @@ import { afterNextFrame } from '../../app/after_next_frame';
 import { analytics } from '../../app/analytics';
 import type { OddType } from '../../enums/odd_type';
 import type { Sport } from '../../enums/sport';
+import type { ZarvoLocale } from '../../enums/zarvo_locale';
 import { ActiveBet, ActiveBetRaffle } from '../../models/active_bet/active_bet.model';
 import type { BetModel } from '../../models/bet/bet.model';
 import { TeamFixture, type Fixture } from '../../models/fixture/fixture.model';
@@ -41,6 +42,7 @@ import { betFixtureIdPart, HomeHelper } from './home_helper';
 import { HomeLoaders } from './home_loaders';
 import { HomePredictions, type PredictArgs, type PredictionDeps } from './home_predictions';
 import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
+import { SettingsOperations } from '../../widgets/drawer/settings_operations';
 
 export const NAV_ACTIVE = 0;
 export const NAV_GIVEAWAYS = 1;
@@ -126,6 +128,7 @@ export class HomeViewModel extends MainViewModel {
   private notifyPending = false;
   private raffleSubscription: (() => void) | null = null;
   private readonly predictions: HomePredictions;
+  private readonly settings = new SettingsOperations(this);
 
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super();
@@ -366,6 +369,29 @@ export class HomeViewModel extends MainViewModel {
 
   allowMoreCoins(balance: number): boolean {
     return this.predictions.allowMoreCoins(balance);
+  }
+
+  // ---- settings and contact operations of the drawer -----------------------------
+
+  toggleNotifications(): Promise<void> {
+    return this.settings.toggleNotifications();
+  }
+
+  updateUserLocale(locale: ZarvoLocale | null): Promise<void> {
+    return this.settings.updateUserLocale(locale);
+  }
+
+  /** Answers once the backend has, so the settings page reports what really happened. */
+  updateUserEmail(email: string): Promise<Result<UserModel>> {
+    return this.settings.updateUserEmail(email);
+  }
+
+  contactOnWhatsApp(): Promise<void> {
+    return this.settings.contactOnWhatsApp();
+  }
+
+  contactOnFacebookMessenger(): Promise<void> {
+    return this.settings.contactOnFacebookMessenger();
   }
 
   // ---- ready hooks ------------------------------------------------------------

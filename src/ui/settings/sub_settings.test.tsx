@@ -10,7 +10,7 @@ import { locator } from '../../utils/locator';
 import { rootNavigator } from '../../utils/navigation_service';
 import { initLocalization, setLocale } from '../../utils/translate';
 import { fakeDrawerViewModel, renderInApp, settle, topProps, type FakeDrawerViewModel } from '../../widgets/drawer/drawer_test_kit';
-import { NotificationsSwitch } from '../../widgets/drawer/neighbours';
+import { NotificationsService } from '../../services/notifications_service';
 import { SubSettings } from './sub_settings';
 
 const ADA = testUser({ firstName: 'Ada', lastName: 'Lovelace', phoneNumber: '+971501234567', secondaryEmail: 'ada@zarvo.example' });
@@ -44,7 +44,7 @@ beforeEach(() => rootNavigator.detach());
 afterEach(async () => {
   cleanup();
   resetServices();
-  NotificationsSwitch.notificationsToggleNotifier.value = false;
+  NotificationsService.notificationsToggleNotifier.value = false;
   await setLocale('en');
 });
 
@@ -102,7 +102,7 @@ describe('SubSettings', () => {
     draw(viewModel);
     const button = screen.getByRole('button', { name: 'notifications' });
     expect([button.getAttribute('aria-pressed'), screen.queryByText('OFF') !== null]).toEqual(['false', true]);
-    act(() => void (NotificationsSwitch.notificationsToggleNotifier.value = true));
+    act(() => void (NotificationsService.notificationsToggleNotifier.value = true));
     expect([button.getAttribute('aria-pressed'), screen.queryByText('ON') !== null]).toEqual(['true', true]);
     act(() => void fireEvent.click(button));
     expect(viewModel.toggleNotifications).toHaveBeenCalledTimes(1);

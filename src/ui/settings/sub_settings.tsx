@@ -18,7 +18,8 @@ import { DeleteAccount } from '../../widgets/delete_account/delete_account';
 import { DrawerFooter } from '../../widgets/drawer/drawer_footer';
 import { DrawerItem, TintedIcon } from '../../widgets/drawer/drawer_item';
 import type { DrawerPageController, DrawerViewModel } from '../../widgets/drawer/drawer_view_model';
-import { ContinueCart, LegalPages, NotificationsSwitch, WebViewPage } from '../../widgets/drawer/neighbours';
+import { NotificationsService } from '../../services/notifications_service';
+import { ContinueCart, LEGAL_PAGE_URLS, WebViewPage } from '../../widgets/drawer/neighbours';
 import { showEmailDialog } from './email_dialog';
 import styles from './sub_settings.module.css';
 
@@ -88,7 +89,7 @@ function LanguageDropDown({ viewModel }: { viewModel: DrawerViewModel }) {
 }
 
 function NotificationsButton({ viewModel }: { viewModel: DrawerViewModel }) {
-  const notifier = NotificationsSwitch.notificationsToggleNotifier;
+  const notifier = NotificationsService.notificationsToggleNotifier;
   const on = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
   return (
     <div className={styles.column}>
@@ -179,9 +180,9 @@ export function SubSettings({ controller, viewModel, container }: SubSettingsPro
           {translate('legal_agreements')}
         </h3>
         <div className={styles.legal}>
-          {legal('privacy_policy', LegalPages.privacyPolicy)}
-          {legal('toc', LegalPages.terms)}
-          {legal('eula', LegalPages.eula)}
+          {legal('privacy_policy', LEGAL_PAGE_URLS.privacy)}
+          {legal('toc', LEGAL_PAGE_URLS.terms)}
+          {legal('eula', LEGAL_PAGE_URLS.eula)}
         </div>
       </div>
       <DrawerFooter container={container} />

@@ -11,6 +11,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from '../../app/navigator';
 import { useProviderContainer, useProviderSelect } from '../../app/state/provider_scope';
+import { HomeViewModel } from '../../services/neighbours/predictions';
 import { rdbProvider } from '../../services/rdb_service';
 import { SubSettings } from '../../ui/settings/sub_settings';
 import { rootNavigator } from '../../utils/navigation_service';
@@ -20,7 +21,6 @@ import { useViewModel } from '../../view_models/use_view_model';
 import styles from './drawer.module.css';
 import type { DrawerPageController, DrawerViewModel } from './drawer_view_model';
 import { MainSettings } from './main_settings';
-import { drawerViewModelOf, HomeViewModel } from './neighbours';
 
 export const DRAWER_TRANSITION_MS = 250;
 export const PAGE_TRANSITION_MS = 300;
@@ -67,8 +67,7 @@ export function DrawerPages({ viewModel, coinBalance, container }: DrawerPagesPr
 
 /** The drawer's content, bound to the shared home view model and the live coin balance. */
 export function MyDrawer(): ReactNode {
-  const home = useViewModel(HomeViewModel);
-  const viewModel = drawerViewModelOf(home);
+  const viewModel = useViewModel(HomeViewModel);
   const coinBalance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const container = useProviderContainer();
   return <DrawerPages viewModel={viewModel} coinBalance={coinBalance} container={container} />;

@@ -1,22 +1,19 @@
 /**
  * What the drawer and its settings page open of other features, in one place:
  * the home screen, the shop, the profile, the leaderboards, the address list,
- * the levels, the web page for the legal texts and the notifications switch.
- * Where a feature has not landed yet, a small stand-in sits here; when it
- * lands, its line here points at it and the stand-in goes.
+ * the levels, and the web page with the legal texts. Where a feature has not
+ * landed yet, a small stand-in sits here; when it lands, its line here points
+ * at it and the stand-in goes.
  */
 import type { ReactNode } from 'react';
+import { NavigationService } from '../../utils/navigation_service';
 import { Styles } from '../../utils/styles';
 import { translate } from '../../utils/translate';
-import { NavigationService } from '../../utils/navigation_service';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { HomeViewModel } from '../../services/neighbours/predictions';
-import { UserService } from '../../services/user_service';
-import { locator } from '../../utils/locator';
-import type { ViewModelBase } from '../../view_models/view_model_base';
 import { CustomButton } from '../custom_button';
-import type { DrawerViewModel } from './drawer_view_model';
-import { SettingsOperations } from './settings_operations';
+
+export { HomeScreen } from '../../ui/home/home_screen';
+export { WebViewPage } from '../../ui/account/web_view_page';
+export { LEGAL_PAGE_URLS } from '../../ui/account/legal_pages';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -26,11 +23,6 @@ function StandInPage({ title, children }: { title: string; children?: ReactNode 
       <CustomButton baseColor="#362ea8" faceColor="#554af0" textColor="#ffffff" text={translate('back')} onTap={NavigationService.backAction} />
     </main>
   );
-}
-
-/** The home screen, until the prediction game's lands. */
-export function HomeScreen(): ReactNode {
-  return <StandInPage title={translate('zarvo')} />;
 }
 
 /** The shop, until it lands; `isEmbedded` false is a page of its own. */
@@ -75,68 +67,4 @@ export function LevelProgress({ max, value, height }: { max: number; value: numb
       <div style={{ height: '100%', width: `${share * 100}%`, background: '#f6b900', borderRadius: height / 2 }} />
     </div>
   );
-}
-
-/** A page of the web shown in the app, until it lands: the address opens in a new tab. */
-export function WebViewPage({ url }: { url: string }): ReactNode {
-  return (
-    <StandInPage title={url}>
-      <a href={url} target="_blank" rel="noopener noreferrer" style={Styles.regularStyle({ fontSize: 14 })}>
-        {url}
-      </a>
-    </StandInPage>
-  );
-}
-
-/** The notifications switch, until the notifications service lands. */
-export const NotificationsSwitch = {
-  notificationsToggleNotifier: new ValueNotifier<boolean>(false),
-  toggleNotifications(): Promise<void> {
-    NotificationsSwitch.notificationsToggleNotifier.value = !NotificationsSwitch.notificationsToggleNotifier.value;
-    return Promise.resolve();
-  },
-};
-
-/** The legal pages the settings link to (build-time configuration), until the web pages land. */
-export const LegalPages = {
-  privacyPolicy: '/pages/privacy',
-  terms: '/pages/terms',
-  eula: '/pages/eula',
-};
-
-/** The shared home view model the drawer binds. */
-export { HomeViewModel };
-
-type HomeParts = ViewModelBase & Partial<Pick<DrawerViewModel, 'userService' | 'allowMoreCoins' | 'giveCoins' | 'givePartialCoins' | 'onNavItemTap'>>;
-
-const adapted = new WeakMap<object, DrawerViewModel>();
-
-/**
- * The drawer's view of the home view model: the coin rules and grants and the
- * home tabs are the view model's own, where it has them yet (no coin button
- * and no grant until then); the settings and contact operations are always
- * those of `SettingsOperations`.
- */
-export function drawerViewModelOf(home: HomeViewModel): DrawerViewModel {
-  const known = adapted.get(home);
-  if (known !== undefined) return known;
-  const own = home as unknown as HomeParts;
-  const settings = new SettingsOperations(home);
-  const view: DrawerViewModel = {
-    get userService() {
-      return own.userService ?? locator.get(UserService);
-    },
-    busy: (key) => home.busy(key),
-    allowMoreCoins: (balance) => own.allowMoreCoins?.(balance) ?? false,
-    giveCoins: () => own.giveCoins?.() ?? Promise.resolve(),
-    givePartialCoins: () => own.givePartialCoins?.() ?? Promise.resolve(),
-    onNavItemTap: (index) => own.onNavItemTap?.(index),
-    toggleNotifications: () => settings.toggleNotifications(),
-    updateUserLocale: (locale) => settings.updateUserLocale(locale),
-    updateUserEmail: (email) => settings.updateUserEmail(email),
-    contactOnWhatsApp: () => settings.contactOnWhatsApp(),
-    contactOnFacebookMessenger: () => settings.contactOnFacebookMessenger(),
-  };
-  adapted.set(home, view);
-  return view;
 }

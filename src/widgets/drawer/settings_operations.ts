@@ -7,6 +7,7 @@ import { ZarvoLocale } from '../../enums/zarvo_locale';
 import { Result } from '../../models/result/result';
 import type { UserModel } from '../../models/user/user.model';
 import { urlLauncherPort, type UrlLauncherPort } from '../../platform/url_launcher';
+import { NotificationsService } from '../../services/notifications_service';
 import { USER_MUST_BE_AUTHENTICATED, UserService } from '../../services/user_service';
 import { devLog, unawaited } from '../../utils/dev_log';
 import { locator } from '../../utils/locator';
@@ -15,7 +16,6 @@ import { notifyAll } from '../../utils/notify_all';
 import { isLoggedIn } from '../../utils/sign_in_state';
 import { setLocale, translate } from '../../utils/translate';
 import { contactLinksOf, whatsAppLink, type ContactLinks } from './contact_links';
-import { NotificationsSwitch } from './neighbours';
 
 export type SettingsUserSource = Pick<UserService, 'userNotifier' | 'updateUser' | 'updateLocale' | 'updateUserEmail'>;
 
@@ -37,7 +37,7 @@ const appDeps: SettingsOperationsDeps = {
     if (rootNavigator.isAttached) await setLocale(code);
   },
   notifyAll,
-  notifications: () => NotificationsSwitch,
+  notifications: () => NotificationsService,
   urlLauncher: urlLauncherPort,
   links: () => contactLinksOf(),
 };

@@ -13,6 +13,7 @@ import { BannerSlotsContext, useBannerSlots } from '../../../widgets/banner_ad_w
 import { ContentStateSwitcher } from '../../../widgets/loading/content_state_switcher';
 import { MainAppBar } from '../../../widgets/main_app_bar';
 import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
+import { openDrawer } from '../../../widgets/drawer/drawer';
 import { FixturesLoaderScreen } from '../fixtures_loader/fixtures_loader_screen';
 import { HomeLoaders } from '../home_loaders';
 import type { HomeViewModel } from '../home_view_model';
@@ -21,9 +22,6 @@ import { SportTabs } from './sport_tabs';
 import styles from './predict.module.css';
 
 const SWIPE_PX = 60;
-
-/** The menu opens the side drawer; until the drawer lands the menu does nothing. */
-const openDrawer = (): void => {};
 
 function useSwipe(onSwipe: (forward: boolean) => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -72,7 +70,7 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
   return (
     <div className={styles.predict}>
       <div className={styles.appBar} data-hidden={headerHidden}>
-        <MainAppBar onMenuTap={openDrawer} />
+        <MainAppBar onMenuTap={() => void openDrawer()} />
       </div>
       <div className={styles.strip}>
         <TopGradientWidget height={30} />
