@@ -23,6 +23,11 @@ export function openLanguageChoice(): void {
   void NavigationService.pushUntil(<SelectLanguage />, SELECT_LANGUAGE_ROUTE);
 }
 
+/** Each text in its own script's family, whatever the app's language: the names are written in their languages. */
+function familyOf(lang: string | undefined): string {
+  return lang === 'ar' ? Styles.families.arabic : Styles.families.latin;
+}
+
 export interface LanguageButtonProps {
   text: string;
   onTap: () => void;
@@ -38,7 +43,7 @@ export function LanguageButton({ text, onTap, selected, lang }: LanguageButtonPr
       onClick={onTap}
       aria-pressed={selected}
       lang={lang}
-      style={Styles.semiBoldStyle({ fontSize: 14, color: '#04021d' })}
+      style={{ ...Styles.semiBoldStyle({ fontSize: 14, color: '#04021d' }), fontFamily: familyOf(lang) }}
     >
       {text}
     </button>
@@ -61,10 +66,10 @@ export function SelectLanguage() {
       <img className={styles.backdrop} src={image('splash_top_bg.svg')} alt="" />
       <div className={styles.column}>
         <img src={image('splash_icon.svg')} alt="" width={120} height={120} />
-        <h1 className={styles.name} style={Styles.boldStyle({ fontSize: 53 })}>
+        <h1 className={styles.name} style={{ ...Styles.boldStyle({ fontSize: 53 }), fontFamily: familyOf('en') }} lang="en">
           zarvo
         </h1>
-        <p className={styles.prompt} style={Styles.regularStyle({ fontSize: 23 })} lang="en">
+        <p className={styles.prompt} style={{ ...Styles.regularStyle({ fontSize: 23 }), fontFamily: familyOf('en') }} lang="en">
           Select your language
         </p>
         <div className={styles.grid}>

@@ -80,7 +80,8 @@ export function tutorialPages(arabic: boolean, tr: (key: string) => string = tra
 function Page({ spec, index }: { spec: PageSpec; index: number }): ReactNode {
   return (
     <section className={styles.page} style={{ background: spec.background }} aria-roledescription="page" aria-label={`${index + 1} / ${PAGE_COUNT}`}>
-      <img className={styles.gradient} src={image(`tutorial${index + 1}_gradient.svg`)} alt="" />
+      {/* The glow is drawn into the top right corner; in right-to-left it turns into the top left. */}
+      <img className={`${styles.gradient} flip-rtl`} src={image(`tutorial${index + 1}_gradient.svg`)} alt="" />
       <img className={styles.picture} src={image(spec.picture)} alt="" data-testid={`tutorial-picture-${index + 1}`} />
       <div className={styles.texts}>
         <h2 className={styles.title} style={Styles.boldStyle({ fontSize: 53 })}>
