@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import ar from '../public/assets/translations/ar.json' with { type: 'json' };
+import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import { expect, openApp, test } from './helpers';
 
@@ -19,9 +21,27 @@ async function openHome(page: Page, opts: { language?: 'en' | 'ar'; session?: { 
   await page.addLocatorHandler(page.getByRole('button', { name: 'Cancel' }), async (cancel) => {
     await cancel.click();
   });
-  await openApp(page, { language: opts.language ?? 'en' });
+  const language = opts.language ?? 'en';
+  await openApp(page, { language });
+  await passFirstRun(page, language);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('matches-list')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A first start asks for the language and shows the introduction before the home screen. */
+async function passFirstRun(page: Page, language: 'en' | 'ar') {
+  const top = page.locator('[data-route][data-top="true"]');
+  await expect.poll(() => top.getAttribute('data-route'), { timeout: 20_000 }).toMatch(/^(home|SelectLanguage)$/);
+  if ((await top.getAttribute('data-route')) !== 'SelectLanguage') return;
+  await top.getByRole('button', { name: language === 'ar' ? 'عربي' : 'English' }).click();
+  await top.getByRole('button', { name: 'Continue' }).click();
+  const texts = language === 'ar' ? ar : en;
+  const intro = page.locator('[data-route="TutorialsScreen"][data-top="true"]');
+  for (const pageIndex of ['1', '2']) {
+    await intro.getByRole('button', { name: texts.continue, exact: true }).click();
+    await expect(intro.getByTestId('tutorials')).toHaveAttribute('data-page', pageIndex);
+  }
+  await intro.getByRole('button', { name: texts.start, exact: true }).click();
 }
 
 async function showSport(page: Page, sport: string) {

@@ -3,7 +3,7 @@
  * they are on screen (the lists run to thousands), with pull-to-refresh, and
  * the empty picture when the sport has nothing to predict.
  */
-import { memo, useCallback, useRef, useState, type TouchEvent } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { OddType } from '../../../enums/odd_type';
 import type { Sport } from '../../../enums/sport';
@@ -13,7 +13,8 @@ import { unawaited } from '../../../utils/dev_log';
 import { translate } from '../../../utils/translate';
 import { BannerAdWidget } from '../../../widgets/banner_ad_widget';
 import type { HomeViewModel } from '../home_view_model';
-import { FixtureCardPlaceholder } from '../widgets/fixture_card_placeholder';
+import { TeamItem } from '../widgets/team_item/team_item';
+import { teamItemParams, type CardPredictArgs, type CollapseArgs } from '../widgets/team_item/team_item_params';
 import styles from './matches_list.module.css';
 
 /** How far the list must be pulled down to refresh. */
@@ -38,11 +39,18 @@ const FixtureItem = memo(function FixtureItem({
   index: number;
   busy: boolean;
 }) {
-  const onTap = useCallback(
-    (odd: OddType | null) => unawaited(viewModel.goInFocus('', fixture, index, odd)),
+  const onChange = useCallback(
+    (coins: string, odd: OddType | null) => unawaited(viewModel.goInFocus(coins, fixture, index, odd)),
     [viewModel, fixture, index],
   );
-  return <FixtureCardPlaceholder fixture={fixture} busy={busy} onTap={onTap} />;
+  const onCollapse = useCallback((args: CollapseArgs) => viewModel.setCollapsed(args), [viewModel]);
+  const onPredict = useCallback((args: CardPredictArgs) => viewModel.predict({ ...args, fixture }), [viewModel, fixture]);
+  const user = useSyncExternalStore(viewModel.userService.userNotifier.subscribe, viewModel.userService.userNotifier.getSnapshot);
+  return (
+    <TeamItem
+      params={teamItemParams({ fixture, index, user, isBusy: busy, coinsFieldDisabled: true, oddsEnabled: true, onCollapse, onChange, onPredict })}
+    />
+  );
 });
 
 function keyOf(fixture: Fixture | undefined, index: number): string {
@@ -99,6 +107,8 @@ export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirectio
     estimateSize: (i) => (fixtures[i] instanceof TeamFixture ? 150 : 60),
     getItemKey: (i) => keyOf(fixtures[i], i),
     overscan: 4,
+    // The first draw already shows the rows on screen, before the list has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
   const onScroll = () => {

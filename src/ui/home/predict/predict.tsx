@@ -64,8 +64,16 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
   });
 
   const loading = viewModel.busy(HomeLoaders.fixtures);
+  // Lists that are ready when the tab opens show at once; the loader and its switch come with the first load seen.
+  const [switching, setSwitching] = useState(loading);
+  if (loading && !switching) setSwitching(true);
   const fixtures = viewModel.visibleFixtures.get(sport) ?? [];
   const failure = !loading ? viewModel.loadError : null;
+  const lists = (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <MatchesListWidget key={sport} viewModel={viewModel} sport={sport} fixtures={fixtures} onScrollDirection={setHeaderHidden} />
+    </div>
+  );
 
   return (
     <div className={styles.predict}>
@@ -95,15 +103,15 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
           </div>
         )}
         <BannerSlotsContext.Provider value={bannerSlots}>
-          <ContentStateSwitcher
-            isLoading={loading}
-            loadingWidget={<FixturesLoaderScreen sport={sportInfo[sport].translationKey} />}
-            content={
-              <div style={{ position: 'relative', height: '100%' }}>
-                <MatchesListWidget key={sport} viewModel={viewModel} sport={sport} fixtures={fixtures} onScrollDirection={setHeaderHidden} />
-              </div>
-            }
-          />
+          {switching ? (
+            <ContentStateSwitcher
+              isLoading={loading}
+              loadingWidget={<FixturesLoaderScreen sport={sportInfo[sport].translationKey} />}
+              content={lists}
+            />
+          ) : (
+            lists
+          )}
         </BannerSlotsContext.Provider>
       </div>
     </div>
