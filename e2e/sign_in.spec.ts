@@ -240,12 +240,15 @@ test('a new Google account goes through the phone verification and the registrat
   const record = await recordOf(page, backend);
   expect(record).toMatchObject({ firstName: 'Gia', phoneNumber: '+971509990002', email: { google: 'gia@example.com' } });
 
-  // The same Google account now signs straight in.
+  // The same Google account now signs straight in; the page says how the player signed in last.
   await page.evaluate(() => window.__zarvoDebug?.openSignIn());
+  await expect(top(page).getByTestId('last-sign-in')).toHaveText('Last time you signed in with Phone');
   const again = page.waitForEvent('popup');
   await top(page).getByRole('button', { name: en.google }).click();
   await (await again).getByRole('button', { name: /gia@example\.com/ }).click();
   await expect.poll(() => routes(page)).toEqual(['home']);
+  await page.evaluate(() => window.__zarvoDebug?.openSignIn());
+  await expect(top(page).getByTestId('last-sign-in')).toHaveText('Last time you signed in with Google');
 });
 
 test('a guest skips and browses', async ({ page }) => {

@@ -72,8 +72,9 @@ export class AuthService {
 
   /** The picker's account and credential, or the failure "Login cancelled!". */
   async authenticateWithGoogle(): Promise<Result<GoogleSignIn>> {
-    // The picker must ask again, not hand back the account chosen last time.
-    await this.auth.googleSignOut();
+    // The picker must ask again, not hand back the account chosen last time; a pick that
+    // comes back from the redirect flow is taken as it is.
+    if (!this.auth.hasPendingGoogleSignIn()) await this.auth.googleSignOut();
     const picked = await this.auth.googleSignIn();
     if (picked === null) return Result.failure<GoogleSignIn>(LOGIN_CANCELLED, 'Map<String, dynamic>');
     this.googleCredential = picked.credential;

@@ -3,6 +3,7 @@ import type { LoginMethod } from '../../enums/login_method';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { NavigationService, rootNavigator } from '../../utils/navigation_service';
 import { AccountDetailsScreen } from './account_details';
+import { AuthMain } from './auth_main';
 import { HomeScreen, TosWidget, TutorialsScreen } from './neighbours';
 import { VerificationScreen } from './verification';
 
@@ -20,6 +21,11 @@ export const AuthNavigation = Object.freeze({
   /** Every code sent opens a further code page, with its own countdown. */
   openVerification(): Promise<unknown> {
     return NavigationService.push(<VerificationScreen />, VERIFICATION_ROUTE);
+  },
+
+  /** The sign-in page as the only screen. */
+  openAuthMain(): void {
+    void NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE);
   },
 
   /** The home screen as the only screen. */

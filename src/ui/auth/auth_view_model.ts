@@ -5,7 +5,7 @@
  */
 import { afterNextFrame } from '../../app/after_next_frame';
 import { appDataLoadSteps, appSplashSteps } from '../../app/app_start_up';
-import { runDataLoad, runSplashInit } from '../../app/start_up_sequence';
+import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from '../../app/start_up_sequence';
 import { PhoneNumber } from '../../components/phone_number_input';
 import type { LoginMethod } from '../../enums/login_method';
 import type { TextFieldState } from '../../enums/text_field_state';
@@ -77,8 +77,8 @@ export class AuthViewModel extends ViewModelBase {
 
   // ---- start-up --------------------------------------------------------------
 
-  onSplashInit(): Promise<void> {
-    return runSplashInit(
+  async onSplashInit(): Promise<void> {
+    await runSplashInit(
       appSplashSteps({
         openHome: AuthNavigation.openHome,
         openLanguageChoice,
@@ -86,6 +86,13 @@ export class AuthViewModel extends ViewModelBase {
         initNotifications,
       }),
     );
+    // A Google sign-in that left the page for the redirect flow goes on where it started, once the splash has moved on.
+    if (this.authService.auth.hasPendingGoogleSignIn()) {
+      setTimeout(() => {
+        AuthNavigation.openAuthMain();
+        unawaited(this.authenticateWithGoogle());
+      }, SPLASH_CONTINUATION_MS + 100);
+    }
   }
 
   /** Returns at once; the loads run after the next frame. */
