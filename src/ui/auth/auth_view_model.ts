@@ -35,6 +35,8 @@ export const VERIFY_CODE = 'verifyCode';
 export const RESEND_SECONDS = 30;
 export const PHONE_CHECK_DEBOUNCE_MS = 500;
 export const REFERRAL_CODE_LENGTH = 6;
+/** The text shown when the number check got no answer (a timeout, no connection). */
+export const PHONE_CHECK_FAILED = 'phone_check_failed';
 export const DEFAULT_COUNTRY = 'AE';
 /** Also the busy key of the Google sign-in. */
 export const GOOGLE_LOGIN: LoginMethod = 'google';
@@ -207,7 +209,8 @@ export class AuthViewModel extends ViewModelBase {
         // No answer is no "registered": signing in a new player without a record must not follow.
         this.phoneNumberState = 'notAvailable';
         this.registeredNumber = null;
-        showToast(translate(result.errorOrNull ?? ''), currentContext());
+        devLog(`The phone number check failed: ${result.errorOrNull ?? ''}`);
+        showToast(translate(PHONE_CHECK_FAILED), currentContext());
       }
     } finally {
       this.setBusyForObject(key, false);
