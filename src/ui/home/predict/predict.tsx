@@ -11,7 +11,6 @@ import { unawaited } from '../../../utils/dev_log';
 import { translate } from '../../../utils/translate';
 import { BannerSlotsContext, useBannerSlots } from '../../../widgets/banner_ad_widget';
 import { ContentStateSwitcher } from '../../../widgets/loading/content_state_switcher';
-import { openDrawer } from '../../../widgets/drawer/drawer';
 import { MainAppBar } from '../../../widgets/main_app_bar';
 import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
 import { openDrawer } from '../../../widgets/drawer/drawer';
