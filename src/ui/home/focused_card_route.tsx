@@ -1,17 +1,9 @@
-/**
- * The view pushed when a fixture card of a list is tapped.
- *
- * STAND-IN: the focused card with its stake entry comes with the prediction
- * screens; until then this shows the fixture alone with a way back. Replace
- * the body of `focusedCardRoute` with the real screen.
- */
+/** The view pushed when a fixture card of a list is tapped: the focused card. */
 import type { ReactNode } from 'react';
 import type { OddType } from '../../enums/odd_type';
 import type { TeamFixture } from '../../models/fixture/fixture.model';
-import { NavigationService } from '../../utils/navigation_service';
-import { translate } from '../../utils/translate';
-import { FixtureCardPlaceholder } from './widgets/fixture_card_placeholder';
 import type { HomeViewModel } from './home_view_model';
+import { PredictInFocus } from './predict_in_focus/predict_in_focus';
 
 export interface FocusedCardParams {
   index: number;
@@ -21,22 +13,6 @@ export interface FocusedCardParams {
   coins: string;
 }
 
-function FocusedCardStandIn({ fixture }: FocusedCardParams) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: 'var(--color-surface, #f8f8fa)', padding: 16, overflow: 'auto' }}>
-      <button
-        type="button"
-        aria-label={translate('back')}
-        onClick={NavigationService.backAction}
-        style={{ border: 0, background: 'transparent', fontSize: 22, padding: 8, cursor: 'pointer' }}
-      >
-        ←
-      </button>
-      <FixtureCardPlaceholder fixture={fixture} />
-    </div>
-  );
-}
-
-export function focusedCardRoute(params: FocusedCardParams): ReactNode {
-  return <FocusedCardStandIn {...params} />;
+export function focusedCardRoute({ viewModel, ...params }: FocusedCardParams): ReactNode {
+  return <PredictInFocus model={viewModel} {...params} />;
 }

@@ -9,6 +9,7 @@ import { useViewModel } from '../../view_models/use_view_model';
 import { LEVEL_JUMP_KEY } from '../../view_models/main_view_model';
 import { ZarvoLoaderWithBackground } from '../../widgets/zarvo_circular_loader';
 import { HomeViewModel, NAV_PREDICT } from './home_view_model';
+import { Active } from './active/active';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
 import { TabPlaceholder } from './tab_placeholder';
@@ -34,7 +35,7 @@ export function HomeScreen() {
   });
 
   const pages: ReactNode[] = [
-    <TabPlaceholder key="active" titleKey="active" />,
+    <Active key="active" viewModel={viewModel} />,
     <TabPlaceholder key="giveaways" titleKey="giveaways" />,
     <Predict key="predict" viewModel={viewModel} />,
     <TabPlaceholder key="challenge" titleKey="challenge" />,

@@ -1,0 +1,165 @@
+/**
+ * The first home tab: two inner tabs, what the player has running (his
+ * predictions on loaded fixtures and the giveaways he entered) and his
+ * settled predictions. A push about a settled prediction opens it on the
+ * history.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { analytics } from '../../../app/analytics';
+import { ActiveBetBet, type ActiveBet } from '../../../models/active_bet/active_bet.model';
+import { TeamFixture } from '../../../models/fixture/fixture.model';
+import type { RaffleModel } from '../../../models/raffle/raffle.model';
+import type { UserModel } from '../../../models/user/user.model';
+import { isArabic } from '../../../theme/app_language';
+import { Styles } from '../../../utils/styles';
+import { translate } from '../../../utils/translate';
+import { MainAppBar } from '../../../widgets/main_app_bar';
+import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
+import type { HomeViewModel } from '../home_view_model';
+import { History } from '../history/history';
+import { TeamItem } from '../widgets/team_item/team_item';
+import { teamItemParams } from '../widgets/team_item/team_item_params';
+import { usePullToRefresh } from './pull_to_refresh';
+import styles from './active.module.css';
+
+const TABS = ['active', 'history'] as const;
+const SWIPE_PX = 60;
+
+export interface ActiveProps {
+  viewModel: HomeViewModel;
+  /** Opens the home screen's side drawer. */
+  onMenuTap?: () => void;
+}
+
+function useHeldUser(viewModel: HomeViewModel): UserModel | null {
+  const notifier = viewModel.userService.userNotifier;
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+export function Active({ viewModel, onMenuTap = () => {} }: ActiveProps) {
+  const [tab, setTab] = useState(0);
+  const user = useHeldUser(viewModel);
+  const start = useRef<number | null>(null);
+
+  const select = (next: number) => {
+    if (next === tab || next < 0 || next >= TABS.length) return;
+    setTab(next);
+    analytics.logEvent(next === 1 ? 'history' : 'inner_active');
+  };
+
+  useEffect(() => {
+    viewModel.onActiveReady();
+    // After the first frame: a push about a settled prediction opens the history on it.
+    const frame = requestAnimationFrame(() => {
+      if (viewModel.historyFixtureId !== null) {
+        setTab(1);
+        analytics.logEvent('history');
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel]);
+
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = e.touches[0]?.clientX ?? null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const to = e.changedTouches[0]?.clientX;
+      start.current = null;
+      if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
+      const towardsEnd = isArabic() ? to > from : to < from;
+      select(tab + (towardsEnd ? 1 : -1));
+    },
+  };
+
+  return (
+    <div className={styles.active} data-testid="active-tab">
+      <MainAppBar onMenuTap={onMenuTap} isEnabled backgroundColor="#f8f8fa" isExtended />
+      <TopGradientWidget height={30} belowAppBar />
+      <div className={styles.switch} role="tablist">
+        {TABS.map((key, i) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={styles.pill}
+            data-tab={key}
+            style={Styles.semiBoldStyle({ fontSize: 13, color: tab === i ? '#ffffff' : '#686777' })}
+            onClick={() => select(i)}
+          >
+            {translate(key)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pages} {...swipe}>
+        <div className={styles.page} hidden={tab !== 0} role="tabpanel" data-testid="active-list-page">
+          <ActiveBets viewModel={viewModel} user={user} items={viewModel.activeItems} />
+        </div>
+        <div className={styles.page} hidden={tab !== 1} role="tabpanel" data-testid="history-page">
+          {tab === 1 && <History viewModel={viewModel} user={user} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ActiveBets({ viewModel, user, items }: { viewModel: HomeViewModel; user: UserModel | null; items: readonly ActiveBet[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { handlers, indicator } = usePullToRefresh(
+    () => viewModel.getFixtures(),
+    () => scroller.current,
+  );
+  return (
+    <div ref={scroller} className={styles.list} data-testid="active-list" {...handlers}>
+      {indicator}
+      {items.length === 0 ? (
+        <div className={styles.empty}>
+          <p style={Styles.mediumStyle({ fontSize: 14, color: '#686777', margin: 0 })}>{translate('you_dont_have_active_bets')}</p>
+        </div>
+      ) : (
+        items.map((item, index) =>
+          item instanceof ActiveBetBet ? (
+            <ActiveBetRow key={`bet-${item.activeBet.fixtureId}`} item={item} index={index} user={user} />
+          ) : (
+            <div key={`raffle-${item.map({ bet: () => '', raffle: (r) => r.activeRaffle.id })}`} className={styles.item}>
+              {item.map({ bet: () => null, raffle: (r) => <EnteredRaffle raffle={r.activeRaffle} /> })}
+            </div>
+          ),
+        )
+      )}
+    </div>
+  );
+}
+
+function ActiveBetRow({ item, index, user }: { item: ActiveBetBet; index: number; user: UserModel | null }) {
+  const fixture = item.activeBet.fixture;
+  if (!(fixture instanceof TeamFixture)) return null;
+  // Read only: no stake controls and no callbacks, the fixture is marked predicted with its stake and side.
+  return (
+    <div className={styles.item}>
+      <TeamItem params={teamItemParams({ fixture, index, user, coinsFieldDisabled: false })} />
+    </div>
+  );
+}
+
+/**
+ * An entered giveaway.
+ *
+ * STAND-IN for the giveaway card of the giveaway screens: its picture, title
+ * and deadline, until that card takes this place.
+ */
+function EnteredRaffle({ raffle }: { raffle: RaffleModel }) {
+  return (
+    <div className={styles.raffle} data-testid="entered-raffle">
+      {raffle.backgroundImage !== '' && <img src={raffle.backgroundImage} alt="" />}
+      <div>
+        <p style={Styles.semiBoldStyle({ fontSize: 14, color: '#04021d', margin: 0 })}>{raffle.raffleTitle}</p>
+        <p style={Styles.regularStyle({ fontSize: 11, color: '#686777', margin: 0 })}>
+          <bdi>{raffle.raffleDeadline}</bdi>
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+/** Pull-to-refresh for the tab lists: a pull from the top of the list starts a load, with a spinner while it runs. */
+import { useRef, useState, type TouchEvent } from 'react';
+import { unawaited } from '../../../utils/dev_log';
+import { translate } from '../../../utils/translate';
+import styles from './active.module.css';
+
+export const PULL_PX = 70;
+
+export function usePullToRefresh(refresh: () => Promise<void>, scroller: () => HTMLElement | null) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const handlers = {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = (scroller()?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchMove: (e: TouchEvent) => {
+      if (start.current === null) return;
+      const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+      setPulled(Math.max(0, Math.min(dy / 2, PULL_PX * 1.3)));
+    },
+    onTouchEnd: () => {
+      const far = pulled >= PULL_PX / 2;
+      start.current = null;
+      setPulled(0);
+      if (!far || refreshing) return;
+      setRefreshing(true);
+      unawaited(refresh().finally(() => setRefreshing(false)));
+    },
+  };
+  const height = refreshing ? 40 : pulled;
+  const indicator = (
+    <div className={styles.pull} style={{ height }} aria-hidden={!refreshing}>
+      {height > 0 && <span className={styles.spinner} role="progressbar" aria-label={translate('loading')} />}
+    </div>
+  );
+  return { handlers, indicator };
+}

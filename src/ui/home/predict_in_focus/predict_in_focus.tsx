@@ -1,0 +1,107 @@
+/**
+ * The focused card: one fixture alone on its screen, where the prediction is
+ * made. Its stake controls unfold shortly after it opens, then the stake field
+ * takes the keyboard. While the prediction is on its way nothing lets the
+ * player leave.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBackGuard } from '../../../app/navigator';
+import type { OddType } from '../../../enums/odd_type';
+import type { TeamFixture } from '../../../models/fixture/fixture.model';
+import { UserService } from '../../../services/user_service';
+import { locator } from '../../../utils/locator';
+import { NavigationService } from '../../../utils/navigation_service';
+import { LEVEL_JUMP_KEY } from '../../../view_models/main_view_model';
+import { MainAppBar } from '../../../widgets/main_app_bar';
+import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
+import { ZarvoLoaderWithBackground } from '../../../widgets/zarvo_circular_loader';
+import type { HomeViewModel } from '../home_view_model';
+import { TeamItem } from '../widgets/team_item/team_item';
+import type { CardPredictArgs, TeamItemParams } from '../widgets/team_item/team_item_params';
+import styles from './predict_in_focus.module.css';
+
+/** The stake controls unfold this long after the screen opens (the card has flown in by then). */
+export const UNFOLD_AFTER_MS = 600;
+
+export interface PredictInFocusProps {
+  index: number;
+  fixture: TeamFixture;
+  model: HomeViewModel;
+  oddType: OddType | null;
+  coins: string;
+  /** Opens the side drawer. */
+  onMenuTap?: () => void;
+}
+
+function useHeldUser() {
+  const notifier = locator.get(UserService).userNotifier;
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+}
+
+export function PredictInFocus({ index, fixture, model, oddType, coins, onMenuTap = () => {} }: PredictInFocusProps) {
+  useSyncExternalStore(model.subscribe, () => model.version, () => model.version);
+  const user = useHeldUser();
+  const [local, setLocal] = useState(fixture);
+  const focusRef = useRef<HTMLInputElement | null>(null);
+  const busy = model.busy(String(fixture.fixture.id));
+
+  useEffect(() => {
+    let frame = 0;
+    const timer = setTimeout(() => {
+      setLocal((f) => f.copyWithFixture({ isCollapsed: true }));
+      frame = requestAnimationFrame(() => focusRef.current?.focus());
+    }, UNFOLD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  useBackGuard(() => !model.busy(String(fixture.fixture.id)));
+
+  const onPredict = useCallback((args: CardPredictArgs) => model.predict({ ...args, fixture }), [model, fixture]);
+  const onCollapse = useCallback((args: { fixtureIndex: number; value: boolean; notify?: boolean }) => model.setCollapsed(args), [model]);
+
+  const params: TeamItemParams = {
+    type: 'bet',
+    fixture: local,
+    canPredict: !local.fixture.isActive,
+    isBusy: busy,
+    index,
+    coinsFieldDisabled: false,
+    oddsEnabled: true,
+    onCollapse,
+    focusRef,
+    initialOdd: oddType,
+    initialCoins: coins,
+    onPredict,
+    user,
+    options: [],
+    showOptions: false,
+  };
+
+  return (
+    <div className={styles.screen} data-testid="predict-in-focus" onClick={blurFocus}>
+      <MainAppBar
+        onMenuTap={onMenuTap}
+        isEnabled={!busy}
+        backgroundColor="#f8f8fa"
+        onBack={() => {
+          if (!model.busy(String(fixture.fixture.id))) NavigationService.back();
+        }}
+      />
+      <div className={styles.page}>
+        <TopGradientWidget height={30} />
+        <div className={styles.card} onClick={(e) => e.stopPropagation()}>
+          <TeamItem params={params} />
+        </div>
+      </div>
+      {model.busy(LEVEL_JUMP_KEY) && <ZarvoLoaderWithBackground />}
+    </div>
+  );
+}

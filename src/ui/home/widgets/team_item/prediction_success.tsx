@@ -1,0 +1,63 @@
+/**
+ * After a placed prediction: the congratulations dialog, then the focused
+ * card closes by itself, then the free-coin and notification prompts.
+ */
+import type { UserModel } from '../../../../models/user/user.model';
+import { image } from '../../../../theme/assets';
+import { unawaited } from '../../../../utils/dev_log';
+import { DialogUtils } from '../../../../utils/dialog_utils';
+import { currentRoute } from '../../../../utils/display_helpers';
+import { NavigationService } from '../../../../utils/navigation_service';
+import { askToGetMoreCoins, askToTurnNotificationsOn } from '../../../../utils/prompts_after_loads';
+import { Styles } from '../../../../utils/styles';
+import { translate } from '../../../../utils/translate';
+import { CustomButton } from '../../../../widgets/custom_button';
+import styles from './prediction_success.module.css';
+
+export const PREDICT_IN_FOCUS = 'PredictInFocus';
+export const CLOSE_FOCUS_AFTER_MS = 500;
+export const COIN_PROMPT_AFTER_MS = 5000;
+export const NOTIFICATION_PROMPT_AFTER_MS = 3000;
+
+export function PredictionSuccess({ user }: { user: UserModel | null }) {
+  return (
+    <div className={styles.dim}>
+      <div className={styles.card} data-testid="prediction-success">
+        <img className={styles.background} src={image('popups_bg_red.svg')} alt="" />
+        <img src={image('popups_coin_icon.svg')} alt="" width={96} height={96} />
+        <h2 style={Styles.boldStyle({ fontSize: 22, color: '#eeedfe', textAlign: 'center', margin: 0 })}>
+          {translate('congratulations')}
+          <br />
+          {user?.firstName ?? ''}
+        </h2>
+        <p style={Styles.regularStyle({ fontSize: 14, textAlign: 'center', margin: 0 })}>{`${translate('prediction_success_message')} ;)`}</p>
+        <CustomButton
+          height={48}
+          baseColor="#362ea8"
+          faceColor="#554af0"
+          text={translate('cool_back_to_predicts')}
+          textColor="#ffffff"
+          onTap={() => NavigationService.back()}
+        />
+      </div>
+    </div>
+  );
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs to its end whatever the screens do meanwhile; the focused card closes only while it is on top. */
+export async function runSuccessSequence(user: UserModel | null): Promise<void> {
+  await DialogUtils.showDialog(<PredictionSuccess user={user} />);
+  setTimeout(() => {
+    if (currentRoute() === PREDICT_IN_FOCUS) NavigationService.back();
+  }, CLOSE_FOCUS_AFTER_MS);
+  unawaited(
+    (async () => {
+      await wait(COIN_PROMPT_AFTER_MS);
+      await askToGetMoreCoins();
+      await wait(NOTIFICATION_PROMPT_AFTER_MS);
+      await askToTurnNotificationsOn();
+    })(),
+  );
+}
