@@ -10,6 +10,9 @@ import { AuthMain } from '../ui/auth/auth_main';
 import { NavigationService } from '../utils/navigation_service';
 import { backendKind } from '../platform/backend_kind';
 import { appRef } from '../utils/state_container';
+import { locator } from '../utils/locator';
+import { HomeViewModel } from './neighbours/predictions';
+import { NotificationsService } from './notifications_service';
 import { rdbProvider } from './rdb_service';
 
 export interface ZarvoDebug {
@@ -20,6 +23,10 @@ export interface ZarvoDebug {
   signedInUid(): string | null;
   /** Opens the sign-in page as the only screen, as every guest gate does. */
   openSignIn(): void;
+  /** The notifications switch as the notifications service holds it. */
+  notificationsOn(): boolean;
+  /** The home view model's selected tab and the prediction the history is to highlight. */
+  home(): { navIndex: number; historyFixtureId: string | null } | null;
 }
 
 declare global {
@@ -41,5 +48,11 @@ export function installDebugProbe(target: Window | undefined = typeof window ===
     },
     signedInUid: () => authPort().currentUser()?.uid ?? null,
     openSignIn: () => void NavigationService.pushUntil(createElement(AuthMain), 'AuthMain'),
+    notificationsOn: () => NotificationsService.notificationsToggleNotifier.value,
+    home() {
+      if (!locator.isRegistered(HomeViewModel)) return null;
+      const { navIndex, historyFixtureId } = locator.get(HomeViewModel);
+      return { navIndex, historyFixtureId };
+    },
   };
 }

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
+import en from '../public/assets/translations/en.json' with { type: 'json' };
+import { expect, test, type Backend } from './helpers';
+
+interface DevPlayer {
+  uid: string;
+  token: string;
+}
+
+const SHOTS_DIR = '/tmp/shots';
+const topRoute = (page: Page) => page.locator('[data-route][data-top="true"]').getAttribute('data-route');
+const home = (page: Page) => page.evaluate(() => window.__zarvoDebug?.home() ?? null);
+const switchOn = (page: Page) => page.evaluate(() => window.__zarvoDebug?.notificationsOn() ?? null);
+const banners = (page: Page) => page.getByRole('region', { name: 'Notifications' }).getByRole('button');
+
+/** A signed-in player opens the app: the splash goes straight to the home screen. */
+async function startSignedIn(page: Page, backend: Backend): Promise<DevPlayer> {
+  const player = (await backend.dev('/dev/players', { balance: 120 })) as DevPlayer;
+  await page.addInitScript(
+    ([key, session]) => {
+      localStorage.setItem(key, session);
+      localStorage.setItem('zarvo.locale', 'en');
+    },
+    [LOCAL_SESSION_KEY, JSON.stringify(player)] as const,
+  );
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home');
+  return player;
+}
+
+/** Sends until an open app has received it: a push to no open app reaches nobody and shows nothing. */
+async function pushUntilDelivered(backend: Backend, uid: string, message: Record<string, unknown>): Promise<void> {
+  await expect
+    .poll(async () => ((await backend.dev('/dev/push', { uid, ...message })) as { delivered: number }).delivered, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}
+
+test.beforeAll(() => mkdirSync(SHOTS_DIR, { recursive: true }));
+
+test('a push sent while the app is open shows, and its tap opens the screen its action names', async ({ page, context, backend }) => {
+  await context.grantPermissions(['notifications'], { origin: backend.url });
+  const player = await startSignedIn(page, backend);
+  await expect.poll(() => switchOn(page)).toBe(true);
+
+  await pushUntilDelivered(backend, player.uid, {
+    notification: { title: 'Prediction settled', body: 'You <b>won</b> 120 coins <img src=x onerror=alert(1)>' },
+    data: { action: 'history', fixtureId: 'football_4242' },
+  });
+  const banner = banners(page).filter({ hasText: 'Prediction settled' });
+  await expect(banner).toBeVisible();
+  // The body is text: its bold shows, its other markup stays the text it is.
+  await expect(banner.locator('b')).toHaveText('won');
+  await expect(banner).toContainText('<img src=x onerror=alert(1)>');
+  await expect(banner.locator('img[src="x"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS_DIR}/notification_banner_en.png` });
+
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+  await expect.poll(() => home(page)).toEqual({ navIndex: 0, historyFixtureId: 'football_4242' });
+  expect(await topRoute(page)).toBe('home');
+  await expect(page.getByRole('navigation').getByRole('button').first()).toHaveAttribute('aria-current', 'page');
+  await page.screenshot({ path: `${SHOTS_DIR}/notification_tapped_en.png` });
+
+  await pushUntilDelivered(backend, player.uid, { notification: { title: 'New leaders', body: 'See the ranks' }, data: { action: 'ranks' } });
+  await banners(page).filter({ hasText: 'New leaders' }).click();
+  await expect.poll(() => topRoute(page)).toBe('Ranks');
+});
+
+test('denying the permission leaves the switch off, registers nothing, and the app works on', async ({ page, backend }) => {
+  const player = await startSignedIn(page, backend);
+  const ask = page.getByTestId('my-popup').filter({ hasText: en.allow_notifications });
+  await expect(ask).toBeVisible({ timeout: 10_000 });
+  await ask.getByRole('button', { name: en.yes }).click();
+  await expect(ask).toHaveCount(0);
+
+  await expect.poll(() => switchOn(page)).toBe(false);
+  expect(await backend.dev('/dev/push', { uid: player.uid, data: { action: 'ranks' } })).toEqual({ tokens: 0, delivered: 0 });
+  await page.getByRole('navigation').getByRole('button', { name: en.giveaways }).click();
+  await expect.poll(async () => (await home(page))?.navIndex).toBe(1);
+  expect(await topRoute(page)).toBe('home');
+});
