@@ -126,6 +126,24 @@ test('a sport without fixtures shows the empty picture', async ({ page, backend 
   }
 });
 
+test('a list of about 2,000 fixtures draws only the cards on screen', async ({ page, backend }) => {
+  await backend.dev('/dev/fixtures', { scale: 4.5 });
+  try {
+    await openHome(page);
+    const scroller = page.getByTestId('matches-list');
+    const cards = list(page).getByTestId('fixture-card');
+    await expect(cards.first()).toBeVisible();
+    // Long enough to hold more than a thousand cards, yet only a screenful is drawn.
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(150_000);
+    expect(await cards.count()).toBeLessThan(30);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards.last()).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(30);
+  } finally {
+    await backend.dev('/dev/fixtures', { scale: 1 });
+  }
+});
+
 test('a VIP player’s lists hold no ad slots', async ({ page, backend }) => {
   const player = (await backend.dev('/dev/players', { balance: 500, vip: true })) as { uid: string; token: string };
   await openHome(page, { session: player });
