@@ -68,6 +68,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   }, []);
 
   const onOddTap = (odd: OddType) => {
+    if (locked) return;
     const deselect = odd === selectedOdd;
     const next = deselect ? null : odd;
     params.onCollapse?.({ fixtureIndex: params.index, value: !deselect, notify: true });
