@@ -9,6 +9,7 @@ import { TabPlaceholder } from '../ui/home/tab_placeholder';
 import { locator } from '../utils/locator';
 import { NavigationService } from '../utils/navigation_service';
 import { appRef } from '../utils/state_container';
+import { openDrawer } from '../widgets/drawer/drawer';
 import { MainAppBar } from '../widgets/main_app_bar';
 import { challengePod } from './neighbours/duels';
 import { HomeViewModel } from './neighbours/predictions';
@@ -32,7 +33,7 @@ function pastDuels(): PastDuels | null {
 function FeatureScreen({ titleKey }: { titleKey: string }): ReactNode {
   return (
     <main style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f8f8fa' }}>
-      <MainAppBar onMenuTap={() => {}} isEnabled backgroundColor="#f8f8fa" isExtended={false} />
+      <MainAppBar onMenuTap={() => void openDrawer()} backgroundColor="#f8f8fa" />
       <div style={{ flex: 1 }}>
         <TabPlaceholder titleKey={titleKey} />
       </div>
