@@ -126,6 +126,35 @@ test('a sport without fixtures shows the empty picture', async ({ page, backend 
   }
 });
 
+/** A pull down from the top of the list, as a finger does it. */
+async function pullToRefresh(page: Page) {
+  await page.getByTestId('matches-list').evaluate((el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(250)], changedTouches: [touch(250)] }));
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(450)], changedTouches: [touch(450)] }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(450)] }));
+  });
+}
+
+test('a failed refresh keeps the lists, says so, and a retry recovers', async ({ page, backend }) => {
+  await openHome(page);
+  await showSport(page, 'football');
+  const first = await list(page).getByTestId('fixture-card').first().getAttribute('data-fixture-id');
+
+  await backend.dev('/dev/faults', { name: 'getFixturesV2', fail: { status: 'UNAVAILABLE', message: 'down for the test' } });
+  try {
+    await pullToRefresh(page);
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText(en.fixtures_load_failed);
+    await expect(list(page).getByTestId('fixture-card').first()).toHaveAttribute('data-fixture-id', first!);
+  } finally {
+    await backend.dev('/dev/faults', { name: 'getFixturesV2', clear: true });
+  }
+  await page.getByRole('alert').getByRole('button', { name: en.retry }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(list(page).getByTestId('fixture-card').first()).toBeVisible();
+});
+
 test('a list of about 2,000 fixtures draws only the cards on screen', async ({ page, backend }) => {
   await backend.dev('/dev/fixtures', { scale: 4.5 });
   try {

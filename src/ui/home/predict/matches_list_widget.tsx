@@ -60,20 +60,25 @@ function keyOf(fixture: Fixture | undefined, index: number): string {
 /** Pull-to-refresh on touch screens: a pull from the top of the list starts a load. */
 function usePullToRefresh(refresh: () => Promise<void>, scroller: () => HTMLElement | null) {
   const start = useRef<number | null>(null);
+  // The distance is read when the finger lifts, maybe before the last move has been drawn.
+  const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const handlers = {
     onTouchStart: (e: TouchEvent) => {
       start.current = (scroller()?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      distance.current = 0;
     },
     onTouchMove: (e: TouchEvent) => {
       if (start.current === null) return;
       const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-      setPulled(Math.max(0, Math.min(dy / 2, PULL_TO_REFRESH_PX * 1.3)));
+      distance.current = Math.max(0, Math.min(dy / 2, PULL_TO_REFRESH_PX * 1.3));
+      setPulled(distance.current);
     },
     onTouchEnd: () => {
-      const far = pulled >= PULL_TO_REFRESH_PX / 2;
+      const far = distance.current >= PULL_TO_REFRESH_PX / 2;
       start.current = null;
+      distance.current = 0;
       setPulled(0);
       if (!far || refreshing) return;
       setRefreshing(true);
