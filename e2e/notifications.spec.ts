@@ -69,6 +69,54 @@ test('a push sent while the app is open shows, and its tap opens the screen its 
   await expect.poll(() => topRoute(page)).toBe('Ranks');
 });
 
+interface TeamFixtureJson {
+  id: number;
+  sport: string;
+  date: string;
+  status: string;
+  winningOdds: { value: string; odd: string | null }[] | null;
+}
+
+async function call(backend: Backend, name: string, data: unknown, session: string): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(`/functions/${name}`, backend.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session}` },
+    body: JSON.stringify({ data }),
+  });
+  const json = (await res.json()) as { result?: Record<string, unknown>; error?: unknown };
+  if (!res.ok || json.result === undefined) throw new Error(`${name} answered ${res.status}: ${JSON.stringify(json.error)}`);
+  return json.result;
+}
+
+test('the push of a settled prediction opens the history with that prediction highlighted', async ({ page, context, backend }) => {
+  // Before the day's first kick-off, so the day's matches are open.
+  const morning = Date.UTC(2026, 2, 14, 7);
+  await backend.dev('/dev/clock', { set: new Date(morning).toISOString() });
+  await context.grantPermissions(['notifications'], { origin: backend.url });
+  const player = await startSignedIn(page, backend);
+  await expect.poll(() => switchOn(page)).toBe(true);
+
+  const feed = await call(backend, 'getFixturesV2', { ip: null }, player.token);
+  const open = (feed.football as TeamFixtureJson[]).find((f) => f.status === 'Not Started' && Date.parse(f.date) > morning && f.winningOdds?.some((o) => o.value === 'Home' && o.odd !== null));
+  expect(open).toBeDefined();
+  await call(backend, 'placeBetV3', { fixtureId: String(open!.id), team: 'Home', betAmount: '50', sportId: 'football', date: open!.date, withRiskCard: false }, player.token);
+
+  // Full time on the backend's clock, and the settlement sends its push.
+  await backend.dev('/dev/clock', { set: new Date(Date.parse(open!.date) + 4 * 3_600_000).toISOString() });
+  expect(await backend.dev('/dev/predictions/settle', {})).toEqual({ settled: 1 });
+  const banner = banners(page).first();
+  await expect(banner).toBeVisible();
+  await banner.click();
+
+  // The push opens a new home screen; the old one fades out beneath it.
+  const screen = page.locator('[data-route="home"][data-top="true"]');
+  await expect(screen.locator('[role="tab"][data-tab="history"]')).toHaveAttribute('aria-selected', 'true');
+  const row = screen.locator(`[data-testid="history-item"][data-fixture-id="${player.uid}_${open!.id}"]`);
+  await expect(row).toBeVisible();
+  await expect(row).not.toHaveAttribute('data-tint', /#ffffff|white/i);
+  await page.screenshot({ path: `${SHOTS_DIR}/notification_history_en.png` });
+});
+
 test('denying the permission leaves the switch off, registers nothing, and the app works on', async ({ page, backend }) => {
   const player = await startSignedIn(page, backend);
   const ask = page.getByTestId('my-popup').filter({ hasText: en.allow_notifications });
