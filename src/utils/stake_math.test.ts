@@ -19,14 +19,19 @@ describe('stake × odd', () => {
     expect(wonAmount(stake, odd)).toBe(rounded);
   });
 
-  it.each([[''], ['x1.5'], ['-1.5'], ['1,5'], ['0'], [null]])('an odd %j that does not read pays nothing', (odd) => {
-    expect(oddInHundredths(odd)).toBeNull();
-    expect(potentialWin(10, odd)).toBe(0);
-    expect(wonAmount(10, odd)).toBeNull();
-  });
+  it.each([[''], ['x1.5'], ['-1.5'], ['1,5'], ['0'], [null]])(
+    'an odd %j that does not read pays nothing',
+    (odd) => {
+      expect(oddInHundredths(odd)).toBeNull();
+      expect(potentialWin(10, odd)).toBe(0);
+      expect(wonAmount(10, odd)).toBeNull();
+    },
+  );
 
   it('rounds a third decimal of the odd', () => {
-    expect([oddInHundredths('1.854'), oddInHundredths('1.855'), oddInHundredths(' 2.1 ')]).toEqual([185, 186, 210]);
+    expect([oddInHundredths('1.854'), oddInHundredths('1.855'), oddInHundredths(' 2.1 ')]).toEqual([
+      185, 186, 210,
+    ]);
   });
 
   it.each([

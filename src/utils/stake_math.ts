@@ -14,7 +14,8 @@ export function oddInHundredths(odd: string | null | undefined): number | null {
   const m = DECIMAL.exec(odd);
   if (m === null) return null;
   const fraction = (m[2] ?? '').padEnd(3, '0');
-  const hundredths = Number(m[1]) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
+  const hundredths =
+    Number(m[1]) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
   return hundredths > 0 ? hundredths : null;
 }
 

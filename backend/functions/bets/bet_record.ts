@@ -61,7 +61,12 @@ export function newBet(init: {
     odd: init.odd,
     sport: f.sport,
     // Tennis and mma cards name the stage and the weight class where others name the league.
-    league: f.sport === 'tennnis' && f.stage !== '' ? f.stage : f.sport === 'mma' && f.category !== '' ? f.category : f.league,
+    league:
+      f.sport === 'tennnis' && f.stage !== ''
+        ? f.stage
+        : f.sport === 'mma' && f.category !== ''
+          ? f.category
+          : f.league,
     homeTeam: f.homeTeam,
     awayTeam: f.awayTeam,
     homeLogo: f.homeTeamLogo,
@@ -90,9 +95,11 @@ export function winnerOf(goals: { home: number; away: number }): Side {
 /** How the prediction ends once its match is over, or null while it is not. */
 export function outcomeOf(bet: BetJson, state: MatchState): Outcome | null {
   const stake = wholeCoins(bet.betValue) ?? 0;
-  if (state.phase === 'postponed' || state.phase === 'cancelled') return { status: state.phase, credit: stake };
+  if (state.phase === 'postponed' || state.phase === 'cancelled')
+    return { status: state.phase, credit: stake };
   if (state.phase !== 'finished' || state.goals === null) return null;
-  if (winnerOf(state.goals) === bet.team) return { status: 'won', credit: wonAmount(stake, bet.odd) ?? stake };
+  if (winnerOf(state.goals) === bet.team)
+    return { status: 'won', credit: wonAmount(stake, bet.odd) ?? stake };
   return bet.withRiskCard ? { status: 'refunded', credit: stake } : { status: 'lost', credit: 0 };
 }
 

@@ -19,14 +19,25 @@ beforeEach(() => backend.server.ctx.clock.set(MORNING));
 
 function openFixture(sport: 'football' | 'basketball' = 'football'): FixtureJson {
   const match = feedAt(MORNING.getTime())[sport].find(
-    (f) => f.status === 'Not Started' && Date.parse(f.date) > MORNING.getTime() && f.winningOdds?.every((o) => o.odd !== null),
+    (f) =>
+      f.status === 'Not Started' &&
+      Date.parse(f.date) > MORNING.getTime() &&
+      f.winningOdds?.every((o) => o.odd !== null),
   );
   if (!match) throw new Error(`no open ${sport} fixture in the seed`);
   return match;
 }
 
 function body(f: FixtureJson, changes: Record<string, unknown> = {}) {
-  return { fixtureId: String(f.id), team: 'Home', betAmount: '50', sportId: f.sport, date: f.date, withRiskCard: false, ...changes };
+  return {
+    fixtureId: String(f.id),
+    team: 'Home',
+    betAmount: '50',
+    sportId: f.sport,
+    date: f.date,
+    withRiskCard: false,
+    ...changes,
+  };
 }
 
 function errorOf(json: Record<string, unknown>) {
@@ -39,7 +50,10 @@ async function userOf(token: string, on: TestBackend = backend): Promise<UserMod
 }
 
 /** Registers a device for the player and collects the pushes it receives. */
-async function device(on: TestBackend, session: string): Promise<{ pushes: Record<string, unknown>[]; close(): void }> {
+async function device(
+  on: TestBackend,
+  session: string,
+): Promise<{ pushes: Record<string, unknown>[]; close(): void }> {
   const res = await fetch(new URL('/push/token', on.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session}` },
@@ -57,7 +71,8 @@ async function device(on: TestBackend, session: string): Promise<{ pushes: Recor
   socket.on('message', (data: Buffer) => {
     const message = JSON.parse(data.toString()) as Record<string, unknown>;
     if (message.op === 'subscribed') subscribed();
-    else if (message.topic === `push:${token}`) pushes.push(message.value as Record<string, unknown>);
+    else if (message.topic === `push:${token}`)
+      pushes.push(message.value as Record<string, unknown>);
   });
   await new Promise((resolve) => socket.once('open', resolve));
   socket.send(JSON.stringify({ op: 'sub', topic: `push:${token}` }));
@@ -79,36 +94,74 @@ describe('placeBetV3', () => {
     const user = UserModel.fromJson(reply.user);
     expect([user.coinBalance, user.predicts, liveBalance(uid)]).toEqual([50, 1, 50]);
     const [bet] = user.activeBets;
-    expect(bet).toMatchObject({ fixtureId: `${uid}_${f.id}`, team: 'Home', betValue: '50', sport: 'football', fixtureTime: f.date });
+    expect(bet).toMatchObject({
+      fixtureId: `${uid}_${f.id}`,
+      team: 'Home',
+      betValue: '50',
+      sport: 'football',
+      fixtureTime: f.date,
+    });
     expect(bet?.odd).toBe(f.winningOdds?.find((o) => o.value === 'Home')?.odd);
     expect((reply.football as unknown[]).length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['a stake over the balance', (f: FixtureJson) => body(f, { betAmount: '101' }), 'Not enough coins'],
+    [
+      'a stake over the balance',
+      (f: FixtureJson) => body(f, { betAmount: '101' }),
+      'Not enough coins',
+    ],
     ['a negative stake', (f: FixtureJson) => body(f, { betAmount: '-5' }), 'stake_whole_number'],
     ['a fractional stake', (f: FixtureJson) => body(f, { betAmount: '2.5' }), 'stake_whole_number'],
-    ['a stake that is no number', (f: FixtureJson) => body(f, { betAmount: 'ten' }), 'stake_whole_number'],
+    [
+      'a stake that is no number',
+      (f: FixtureJson) => body(f, { betAmount: 'ten' }),
+      'stake_whole_number',
+    ],
     ['a zero stake', (f: FixtureJson) => body(f, { betAmount: '0' }), 'stake_whole_number'],
     ['a forged odd', (f: FixtureJson) => body(f, { odd: '100.00' }), 'odd_changed'],
-    ['a side the fixture does not offer', () => body(openFixture('basketball'), { team: 'Draw' }), 'odd_not_offered'],
-    ['a risk card the player does not hold', (f: FixtureJson) => body(f, { withRiskCard: true }), 'no_risk_cards'],
-    ['a fixture of another sport', (f: FixtureJson) => body(f, { sportId: 'hockey' }), 'fixture_not_found'],
-    ['a fixture id the feed never issued', (f: FixtureJson) => body(f, { fixtureId: '999999999999' }), 'fixture_not_found'],
+    [
+      'a side the fixture does not offer',
+      () => body(openFixture('basketball'), { team: 'Draw' }),
+      'odd_not_offered',
+    ],
+    [
+      'a risk card the player does not hold',
+      (f: FixtureJson) => body(f, { withRiskCard: true }),
+      'no_risk_cards',
+    ],
+    [
+      'a fixture of another sport',
+      (f: FixtureJson) => body(f, { sportId: 'hockey' }),
+      'fixture_not_found',
+    ],
+    [
+      'a fixture id the feed never issued',
+      (f: FixtureJson) => body(f, { fixtureId: '999999999999' }),
+      'fixture_not_found',
+    ],
   ])('refuses %s and moves no coin', async (_label, make, key) => {
     const { uid, token } = await backend.player(100);
     const { status, json } = await backend.call('placeBetV3', make(openFixture()), token);
     expect(status).toBeGreaterThanOrEqual(400);
     expect(errorOf(json).details?.message).toBe(key);
     const user = await userOf(token);
-    expect([user.coinBalance, user.activeBets.length, user.riskCards, liveBalance(uid)]).toEqual([100, 0, 0, 100]);
+    expect([user.coinBalance, user.activeBets.length, user.riskCards, liveBalance(uid)]).toEqual([
+      100, 0, 0, 100,
+    ]);
   });
 
   it('refuses a started fixture and a second prediction of the same fixture', async () => {
     const { token } = await backend.player(100);
     const f = openFixture();
-    expect((await backend.call('placeBetV3', body(f, { betAmount: '10' }), token)).status).toBe(200);
-    const again = await backend.call('placeBetV3', body(f, { betAmount: '10', team: 'Away' }), token);
+    expect((await backend.call('placeBetV3', body(f, { betAmount: '10' }), token)).status).toBe(
+      200,
+    );
+    const again = await backend.call(
+      'placeBetV3',
+      body(f, { betAmount: '10', team: 'Away' }),
+      token,
+    );
     expect(errorOf(again.json).details?.message).toBe('already_predicted');
 
     backend.server.ctx.clock.set(new Date(Date.parse(f.date) + 60_000));
@@ -127,7 +180,11 @@ describe('placeBetV3', () => {
   it('uses up a risk card the player holds', async () => {
     const { uid, token } = await backend.player(100);
     usersOf(backend.server.ctx).update(uid, (u) => ({ ...u, riskCards: 1 }));
-    const { json } = await backend.call('placeBetV3', body(openFixture(), { withRiskCard: true }), token);
+    const { json } = await backend.call(
+      'placeBetV3',
+      body(openFixture(), { withRiskCard: true }),
+      token,
+    );
     const user = UserModel.fromJson((json.result as { user: unknown }).user);
     expect([user.riskCards, user.activeBets[0]?.withRiskCard]).toEqual([0, true]);
   });
@@ -138,17 +195,26 @@ describe('give10Coins', () => {
     const { uid, token } = await backend.player(5);
     for (const expected of [15, 25]) {
       const { json } = await backend.call('give10Coins', null, token);
-      expect(UserModel.fromJson((json.result as { data: unknown }).data).coinBalance).toBe(expected);
+      expect(UserModel.fromJson((json.result as { data: unknown }).data).coinBalance).toBe(
+        expected,
+      );
     }
     const third = await backend.call('give10Coins', null, token);
     expect([third.status, errorOf(third.json).details?.message]).toEqual([429, 'ad_limit_reached']);
     const user = await userOf(token);
-    expect([user.coinBalance, user.adWatchedCount, user.adWatchedDate, liveBalance(uid)]).toEqual([25, 2, '2026-03-14', 25]);
+    expect([user.coinBalance, user.adWatchedCount, user.adWatchedDate, liveBalance(uid)]).toEqual([
+      25,
+      2,
+      '2026-03-14',
+      25,
+    ]);
     expect(user.isAddLimitReached(MORNING)).toBe(true);
 
     backend.server.ctx.clock.set(new Date(Date.UTC(2026, 2, 15, 0, 0, 1)));
     const nextDay = await backend.call('give10Coins', null, token);
-    expect(UserModel.fromJson((nextDay.json.result as { data: unknown }).data).adWatchedCount).toBe(1);
+    expect(UserModel.fromJson((nextDay.json.result as { data: unknown }).data).adWatchedCount).toBe(
+      1,
+    );
   });
 });
 
@@ -181,26 +247,59 @@ describe('settlement', () => {
     const odd = f.winningOdds!.find((o) => o.value === winner)!.odd!;
     const paid = Math.floor((50 * Math.round(Number(odd) * 100) + 50) / 100);
     const won = await userOf(right.token, own);
-    expect([won.activeBets.length, won.historyBets[0]?.status, won.wonBets, won.coinBalance]).toEqual([0, 'won', 1, 50 + paid]);
+    expect([
+      won.activeBets.length,
+      won.historyBets[0]?.status,
+      won.wonBets,
+      won.coinBalance,
+    ]).toEqual([0, 'won', 1, 50 + paid]);
     expect(won.historyBets[0]?.goals?.toJson()).toEqual(seed.finalScore);
     expect(liveBalance(right.uid, own)).toBe(50 + paid);
     await expect.poll(() => phone.pushes.length).toBe(1);
-    expect(phone.pushes[0]).toMatchObject({ data: { action: 'history', fixtureId: `${right.uid}_${f.id}` } });
+    expect(phone.pushes[0]).toMatchObject({
+      data: { action: 'history', fixtureId: `${right.uid}_${f.id}` },
+    });
     phone.close();
     const lost = await userOf(wrong.token, own);
     expect([lost.historyBets[0]?.status, lost.lostBets, lost.coinBalance]).toEqual(['lost', 1, 50]);
     expect(await own.dev('/dev/predictions/settle', {})).toEqual({ settled: 0 });
   });
 
-  const bet = (changes: Partial<BetJson>) => ({ betValue: '50', odd: '1.85', team: 'Home', withRiskCard: false, ...changes }) as BetJson;
-  const over = (home: number, away: number) => ({ status: 'Match Finished', goals: { home, away }, elapsed: null, phase: 'finished' as const });
+  const bet = (changes: Partial<BetJson>) =>
+    ({ betValue: '50', odd: '1.85', team: 'Home', withRiskCard: false, ...changes }) as BetJson;
+  const over = (home: number, away: number) => ({
+    status: 'Match Finished',
+    goals: { home, away },
+    elapsed: null,
+    phase: 'finished' as const,
+  });
   it.each([
     ['a win at 1.85 pays 93 (92.5 rounded)', bet({}), over(2, 1), { status: 'won', credit: 93 }],
-    ['a win at 1.15 pays 115', bet({ betValue: '100', odd: '1.15' }), over(1, 0), { status: 'won', credit: 115 }],
+    [
+      'a win at 1.15 pays 115',
+      bet({ betValue: '100', odd: '1.15' }),
+      over(1, 0),
+      { status: 'won', credit: 115 },
+    ],
     ['a loss pays nothing', bet({}), over(0, 1), { status: 'lost', credit: 0 }],
-    ['a loss with a risk card gives the stake back', bet({ withRiskCard: true }), over(1, 1), { status: 'refunded', credit: 50 }],
-    ['a postponed match gives the stake back', bet({}), { status: 'Match Postponed', goals: null, elapsed: null, phase: 'postponed' as const }, { status: 'postponed', credit: 50 }],
-    ['a match still running is not settled', bet({}), { ...over(1, 0), phase: 'in_play' as const }, null],
+    [
+      'a loss with a risk card gives the stake back',
+      bet({ withRiskCard: true }),
+      over(1, 1),
+      { status: 'refunded', credit: 50 },
+    ],
+    [
+      'a postponed match gives the stake back',
+      bet({}),
+      { status: 'Match Postponed', goals: null, elapsed: null, phase: 'postponed' as const },
+      { status: 'postponed', credit: 50 },
+    ],
+    [
+      'a match still running is not settled',
+      bet({}),
+      { ...over(1, 0), phase: 'in_play' as const },
+      null,
+    ],
   ])('%s', (_label, b, state, expected) => {
     expect(outcomeOf(b, state)).toEqual(expected);
   });

@@ -33,11 +33,18 @@ export const PLACE_BET_BODY = z
 
 export type PlaceBetBody = z.output<typeof PLACE_BET_BODY>;
 
-export function placeBet(ctx: CallContext<'required'>, body: PlaceBetBody): Record<string, unknown> {
+export function placeBet(
+  ctx: CallContext<'required'>,
+  body: PlaceBetBody,
+): Record<string, unknown> {
   const now = ctx.clock.now();
   const settings = feedSettings(ctx);
   const found = findFixture(Number(body.fixtureId), now.getTime(), settings);
-  if (found === null || found.json.sport !== body.sportId || settings.emptySports.has(found.json.sport)) {
+  if (
+    found === null ||
+    found.json.sport !== body.sportId ||
+    settings.emptySports.has(found.json.sport)
+  ) {
     throw refusal('fixtureNotFound');
   }
   const { json: fixture, state } = found;
@@ -52,9 +59,18 @@ export function placeBet(ctx: CallContext<'required'>, body: PlaceBetBody): Reco
   const key = betKey(ctx.uid, fixture.id);
 
   const record = moveCoins(ctx, ctx.uid, -stake, (user) => {
-    if (Object.hasOwn(user.activeBets, key) || Object.hasOwn(user.historyBets, key)) throw refusal('alreadyPredicted');
+    if (Object.hasOwn(user.activeBets, key) || Object.hasOwn(user.historyBets, key))
+      throw refusal('alreadyPredicted');
     if (withRiskCard && user.riskCards < 1) throw refusal('noRiskCards');
-    const bet: BetJson = newBet({ uid: ctx.uid, fixture, side: body.team, odd, stake, withRiskCard, now });
+    const bet: BetJson = newBet({
+      uid: ctx.uid,
+      fixture,
+      side: body.team,
+      odd,
+      stake,
+      withRiskCard,
+      now,
+    });
     return withExperience(
       {
         ...user,

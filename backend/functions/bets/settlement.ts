@@ -82,17 +82,43 @@ export function settleDuePredictions(ctx: BackendContext): number {
       settled += settlePlayer(ctx, uid);
     } catch (error) {
       // One spoiled record must not hold up everybody else's results.
-      ctx.log(`settling the predictions of ${uid} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      ctx.log(
+        `settling the predictions of ${uid} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
     }
   }
   return settled;
 }
 
 const TITLES: Readonly<Record<AppLocale, Readonly<Record<Outcome['status'], string>>>> = {
-  en: { won: 'You won {coins} coins!', lost: 'Your prediction lost', refunded: 'Your risk card saved your coins', postponed: 'Match postponed: coins back', cancelled: 'Match cancelled: coins back' },
-  es: { won: '¡Ganaste {coins} monedas!', lost: 'Tu predicción perdió', refunded: 'Tu carta de riesgo salvó tus monedas', postponed: 'Partido aplazado: monedas devueltas', cancelled: 'Partido cancelado: monedas devueltas' },
-  zh: { won: '你赢得了 {coins} 枚金币！', lost: '你的预测未中', refunded: '风险卡保住了你的金币', postponed: '比赛延期：金币已退回', cancelled: '比赛取消：金币已退回' },
-  ar: { won: 'ربحت {coins} عملة!', lost: 'توقعك لم يصب', refunded: 'بطاقة المخاطرة حفظت عملاتك', postponed: 'تأجلت المباراة: أعيدت العملات', cancelled: 'أُلغيت المباراة: أعيدت العملات' },
+  en: {
+    won: 'You won {coins} coins!',
+    lost: 'Your prediction lost',
+    refunded: 'Your risk card saved your coins',
+    postponed: 'Match postponed: coins back',
+    cancelled: 'Match cancelled: coins back',
+  },
+  es: {
+    won: '¡Ganaste {coins} monedas!',
+    lost: 'Tu predicción perdió',
+    refunded: 'Tu carta de riesgo salvó tus monedas',
+    postponed: 'Partido aplazado: monedas devueltas',
+    cancelled: 'Partido cancelado: monedas devueltas',
+  },
+  zh: {
+    won: '你赢得了 {coins} 枚金币！',
+    lost: '你的预测未中',
+    refunded: '风险卡保住了你的金币',
+    postponed: '比赛延期：金币已退回',
+    cancelled: '比赛取消：金币已退回',
+  },
+  ar: {
+    won: 'ربحت {coins} عملة!',
+    lost: 'توقعك لم يصب',
+    refunded: 'بطاقة المخاطرة حفظت عملاتك',
+    postponed: 'تأجلت المباراة: أعيدت العملات',
+    cancelled: 'أُلغيت المباراة: أعيدت العملات',
+  },
 };
 
 function settledNotice(locale: AppLocale, s: Settled): { title: string; body: string } {
@@ -113,7 +139,9 @@ definePlugin('prediction-settlement', ({ dev, ctx }) => {
     try {
       settleDuePredictions(ctx);
     } catch (error) {
-      ctx.log(`the settlement job failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      ctx.log(
+        `the settlement job failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
     }
   };
   const timer = setInterval(run, SETTLE_EVERY_MS);

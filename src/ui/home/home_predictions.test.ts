@@ -34,7 +34,11 @@ beforeEach(() => {
 const NOW = new Date(Date.UTC(2026, 2, 14, 12));
 const KICK_OFF = new Date(NOW.getTime() + 3 * 3_600_000).toISOString();
 const tr = (key: string) => `«${key}»`;
-const baseUser = UserModel.fromJson(userDetails.data).copyWith({ activeBets: [], historyBets: [], coinBalance: 100 });
+const baseUser = UserModel.fromJson(userDetails.data).copyWith({
+  activeBets: [],
+  historyBets: [],
+  coinBalance: 100,
+});
 
 function fixture(id: number): TeamFixture {
   return new TeamFixture(
@@ -43,7 +47,10 @@ function fixture(id: number): TeamFixture {
       sport: 'football',
       date: KICK_OFF,
       status: 'Not Started',
-      winningOdds: [new WinningOdd({ value: 'Home', odd: '1.85' }), new WinningOdd({ value: 'Away', odd: '4.00' })],
+      winningOdds: [
+        new WinningOdd({ value: 'Home', odd: '1.85' }),
+        new WinningOdd({ value: 'Away', odd: '4.00' }),
+      ],
     }),
   );
 }
@@ -82,7 +89,11 @@ function harness(video: Video = 'none', balance = 100) {
     translate: tr,
   };
   const vm = new HomeViewModel({
-    userService: { userNotifier: user, userLocation: null, updateUser: async (u: UserModel) => void (user.value = u) },
+    userService: {
+      userNotifier: user,
+      userLocation: null,
+      updateUser: async (u: UserModel) => void (user.value = u),
+    },
     raffles: { subscribe: () => () => {}, hasActiveRaffles: true, getRaffles: async () => {} },
     homeService: { getFixtures: () => new Promise(() => {}) },
     afterFrame: (cb) => cb(),
@@ -97,12 +108,27 @@ function harness(video: Video = 'none', balance = 100) {
 
 /** The backend's answer to a prediction of fixture 7: the stake taken and the bet listed. */
 function placed(stake: number): PlacedBet {
-  const bet = new BetModel({ team: 'Home', fixtureId: 'me_7', fixtureTime: KICK_OFF, betValue: String(stake), betTime: NOW.toISOString(), odd: '1.85' });
+  const bet = new BetModel({
+    team: 'Home',
+    fixtureId: 'me_7',
+    fixtureTime: KICK_OFF,
+    betValue: String(stake),
+    betTime: NOW.toISOString(),
+    odd: '1.85',
+  });
   const user = baseUser.copyWith({ coinBalance: 100 - stake, activeBets: [bet] });
-  return { fixtures: new Map([['football', [fixture(7), fixture(99)]]]), user, error: null, result: Result.success({ ok: true }) };
+  return {
+    fixtures: new Map([['football', [fixture(7), fixture(99)]]]),
+    user,
+    error: null,
+    result: Result.success({ ok: true }),
+  };
 }
 
-const predictArgs = (coins: string, changes: Partial<Parameters<HomeViewModel['predict']>[0]> = {}) => ({
+const predictArgs = (
+  coins: string,
+  changes: Partial<Parameters<HomeViewModel['predict']>[0]> = {},
+) => ({
   coins,
   fixture: fixture(7),
   odd: 'Home',
@@ -142,8 +168,14 @@ describe('placing a prediction', () => {
     expect((await outcome).isSuccess).toBe(true);
     expect(h.vm.busy('7')).toBe(false);
     expect(h.user.value?.coinBalance).toBe(50);
-    const marked = h.vm.allFixtures.get('football')?.find((f) => f instanceof TeamFixture && f.fixture.id === 7) as TeamFixture;
-    expect([marked.fixture.isActive, marked.fixture.betAmount, marked.fixture.team]).toEqual([true, 50, 'Home']);
+    const marked = h.vm.allFixtures
+      .get('football')
+      ?.find((f) => f instanceof TeamFixture && f.fixture.id === 7) as TeamFixture;
+    expect([marked.fixture.isActive, marked.fixture.betAmount, marked.fixture.team]).toEqual([
+      true,
+      50,
+      'Home',
+    ]);
     expect(h.vm.activeItems).toHaveLength(1);
     // The reply's other fixtures are not added to the lists.
     expect(h.vm.allFixtures.get('football')?.length).toBe(2);
@@ -195,16 +227,25 @@ describe('placing a prediction', () => {
     const before = h.vm.allFixtures.get('football');
     const outcome = h.vm.predict(predictArgs('10'));
     await vi.waitFor(() => expect(h.replies).toHaveLength(1));
-    h.replies[0]!.resolve({ fixtures: new Map(), user: null, error: 'Not enough coins', result: Result.failure('Not enough coins') });
+    h.replies[0]!.resolve({
+      fixtures: new Map(),
+      user: null,
+      error: 'Not enough coins',
+      result: Result.failure('Not enough coins'),
+    });
     expect((await outcome).errorOrNull).toBe('Not enough coins');
-    expect(h.vm.allFixtures.get('football')?.map((f) => (f as TeamFixture).fixture.id)).toEqual(before?.map((f) => (f as TeamFixture).fixture.id));
+    expect(h.vm.allFixtures.get('football')?.map((f) => (f as TeamFixture).fixture.id)).toEqual(
+      before?.map((f) => (f as TeamFixture).fixture.id),
+    );
     expect([h.vm.busy('7'), h.user.value]).toEqual([false, baseUser]);
   });
 
   it('checks the stake before any video is shown', async () => {
     const h = harness({ seconds: 20 }, 40);
     const showAd = vi.fn();
-    expect((await h.vm.predict(predictArgs('50', { withAd: true, onAdSuccess: showAd }))).errorOrNull).toBe('«Not enough coins»');
+    expect(
+      (await h.vm.predict(predictArgs('50', { withAd: true, onAdSuccess: showAd }))).errorOrNull,
+    ).toBe('«Not enough coins»');
     expect([h.sent.length, showAd.mock.calls.length, h.vm.busy('7')]).toEqual([0, 0, false]);
   });
 });
@@ -217,7 +258,11 @@ describe('coin grants', () => {
     const running = h.vm.giveCoins();
     expect(h.vm.busy(HomeLoaders.coins)).toBe(true);
     await running;
-    expect([h.user.value, h.vm.busy(HomeLoaders.coins), h.showFailure.mock.calls.length]).toEqual([granted, false, 0]);
+    expect([h.user.value, h.vm.busy(HomeLoaders.coins), h.showFailure.mock.calls.length]).toEqual([
+      granted,
+      false,
+      0,
+    ]);
   });
 
   it('tells a refused grant and stores nothing made up', async () => {
@@ -229,9 +274,19 @@ describe('coin grants', () => {
   });
 
   it.each([
-    ['9 coins and one ad today', 9, baseUser.copyWith({ adWatchedCount: 1, adWatchedDate: '2026-03-14' }), true],
+    [
+      '9 coins and one ad today',
+      9,
+      baseUser.copyWith({ adWatchedCount: 1, adWatchedDate: '2026-03-14' }),
+      true,
+    ],
     ['10 coins', 10, baseUser, false],
-    ['9 coins and two ads today', 9, baseUser.copyWith({ adWatchedCount: 2, adWatchedDate: '9999-01-01' }), false],
+    [
+      '9 coins and two ads today',
+      9,
+      baseUser.copyWith({ adWatchedCount: 2, adWatchedDate: '9999-01-01' }),
+      false,
+    ],
   ])('with %s more coins may be earned: %s', (_label, balance, user, allowed) => {
     const h = harness();
     h.user.value = user;

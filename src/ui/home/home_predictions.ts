@@ -62,7 +62,8 @@ export interface PredictArgs {
   withRiskCard: boolean;
 }
 
-export type StakeCheck = { readonly ok: true; readonly coins: string } | { readonly ok: false; readonly error: string };
+export type StakeCheck =
+  { readonly ok: true; readonly coins: string } | { readonly ok: false; readonly error: string };
 
 const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
@@ -71,7 +72,11 @@ const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
  * the live balance. The text keeps the player's digits until here; the
  * answer holds them in ASCII.
  */
-export function checkStake(typed: string, balance: number, tr: (key: string) => string = translate): StakeCheck {
+export function checkStake(
+  typed: string,
+  balance: number,
+  tr: (key: string) => string = translate,
+): StakeCheck {
   const coins = convertHindiNumbersToEnglish(typed).trim();
   if (coins === '') return { ok: false, error: tr('enter_coins') };
   if (NUMBER.test(coins) && Number(coins) === 0) return { ok: false, error: tr('minimum_coins') };
@@ -86,7 +91,10 @@ export function checkStake(typed: string, balance: number, tr: (key: string) => 
  * replaced by the reply's; the reply's other entries are not added. A sport
  * held nowhere takes the reply's list (an empty list would blank its tab).
  */
-export function mergeReplyFixtures(held: ReadonlyMap<Sport, Fixture[]>, reply: FixturesBySport): Map<Sport, Fixture[]> {
+export function mergeReplyFixtures(
+  held: ReadonlyMap<Sport, Fixture[]>,
+  reply: FixturesBySport,
+): Map<Sport, Fixture[]> {
   const merged = new Map(held);
   for (const [sport, list] of reply) {
     const current = held.get(sport);
@@ -95,7 +103,8 @@ export function mergeReplyFixtures(held: ReadonlyMap<Sport, Fixture[]>, reply: F
       continue;
     }
     const byId = new Map<number, Fixture>();
-    for (const f of list) if (f instanceof TeamFixture && !byId.has(f.fixture.id)) byId.set(f.fixture.id, f);
+    for (const f of list)
+      if (f instanceof TeamFixture && !byId.has(f.fixture.id)) byId.set(f.fixture.id, f);
     merged.set(
       sport,
       current.map((f) => (f instanceof TeamFixture ? (byId.get(f.fixture.id) ?? f) : f)),
@@ -152,11 +161,19 @@ export class HomePredictions {
 
   private async doBet(args: PredictArgs, coins: string): Promise<Result<Record<string, unknown>>> {
     const match = args.fixture.fixture;
-    const reply = await this.deps.homeService.placeBet(coins, match.date, String(match.id), args.odd, match.sport, args.withRiskCard);
+    const reply = await this.deps.homeService.placeBet(
+      coins,
+      match.date,
+      String(match.id),
+      args.odd,
+      match.sport,
+      args.withRiskCard,
+    );
     const old = this.host.userService.userNotifier.value;
     await this.deps.checkIfLeveledUp(reply.user, old);
     if (reply.user !== null) await this.host.userService.updateUser(reply.user);
-    if (reply.result.isSuccess) this.host.allFixtures = mergeReplyFixtures(this.host.allFixtures, reply.fixtures);
+    if (reply.result.isSuccess)
+      this.host.allFixtures = mergeReplyFixtures(this.host.allFixtures, reply.fixtures);
     this.host.sortFixtures();
     this.host.sortActiveBets();
     return reply.result;
@@ -190,12 +207,17 @@ export class HomePredictions {
     } finally {
       this.host.setBusyForObject(HomeLoaders.coins, false);
     }
-    if (failure !== null) await this.deps.showFailure(failure === '' ? this.deps.translate('coins_not_given') : failure);
+    if (failure !== null)
+      await this.deps.showFailure(
+        failure === '' ? this.deps.translate('coins_not_given') : failure,
+      );
   }
 
   /** Signed in, under 10 live coins, and today's ad rewards not used up. */
   allowMoreCoins(balance: number): boolean {
     const user = this.host.userService.userNotifier.value;
-    return this.deps.isLoggedIn() && balance < MORE_COINS_BELOW && user !== null && !user.addLimitReached;
+    return (
+      this.deps.isLoggedIn() && balance < MORE_COINS_BELOW && user !== null && !user.addLimitReached
+    );
   }
 }

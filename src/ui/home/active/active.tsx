@@ -94,7 +94,12 @@ export function Active({ viewModel, onMenuTap = () => {} }: ActiveProps) {
         ))}
       </div>
       <div className={styles.pages} {...swipe}>
-        <div className={styles.page} hidden={tab !== 0} role="tabpanel" data-testid="active-list-page">
+        <div
+          className={styles.page}
+          hidden={tab !== 0}
+          role="tabpanel"
+          data-testid="active-list-page"
+        >
           <ActiveBets viewModel={viewModel} user={user} items={viewModel.activeItems} />
         </div>
         <div className={styles.page} hidden={tab !== 1} role="tabpanel" data-testid="history-page">
@@ -105,7 +110,15 @@ export function Active({ viewModel, onMenuTap = () => {} }: ActiveProps) {
   );
 }
 
-function ActiveBets({ viewModel, user, items }: { viewModel: HomeViewModel; user: UserModel | null; items: readonly ActiveBet[] }) {
+function ActiveBets({
+  viewModel,
+  user,
+  items,
+}: {
+  viewModel: HomeViewModel;
+  user: UserModel | null;
+  items: readonly ActiveBet[];
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(
     () => viewModel.getFixtures(),
@@ -116,15 +129,28 @@ function ActiveBets({ viewModel, user, items }: { viewModel: HomeViewModel; user
       {indicator}
       {items.length === 0 ? (
         <div className={styles.empty}>
-          <p style={Styles.mediumStyle({ fontSize: 14, color: '#686777', margin: 0 })}>{translate('you_dont_have_active_bets')}</p>
+          <p style={Styles.mediumStyle({ fontSize: 14, color: '#686777', margin: 0 })}>
+            {translate('you_dont_have_active_bets')}
+          </p>
         </div>
       ) : (
         items.map((item, index) =>
           item instanceof ActiveBetBet ? (
-            <ActiveBetRow key={`bet-${item.activeBet.fixtureId}`} item={item} index={index} user={user} />
+            <ActiveBetRow
+              key={`bet-${item.activeBet.fixtureId}`}
+              item={item}
+              index={index}
+              user={user}
+            />
           ) : (
-            <div key={`raffle-${item.map({ bet: () => '', raffle: (r) => r.activeRaffle.id })}`} className={styles.item}>
-              {item.map({ bet: () => null, raffle: (r) => <EnteredRaffle raffle={r.activeRaffle} /> })}
+            <div
+              key={`raffle-${item.map({ bet: () => '', raffle: (r) => r.activeRaffle.id })}`}
+              className={styles.item}
+            >
+              {item.map({
+                bet: () => null,
+                raffle: (r) => <EnteredRaffle raffle={r.activeRaffle} />,
+              })}
             </div>
           ),
         )
@@ -133,7 +159,15 @@ function ActiveBets({ viewModel, user, items }: { viewModel: HomeViewModel; user
   );
 }
 
-function ActiveBetRow({ item, index, user }: { item: ActiveBetBet; index: number; user: UserModel | null }) {
+function ActiveBetRow({
+  item,
+  index,
+  user,
+}: {
+  item: ActiveBetBet;
+  index: number;
+  user: UserModel | null;
+}) {
   const fixture = item.activeBet.fixture;
   if (!(fixture instanceof TeamFixture)) return null;
   // Read only: no stake controls and no callbacks, the fixture is marked predicted with its stake and side.
@@ -155,7 +189,9 @@ function EnteredRaffle({ raffle }: { raffle: RaffleModel }) {
     <div className={styles.raffle} data-testid="entered-raffle">
       {raffle.backgroundImage !== '' && <img src={raffle.backgroundImage} alt="" />}
       <div>
-        <p style={Styles.semiBoldStyle({ fontSize: 14, color: '#04021d', margin: 0 })}>{raffle.raffleTitle}</p>
+        <p style={Styles.semiBoldStyle({ fontSize: 14, color: '#04021d', margin: 0 })}>
+          {raffle.raffleTitle}
+        </p>
         <p style={Styles.regularStyle({ fontSize: 11, color: '#686777', margin: 0 })}>
           <bdi>{raffle.raffleDeadline}</bdi>
         </p>

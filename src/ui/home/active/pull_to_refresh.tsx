@@ -8,6 +8,8 @@ export const PULL_PX = 70;
 
 export function usePullToRefresh(refresh: () => Promise<void>, scroller: () => HTMLElement | null) {
   const start = useRef<number | null>(null);
+  // Also kept outside the state: a quick flick ends before the pull has been drawn.
+  const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const handlers = {
@@ -17,10 +19,12 @@ export function usePullToRefresh(refresh: () => Promise<void>, scroller: () => H
     onTouchMove: (e: TouchEvent) => {
       if (start.current === null) return;
       const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-      setPulled(Math.max(0, Math.min(dy / 2, PULL_PX * 1.3)));
+      distance.current = Math.max(0, Math.min(dy / 2, PULL_PX * 1.3));
+      setPulled(distance.current);
     },
     onTouchEnd: () => {
-      const far = pulled >= PULL_PX / 2;
+      const far = distance.current >= PULL_PX / 2;
+      distance.current = 0;
       start.current = null;
       setPulled(0);
       if (!far || refreshing) return;
@@ -31,7 +35,9 @@ export function usePullToRefresh(refresh: () => Promise<void>, scroller: () => H
   const height = refreshing ? 40 : pulled;
   const indicator = (
     <div className={styles.pull} style={{ height }} aria-hidden={!refreshing}>
-      {height > 0 && <span className={styles.spinner} role="progressbar" aria-label={translate('loading')} />}
+      {height > 0 && (
+        <span className={styles.spinner} role="progressbar" aria-label={translate('loading')} />
+      )}
     </div>
   );
   return { handlers, indicator };

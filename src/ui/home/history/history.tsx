@@ -80,7 +80,11 @@ export function History({ viewModel, user }: { viewModel: HomeViewModel; user: U
                 className={styles.row}
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                <HistoryItem bet={bet} previous={bets[row.index - 1] ?? null} highlighted={viewModel.historyFixtureId} />
+                <HistoryItem
+                  bet={bet}
+                  previous={bets[row.index - 1] ?? null}
+                  highlighted={viewModel.historyFixtureId}
+                />
               </div>
             );
           })}

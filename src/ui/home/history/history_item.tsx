@@ -6,7 +6,16 @@ import { currentLocale } from '../../../theme/app_theme';
 import { asset, image } from '../../../theme/assets';
 import { Styles } from '../../../utils/styles';
 import { translate } from '../../../utils/translate';
-import { dateHeaderText, highlightTint, matchNames, moneyText, pickedSide, showsDateHeader, statusKey, WON_GREEN } from './history_item_logic';
+import {
+  dateHeaderText,
+  highlightTint,
+  matchNames,
+  moneyText,
+  pickedSide,
+  showsDateHeader,
+  statusKey,
+  WON_GREEN,
+} from './history_item_logic';
 import styles from './history.module.css';
 
 const GREY = '#686777';
@@ -23,18 +32,38 @@ function Perforation() {
   );
 }
 
-function HistoryItemView({ bet, previous, highlighted }: { bet: BetModel; previous: BetModel | null; highlighted: string | null }) {
+function HistoryItemView({
+  bet,
+  previous,
+  highlighted,
+}: {
+  bet: BetModel;
+  previous: BetModel | null;
+  highlighted: string | null;
+}) {
   const tint = highlightTint(bet, highlighted);
   const money = moneyText(bet);
   const won = bet.status === 'won';
   const icon = sportInfo[bet.sport].icon;
   const goals = bet.goals;
-  const score = goals !== null && goals.home !== null && goals.away !== null ? `${goals.home}:${goals.away} | ` : '';
+  const score =
+    goals !== null && goals.home !== null && goals.away !== null
+      ? `${goals.home}:${goals.away} | `
+      : '';
   return (
-    <div className={styles.item} dir="ltr" data-testid="history-item" data-fixture-id={bet.fixtureId} data-status={bet.status ?? ''} data-tint={tint}>
+    <div
+      className={styles.item}
+      dir="ltr"
+      data-testid="history-item"
+      data-fixture-id={bet.fixtureId}
+      data-status={bet.status ?? ''}
+      data-tint={tint}
+    >
       {showsDateHeader(bet, previous) && (
         <div className={styles.dateHeader}>
-          <span style={Styles.semiBoldStyle({ fontSize: 11, color: GREY })}>{dateHeaderText(bet.fixtureTime, currentLocale())}</span>
+          <span style={Styles.semiBoldStyle({ fontSize: 11, color: GREY })}>
+            {dateHeaderText(bet.fixtureTime, currentLocale())}
+          </span>
           <span className={styles.rule} />
         </div>
       )}
@@ -45,7 +74,10 @@ function HistoryItemView({ bet, previous, highlighted }: { bet: BetModel; previo
             {bet.league}
           </span>
           <img src={asset(bet.betStatusIcon)} alt="" width={16} height={16} />
-          <span style={Styles.semiBoldStyle({ fontSize: 11, color: won ? WON_GREEN : DARK })} data-testid="history-status">
+          <span
+            style={Styles.semiBoldStyle({ fontSize: 11, color: won ? WON_GREEN : DARK })}
+            data-testid="history-status"
+          >
             {translate(statusKey(bet))}
           </span>
         </div>
@@ -66,7 +98,8 @@ function HistoryItemView({ bet, previous, highlighted }: { bet: BetModel; previo
               {matchNames(bet)}
             </span>
             <span className={styles.money}>
-              {translate('amount')} <img src={image('coin_icon.svg')} alt="" width={12} height={12} /> {bet.betValue}
+              {translate('amount')}{' '}
+              <img src={image('coin_icon.svg')} alt="" width={12} height={12} /> {bet.betValue}
             </span>
             {bet.odd !== '' && (
               <span>

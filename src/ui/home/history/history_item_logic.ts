@@ -17,12 +17,15 @@ export function showsDateHeader(bet: BetModel, previous: BetModel | null): boole
   const before = previous === null ? null : tryParseDateTime(previous.fixtureTime);
   if (kickOff === null || before === null) return true;
   return (
-    kickOff.getFullYear() !== before.getFullYear() || kickOff.getMonth() !== before.getMonth() || kickOff.getDate() !== before.getDate()
+    kickOff.getFullYear() !== before.getFullYear() ||
+    kickOff.getMonth() !== before.getMonth() ||
+    kickOff.getDate() !== before.getDate()
   );
 }
 
 function sideNames(bet: BetModel, side: 'home' | 'away'): string {
-  if (bet.sport === 'tennnis') return (side === 'home' ? bet.tennisHomeTeam : bet.tennisAwayTeam).map((p) => p.name).join(',');
+  if (bet.sport === 'tennnis')
+    return (side === 'home' ? bet.tennisHomeTeam : bet.tennisAwayTeam).map((p) => p.name).join(',');
   return (side === 'home' ? bet.homeTeam : bet.awayTeam) ?? '';
 }
 
@@ -70,7 +73,12 @@ export function dateHeaderText(fixtureTime: string, locale: string): string {
   if (date === null) return '';
   let format = headerFormats.get(locale);
   if (format === undefined) {
-    const options: Intl.DateTimeFormatOptions = { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' };
+    const options: Intl.DateTimeFormatOptions = {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    };
     try {
       format = new Intl.DateTimeFormat(locale || 'en', options);
     } catch {

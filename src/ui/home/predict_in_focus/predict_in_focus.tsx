@@ -43,8 +43,19 @@ function blurFocus(): void {
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }
 
-export function PredictInFocus({ index, fixture, model, oddType, coins, onMenuTap = () => {} }: PredictInFocusProps) {
-  useSyncExternalStore(model.subscribe, () => model.version, () => model.version);
+export function PredictInFocus({
+  index,
+  fixture,
+  model,
+  oddType,
+  coins,
+  onMenuTap = () => {},
+}: PredictInFocusProps) {
+  useSyncExternalStore(
+    model.subscribe,
+    () => model.version,
+    () => model.version,
+  );
   const user = useHeldUser();
   const [local, setLocal] = useState(fixture);
   const focusRef = useRef<HTMLInputElement | null>(null);
@@ -64,8 +75,14 @@ export function PredictInFocus({ index, fixture, model, oddType, coins, onMenuTa
 
   useBackGuard(() => !model.busy(String(fixture.fixture.id)));
 
-  const onPredict = useCallback((args: CardPredictArgs) => model.predict({ ...args, fixture }), [model, fixture]);
-  const onCollapse = useCallback((args: { fixtureIndex: number; value: boolean; notify?: boolean }) => model.setCollapsed(args), [model]);
+  const onPredict = useCallback(
+    (args: CardPredictArgs) => model.predict({ ...args, fixture }),
+    [model, fixture],
+  );
+  const onCollapse = useCallback(
+    (args: { fixtureIndex: number; value: boolean; notify?: boolean }) => model.setCollapsed(args),
+    [model],
+  );
 
   const params: TeamItemParams = {
     type: 'bet',

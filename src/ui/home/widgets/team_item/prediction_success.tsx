@@ -25,12 +25,21 @@ export function PredictionSuccess({ user }: { user: UserModel | null }) {
       <div className={styles.card} data-testid="prediction-success">
         <img className={styles.background} src={image('popups_bg_red.svg')} alt="" />
         <img src={image('popups_coin_icon.svg')} alt="" width={96} height={96} />
-        <h2 style={Styles.boldStyle({ fontSize: 22, color: '#eeedfe', textAlign: 'center', margin: 0 })}>
+        <h2
+          style={Styles.boldStyle({
+            fontSize: 22,
+            color: '#eeedfe',
+            textAlign: 'center',
+            margin: 0,
+          })}
+        >
           {translate('congratulations')}
           <br />
           {user?.firstName ?? ''}
         </h2>
-        <p style={Styles.regularStyle({ fontSize: 14, textAlign: 'center', margin: 0 })}>{`${translate('prediction_success_message')} ;)`}</p>
+        <p
+          style={Styles.regularStyle({ fontSize: 14, textAlign: 'center', margin: 0 })}
+        >{`${translate('prediction_success_message')} ;)`}</p>
         <CustomButton
           height={48}
           baseColor="#362ea8"

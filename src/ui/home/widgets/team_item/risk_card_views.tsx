@@ -18,7 +18,13 @@ export interface RiskButtonProps {
   height?: number;
 }
 
-export function RiskButton({ onTap, count, baseColor = '#ba6a30', faceColor = '#ed8e00', height = 44 }: RiskButtonProps) {
+export function RiskButton({
+  onTap,
+  count,
+  baseColor = '#ba6a30',
+  faceColor = '#ed8e00',
+  height = 44,
+}: RiskButtonProps) {
   return (
     <button
       type="button"
@@ -51,7 +57,10 @@ export function Risk({ count }: { count: number }) {
         <h2 className={styles.shadowed} style={Styles.boldStyle({ fontSize: 22, margin: 0 })}>
           {translate('use_risk_card')}
         </h2>
-        <p className={styles.shadowed} style={Styles.regularStyle({ fontSize: 14, margin: 0, textAlign: 'center' })}>
+        <p
+          className={styles.shadowed}
+          style={Styles.regularStyle({ fontSize: 14, margin: 0, textAlign: 'center' })}
+        >
           {translate('risk_card_keeps_you_safe')}
         </p>
         <div className={styles.riskButtons}>
@@ -89,12 +98,21 @@ export function WhatIsRiskCard() {
   return (
     <div className={styles.whatIs} data-testid="what-is-risk-card">
       <img className={styles.whatIsPicture} src={image('what_is_risk_card_bg.svg')} alt="" />
-      <button type="button" className={styles.close} aria-label={translate('close')} onClick={() => NavigationService.back()}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={translate('close')}
+        onClick={() => NavigationService.back()}
+      >
         <img src={image('close_icon.svg')} alt="" width={18} height={18} />
       </button>
       <div className={styles.whatIsBody}>
-        <h2 style={Styles.boldStyle({ fontSize: 20, margin: 0 })}>{translate('what_is_risk_card')}</h2>
-        <p style={Styles.regularStyle({ fontSize: 14, margin: 0, textAlign: 'center' })}>{translate('what_is_risk_card_description')}</p>
+        <h2 style={Styles.boldStyle({ fontSize: 20, margin: 0 })}>
+          {translate('what_is_risk_card')}
+        </h2>
+        <p style={Styles.regularStyle({ fontSize: 14, margin: 0, textAlign: 'center' })}>
+          {translate('what_is_risk_card_description')}
+        </p>
       </div>
     </div>
   );

@@ -14,12 +14,19 @@ import { rootNavigator } from '../../../../utils/navigation_service';
 import { TeamItem } from './team_item';
 import { teamItemParams, type TeamItemParams } from './team_item_params';
 
-vi.mock('../../../../utils/sign_in_state', () => ({ isLoggedIn: () => true, myUserId: () => 'u1', isVip: () => false, raffleEmail: () => null }));
+vi.mock('../../../../utils/sign_in_state', () => ({
+  isLoggedIn: () => true,
+  myUserId: () => 'u1',
+  isVip: () => false,
+  raffleEmail: () => null,
+}));
 vi.mock('../../../../platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
 const player = UserModel.fromJson(userDetails.data).copyWith({ riskCards: 0, vip: false });
 
-function fixture(changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {}): TeamFixture {
+function fixture(
+  changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {},
+): TeamFixture {
   return new TeamFixture(
     new TeamFixtureModel({
       id: 7,
@@ -28,7 +35,11 @@ function fixture(changes: Partial<ConstructorParameters<typeof TeamFixtureModel>
       status: 'Not Started',
       homeTeam: 'Northport FC',
       awayTeam: 'Ashbury Town',
-      winningOdds: [new WinningOdd({ value: 'Home', odd: '1.85' }), new WinningOdd({ value: 'Draw', odd: '3.20' }), new WinningOdd({ value: 'Away', odd: '4.00' })],
+      winningOdds: [
+        new WinningOdd({ value: 'Home', odd: '1.85' }),
+        new WinningOdd({ value: 'Draw', odd: '3.20' }),
+        new WinningOdd({ value: 'Away', odd: '4.00' }),
+      ],
       isCollapsed: true,
       ...changes,
     }),
@@ -83,12 +94,22 @@ describe('fixture card', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '-5' } });
     expect(mainButton().dataset.look).toBe('idle');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '٢٠' } });
-    expect([mainButton().dataset.look, screen.getByTestId('potential-win').textContent]).toEqual(['watch_video_to_unlock', expect.stringContaining('37')]);
+    expect([mainButton().dataset.look, screen.getByTestId('potential-win').textContent]).toEqual([
+      'watch_video_to_unlock',
+      expect.stringContaining('37'),
+    ]);
   });
 
   it('shows a predicted fixture on its side with its stake and ignores taps', () => {
     const onChange = vi.fn();
-    draw(teamItemParams({ fixture: fixture({ isActive: true, team: 'Away', betAmount: 1500, isCollapsed: false }), index: 0, user: player, onChange }));
+    draw(
+      teamItemParams({
+        fixture: fixture({ isActive: true, team: 'Away', betAmount: 1500, isCollapsed: false }),
+        index: 0,
+        user: player,
+        onChange,
+      }),
+    );
     expect(odd('away').dataset.selected).toBe('true');
     expect(odd('away').textContent).toContain('1,500');
     fireEvent.click(odd('home').querySelector('button')!);
@@ -107,7 +128,12 @@ describe('fixture card', () => {
   });
 
   it('offers no draw when the fixture has none, and the risk card only to a holder', () => {
-    const noDraw = fixture({ winningOdds: [new WinningOdd({ value: 'Home', odd: '1.40' }), new WinningOdd({ value: 'Away', odd: '2.90' })] });
+    const noDraw = fixture({
+      winningOdds: [
+        new WinningOdd({ value: 'Home', odd: '1.40' }),
+        new WinningOdd({ value: 'Away', odd: '2.90' }),
+      ],
+    });
     draw(focused({ fixture: noDraw }));
     expect(document.querySelector('[data-odd="draw"]')).toBeNull();
     expect(screen.queryByTestId('risk-button')).toBeNull();
@@ -123,8 +149,13 @@ describe('fixture card', () => {
     await act(async () => {
       fireEvent.click(mainButton().querySelector('button')!);
     });
-    expect(onPredict).toHaveBeenCalledWith(expect.objectContaining({ coins: '50', odd: 'Home', withAd: false, withRiskCard: false }));
-    expect(await screen.findByTestId('my-popup')).toHaveProperty('textContent', expect.stringContaining('Not enough coins'));
+    expect(onPredict).toHaveBeenCalledWith(
+      expect.objectContaining({ coins: '50', odd: 'Home', withAd: false, withRiskCard: false }),
+    );
+    expect(await screen.findByTestId('my-popup')).toHaveProperty(
+      'textContent',
+      expect.stringContaining('Not enough coins'),
+    );
   });
 
   it('shows nothing for a tap that was not acted on', async () => {

@@ -29,7 +29,13 @@ import { AuthMain } from '../../../auth/auth_main';
 import { runSuccessSequence } from './prediction_success';
 import { Risk, RiskButton } from './risk_card_views';
 import type { TeamItemParams } from './team_item_params';
-import { mainButtonAction, mainButtonLook, oddsOf, potentialWinOf, predictedStakes } from './team_item_logic';
+import {
+  mainButtonAction,
+  mainButtonLook,
+  oddsOf,
+  potentialWinOf,
+  predictedStakes,
+} from './team_item_logic';
 import { OddItem, TeamItemTeamPart, TeamItemTopPart } from './team_item_parts';
 import { TextFieldForCoins } from './text_field_for_coins';
 import styles from './team_item.module.css';
@@ -52,7 +58,11 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const [coins, setCoins] = useState(() => params.initialCoins ?? '');
   const [chosenOdd, setChosenOdd] = useState<OddType | null>(() => params.initialOdd ?? null);
   const [unlockedState, setUnlocked] = useState(false);
-  const [win, setWin] = useState(() => (params.initialOdd ? potentialWinOf(params.initialCoins ?? '', odds.get(oddTypeInfo[params.initialOdd].label)) : 0));
+  const [win, setWin] = useState(() =>
+    params.initialOdd
+      ? potentialWinOf(params.initialCoins ?? '', odds.get(oddTypeInfo[params.initialOdd].label))
+      : 0,
+  );
   // A predicted fixture shows its side whatever was tapped.
   const predictedSide = OddType.values.find((t) => oddTypeInfo[t].label === match.team) ?? null;
   const selectedOdd = predictedSide ?? chosenOdd;
@@ -62,7 +72,8 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
 
   // The odd the card opens with marks it expanded in the list, without a redraw of the list.
   useLayoutEffect(() => {
-    if (params.initialOdd) params.onCollapse?.({ fixtureIndex: params.index, value: true, notify: false });
+    if (params.initialOdd)
+      params.onCollapse?.({ fixtureIndex: params.index, value: true, notify: false });
     // Only when the card opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,7 +84,8 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
     const next = deselect ? null : odd;
     params.onCollapse?.({ fixtureIndex: params.index, value: !deselect, notify: true });
     setChosenOdd(next);
-    if (next !== null && coins !== '') setWin(potentialWinOf(coins, odds.get(oddTypeInfo[next].label)));
+    if (next !== null && coins !== '')
+      setWin(potentialWinOf(coins, odds.get(oddTypeInfo[next].label)));
     lightHaptic();
     params.onChange?.(coins, next);
   };
@@ -81,7 +93,8 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const onCoinsChanged = (text: string) => {
     setCoins(text);
     if (text === '') setWin(0);
-    else if (selectedOdd !== null) setWin(potentialWinOf(text, odds.get(oddTypeInfo[selectedOdd].label)));
+    else if (selectedOdd !== null)
+      setWin(potentialWinOf(text, odds.get(oddTypeInfo[selectedOdd].label)));
   };
 
   const predict = async ({ withAd, withRiskCard }: { withAd: boolean; withRiskCard: boolean }) => {
@@ -129,7 +142,9 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
 
   const gradient = sportInfo[match.sport].gradient;
   const last = gradient[gradient.length - 1] ?? 0xff554af0;
-  const border: CSSProperties = { background: `linear-gradient(to bottom, #ffffff, ${argb(((last & 0xffffff) | 0x80000000) >>> 0)})` };
+  const border: CSSProperties = {
+    background: `linear-gradient(to bottom, #ffffff, ${argb(((last & 0xffffff) | 0x80000000) >>> 0)})`,
+  };
   const look = mainButtonLook({ potentialWin: win, unlocked, isBusy: params.isBusy });
   const showBottom = bet && match.isCollapsed && params.canPredict;
   const riskCards = params.user?.riskCards ?? 0;
@@ -148,7 +163,10 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
       aria-disabled={locked || undefined}
       onClick={() => !locked && params.onChange?.(coins, selectedOdd)}
     >
-      <div className={styles.band} style={{ background: `linear-gradient(to right, ${gradient.map(argb).join(', ')})` }} />
+      <div
+        className={styles.band}
+        style={{ background: `linear-gradient(to right, ${gradient.map(argb).join(', ')})` }}
+      />
       <div className={styles.card} style={border}>
         <div className={styles.cardInner}>
           <TeamItemTopPart fixture={match} />
@@ -193,7 +211,9 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
               </div>
             </div>
           )}
-          {!bet && params.showOptions && <ChallengeExtras params={params} open={selectedOdd !== null} />}
+          {!bet && params.showOptions && (
+            <ChallengeExtras params={params} open={selectedOdd !== null} />
+          )}
         </div>
       </div>
     </div>
@@ -227,7 +247,11 @@ export function TeamItemBottomPart(p: BottomPartProps) {
         onTap={p.onFieldTap}
         focusRef={p.focusRef}
       />
-      <div className={styles.winLine} style={Styles.mediumStyle({ fontSize: 12, color: '#686777' })} data-testid="potential-win">
+      <div
+        className={styles.winLine}
+        style={Styles.mediumStyle({ fontSize: 12, color: '#686777' })}
+        data-testid="potential-win"
+      >
         <span>{translate('if_correct_you_win')}</span>
         <img src={image('coin_icon.svg')} alt="" width={16} height={16} />
         <b style={Styles.boldStyle({ fontSize: 14, color: '#04021d' })}>
@@ -235,7 +259,11 @@ export function TeamItemBottomPart(p: BottomPartProps) {
         </b>
       </div>
       <div className={styles.buttons}>
-        <div style={{ flex: 1 }} data-testid="predict-button" data-look={p.look.isDisabled ? 'idle' : p.look.labelKey}>
+        <div
+          style={{ flex: 1 }}
+          data-testid="predict-button"
+          data-look={p.look.isDisabled ? 'idle' : p.look.labelKey}
+        >
           <CustomButton
             height={44}
             baseColor={p.look.baseColor}
@@ -261,7 +289,14 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
       <div className={styles.bottomInner}>
         {open && (
           <>
-            <p style={Styles.semiBoldStyle({ fontSize: 12, color: '#04021d', textAlign: 'center', margin: '12px 0 0' })}>
+            <p
+              style={Styles.semiBoldStyle({
+                fontSize: 12,
+                color: '#04021d',
+                textAlign: 'center',
+                margin: '12px 0 0',
+              })}
+            >
               {translate('total_goals')}
             </p>
             <div className={styles.options}>
@@ -285,7 +320,16 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
         )}
         <div className={styles.matchNav}>
           {params.index > 0 ? (
-            <button type="button" style={Styles.semiBoldStyle({ fontSize: 12, color: '#554af0', background: 'none', border: 0 })} onClick={() => params.onPrevious?.()}>
+            <button
+              type="button"
+              style={Styles.semiBoldStyle({
+                fontSize: 12,
+                color: '#554af0',
+                background: 'none',
+                border: 0,
+              })}
+              onClick={() => params.onPrevious?.()}
+            >
               {translate('prev_match')}
             </button>
           ) : (
@@ -294,7 +338,15 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
           <button
             type="button"
             disabled={!hasNext}
-            style={{ ...Styles.semiBoldStyle({ fontSize: 12, color: '#554af0', background: 'none', border: 0 }), transition: 'opacity 300ms' }}
+            style={{
+              ...Styles.semiBoldStyle({
+                fontSize: 12,
+                color: '#554af0',
+                background: 'none',
+                border: 0,
+              }),
+              transition: 'opacity 300ms',
+            }}
             onClick={() => params.onNext?.()}
           >
             {translate('next_match')}

@@ -7,7 +7,10 @@ import { OddType, oddTypeInfo } from '../../../../enums/odd_type';
 import type { TeamFixtureModel } from '../../../../models/fixture/team_fixture.model';
 import { convertHindiNumbersToEnglish } from '../../../../utils/convert_digits';
 import { formatNumber } from '../../../../utils/extensions';
-import { isMatchInPlay, isMatchScheduled } from '../../../../utils/extensions/team_fixture_extension';
+import {
+  isMatchInPlay,
+  isMatchScheduled,
+} from '../../../../utils/extensions/team_fixture_extension';
 import { potentialWin, wholeCoins } from '../../../../utils/stake_math';
 
 /** Offered odds by side label ("Home", "Draw", "Away"); a side without an odd is left out. */
@@ -37,9 +40,17 @@ export interface MainButtonLook {
 
 const GREY = '#b5b5b5';
 
-export function mainButtonLook(state: { potentialWin: number; unlocked: boolean; isBusy: boolean }): MainButtonLook {
+export function mainButtonLook(state: {
+  potentialWin: number;
+  unlocked: boolean;
+  isBusy: boolean;
+}): MainButtonLook {
   const idle = state.potentialWin === 0;
-  const [baseColor, faceColor] = idle ? [GREY, GREY] : state.unlocked ? ['#0a711b', '#15aa2c'] : ['#362ea8', '#554af0'];
+  const [baseColor, faceColor] = idle
+    ? [GREY, GREY]
+    : state.unlocked
+      ? ['#0a711b', '#15aa2c']
+      : ['#362ea8', '#554af0'];
   return {
     labelKey: state.unlocked ? 'predict' : 'watch_video_to_unlock',
     baseColor,
@@ -56,7 +67,10 @@ export type MainButtonAction =
   | { kind: 'predict'; event: 'watch_video_to_bet'; withAd: true }
   | { kind: 'signIn' };
 
-export function mainButtonAction(state: { unlocked: boolean; signedIn: boolean }): MainButtonAction {
+export function mainButtonAction(state: {
+  unlocked: boolean;
+  signedIn: boolean;
+}): MainButtonAction {
   if (state.unlocked) return { kind: 'predict', event: 'predict', withAd: false };
   if (state.signedIn) return { kind: 'predict', event: 'watch_video_to_bet', withAd: true };
   return { kind: 'signIn' };
@@ -67,7 +81,12 @@ export function mainButtonAction(state: { unlocked: boolean; signedIn: boolean }
  * is predicted on it, else the typed stake under the selected odd (0 when
  * none is typed), formatted; a stake that is no number shows nothing.
  */
-export function stakeUnder(odd: OddType, stakes: ReadonlyMap<OddType, number>, selected: OddType | null, coinsText: string): string {
+export function stakeUnder(
+  odd: OddType,
+  stakes: ReadonlyMap<OddType, number>,
+  selected: OddType | null,
+  coinsText: string,
+): string {
   const predicted = stakes.get(odd);
   if (predicted !== undefined) return formatNumber(predicted);
   if (selected === null || coinsText === '') return formatNumber(0);
@@ -103,9 +122,16 @@ export function competitionOf(match: TeamFixtureModel): string {
 export function headerState(match: TeamFixtureModel, now: Date): HeaderState {
   if (isMatchInPlay(match)) {
     const kickOff = match.kickOffTime;
-    const minutes = match.elapsed ?? (Number.isNaN(kickOff) ? 0 : Math.max(0, Math.trunc((now.getTime() - kickOff) / MINUTE_MS)));
+    const minutes =
+      match.elapsed ??
+      (Number.isNaN(kickOff) ? 0 : Math.max(0, Math.trunc((now.getTime() - kickOff) / MINUTE_MS)));
     const goals = match.goals;
-    return { kind: 'live', minutes, status: match.status, score: goals === null ? null : `${goals.home ?? 0}:${goals.away ?? 0}` };
+    return {
+      kind: 'live',
+      minutes,
+      status: match.status,
+      score: goals === null ? null : `${goals.home ?? 0}:${goals.away ?? 0}`,
+    };
   }
   const kickOff = new Date(match.kickOffTime);
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
@@ -122,7 +148,11 @@ export function headerState(match: TeamFixtureModel, now: Date): HeaderState {
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
-function cached(cache: Map<string, Intl.DateTimeFormat>, locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+function cached(
+  cache: Map<string, Intl.DateTimeFormat>,
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
   let format = cache.get(locale);
   if (format === undefined) {
     try {
@@ -138,7 +168,11 @@ function cached(cache: Map<string, Intl.DateTimeFormat>, locale: string, options
 /** The kick-off as the header writes it: the time with its zone, after the date when it is further off than tomorrow. */
 export function kickOffText(kickOff: Date, withDate: boolean, locale: string): string {
   if (Number.isNaN(kickOff.getTime())) return '';
-  const time = cached(timeFormats, locale, { hour: 'numeric', minute: '2-digit', timeZoneName: 'short' }).format(kickOff);
+  const time = cached(timeFormats, locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZoneName: 'short',
+  }).format(kickOff);
   if (!withDate) return time;
   return `${cached(dateFormats, locale, { month: 'short', day: 'numeric' }).format(kickOff)} - ${time}`;
 }
@@ -152,7 +186,12 @@ export const THUMB_START = 15;
  * end the thumb moves and picks a share of the balance (rounded above one
  * half, cut below); dragged back past its start it sets 0 and stays put.
  */
-export function dragThumb(thumbX: number, dx: number, halfWidth: number, maxCoins: number): { thumbX: number; text: string | null } {
+export function dragThumb(
+  thumbX: number,
+  dx: number,
+  halfWidth: number,
+  maxCoins: number,
+): { thumbX: number; text: string | null } {
   const b = thumbX + dx;
   const track = halfWidth - THUMB_START - 30;
   if (b > THUMB_START && b < track) {

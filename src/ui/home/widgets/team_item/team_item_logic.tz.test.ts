@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { Goals } from '../../../../models/fixture/goals.model';
 import { TeamFixtureModel } from '../../../../models/fixture/team_fixture.model';
 import { WinningOdd } from '../../../../models/winning_odd/winning_odd.model';
-import { dragThumb, headerState, mainButtonAction, mainButtonLook, oddsOf, potentialWinOf, stakeUnder } from './team_item_logic';
+import {
+  dragThumb,
+  headerState,
+  mainButtonAction,
+  mainButtonLook,
+  oddsOf,
+  potentialWinOf,
+  stakeUnder,
+} from './team_item_logic';
 
 vi.mock('../../../../platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
@@ -15,9 +23,17 @@ describe('main button', () => {
     [92, true, false, 'predict', '#15aa2c', false, false],
     [92, true, true, 'predict', '#15aa2c', true, true],
     [92, false, true, 'watch_video_to_unlock', '#554af0', true, true],
-  ])('win %i, unlocked %s, busy %s: %s in %s', (potentialWin, unlocked, isBusy, labelKey, faceColor, isLoading, isDisabled) => {
-    expect(mainButtonLook({ potentialWin, unlocked, isBusy })).toMatchObject({ labelKey, faceColor, isLoading, isDisabled });
-  });
+  ])(
+    'win %i, unlocked %s, busy %s: %s in %s',
+    (potentialWin, unlocked, isBusy, labelKey, faceColor, isLoading, isDisabled) => {
+      expect(mainButtonLook({ potentialWin, unlocked, isBusy })).toMatchObject({
+        labelKey,
+        faceColor,
+        isLoading,
+        isDisabled,
+      });
+    },
+  );
 
   it.each([
     [true, true, { kind: 'predict', event: 'predict', withAd: false }],
@@ -56,7 +72,11 @@ describe('potential win on the card', () => {
       sport: 'basketball',
       date: '2026-03-14T20:00:00Z',
       status: 'Not Started',
-      winningOdds: [new WinningOdd({ value: 'Home', odd: '1.40' }), new WinningOdd({ value: 'Draw', odd: null }), new WinningOdd({ value: 'Away', odd: '2.90' })],
+      winningOdds: [
+        new WinningOdd({ value: 'Home', odd: '1.40' }),
+        new WinningOdd({ value: 'Draw', odd: null }),
+        new WinningOdd({ value: 'Away', odd: '2.90' }),
+      ],
     });
     expect([...oddsOf(match)]).toEqual([
       ['Home', '1.40'],
@@ -79,20 +99,48 @@ describe('stake thumb', () => {
 });
 
 describe('header', () => {
-  const match = (date: Date, status = 'Not Started', changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {}) =>
-    new TeamFixtureModel({ id: 1, sport: 'football', date: date.toISOString(), status, ...changes });
+  const match = (
+    date: Date,
+    status = 'Not Started',
+    changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {},
+  ) =>
+    new TeamFixtureModel({
+      id: 1,
+      sport: 'football',
+      date: date.toISOString(),
+      status,
+      ...changes,
+    });
 
   it.each([
     ['later today', new Date(2026, 2, 31, 10), new Date(2026, 2, 31, 20), false, false],
-    ['tomorrow, the first day of a new month', new Date(2026, 2, 31, 23), new Date(2026, 3, 1, 9), true, false],
+    [
+      'tomorrow, the first day of a new month',
+      new Date(2026, 2, 31, 23),
+      new Date(2026, 3, 1, 9),
+      true,
+      false,
+    ],
     ['in a week', new Date(2026, 2, 14, 10), new Date(2026, 2, 21, 10), false, true],
   ])('a kick-off %s', (_label, now, kickOff, tomorrow, withDate) => {
-    expect(headerState(match(kickOff), now)).toMatchObject({ kind: 'upcoming', tomorrow, withDate, scheduled: true });
+    expect(headerState(match(kickOff), now)).toMatchObject({
+      kind: 'upcoming',
+      tomorrow,
+      withDate,
+      scheduled: true,
+    });
   });
 
   it('shows a live match with its minutes since kick-off and the score', () => {
     const now = new Date(2026, 2, 14, 20, 37, 30);
-    expect(headerState(match(new Date(2026, 2, 14, 20), 'First Half', { goals: new Goals({ home: 1, away: null }) }), now)).toEqual({
+    expect(
+      headerState(
+        match(new Date(2026, 2, 14, 20), 'First Half', {
+          goals: new Goals({ home: 1, away: null }),
+        }),
+        now,
+      ),
+    ).toEqual({
       kind: 'live',
       minutes: 37,
       status: 'First Half',

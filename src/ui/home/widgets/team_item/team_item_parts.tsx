@@ -20,7 +20,13 @@ import styles from './team_item.module.css';
 const GREY = '#686777';
 const DARK = '#04021d';
 
-export function TeamItemTopPart({ fixture, now = new Date() }: { fixture: TeamFixtureModel; now?: Date }) {
+export function TeamItemTopPart({
+  fixture,
+  now = new Date(),
+}: {
+  fixture: TeamFixtureModel;
+  now?: Date;
+}) {
   const info = sportInfo[fixture.sport];
   const header = headerState(fixture, now);
   const small = Styles.mediumStyle({ fontSize: 10, color: GREY });
@@ -36,7 +42,9 @@ export function TeamItemTopPart({ fixture, now = new Date() }: { fixture: TeamFi
           <bdi>
             &apos;{header.minutes} - {translate(header.status)}
           </bdi>
-          {header.score !== null && <b style={Styles.boldStyle({ fontSize: 11, color: DARK })}> {header.score}</b>}
+          {header.score !== null && (
+            <b style={Styles.boldStyle({ fontSize: 11, color: DARK })}> {header.score}</b>
+          )}
         </span>
       ) : (
         <span className={styles.when} style={small} data-testid="fixture-kick-off">
@@ -44,7 +52,12 @@ export function TeamItemTopPart({ fixture, now = new Date() }: { fixture: TeamFi
             {translate('starts')}
             {header.tomorrow && ` ${translate('tomorrow').toLowerCase()}`}
           </bdi>
-          <b style={Styles.boldStyle({ fontSize: 11, color: header.scheduled ? '#2113e8' : '#ff0000' })}>
+          <b
+            style={Styles.boldStyle({
+              fontSize: 11,
+              color: header.scheduled ? '#2113e8' : '#ff0000',
+            })}
+          >
             <bdi>{kickOffText(header.kickOff, header.withDate, currentLocale())}</bdi>
           </b>
         </span>
@@ -53,7 +66,17 @@ export function TeamItemTopPart({ fixture, now = new Date() }: { fixture: TeamFi
   );
 }
 
-function Logo({ src, fallback, size, className }: { src: string | null; fallback: string; size: number; className: string | undefined }) {
+function Logo({
+  src,
+  fallback,
+  size,
+  className,
+}: {
+  src: string | null;
+  fallback: string;
+  size: number;
+  className: string | undefined;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = src === null || src === '' || failed === src ? fallback : src;
   return (
@@ -70,11 +93,22 @@ function Logo({ src, fallback, size, className }: { src: string | null; fallback
   );
 }
 
-export function TeamItemTeamPart({ fixture, side }: { type: FixtureType; fixture: TeamFixtureModel; side: 'home' | 'away' }) {
+export function TeamItemTeamPart({
+  fixture,
+  side,
+}: {
+  type: FixtureType;
+  fixture: TeamFixtureModel;
+  side: 'home' | 'away';
+}) {
   const fallback = asset(sportInfo[fixture.sport].missingLogo);
   const tennis = fixture.sport === 'tennnis';
   const players = side === 'home' ? fixture.tennisHomeTeam : fixture.tennisAwayTeam;
-  const name = tennis ? players.map((p) => p.name).join(',') : side === 'home' ? fixture.homeTeam : fixture.awayTeam;
+  const name = tennis
+    ? players.map((p) => p.name).join(',')
+    : side === 'home'
+      ? fixture.homeTeam
+      : fixture.awayTeam;
   const logo = side === 'home' ? fixture.homeTeamLogo : fixture.awayTeamLogo;
   const doubles = tennis && fixture.tennisHomeTeam.length > 1;
   return (
@@ -82,7 +116,13 @@ export function TeamItemTeamPart({ fixture, side }: { type: FixtureType; fixture
       {doubles ? (
         <div className={styles.playerLogos}>
           {players.map((p, i) => (
-            <Logo key={i} src={p.logo} fallback={fallback} size={22} className={styles.playerLogo} />
+            <Logo
+              key={i}
+              src={p.logo}
+              fallback={fallback}
+              size={22}
+              className={styles.playerLogo}
+            />
           ))}
         </div>
       ) : (
@@ -106,18 +146,33 @@ export interface OddItemProps {
   enabled: boolean;
 }
 
-export function OddItem({ type, selectedOdd, odd, odds, stakes, coinsText, onTap, enabled }: OddItemProps) {
+export function OddItem({
+  type,
+  selectedOdd,
+  odd,
+  odds,
+  stakes,
+  coinsText,
+  onTap,
+  enabled,
+}: OddItemProps) {
   const info = oddTypeInfo[odd];
   const value = odds.get(info.label);
   const challenge = type === 'challenge';
   const dim =
-    value === undefined || (selectedOdd !== null && selectedOdd !== odd) || !enabled || (challenge && selectedOdd !== odd);
+    value === undefined ||
+    (selectedOdd !== null && selectedOdd !== odd) ||
+    !enabled ||
+    (challenge && selectedOdd !== odd);
   const word = odd === 'draw' ? translate('draw') : translate('win').toLowerCase();
   const tappable = value !== undefined && enabled;
   return (
     <div className={styles.odd} data-dim={dim} data-odd={odd} data-selected={selectedOdd === odd}>
       {!challenge && (
-        <span className={styles.oddCaption} style={Styles.mediumStyle({ fontSize: 9, color: GREY })}>
+        <span
+          className={styles.oddCaption}
+          style={Styles.mediumStyle({ fontSize: 9, color: GREY })}
+        >
           {word}
         </span>
       )}
@@ -133,7 +188,11 @@ export function OddItem({ type, selectedOdd, odd, odds, stakes, coinsText, onTap
         onTap={() => tappable && onTap(odd)}
       />
       {!challenge && (
-        <span className={styles.oddStake} data-shown={selectedOdd === odd} style={Styles.semiBoldStyle({ fontSize: 10, color: DARK })}>
+        <span
+          className={styles.oddStake}
+          data-shown={selectedOdd === odd}
+          style={Styles.semiBoldStyle({ fontSize: 10, color: DARK })}
+        >
           <img src={image('coin_icon.svg')} alt="" width={16} height={16} />
           <bdi>{selectedOdd === odd ? stakeUnder(odd, stakes, selectedOdd, coinsText) : ''}</bdi>
         </span>

@@ -25,7 +25,15 @@ function halfScreen(): number {
   return (typeof window === 'undefined' ? 412 : window.innerWidth) / 2;
 }
 
-export function TextFieldForCoins({ maxCoins, label, value, onChanged, disabled = false, onTap, focusRef }: TextFieldForCoinsProps) {
+export function TextFieldForCoins({
+  maxCoins,
+  label,
+  value,
+  onChanged,
+  disabled = false,
+  onTap,
+  focusRef,
+}: TextFieldForCoinsProps) {
   const [thumbX, setThumbX] = useState(THUMB_START);
   const lastX = useRef<number | null>(null);
   const thumb = useRef(THUMB_START);
@@ -52,7 +60,10 @@ export function TextFieldForCoins({ maxCoins, label, value, onChanged, disabled 
 
   return (
     <div className={styles.field} style={{ width: halfScreen() }}>
-      <span className={styles.caption} style={Styles.mediumStyle({ fontSize: 9, color: '#686777' })}>
+      <span
+        className={styles.caption}
+        style={Styles.mediumStyle({ fontSize: 9, color: '#686777' })}
+      >
         {label}
       </span>
       <input
