@@ -13,6 +13,7 @@ import type { UserModel } from '../../../models/user/user.model';
 import { isArabic } from '../../../theme/app_language';
 import { Styles } from '../../../utils/styles';
 import { translate } from '../../../utils/translate';
+import { openDrawer } from '../../../widgets/drawer/drawer';
 import { MainAppBar } from '../../../widgets/main_app_bar';
 import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
 import type { HomeViewModel } from '../home_view_model';
@@ -27,8 +28,6 @@ const SWIPE_PX = 60;
 
 export interface ActiveProps {
   viewModel: HomeViewModel;
-  /** Opens the home screen's side drawer. */
-  onMenuTap?: () => void;
 }
 
 function useHeldUser(viewModel: HomeViewModel): UserModel | null {
@@ -36,7 +35,7 @@ function useHeldUser(viewModel: HomeViewModel): UserModel | null {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
-export function Active({ viewModel, onMenuTap = () => {} }: ActiveProps) {
+export function Active({ viewModel }: ActiveProps) {
   const [tab, setTab] = useState(0);
   const user = useHeldUser(viewModel);
   const start = useRef<number | null>(null);
@@ -75,7 +74,12 @@ export function Active({ viewModel, onMenuTap = () => {} }: ActiveProps) {
 
   return (
     <div className={styles.active} data-testid="active-tab">
-      <MainAppBar onMenuTap={onMenuTap} isEnabled backgroundColor="#f8f8fa" isExtended />
+      <MainAppBar
+        onMenuTap={() => void openDrawer()}
+        isEnabled
+        backgroundColor="#f8f8fa"
+        isExtended
+      />
       <TopGradientWidget height={30} belowAppBar />
       <div className={styles.switch} role="tablist">
         {TABS.map((key, i) => (

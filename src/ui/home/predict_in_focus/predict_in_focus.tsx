@@ -12,6 +12,7 @@ import { UserService } from '../../../services/user_service';
 import { locator } from '../../../utils/locator';
 import { NavigationService } from '../../../utils/navigation_service';
 import { LEVEL_JUMP_KEY } from '../../../view_models/main_view_model';
+import { openDrawer } from '../../../widgets/drawer/drawer';
 import { MainAppBar } from '../../../widgets/main_app_bar';
 import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
 import { ZarvoLoaderWithBackground } from '../../../widgets/zarvo_circular_loader';
@@ -29,8 +30,6 @@ export interface PredictInFocusProps {
   model: HomeViewModel;
   oddType: OddType | null;
   coins: string;
-  /** Opens the side drawer. */
-  onMenuTap?: () => void;
 }
 
 function useHeldUser() {
@@ -43,14 +42,7 @@ function blurFocus(): void {
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }
 
-export function PredictInFocus({
-  index,
-  fixture,
-  model,
-  oddType,
-  coins,
-  onMenuTap = () => {},
-}: PredictInFocusProps) {
+export function PredictInFocus({ index, fixture, model, oddType, coins }: PredictInFocusProps) {
   useSyncExternalStore(
     model.subscribe,
     () => model.version,
@@ -105,7 +97,7 @@ export function PredictInFocus({
   return (
     <div className={styles.screen} data-testid="predict-in-focus" onClick={blurFocus}>
       <MainAppBar
-        onMenuTap={onMenuTap}
+        onMenuTap={() => void openDrawer()}
         isEnabled={!busy}
         backgroundColor="#f8f8fa"
         onBack={() => {
