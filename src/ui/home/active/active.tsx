@@ -36,6 +36,8 @@ function useHeldUser(viewModel: HomeViewModel): UserModel | null {
 }
 
 export function Active({ viewModel }: ActiveProps) {
+  // Redrawn on every change of the view model: its active items, the highlight, its busy flags.
+  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const [tab, setTab] = useState(0);
   const user = useHeldUser(viewModel);
   const start = useRef<number | null>(null);

@@ -35,6 +35,8 @@ export function History({ viewModel, user }: { viewModel: HomeViewModel; user: U
     getItemKey: (i) => bets[i]?.fixtureId ?? i,
     overscan: 4,
     gap: GAP,
+    // The first draw already shows the rows on screen, before the list has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   const list = useRef(virtualizer);
   useEffect(() => {
