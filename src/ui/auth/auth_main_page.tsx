@@ -16,7 +16,7 @@ import { AuthViewModel, GOOGLE_LOGIN, PHONE_LOGIN } from './auth_view_model';
 
 export const SKIP_EVENT = 'skip';
 
-export function AuthMain() {
+export function AuthMainPage() {
   const vm = useViewModel(AuthViewModel, { onViewModelReady: (m) => m.onAuthMainReady() });
   const lastMethod = vm.zarvoService.zarvoData.lastLoginMethod;
   const googleBusy = vm.busy(GOOGLE_LOGIN);

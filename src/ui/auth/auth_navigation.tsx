@@ -2,10 +2,13 @@
 import type { LoginMethod } from '../../enums/login_method';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { NavigationService, rootNavigator } from '../../utils/navigation_service';
-import { AccountDetailsScreen } from './account_details';
+import { lazyScreen } from '../../utils/lazy_screen';
 import { AuthMain } from './auth_main';
 import { HomeScreen, TosWidget, TutorialsScreen } from './neighbours';
-import { VerificationScreen } from './verification';
+
+// Fetched when the flow first reaches them, not at start-up.
+const AccountDetailsScreen = lazyScreen(() => import('./account_details').then((m) => m.AccountDetailsScreen));
+const VerificationScreen = lazyScreen(() => import('./verification').then((m) => m.VerificationScreen));
 
 export const AUTH_MAIN_ROUTE = 'AuthMain';
 export const ACCOUNT_DETAILS_ROUTE = 'AccountDetailsScreen';

@@ -6,7 +6,8 @@
 import { afterNextFrame } from '../../app/after_next_frame';
 import { appDataLoadSteps, appSplashSteps } from '../../app/app_start_up';
 import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from '../../app/start_up_sequence';
-import { PhoneNumber } from '../../components/phone_number_input';
+// The class alone: the entry's widgets and country table load with the sign-in pages.
+import { PhoneNumber } from '../../components/phone_number_input/utils/phone_number/phone_number';
 import type { LoginMethod } from '../../enums/login_method';
 import type { TextFieldState } from '../../enums/text_field_state';
 import { AuthUser } from '../../models/auth_user/auth_user.model';

@@ -7,17 +7,27 @@
  */
 import { HomeViewModel } from '../../services/neighbours/predictions';
 import { RaffleViewModel } from '../../services/neighbours/raffles';
+import { lazyScreen } from '../../utils/lazy_screen';
 import { locator } from '../../utils/locator';
+import { NavigationService } from '../../utils/navigation_service';
 import { HomeScreen } from '../home/home_screen';
 import { NotificationsService } from '../../services/notifications_service';
 
 /** The home screen of the prediction game. */
 export { HomeScreen };
 
-/** The first-run pages and the terms dialog. */
-export { openLanguageChoice } from '../language/select_language';
-export { TutorialsScreen } from '../splash/tutorials';
-export { TosWidget } from '../../widgets/tos_widget';
+/** The first-run pages and the terms dialog: fetched when first opened, a returning player needs none of them. */
+export const TutorialsScreen = lazyScreen(() => import('../splash/tutorials').then((m) => m.TutorialsScreen));
+export const TosWidget = lazyScreen(() => import('../../widgets/tos_widget').then((m) => m.TosWidget));
+const SelectLanguage = lazyScreen(() => import('../language/select_language').then((m) => m.SelectLanguage));
+
+/** The route name of the language choice (as `SELECT_LANGUAGE_ROUTE` of its page). */
+const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
+
+/** Opens the language choice as the only screen (the splash's first-run path). */
+export function openLanguageChoice(): void {
+  void NavigationService.pushUntil(<SelectLanguage />, SELECT_LANGUAGE_ROUTE);
+}
 
 /** The notifications set-up of the splash. */
 export function initNotifications(): Promise<void> {
