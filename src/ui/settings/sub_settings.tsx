@@ -46,43 +46,52 @@ function LanguageDropDown({ viewModel }: { viewModel: DrawerViewModel }) {
     const closeOutside = (event: PointerEvent) => {
       if (!box.current?.contains(event.target as Node)) setOpen(false);
     };
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
     document.addEventListener('pointerdown', closeOutside, true);
-    return () => document.removeEventListener('pointerdown', closeOutside, true);
+    document.addEventListener('keydown', closeOnEscape);
+    return () => {
+      document.removeEventListener('pointerdown', closeOutside, true);
+      document.removeEventListener('keydown', closeOnEscape);
+    };
   }, [open]);
 
   return (
     <div className={styles.column} ref={box}>
       <span style={Styles.mediumStyle({ fontSize: 13, color: 'rgba(255, 255, 255, 0.75)' })}>{translate('language')}</span>
-      <button
-        type="button"
-        className={styles.control}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-label={translate('language')}
-        onClick={() => setOpen((v) => !v)}
-      >
-        <span style={Styles.boldStyle({ fontSize: 15 })}>{selected === null ? '' : zarvoLocaleInfo[selected].code.toUpperCase()}</span>
-        <img className={styles.down} src={image('arrow_right.svg')} alt="" />
-      </button>
-      {open && (
-        <ul className={styles.menu} role="listbox" aria-label={translate('language')}>
-          {ZarvoLocale.values.map((locale) => (
-            <li key={locale} role="option" aria-selected={locale === selected}>
-              <button
-                type="button"
-                className={styles.option}
-                style={Styles.mediumStyle({ fontSize: 14, color: '#04021d' })}
-                onClick={() => {
-                  setOpen(false);
-                  unawaited(Promise.resolve(viewModel.updateUserLocale(locale)));
-                }}
-              >
-                {languageLabel(locale)}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <div className={styles.anchor}>
+        <button
+          type="button"
+          className={styles.control}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-label={translate('language')}
+          onClick={() => setOpen((v) => !v)}
+        >
+          <span style={Styles.boldStyle({ fontSize: 15 })}>{selected === null ? '' : zarvoLocaleInfo[selected].code.toUpperCase()}</span>
+          <img className={styles.down} src={image('arrow_right.svg')} alt="" />
+        </button>
+        {open && (
+          <ul className={styles.menu} role="listbox" aria-label={translate('language')}>
+            {ZarvoLocale.values.map((locale) => (
+              <li key={locale} role="option" aria-selected={locale === selected}>
+                <button
+                  type="button"
+                  className={styles.option}
+                  style={Styles.mediumStyle({ fontSize: 14, color: '#04021d' })}
+                  onClick={() => {
+                    setOpen(false);
+                    unawaited(Promise.resolve(viewModel.updateUserLocale(locale)));
+                  }}
+                >
+                  {languageLabel(locale)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
       <span style={Styles.semiBoldStyle({ fontSize: 12 })}>{selected === null ? '' : translate(zarvoLocaleInfo[selected].englishName.toLowerCase()).toUpperCase()}</span>
     </div>
   );

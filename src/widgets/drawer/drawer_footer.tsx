@@ -20,7 +20,7 @@ export function DrawerFooter({ container }: { container: ProviderContainer }) {
   return (
     <div className={styles.footer}>
       <button type="button" className={styles.textButton} onClick={() => unawaited(logUserOut(container))}>
-        <TintedIcon src={image('logout_icon.svg')} color="#ffffff" className={styles.panelIcon} />
+        <TintedIcon src={image('logout_icon.svg')} color="#ffffff" className={`${styles.panelIcon} flip-rtl`} />
         <span style={Styles.semiBoldStyle({ fontSize: 14 })}>{translate(signedIn ? 'logout' : 'register')}</span>
       </button>
       <span style={Styles.regularStyle({ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' })}>{versionText()}</span>
