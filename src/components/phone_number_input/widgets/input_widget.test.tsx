@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Deferred } from '../../../utils/deferred';
 import { googlePhoneNumberPlatform } from '../utils/phone_number/google_phone_number_platform';
 import { PhoneNumber } from '../utils/phone_number/phone_number';
@@ -19,6 +19,9 @@ afterEach(() => {
   restorePlatform?.();
   restorePlatform = null;
 });
+// A closed sheet resets its snap point half a second later; let that timer run
+// while the page still exists rather than after the environment is gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
 /** The sign-in form's use of the field, with a way to draw it again with the same or a new initial value. */
 function Owner({ log, initial }: { log: string[]; initial: PhoneNumber }) {
