@@ -10,7 +10,7 @@ import { RaffleViewModel } from '../../services/neighbours/raffles';
 import { lazyScreen } from '../../utils/lazy_screen';
 import { locator } from '../../utils/locator';
 import { NavigationService } from '../../utils/navigation_service';
-import { HomeScreen } from '../home/home_screen';
+import { HomeScreen } from '../../app/lazy_home_screen';
 import { NotificationsService } from '../../services/notifications_service';
 
 /** The home screen of the prediction game. */

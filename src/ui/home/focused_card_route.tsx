@@ -3,7 +3,15 @@ import type { ReactNode } from 'react';
 import type { OddType } from '../../enums/odd_type';
 import type { TeamFixture } from '../../models/fixture/fixture.model';
 import type { HomeViewModel } from './home_view_model';
-import { PredictInFocus } from './predict_in_focus/predict_in_focus';
+import { lazyScreen } from '../../utils/lazy_screen';
+
+// Its code comes with the home screen's, not with the view model the start-up needs.
+const PredictInFocus = lazyScreen(() => import('./predict_in_focus/predict_in_focus').then((m) => m.PredictInFocus));
+
+/** Fetches the focused card's code ahead of the first tap on a card. */
+export function preloadFocusedCard(): Promise<unknown> {
+  return PredictInFocus.preload();
+}
 
 export interface FocusedCardParams {
   index: number;

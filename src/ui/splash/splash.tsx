@@ -3,6 +3,7 @@
  * wrapped in the update prompt. Opening it runs the sign-in view model's
  * start-up, which moves on to the home screen or the first-run flow.
  */
+import { useEffect } from 'react';
 import { afterNextFrame } from '../../app/after_next_frame';
 import { image } from '../../theme/assets';
 import { NavigationService } from '../../utils/navigation_service';
@@ -10,7 +11,7 @@ import { Styles } from '../../utils/styles';
 import { translate } from '../../utils/translate';
 import { useViewModel } from '../../view_models/use_view_model';
 import { AuthViewModel } from '../auth/auth_view_model';
-import { HOME_ROUTE, HomeScreen } from '../home/home_screen';
+import { HOME_ROUTE, HomeScreen } from '../../app/lazy_home_screen';
 import { UpdatePrompt } from './update_prompt';
 import styles from './splash.module.css';
 
@@ -22,6 +23,8 @@ export function navigateToHome(): void {
 
 export function SplashScreen() {
   useViewModel(AuthViewModel, { onViewModelReady: (vm) => vm.onSplashInit() });
+  // The splash's own waits leave time to fetch the home screen; a failure is retried when it opens.
+  useEffect(() => void HomeScreen.preload().catch(() => {}), []);
   return (
     <UpdatePrompt onChoice={navigateToHome}>
       <main className={styles.splash} data-testid="splash">
