@@ -97,15 +97,29 @@ test('the data load calls its functions side by side, as the signed-in player', 
 
 for (const failing of ['getFixturesV2', 'zarvoData'] as const) {
   test(`a failing ${failing} does not stop the other loads`, async ({ page, backend }) => {
-    await backend.dev('/dev/faults', {
-      name: failing,
-      fail: { status: 'UNAVAILABLE', message: 'down for the test' },
-    });
+    if (failing !== 'getFixturesV2') {
+      await backend.dev('/dev/faults', {
+        name: failing,
+        fail: { status: 'UNAVAILABLE', message: 'down for the test' },
+      });
+    }
     // The others are still running when the failure comes back.
     for (const name of DATA_LOAD_FUNCTIONS.filter((n) => n !== failing)) {
       await backend.dev('/dev/faults', { name, delayMs: 500 });
     }
     await startSignedIn(page, backend);
+    if (failing === 'getFixturesV2') {
+      // A signed-in player's record arrives with the fixtures; without one kept
+      // from an earlier start the splash takes him through the first run. So the
+      // failure comes at his next start, as it would for a returning player.
+      await expect(homeScreen(page).locator('[data-fixture-id]').first()).toBeVisible();
+      await backend.dev('/dev/faults', {
+        name: failing,
+        fail: { status: 'UNAVAILABLE', message: 'down for the test' },
+      });
+      await backend.dev('/dev/calls', { clear: true });
+      await page.reload();
+    }
 
     const firsts = await waitForEndedCalls(backend, ['getFixturesV2', 'zarvoData']);
     for (const [name, call] of firsts) {
