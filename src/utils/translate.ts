@@ -145,7 +145,8 @@ export async function initLocalization(options: LocalizationOptions = {}): Promi
     resources: {},
     initAsync: false,
   });
-  await Promise.all([loadLanguage(FALLBACK_LANGUAGE), loadLanguage(start)]);
+  // One fetch when the start language is the fallback itself.
+  await Promise.all([...new Set([FALLBACK_LANGUAGE, start])].map(loadLanguage));
   await applyLanguage(start, false);
   return start;
 }
