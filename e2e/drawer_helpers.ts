@@ -65,7 +65,7 @@ export async function openSignedIn(
 }
 
 /** Closes the prompts of the first load, which come a few seconds after it, until none has come for a while; their first button closes each. */
-export async function settlePrompts(page: Page, quietMs = 3000): Promise<void> {
+export async function settlePrompts(page: Page, quietMs = 4000): Promise<void> {
   const dialog = page.locator('[data-top="true"][data-route-kind="dialog"]');
   const deadline = Date.now() + 20_000;
   let quietSince = Date.now();

@@ -8,12 +8,23 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../app/navigator';
 import { DialogUtils } from '../../utils/dialog_utils';
+import type { NavigatorStore } from '../../utils/navigation_service';
 import { Styles } from '../../utils/styles';
 import { translate } from '../../utils/translate';
 import { MyPopUp } from '../../widgets/my_popup';
 import type { DrawerViewModel } from '../../widgets/drawer/drawer_view_model';
 import styles from './email_dialog.module.css';
 import { isValidEmail } from './email_validator';
+
+/** Pops the route now when it is on top, else as soon as it is; nothing once it is gone. */
+export function closeWhenOnTop(store: NavigatorStore, id: number): void {
+  if (store.popRoute(id)) return;
+  const unsubscribe = store.subscribe(() => {
+    const present = store.stack.some((entry) => entry.id === id);
+    if (!present || store.popRoute(id)) unsubscribe();
+  });
+  if (!store.stack.some((entry) => entry.id === id)) unsubscribe();
+}
 
 export function showResult(message: string): Promise<unknown> {
   return DialogUtils.showPlainDialog(<MyPopUp message={message} />);
@@ -36,8 +47,9 @@ export function EmailDialog({ viewModel, initial }: { viewModel: DrawerViewModel
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
+  // Another dialog may have come over this one while the backend answered: it closes once it is on top again.
   const close = () => {
-    if (route !== null) route.store.popRoute(route.id);
+    if (route !== null) closeWhenOnTop(route.store, route.id);
   };
 
   const save = async () => {

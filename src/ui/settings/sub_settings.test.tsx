@@ -6,6 +6,7 @@ import type { UserModel } from '../../models/user/user.model';
 import { memoryStorage, newDevice, resetServices, startServices, testUser } from '../../services/service_test_harness';
 import { UserService } from '../../services/user_service';
 import { Deferred } from '../../utils/deferred';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { locator } from '../../utils/locator';
 import { rootNavigator } from '../../utils/navigation_service';
 import { initLocalization, setLocale } from '../../utils/translate';
@@ -149,6 +150,21 @@ describe('the e-mail dialog', () => {
     await settle();
     expect(topProps().message).toBe(message);
     expect(rootNavigator.stack).toHaveLength(2);
+  });
+
+  it('still closes when another dialog came over it while the backend answered', async () => {
+    const reply = new Deferred<Result<unknown>>();
+    const viewModel = fakeDrawerViewModel(ADA, { updateUserEmail: vi.fn(() => reply.promise) });
+    const field = await openDialog(viewModel);
+    act(() => void fireEvent.submit(field.form!));
+    await settle();
+    act(() => void DialogUtils.showDialog(<p>prompt</p>));
+    reply.resolve(Result.success<unknown>(null));
+    await settle();
+    expect(topProps().message).toBe('email_updated_successfully');
+    act(() => void rootNavigator.back());
+    act(() => void rootNavigator.back());
+    expect(rootNavigator.stack).toHaveLength(1);
   });
 
   it('closes on cancel and on a tap outside without sending', async () => {
