@@ -1,0 +1,58 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DB_FILE_NAME } from '../backend/db';
+import { expect, test, type Backend } from './helpers';
+import { callAs, drawerPage, openDrawer, openSettings, openSignedIn, reachHome, routeNames, texts, topRoute } from './drawer_helpers';
+
+/** The reasons the backend kept for a deleted account. */
+function keptReasons(backend: Backend, uid: string): string[] {
+  const db = new Database(path.join(backend.dataDir, DB_FILE_NAME), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare('SELECT reason FROM account_deletions WHERE uid = ?').all(uid) as { reason: string }[];
+    return rows.map((row) => row.reason);
+  } finally {
+    db.close();
+  }
+}
+
+test('a player deletes his account with a reason, lands on the sign-in page alone, and his old session is refused', async ({ page, backend }) => {
+  const player = await openSignedIn(page, backend);
+  const en = texts('en');
+  await openDrawer(page, 'en');
+  await openSettings(page, 'en');
+  await drawerPage(page, 1).getByRole('button', { name: en.delete_account }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'DeleteAccount');
+
+  const deletion = page.getByTestId('delete-account');
+  await deletion.getByText(en.delete_reason2).click();
+  await expect(deletion.getByRole('radio', { name: en.delete_reason2 })).toBeChecked();
+
+  // Keeping the account leaves the page as it was.
+  await deletion.getByRole('button', { name: en.continue }).click();
+  const sheet = page.getByTestId('ask-to-delete');
+  await sheet.getByRole('button', { name: en.keep_account }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'DeleteAccount');
+  await expect(deletion.getByRole('radio', { name: en.delete_reason2 })).toBeChecked();
+  expect((await callAs(backend, player.token, 'userDetails')).status).toBe(200);
+
+  await deletion.getByRole('button', { name: en.continue }).click();
+  await sheet.getByRole('button', { name: en.proceed_to_delete }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'AuthMain');
+  await expect.poll(() => routeNames(page)).toEqual(['AuthMain']);
+
+  expect(keptReasons(backend, player.uid)).toEqual([en.delete_reason2]);
+  expect((await callAs(backend, player.token, 'userDetails')).status).toBe(401);
+  // Fixtures are open to guests: the old session gets them as a guest, without a player.
+  const fixtures = await callAs(backend, player.token, 'getFixturesV2', { ip: null });
+  expect(fixtures.json.result?.data?.user ?? null).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('zarvo.session'))).toBeNull();
+
+  // A restart with the old session put back (the test's start script does so) signs nobody in.
+  await page.reload();
+  await reachHome(page, 'en');
+  await openDrawer(page, 'en');
+  await expect(drawerPage(page, 0).getByRole('button', { name: en.register })).toBeVisible();
+  await expect(drawerPage(page, 0).getByTestId('refer-a-friend')).toHaveCount(0);
+  await expect(drawerPage(page, 0).getByText(`${en.welcome}, `, { exact: true })).toBeVisible();
+});
