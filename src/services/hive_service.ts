@@ -97,12 +97,9 @@ export class HiveService {
    */
   async setupHive(): Promise<void> {
     registerBoxAdapters();
-    // The boxes are independent: opened side by side, the start-up waits for one round trip, not three.
-    [this.zarvoDataBox, this.userBox, this.userLocationBox] = await Promise.all([
-      this.openOrRecreate(ZARVO_DATA_BOX),
-      this.openOrRecreate(USER_BOX),
-      this.openOrRecreate(USER_LOCATION_BOX),
-    ]);
+    this.zarvoDataBox = await this.openOrRecreate(ZARVO_DATA_BOX);
+    this.userBox = await this.openOrRecreate(USER_BOX);
+    this.userLocationBox = await this.openOrRecreate(USER_LOCATION_BOX);
 
     const user = this.userModel;
     if (user !== null) locator.get(UserService).userNotifier.value = user;
