@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_EULA_URL?: string;
   readonly VITE_TERMS_URL?: string;
   readonly VITE_PRIVACY_URL?: string;
+  /** Where a friend gets the app (the referral text); the app's own address when not set. */
+  readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_SUPPORT_WHATSAPP_PHONE?: string;
+  readonly VITE_SUPPORT_MESSENGER_URL?: string;
 }
 
 interface ImportMeta {

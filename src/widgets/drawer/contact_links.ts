@@ -13,18 +13,18 @@ export interface ContactLinks {
   readonly messenger: string;
 }
 
-type Env = Partial<Record<string, string>>;
+type Env = Partial<Record<'VITE_APP_DOWNLOAD_URL' | 'VITE_SUPPORT_WHATSAPP_PHONE' | 'VITE_SUPPORT_MESSENGER_URL', string>>;
 
 function buildEnv(): Env {
   // Outside a Vite build (Node scripts) there are no build settings.
-  return typeof import.meta.env === 'undefined' ? {} : (import.meta.env as Env);
+  return typeof import.meta.env === 'undefined' ? {} : import.meta.env;
 }
 
 function pageOrigin(): string {
   return globalThis.location?.origin ?? 'http://127.0.0.1:8080';
 }
 
-function setting(env: Env, key: string, fallback: string): string {
+function setting(env: Env, key: keyof Env, fallback: string): string {
   const value = env[key]?.trim();
   return value === undefined || value === '' ? fallback : value;
 }
