@@ -99,7 +99,7 @@ export function DrawerRoute({ children }: { children: ReactNode }): ReactNode {
     <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && close()}>
       <aside
         className={`${styles.panel} ${entered && !closing ? '' : styles.closed}`}
-        aria-label={translate('settings')}
+        aria-label={translate('menu')}
         data-testid="drawer"
       >
         {children}
