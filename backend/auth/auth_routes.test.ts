@@ -198,3 +198,34 @@ describe('sign-out', () => {
     expect(server.ctx.sessions.resolveSession(token)).toBeNull();
   });
 });
+
+describe('session check', () => {
+  async function check(authorization?: string): Promise<{ status: number; json: Record<string, unknown>; cache: string | null }> {
+    const res = await fetch(new URL('/auth/session', server.url), { headers: authorization ? { Authorization: authorization } : {} });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown>, cache: res.headers.get('cache-control') };
+  }
+
+  it('answers the uid of a live session, and 401 once it has ended', async () => {
+    const id = await startPhone('+971506660002');
+    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660002') });
+    const token = json.token as string;
+    const live = await check(`Bearer ${token}`);
+    expect(live).toMatchObject({ status: 200, json: { uid: json.uid }, cache: 'no-store' });
+
+    await post('/auth/signOut', {}, token);
+    const ended = await check(`Bearer ${token}`);
+    expect(ended.status).toBe(401);
+    expect(errorCode(ended.json)).toBe('unauthenticated');
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['an unknown token', `Bearer ${'x'.repeat(43)}`],
+    ['a malformed header', 'Basic abc'],
+    ['a token of the wrong shape', 'Bearer a"b'],
+  ])('refuses %s with 401', async (_, authorization) => {
+    const { status, json } = await check(authorization);
+    expect(status).toBe(401);
+    expect(errorCode(json)).toBe('unauthenticated');
+  });
+});

@@ -10,6 +10,7 @@
  *   POST /auth/google/signIn {idToken}                            → {uid, token}
  *   POST /auth/google/link   {idToken}  (signed in)               → {uid}
  *   POST /auth/signOut                  (signed in)               → {}
+ *   GET  /auth/session                  (signed in)               → {uid}, 401 when the token signs nobody in
  *
  * Refusals answer `{"error": {status, message, details: {code}}}`.
  */
@@ -136,6 +137,16 @@ definePlugin('auth', ({ app, ctx }) => {
       const { idToken } = await readBody(c, GOOGLE_CREDENTIAL);
       const { accounts, google } = services();
       accounts.linkGoogle(uid, google.redeem(idToken));
+      return c.json({ uid });
+    }),
+  );
+
+  // The app asks this at start-up to learn whether the session it kept still counts.
+  app.get(
+    '/auth/session',
+    guarded((c) => {
+      const { uid } = signedInUid(c, ctx);
+      c.header('Cache-Control', 'no-store');
       return c.json({ uid });
     }),
   );
