@@ -14,3 +14,20 @@ export function setAuthTokenProvider(next: AuthTokenProvider | null): void {
 export function authToken(): Promise<string | null> {
   return provider();
 }
+
+/**
+ * Told when the backend refused a token that was sent (ended session, deleted
+ * account), so the auth adapter can drop it; the token is passed along so a
+ * refusal of an older session never ends a newer one.
+ */
+export type TokenRefusedHandler = (token: string) => void;
+
+let refusedHandler: TokenRefusedHandler | null = null;
+
+export function setTokenRefusedHandler(next: TokenRefusedHandler | null): void {
+  refusedHandler = next;
+}
+
+export function reportTokenRefused(token: string): void {
+  refusedHandler?.(token);
+}

@@ -1,5 +1,5 @@
 import { backendKind } from '../backend_kind';
-import { setAuthTokenProvider } from '../backend_session';
+import { setAuthTokenProvider, setTokenRefusedHandler } from '../backend_session';
 import type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
 import { LocalAuth } from './local';
 import {
@@ -14,7 +14,7 @@ import {
   type SignInResult,
 } from './sign_in_port';
 
-export { LOCAL_SESSION_KEY, LocalAuth, parseLocalSession } from './local';
+export { LOCAL_SESSION_KEY, LocalAuth, SESSION_CHECK_PATH, parseLocalSession } from './local';
 export { listenForSmsCode } from './sms_code_listener';
 export type { LocalSession } from './local';
 export type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
@@ -130,6 +130,7 @@ function create(): AuthPort {
   const local = new LocalAuth();
   // Every local adapter (functions, realtime, storage) sends this session's token.
   setAuthTokenProvider(() => local.token());
+  setTokenRefusedHandler((token) => local.forgetRefusedToken(token));
   return local;
 }
 
@@ -153,4 +154,5 @@ export function signInPort(): SignInPort {
 export function setAuthPort(port: AuthPort | null): void {
   active = port;
   setAuthTokenProvider(port instanceof LocalAuth ? () => port.token() : null);
+  setTokenRefusedHandler(port instanceof LocalAuth ? (token) => port.forgetRefusedToken(token) : null);
 }

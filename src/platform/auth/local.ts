@@ -14,6 +14,9 @@ import {
 /** Where the local adapter keeps the session the backend handed out. */
 export const LOCAL_SESSION_KEY = 'zarvo.session';
 const SIGN_OUT_TIMEOUT_MS = 5_000;
+/** Start-up waits for the check of a kept session; a backend that is slow to answer must not hold it long. */
+const SESSION_CHECK_TIMEOUT_MS = 5_000;
+export const SESSION_CHECK_PATH = '/auth/session';
 
 /** A session of the local backend: the player's uid and the bearer token that proves it. */
 export interface LocalSession {
@@ -65,6 +68,7 @@ export class LocalAuth implements AuthPort, SignInMethods {
   private readonly storage: SessionStorage | null;
   private readonly listeners = new Set<AuthStateListener>();
   private readonly signIns: LocalSignIn;
+  private checked: Promise<void> | null = null;
 
   constructor(private readonly options: LocalAuthOptions = {}) {
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
@@ -113,8 +117,14 @@ export class LocalAuth implements AuthPort, SignInMethods {
     return this.token();
   }
 
+  /**
+   * Asks the backend once whether the kept session still signs somebody in:
+   * a refused one (deleted account, signed out elsewhere) is forgotten, while
+   * an unreachable backend keeps it, so an offline start keeps the player.
+   */
   ready(): Promise<void> {
-    return Promise.resolve();
+    this.checked ??= this.checkKeptSession();
+    return this.checked;
   }
 
   currentUser(): AuthUser | null {
@@ -147,6 +157,21 @@ export class LocalAuth implements AuthPort, SignInMethods {
   async signOut(): Promise<void> {
     const ended = this.session;
     if (ended === null) return;
+    this.drop();
+    await this.endAtBackend(ended.token);
+  }
+
+  /**
+   * The backend refused `token`: the player behind it is signed in no more.
+   * A token other than the current one (a refusal that arrived after a new
+   * sign-in) changes nothing.
+   */
+  forgetRefusedToken(token: string): void {
+    if (this.session === null || this.session.token !== token) return;
+    this.drop();
+  }
+
+  private drop(): void {
     this.session = null;
     try {
       this.storage?.removeItem(LOCAL_SESSION_KEY);
@@ -154,7 +179,40 @@ export class LocalAuth implements AuthPort, SignInMethods {
       // Nothing more can be done; the memory copy is gone.
     }
     this.emit();
-    await this.endAtBackend(ended.token);
+  }
+
+  private async checkKeptSession(): Promise<void> {
+    const kept = this.session;
+    const origin = this.options.baseUrl ?? globalThis.location?.origin;
+    const fetchFn = this.options.fetchFn ?? globalThis.fetch;
+    if (kept === null || !origin || typeof fetchFn !== 'function') return;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), SESSION_CHECK_TIMEOUT_MS);
+    let status: number;
+    let json: unknown;
+    try {
+      const response = await fetchFn(new URL(SESSION_CHECK_PATH, origin), {
+        headers: { Authorization: `Bearer ${kept.token}` },
+        cache: 'no-store',
+        signal: controller.signal,
+      });
+      status = response.status;
+      json = response.ok ? await response.json().catch(() => undefined) : undefined;
+    } catch {
+      // Unreachable or too slow: only the backend's own refusal ends a session.
+      return;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (status === 401) {
+      this.forgetRefusedToken(kept.token);
+      return;
+    }
+    const uid = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).uid : undefined;
+    // The token is the proof: a uid kept beside it that differs is the stale part.
+    if (typeof uid === 'string' && uid !== '' && this.session === kept && uid !== kept.uid) {
+      this.signInWithSession({ uid, token: kept.token });
+    }
   }
 
   /** Best effort: a backend that is away keeps the token, which this device no longer holds. */

@@ -1,4 +1,4 @@
-import { authToken } from '../backend_session';
+import { authToken, reportTokenRefused } from '../backend_session';
 import {
   CALL_TIMEOUT_MS,
   codeForHttpStatus,
@@ -63,7 +63,13 @@ export class LocalFunctionsAdapter implements FunctionsPort {
       } catch (error) {
         throw controller.signal.aborted ? deadlineExceeded() : new FunctionsError('unavailable', 'unavailable', errorText(error));
       }
-      return decodeReply(response.status, text);
+      try {
+        return decodeReply(response.status, text);
+      } catch (error) {
+        // Only a token that was sent can have been refused; a guest's UNAUTHENTICATED is the function's own rule.
+        if (token && error instanceof FunctionsError && error.code === 'unauthenticated') reportTokenRefused(token);
+        throw error;
+      }
     } finally {
       clearTimeout(timer);
     }

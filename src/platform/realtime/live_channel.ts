@@ -1,4 +1,4 @@
-import { authToken } from '../backend_session';
+import { authToken, reportTokenRefused } from '../backend_session';
 
 /**
  * The app's one WebSocket to the local backend, over which live listeners
@@ -177,6 +177,11 @@ export class LiveChannel {
       this.lastValues.set(topic, message.value);
       for (const listener of [...listeners]) listener.onValue(message.value);
       return;
+    }
+    // The session was refused at sign-in on this socket, or ended later (the server then calls this socket a guest).
+    const sent = this.sentToken;
+    if (sent && ((message.op === 'error' && message.code === 'unauthenticated' && topic === null) || (message.op === 'auth' && message.uid === null))) {
+      reportTokenRefused(sent);
     }
     if (message.op === 'error') {
       const code = typeof message.code === 'string' ? message.code : 'unknown';
