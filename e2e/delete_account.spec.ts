@@ -51,6 +51,8 @@ test('a player deletes his account with a reason, lands on the sign-in page alon
   // A restart with the old session put back (the test's start script does so) signs nobody in.
   await page.reload();
   await reachHome(page, 'en');
+  // The refused session is forgotten at start-up, not merely ignored.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zarvo.session'))).toBeNull();
   await openDrawer(page, 'en');
   await expect(drawerPage(page, 0).getByRole('button', { name: en.register })).toBeVisible();
   await expect(drawerPage(page, 0).getByTestId('refer-a-friend')).toHaveCount(0);

@@ -178,7 +178,8 @@ describe('LocalAuth forgets a session the backend refuses', () => {
 
   it.each([
     ['refuses the auth', { op: 'error', code: 'unauthenticated', message: 'The session token is not valid' }, null],
-    ['calls the socket a guest after the session ended', { op: 'auth', uid: null }, null],
+    // The deleting call's answer, which comes after this, signs the player out and needs the session for it.
+    ['calls the socket a guest after the account was deleted', { op: 'auth', uid: null }, 'u1'],
     ['accepts the auth', { op: 'auth', uid: 'u1' }, 'u1'],
     ['refuses one topic', { op: 'error', code: 'unauthenticated', topic: 'rtdb:users/u1', message: 'no' }, 'u1'],
   ])('when the live channel %s', async (_, message, uid) => {

@@ -178,11 +178,10 @@ export class LiveChannel {
       for (const listener of [...listeners]) listener.onValue(message.value);
       return;
     }
-    // The session was refused at sign-in on this socket, or ended later (the server then calls this socket a guest).
+    // Only a refused sign-in on this socket counts. The guest notice that follows an account deletion arrives
+    // before the deleting call's own answer, and the sign-out that answer starts still needs the session.
     const sent = this.sentToken;
-    if (sent && ((message.op === 'error' && message.code === 'unauthenticated' && topic === null) || (message.op === 'auth' && message.uid === null))) {
-      reportTokenRefused(sent);
-    }
+    if (sent && message.op === 'error' && message.code === 'unauthenticated' && topic === null) reportTokenRefused(sent);
     if (message.op === 'error') {
       const code = typeof message.code === 'string' ? message.code : 'unknown';
       const text = typeof message.message === 'string' ? message.message : 'The live channel refused a request';
