@@ -23,7 +23,13 @@ import { Styles } from '../utils/styles';
 import { translate } from '../utils/translate';
 import { useViewModel } from '../view_models/use_view_model';
 import { CircularIcon } from './circular_icon';
-import { AuthMain, ResetTime, showLevels, showTimerPopup, type CoinGrants } from './main_app_bar_neighbours';
+import {
+  AuthMain,
+  ResetTime,
+  showLevels,
+  showTimerPopup,
+  type CoinGrants,
+} from './main_app_bar_neighbours';
 import { allowMoreCoins, onCoinChipTap } from './coin_chip_tap';
 import { showPopUp } from './my_popup';
 import { Picture } from './picture';
@@ -33,7 +39,8 @@ export const APP_BAR_HEIGHT = 56;
 export const EXTENDED_EXTRA = 70;
 export const PREDICT_TAB = 2;
 export const ADD_BADGE = '+Add';
-export const NO_REWARD_MESSAGE = 'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
+export const NO_REWARD_MESSAGE =
+  'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
 const AUTH_MAIN_ROUTE = 'AuthMain';
 
 export interface MainAppBarProps {
@@ -66,7 +73,9 @@ export function MainAppBar({
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const user = useHeldUser();
   const signedIn = isLoggedIn();
-  const allowed = grants.allowMoreCoins ? grants.allowMoreCoins(balance) : allowMoreCoins(balance, user, signedIn);
+  const allowed = grants.allowMoreCoins
+    ? grants.allowMoreCoins(balance)
+    : allowMoreCoins(balance, user, signedIn);
   const moreCoinsNow = allowed && !home.busy(HomeLoaders.coins);
 
   const goHome = () => {
@@ -95,7 +104,10 @@ export function MainAppBar({
   return (
     <div
       className={styles.frame}
-      style={{ backgroundColor, height: `calc(env(safe-area-inset-top) + ${APP_BAR_HEIGHT + (isExtended ? EXTENDED_EXTRA : 0)}px)` }}
+      style={{
+        backgroundColor,
+        height: `calc(env(safe-area-inset-top) + ${APP_BAR_HEIGHT + (isExtended ? EXTENDED_EXTRA : 0)}px)`,
+      }}
     >
       <header className={styles.bar} data-testid="main-app-bar">
         {onBack ? (
@@ -105,9 +117,17 @@ export function MainAppBar({
             icon={<Picture src={image('back_arrow.svg')} width={20} tint="#ffffff" flipRtl />}
           />
         ) : (
-          <button type="button" className={styles.logo} onClick={goHome} disabled={!isEnabled} aria-label={translate('zarvo')}>
+          <button
+            type="button"
+            className={styles.logo}
+            onClick={goHome}
+            disabled={!isEnabled}
+            aria-label={translate('zarvo')}
+          >
             <Picture src={image('splash_icon.svg')} width={25} />
-            <span style={white(16)}>{translate('zarvo')}</span>
+            <span className={styles.name} style={white(16)}>
+              {translate('zarvo')}
+            </span>
           </button>
         )}
         <span className={styles.spacer} />
@@ -124,7 +144,7 @@ export function MainAppBar({
             {Math.trunc(balance)}
           </bdi>
           {moreCoinsNow && (
-            <span className={styles.add} style={white(11)}>
+            <span className={styles.add} style={white(11)} dir="ltr">
               {ADD_BADGE}
             </span>
           )}
@@ -138,9 +158,17 @@ export function MainAppBar({
           data-testid="app-bar-level"
         >
           <Picture src={image(`level_${level}_icon.svg`)} width={20} />
-          <span style={Styles.regularStyle({ fontSize: 11, color: '#ffffff' })}>{translate('level')}</span>
+          <span style={Styles.regularStyle({ fontSize: 11, color: '#ffffff' })}>
+            {translate('level')}
+          </span>
         </button>
-        <button type="button" className={styles.menu} onClick={onMenuTap} disabled={!isEnabled} aria-label={translate('menu')}>
+        <button
+          type="button"
+          className={styles.menu}
+          onClick={onMenuTap}
+          disabled={!isEnabled}
+          aria-label={translate('menu')}
+        >
           <Picture src={image('menu_icon.svg')} width={24} />
         </button>
       </header>

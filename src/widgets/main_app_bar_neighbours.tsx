@@ -8,7 +8,9 @@ import { useEffect, useState } from 'react';
 import type { UserModel } from '../models/user/user.model';
 import { UserExtension } from '../models/user/user_extension';
 import { lightHaptic } from '../platform/haptics';
+import { tryParseDateTime } from '../utils/date_time';
 import { DialogUtils } from '../utils/dialog_utils';
+import { intDiv, mod } from '../utils/math';
 import { Styles } from '../utils/styles';
 import { translate } from '../utils/translate';
 import { MyPopUp } from './my_popup';
@@ -24,7 +26,11 @@ export interface CoinGrants {
 
 /** The pop-up with the time until the coin reset (stand-in: the time as a message). */
 export function TimerPopup({ user }: { user: UserModel | null }) {
-  return <MyPopUp message={user === null ? translate('reset_in') : UserExtension.resetTimeString(user)} />;
+  return (
+    <MyPopUp
+      message={user === null ? translate('reset_in') : UserExtension.resetTimeString(user)}
+    />
+  );
 }
 
 export function showTimerPopup(user: UserModel | null): Promise<unknown> {
@@ -37,16 +43,48 @@ export function showLevels(level: number): Promise<unknown> {
 }
 
 const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
-/** The chip with the time left until the player's coin reset, kept current to the minute. */
+export interface TimeLeft {
+  days: number;
+  hours: number;
+  minutes: number;
+}
+
+/**
+ * Whole days, hours and minutes until the coin reset. Once it has passed the
+ * days count back (negative) while hours and minutes stay within their
+ * ranges, so a reset a day late still reads as a sensible clock.
+ */
+export function timeLeftUntil(expirationDate: string, now: Date): TimeLeft | null {
+  const expiration = tryParseDateTime(expirationDate);
+  if (expiration === null) return null;
+  const left = expiration.getTime() - now.getTime();
+  // `|| 0` keeps less than a day past from reading as minus zero.
+  return {
+    days: intDiv(left, DAY_MS) || 0,
+    hours: mod(intDiv(left, HOUR_MS), 24),
+    minutes: mod(intDiv(left, MINUTE_MS), 60),
+  };
+}
+
+const unit = Styles.regularStyle({ fontSize: 8, color: '#ffffff' });
+const amount = Styles.boldStyle({ fontSize: 11, color: '#ffffff' });
+
+/**
+ * The chip with the time left until the player's coin reset, kept current to
+ * the minute. It carries only the numbers with their unit letters: the bar
+ * has no room for a caption beside the coin and level chips.
+ */
 export function ResetTime({ user }: { user: UserModel }) {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), MINUTE_MS / 2);
     return () => clearInterval(timer);
   }, []);
-  const text = UserExtension.resetTimeString(user, now);
-  if (text === '') return null;
+  const left = timeLeftUntil(user.expirationDate, now);
+  if (left === null) return null;
   return (
     <button
       type="button"
@@ -54,18 +92,26 @@ export function ResetTime({ user }: { user: UserModel }) {
         lightHaptic();
         void showTimerPopup(user);
       }}
+      data-testid="reset-time"
       style={{
+        flexShrink: 0,
         height: 34,
         borderRadius: 6,
         border: 0,
         paddingInline: 6,
         background: '#382ece',
         cursor: 'pointer',
-        ...Styles.regularStyle({ fontSize: 10 }),
         whiteSpace: 'nowrap',
       }}
     >
-      <bdi>{text}</bdi>
+      <bdi dir="ltr">
+        <span style={amount}>{Math.abs(left.days)}</span>
+        <span style={unit}>d </span>
+        <span style={amount}>{left.hours}</span>
+        <span style={unit}>h </span>
+        <span style={amount}>{left.minutes}</span>
+        <span style={unit}>m</span>
+      </bdi>
     </button>
   );
 }
