@@ -23,13 +23,6 @@ const test = base.extend<{ backend: Backend }, { sharedBackend: Backend }>({
     await page.addInitScript(() =>
       localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 15 })),
     );
-    // A signed-in player is asked about notifications after the load; these tests say no.
-    await page.addLocatorHandler(
-      page.getByTestId('my-popup').filter({ hasText: 'Allow notifications' }),
-      async (popup) => {
-        await popup.getByRole('button', { name: 'Cancel' }).click();
-      },
-    );
     await use(page);
     expect(errors, 'errors thrown in the page').toEqual([]);
   },
@@ -105,7 +98,19 @@ async function signInByPhone(page: Page, backend: Backend, phone: string): Promi
   await expect.poll(() => topRoute(page)).toBe('verification');
   await top(page).locator('input[autocomplete="one-time-code"]').pressSequentially(CODE);
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home');
+  await declineNotificationsPrompt(page);
   return sessionOf(page);
+}
+
+/**
+ * A fresh signed-in player is asked about notifications a moment after the
+ * load; answer it before typing, or the dialog takes the keyboard mid-stake.
+ */
+async function declineNotificationsPrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('my-popup').filter({ hasText: 'Allow notifications' });
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt).toHaveCount(0);
 }
 
 async function openSignedIn(page: Page, player: Player): Promise<void> {
@@ -115,6 +120,7 @@ async function openSignedIn(page: Page, player: Player): Promise<void> {
   ] as const);
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+  await declineNotificationsPrompt(page);
 }
 
 /** Opens the first football fixture with a home odd on its focused card and types the stake. */
@@ -145,6 +151,9 @@ test('a player predicts after a video, sees his balance drop live, finds it acti
   page,
   backend,
 }) => {
+  // The page's clock runs on its own until a step moves it; installed before the
+  // app loads so every timer of the app is on it.
+  await page.clock.install();
   const player = await signInByPhone(page, backend, '502220001');
   await expect(balance(page)).toHaveText('500');
   const { id, odd } = await focusFootballFixture(page, '50');
@@ -153,7 +162,6 @@ test('a player predicts after a video, sees his balance drop live, finds it acti
   await expect(mainButton(page)).toHaveAttribute('data-look', 'watch_video_to_unlock');
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/functions/placeBetV3'));
-  await page.clock.install();
   await mainButton(page).getByRole('button').click();
   await expect(page.locator('[data-fake-ad="video"]')).toBeVisible();
   await page.clock.runFor(6_000);
@@ -268,9 +276,9 @@ test('a video closed after 3 s places nothing and says so', async ({ page, backe
     balance: 200,
     name: 'Sami Short',
   })) as Player;
+  await page.clock.install();
   await openSignedIn(page, player);
   await focusFootballFixture(page, '30');
-  await page.clock.install();
   await mainButton(page).getByRole('button').click();
   await expect(page.locator('[data-fake-ad="video"]')).toBeVisible();
   await page.clock.runFor(3_000);

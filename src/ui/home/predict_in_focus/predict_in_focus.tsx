@@ -53,17 +53,19 @@ export function PredictInFocus({ index, fixture, model, oddType, coins }: Predic
   const focusRef = useRef<HTMLInputElement | null>(null);
   const busy = model.busy(String(fixture.fixture.id));
 
+  const [unfolded, setUnfolded] = useState(false);
   useEffect(() => {
-    let frame = 0;
     const timer = setTimeout(() => {
       setLocal((f) => f.copyWithFixture({ isCollapsed: true }));
-      frame = requestAnimationFrame(() => focusRef.current?.focus());
+      setUnfolded(true);
     }, UNFOLD_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-    };
+    return () => clearTimeout(timer);
   }, []);
+  // Focus once the unfolded stake field is on the page: a frame after the timer
+  // can come before React has drawn it on a busy device.
+  useEffect(() => {
+    if (unfolded) focusRef.current?.focus();
+  }, [unfolded]);
 
   useBackGuard(() => !model.busy(String(fixture.fixture.id)));
 
