@@ -81,8 +81,15 @@ export async function settlePrompts(page: Page, quietMs = 4000): Promise<void> {
 
 export async function reachHome(page: Page, language: Language): Promise<void> {
   const top = topRoute(page);
-  await expect.poll(() => top.getAttribute('data-route'), { timeout: 20_000 }).toMatch(/^(home|SelectLanguage)$/);
-  if ((await top.getAttribute('data-route')) === 'SelectLanguage') {
+  // Read the route once: a prompt can cover the page right after, and then no
+  // named route is on top to be read again.
+  let first: string | null = null;
+  await expect
+    .poll(async () => (first = await top.getAttribute('data-route', { timeout: 1000 }).catch(() => null)), {
+      timeout: 20_000,
+    })
+    .toMatch(/^(home|SelectLanguage)$/);
+  if (first === 'SelectLanguage') {
     await top.getByRole('button', { name: language === 'ar' ? 'عربي' : 'English' }).click();
     await top.getByRole('button', { name: 'Continue' }).click();
     const intro = page.locator('[data-route="TutorialsScreen"][data-top="true"]');

@@ -191,9 +191,11 @@ test.describe('the same start in every language', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
 
-      // The bottom bar's first tab sits at the reading side's start.
-      const first = await homeScreen(page).locator('nav button').first().boundingBox();
-      const last = await homeScreen(page).locator('nav button').last().boundingBox();
+      // The bottom bar's first tab sits at the reading side's start. A prompt of
+      // the first load may be over the home screen by now, so it is not asked to be on top.
+      const nav = page.locator('[data-route="home"] nav button');
+      const first = await nav.first().boundingBox();
+      const last = await nav.last().boundingBox();
       expect(first !== null && last !== null).toBe(true);
       if (dir === 'rtl') expect(first!.x).toBeGreaterThan(last!.x);
       else expect(first!.x).toBeLessThan(last!.x);
