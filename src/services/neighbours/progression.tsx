@@ -6,32 +6,25 @@
  * them.
  */
 import type { UserModel } from '../../models/user/user.model';
-import { NavigationService } from '../../utils/navigation_service';
+import { translate } from '../../utils/translate';
+import { MyPopUp } from '../../widgets/my_popup';
 import { ViewModelBase } from '../../view_models/view_model_base';
 
 export class LevelViewModel extends ViewModelBase {}
 export class ProfileViewModel extends ViewModelBase {}
 export class RanksViewModel extends ViewModelBase {}
 
-function StandInDialog({ title, text }: { title: string; text: string }) {
-  return (
-    <div role="dialog" aria-label={title} style={{ background: '#1d1b2f', color: '#fff', padding: 24, borderRadius: 16 }}>
-      <p>{text}</p>
-      <button type="button" onClick={NavigationService.backAction}>
-        OK
-      </button>
-    </div>
-  );
-}
-
+// Until the progression screens land, each prompt is the standard message
+// pop-up with what it is about, in the player's language.
 export function LevelUpWidget({ user }: { user: UserModel }) {
-  return <StandInDialog title="level_up" text={`Level ${user.level}`} />;
+  return <MyPopUp title={translate('level')} message={String(user.level)} />;
 }
 
 export function DailyLoginPopup({ user }: { user: UserModel }) {
-  return <StandInDialog title="daily_login" text={`Day ${user.loginStreak}`} />;
+  const day = Math.min(Math.max(user.loginStreak, 1), 8);
+  return <MyPopUp message={translate(`day${day}`)} />;
 }
 
 export function NeedMoreCoins() {
-  return <StandInDialog title="need_more_coins" text="need_more_coins" />;
+  return <MyPopUp message={translate('watch_ad_for_more_coins')} />;
 }
