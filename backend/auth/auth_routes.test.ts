@@ -1,28 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../server';
+import type { RunningServer } from '../server';
+import { startTestBackend, type TestBackend } from '../dev/test_backend';
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './phone_verification';
 
-const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-auth-'));
+let backend: TestBackend;
 let server: RunningServer;
-const sms = new Map<string, string>();
+let sms: ReadonlyMap<string, string>;
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    dataDir: dir,
-    log: (line) => {
-      const m = /^SMS to (\+\d+): your Zarvo code is (\d{6})$/.exec(line);
-      if (m?.[1] && m[2]) sms.set(m[1], m[2]);
-    },
-  });
+  backend = await startTestBackend({ dev: false });
+  server = backend.server;
+  sms = backend.sms;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 // Every test starts with the rate limit of the previous ones behind it.
 beforeEach(() => server.ctx.clock.advance(3_600_000));
 

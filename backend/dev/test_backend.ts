@@ -11,6 +11,8 @@ import { startServer, type RunningServer } from '../server';
 export interface TestBackend {
   readonly server: RunningServer;
   readonly url: string;
+  /** The last phone code the backend printed for each number. */
+  readonly sms: ReadonlyMap<string, string>;
   /** POST to a dev endpoint and answer its JSON. */
   dev<T = unknown>(pathname: string, body: unknown): Promise<T>;
   /** A signed-in player with the given coin balance. */
@@ -20,9 +22,21 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
+const SMS_LINE = /^SMS to (\+\d+): your Zarvo code is (\d{6})$/;
+
+/** `dev: false` starts it as players meet it, without the dev endpoints. */
+export async function startTestBackend(options: { dev?: boolean } = {}): Promise<TestBackend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
-  const server = await startServer({ port: 0, dataDir, dev: true, log: () => {} });
+  const sms = new Map<string, string>();
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    dev: options.dev ?? true,
+    log: (line) => {
+      const m = SMS_LINE.exec(line);
+      if (m?.[1] && m[2]) sms.set(m[1], m[2]);
+    },
+  });
   const dev = async <T,>(pathname: string, body: unknown): Promise<T> => {
     const res = await fetch(new URL(pathname, server.url), {
       method: 'POST',
@@ -35,6 +49,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   return {
     server,
     url: server.url,
+    sms,
     dev,
     player: (balance = 100, extra = {}) => dev<{ uid: string; token: string }>('/dev/players', { balance, ...extra }),
     async call(name, data, token) {

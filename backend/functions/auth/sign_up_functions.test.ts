@@ -1,30 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../../src/models/user/user.model';
 import { DEFAULT_STARTING_BALANCE } from '../../auth/sign_up';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
-import { startServer, type RunningServer } from '../../server';
+import type { RunningServer } from '../../server';
+import { startTestBackend, type TestBackend } from '../../dev/test_backend';
 
-const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-sign-up-'));
+let backend: TestBackend;
 let server: RunningServer;
-const sms = new Map<string, string>();
+let sms: ReadonlyMap<string, string>;
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    dataDir: dir,
-    log: (line) => {
-      const m = /^SMS to (\+\d+): your Zarvo code is (\d{6})$/.exec(line);
-      if (m?.[1] && m[2]) sms.set(m[1], m[2]);
-    },
-  });
+  backend = await startTestBackend({ dev: false });
+  server = backend.server;
+  sms = backend.sms;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 beforeEach(() => server.ctx.clock.advance(3_600_000));
 
 async function post(pathname: string, body: unknown, token?: string) {

@@ -1,30 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../backend/server';
+import type { RunningServer } from '../../../backend/server';
+import { startTestBackend, type TestBackend } from '../../../backend/dev/test_backend';
 import { LocalAuth } from './local';
 import { GOOGLE_CHOICE_MESSAGE } from './local_sign_in';
 import { AuthException, googleCredential, phoneCredential, type PhoneVerificationCallbacks } from './sign_in_port';
 
-const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-local-auth-'));
+let backend: TestBackend;
 let server: RunningServer;
-const sms = new Map<string, string>();
+let sms: ReadonlyMap<string, string>;
 
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    dataDir: dir,
-    log: (line) => {
-      const m = /^SMS to (\+\d+): your Zarvo code is (\d{6})$/.exec(line);
-      if (m?.[1] && m[2]) sms.set(m[1], m[2]);
-    },
-  });
+  backend = await startTestBackend({ dev: false });
+  server = backend.server;
+  sms = backend.sms;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 
 function auth(extra: ConstructorParameters<typeof LocalAuth>[0] = {}): LocalAuth {
   return new LocalAuth({ storage: null, baseUrl: server.url, ...extra });
