@@ -5,22 +5,13 @@
  * here is invented for this backend; countries are real so that the cards'
  * country lines read naturally.
  */
+import { Sport } from '../../src/enums/sport';
 
-export const FEED_SPORTS = [
-  'football',
-  'basketball',
-  'nfl',
-  'baseball',
-  'hockey',
-  'rugby',
-  'handball',
-  'volleyball',
-  'mma',
-  'tennnis',
-  'egames',
-  'cricket',
-] as const;
-export type FeedSport = (typeof FEED_SPORTS)[number];
+/** The twelve sports of the feed: the app's sport tabs but the synthetic "top". */
+export type FeedSport = Exclude<Sport, 'top'>;
+export const FEED_SPORTS: readonly FeedSport[] = Sport.values.filter(
+  (s): s is FeedSport => s !== 'top',
+);
 
 export interface LeagueSeed {
   readonly name: string;
