@@ -42,8 +42,17 @@ describe('player sheets', () => {
     status: 'completed',
     winnerId: THEM,
     userPredictions: new Map([
-      [ME, [pick('1', 'Home', { winner: 'Away', points: 0 }), pick('2', 'Draw', { winner: 'Draw', points: 2 })]],
-      [THEM, [pick('3', 'Away', { winner: 'Away', points: 0 }), pick('4', 'Home', { winner: 'Home' })]],
+      [
+        ME,
+        [
+          pick('1', 'Home', { winner: 'Away', points: 0 }),
+          pick('2', 'Draw', { winner: 'Draw', points: 2 }),
+        ],
+      ],
+      [
+        THEM,
+        [pick('3', 'Away', { winner: 'Away', points: 0 }), pick('4', 'Home', { winner: 'Home' })],
+      ],
     ]),
   });
 

@@ -1,5 +1,8 @@
 /** Small duels for the duel screens' tests: two players, three picks each unless told otherwise. */
-import { ChallengeModel, type ChallengeModelFields } from '../../../../models/challenge/challenge.model';
+import {
+  ChallengeModel,
+  type ChallengeModelFields,
+} from '../../../../models/challenge/challenge.model';
 import {
   ActualResult,
   Goals,
