@@ -9,6 +9,7 @@ import './realtime/realtime_routes';
 import './storage/storage_routes';
 import './ip/ip_lookup';
 import './dev/dev_players';
+import './dev/dev_raffles';
 import './dev/dev_calls';
 import './dev/crash_reports';
 import './dev/analytics_events';
