@@ -120,4 +120,20 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 7,
+    name: 'prize orders',
+    // The address is copied in as it stood at the order, so a later change of the list cannot redirect a parcel.
+    sql: `
+      CREATE TABLE redeem_orders (
+        id TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        items TEXT NOT NULL,
+        total INTEGER NOT NULL,
+        address TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX redeem_orders_uid ON redeem_orders (uid, created_at);
+    `,
+  },
 ];
