@@ -1,5 +1,5 @@
-import { enumAdapter } from '../utils/box_codec';
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { enumAdapter } from '@/utils/box_codec';
+import { defineEnum, type EnumMember } from '@/utils/enum_helper';
 
 /**
  * The tabs of the prediction screen, in tab order: a synthetic `top` tab, then

@@ -4,8 +4,8 @@
  * cloud functions of the registration, called here directly with the app's
  * 10-second timeout.
  */
-import type { AuthUser } from '../models/auth_user/auth_user.model';
-import { Result, ResultFailure } from '../models/result/result';
+import type { AuthUser } from '@/models/auth_user/auth_user.model';
+import { Result, ResultFailure } from '@/models/result/result';
 import {
   AuthException,
   GOOGLE_PROVIDER_ID,
@@ -16,9 +16,9 @@ import {
   type PhoneAuthCredential,
   type SignInPort,
   type SignInResult,
-} from '../platform/auth';
-import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '../platform/functions';
-import { currentLanguageCode } from '../theme/app_language';
+} from '@/platform/auth';
+import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
+import { currentLanguageCode } from '@/theme/app_language';
 
 export const LOGIN_CANCELLED = 'Login cancelled!';
 export const INVALID_CODE = 'Code is Invalid, please resend!';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../backend/dev/test_backend';
-import { LocalFunctionsAdapter } from '../platform/functions/local';
-import { setFunctionsPort } from '../platform/functions';
-import { setStoragePort } from '../platform/storage';
-import { LocalObjectStorage } from '../platform/storage/local';
+import { LocalFunctionsAdapter } from '@/platform/functions/local';
+import { setFunctionsPort } from '@/platform/functions';
+import { setStoragePort } from '@/platform/storage';
+import { LocalObjectStorage } from '@/platform/storage/local';
 import { newDevice, resetServices, startServices } from './service_test_harness';
 import { UserService } from './user_service';
 

@@ -5,22 +5,22 @@
  * e-mail and pictures at the backend, account deletion, picture uploads and
  * the location from the public IP address.
  */
-import type { ImageType } from '../enums/image_type';
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import { UserLocation } from '../models/user/user_location.model';
-import { authPort } from '../platform/auth';
-import { ipLookupPort } from '../platform/ip_lookup';
-import { storagePort, type StoragePort } from '../platform/storage';
-import { isSupportedLanguage, currentLocale, setLocale, translate } from '../utils/translate';
-import { callFunction } from '../utils/call_function';
-import { devLog, unawaited } from '../utils/dev_log';
-import { isJsonObject } from '../utils/json_reader';
-import { locator } from '../utils/locator';
-import { rootNavigator } from '../utils/navigation_service';
-import { checkIfLeveledUp } from '../utils/prompts_after_loads';
-import { isLoggedIn } from '../utils/sign_in_state';
-import { ValueNotifier } from '../utils/value_notifier';
+import type { ImageType } from '@/enums/image_type';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import { UserLocation } from '@/models/user/user_location.model';
+import { authPort } from '@/platform/auth';
+import { ipLookupPort } from '@/platform/ip_lookup';
+import { storagePort, type StoragePort } from '@/platform/storage';
+import { isSupportedLanguage, currentLocale, setLocale, translate } from '@/utils/translate';
+import { callFunction } from '@/utils/call_function';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { isJsonObject } from '@/utils/json_reader';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService } from './hive_service';
 import { HomeViewModel } from './neighbours/predictions';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { zarvoDataSeed } from '../../backend/seed/zarvo_data';
-import { FunctionsError } from '../platform/functions';
-import { setDevLogSink } from '../utils/dev_log';
-import { locator } from '../utils/locator';
+import { FunctionsError } from '@/platform/functions';
+import { setDevLogSink } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
 import { HiveService } from './hive_service';
 import { newDevice, resetServices, startServices } from './service_test_harness';
 import { ZarvoService } from './zarvo_service';

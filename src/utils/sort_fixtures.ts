@@ -1,4 +1,4 @@
-import { TeamFixture, type Fixture } from '../models/fixture/fixture.model';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
 import { isSameLocalDay } from './date_time';
 import { devLog } from './dev_log';
 import { ArgumentError } from './errors';

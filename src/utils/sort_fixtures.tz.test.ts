@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sport } from '../enums/sport';
-import { Fixture, type TeamFixture } from '../models/fixture/fixture.model';
-import { TeamFixtureModel } from '../models/fixture/team_fixture.model';
-import { setCrashLogSink } from '../platform/crash_reporting/crash_log';
+import type { Sport } from '@/enums/sport';
+import { Fixture, type TeamFixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { setCrashLogSink } from '@/platform/crash_reporting/crash_log';
 import { setDevLogSink } from './dev_log';
 import { ArgumentError } from './errors';
 import { sortFixturesFunc } from './sort_fixtures';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../../../backend/dev/test_backend';
-import { LiveChannel, type SocketLike } from '../realtime/live_channel';
+import { LiveChannel, type SocketLike } from '@/platform/realtime/live_channel';
 import { LocalMessaging, PUSH_TOKEN_KEY, type SystemNotifier } from './local';
 import type { RemoteMessage } from './messaging_port';
 

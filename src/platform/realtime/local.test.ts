@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../../../backend/dev/test_backend';
-import { LocalObjectStorage } from '../storage/local';
-import { StorageError } from '../storage/storage_port';
+import { LocalObjectStorage } from '@/platform/storage/local';
+import { StorageError } from '@/platform/storage/storage_port';
 import { LiveChannel, type SocketLike } from './live_channel';
 import { LocalRealtime } from './local';
 import { RealtimeError, serverIncrement } from './realtime_port';
