@@ -40,7 +40,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'wire/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'wire/**/*.test.ts', 'integration/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           env: { TZ: 'UTC' },
           setupFiles: ['./src/test_setup.ts'],
         },

@@ -14,6 +14,7 @@ import { isJsonObject } from '@/utils/json_reader';
 import { analytics } from '@/app/analytics';
 import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
+import type { GetFixturesBody } from '@wire/callables/fixtures';
 
 export type FixturesBySport = Map<Sport, Fixture[]>;
 
@@ -64,7 +65,7 @@ export class HomeService {
 
   async getFixtures(): Promise<UserAndFixtures> {
     const ip = this.userService.userLocation?.ip ?? null;
-    return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } }));
+    return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody }));
   }
 
   /** Sends one prediction; `coins` is the stake text with its digits already in ASCII. */

@@ -16,7 +16,7 @@ import { permissionsPort, type PermissionsPort } from '@/platform/permissions';
 import type { Result } from '@/models/result/result';
 import { image } from '@/theme/assets';
 import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
-import { FormatException } from '@/utils/errors';
+import { FormatException } from '@wire/errors';
 import { locator } from '@/utils/locator';
 import { INITIAL_ROUTE_NAME, rootNavigator } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '@/utils/errors';
+import { ArgumentError } from '@wire/errors';
 import { TeamFixture } from '@/models/fixture/fixture.model';
 import { BetModel } from './bet.model';
 

@@ -11,7 +11,7 @@ import {
   type TypeAdapter,
 } from '@/utils/box_codec';
 import { setDevLogSink } from '@/utils/dev_log';
-import { ArgumentError } from '@/utils/errors';
+import { ArgumentError } from '@wire/errors';
 import { FriendModelAdapter } from '@/models/friend/friend.model';
 import {
   EmailModel,

@@ -9,7 +9,7 @@ import {
   encodeValue,
   typed,
 } from '@/utils/box_codec';
-import { ArgumentError } from '@/utils/errors';
+import { ArgumentError } from '@wire/errors';
 import { LevelData, LevelModel } from './level.model';
 import { registerZarvoDataAdapters, ZarvoData, ZarvoDataAdapter } from './zarvo_data.model';
 

@@ -15,7 +15,7 @@ import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
 import { devLog } from '@/utils/dev_log';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
-import { wholeCoins } from '@/utils/stake_math';
+import { wholeCoins } from '@wire/stake_math';
 import { translate } from '@/utils/translate';
 import type { ViewModelKey } from '@/view_models/view_model_base';
 import { showPopUp } from '@/widgets/my_popup';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Sport } from '@/enums/sport';
-import { fixtureStatusTableOf } from '@/enums/sports/sport_status_tables';
+import { fixtureStatusTableOf } from '@wire/sports/sport_status_tables';
 import { Fixture, type TeamFixture } from '@/models/fixture/fixture.model';
 import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';

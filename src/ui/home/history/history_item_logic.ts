@@ -6,7 +6,7 @@
 import type { BetModel } from '@/models/bet/bet.model';
 import { tryParseDateTime } from '@/utils/date_time';
 import { capitalize } from '@/utils/extensions';
-import { wholeCoins, wonAmount } from '@/utils/stake_math';
+import { wholeCoins, wonAmount } from '@wire/stake_math';
 
 export const WON_GREEN = '#2aad57';
 const NEAR_BLACK = '#04021d';

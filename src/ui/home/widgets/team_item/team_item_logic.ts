@@ -11,7 +11,7 @@ import {
   isMatchInPlay,
   isMatchScheduled,
 } from '@/utils/extensions/team_fixture_extension';
-import { potentialWin, wholeCoins } from '@/utils/stake_math';
+import { potentialWin, wholeCoins } from '@wire/stake_math';
 
 /** Offered odds by side label ("Home", "Draw", "Away"); a side without an odd is left out. */
 export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Sport } from '@/enums/sport';
+import { Sport } from '../sport';
 import { defineStatusTable } from './fixture_status_table';
 import { footballFixtureStatusTable } from './football_fixture_status';
 import { handballFixtureStatusTable } from './handball_fixture_status';

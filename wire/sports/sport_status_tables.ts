@@ -1,4 +1,4 @@
-import type { Sport } from '@/enums/sport';
+import type { Sport } from '../sport';
 import { baseballFixtureStatusTable } from './baseball_fixture_status';
 import { basketballFixtureStatusTable } from './basketball_fixture_status';
 import type { AnyFixtureStatusTable } from './fixture_status_table';
