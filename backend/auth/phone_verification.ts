@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db';
 import { AuthError } from './auth_error';
+import { E164 } from '../../wire/callables/common';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const MAX_FAILED_ATTEMPTS = 5;
@@ -11,8 +12,7 @@ export const MAX_CODES_PER_HOUR = 10;
 export const MAX_NUMBERS_PER_CLIENT_HOUR = 5;
 const HOUR_MS = 3_600_000;
 
-/** International form: "+", a country code that does not start with 0, 7 to 15 digits in all. */
-export const E164 = /^\+[1-9]\d{6,14}$/;
+export { E164 };
 
 export interface PhoneVerificationOptions {
   now: () => number;

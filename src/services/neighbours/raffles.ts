@@ -4,7 +4,7 @@
  * the giveaway view model that `notifyAll` tells. When the real ones exist,
  * this file re-exports them.
  */
-import { ViewModelBase } from '../../view_models/view_model_base';
+import { ViewModelBase } from '@/view_models/view_model_base';
 
 export class RaffleService {}
 

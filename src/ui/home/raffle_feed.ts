@@ -5,7 +5,7 @@
  * STAND-IN: until the giveaway service has these members, `raffleFeedOf`
  * answers an empty feed for it, so the active tab lists predictions only.
  */
-import type { RaffleModel } from '../../models/raffle/raffle.model';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
 
 export interface RaffleFeed {
   /** Calls `listener` with every list received; answers the unsubscribe. */

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestBackend, type TestBackend } from '../../../backend/dev/test_backend';
-import { LocalObjectStorage } from '../storage/local';
-import { StorageError } from '../storage/storage_port';
-import { LiveChannel, type SocketLike } from './live_channel';
-import { LocalRealtime } from './local';
-import { RealtimeError, serverIncrement } from './realtime_port';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { LocalObjectStorage } from '../src/platform/storage/local';
+import { StorageError } from '../src/platform/storage/storage_port';
+import { LiveChannel, type SocketLike } from '../src/platform/realtime/live_channel';
+import { LocalRealtime } from '../src/platform/realtime/local';
+import { RealtimeError, serverIncrement } from '../src/platform/realtime/realtime_port';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -89,7 +89,7 @@ describe('the realtime node users/<uid>', () => {
     const [path, values] = build(uid) as [string, unknown];
     const res = await update(token, path, values);
     expect(res.status).toBe(status);
-    const { realtimeOf } = await import('./realtime_store');
+    const { realtimeOf } = await import('../backend/realtime/realtime_store');
     expect(realtimeOf(backend.server.ctx).read(`users/${uid}`)).toEqual({ coinBalance: 30, inDuelChallenge: false });
   });
 
@@ -107,7 +107,7 @@ describe('the IP lookups', () => {
   it('answer the caller’s address and a location for it', async () => {
     const ip = await (await fetch(new URL('/ip', backend.url))).text();
     expect(ip).toMatch(/^(::ffff:)?127\.0\.0\.1$|^::1$/);
-    const { UserLocation } = await import('../../src/models/user/user_location.model');
+    const { UserLocation } = await import('../src/models/user/user_location.model');
     const located = UserLocation.fromJson(await (await fetch(new URL(`/json/?ip=${encodeURIComponent(ip)}`, backend.url))).json());
     expect([located.success, located.country_code, located.ip]).toEqual([true, 'AE', ip]);
     const other = UserLocation.fromJson(await (await fetch(new URL('/json/?ip=203.0.113.9', backend.url))).json());

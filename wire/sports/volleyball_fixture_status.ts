@@ -1,4 +1,4 @@
-import type { EnumMember } from '../../utils/enum_helper';
+import type { EnumMember } from '../enum_helper';
 import { defineStatusTable } from './fixture_status_table';
 
 /** Match statuses of volleyball, as the backend names them. */

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumDef } from '../../utils/enum_helper';
+import { defineEnum, type EnumDef } from '../enum_helper';
 
 export interface FixtureStatusInfo<T extends string> {
   /** The short code; nothing in the app reads it. */

@@ -1,4 +1,4 @@
-import type { EnumMember } from '../../utils/enum_helper';
+import type { EnumMember } from '../enum_helper';
 import { defineStatusTable } from './fixture_status_table';
 
 /** Match statuses of the sports without a feed of their own (e-sports and cricket). */

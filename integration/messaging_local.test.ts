@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestBackend, type TestBackend } from '../../../backend/dev/test_backend';
-import { LiveChannel, type SocketLike } from '../realtime/live_channel';
-import { LocalMessaging, PUSH_TOKEN_KEY, type SystemNotifier } from './local';
-import type { RemoteMessage } from './messaging_port';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { LiveChannel, type SocketLike } from '../src/platform/realtime/live_channel';
+import { LocalMessaging, PUSH_TOKEN_KEY, type SystemNotifier } from '../src/platform/messaging/local';
+import type { RemoteMessage } from '../src/platform/messaging/messaging_port';
 
 let backend: TestBackend;
 const channels: LiveChannel[] = [];

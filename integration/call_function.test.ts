@@ -4,17 +4,17 @@ import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { defineFunction, HttpsError } from '../../backend/functions/registry';
-import { EMULATOR_PROJECT_ID } from '../../backend/paths';
-import { startServer, type RunningServer } from '../../backend/server';
-import { ZarvoData } from '../models/zarvo_data/zarvo_data.model';
-import { setAuthTokenProvider } from '../platform/backend_session';
-import { setFunctionsPort, type FunctionsPort } from '../platform/functions';
-import { FirebaseFunctionsAdapter } from '../platform/functions/firebase';
-import { LocalFunctionsAdapter } from '../platform/functions/local';
-import { callFunction } from './call_function';
-import { delay } from './deferred';
-import { setDevLogSink } from './dev_log';
+import { defineFunction, HttpsError } from '../backend/functions/registry';
+import { EMULATOR_PROJECT_ID } from '../backend/paths';
+import { startServer, type RunningServer } from '../backend/server';
+import { ZarvoData } from '../src/models/zarvo_data/zarvo_data.model';
+import { setAuthTokenProvider } from '../src/platform/backend_session';
+import { setFunctionsPort, type FunctionsPort } from '../src/platform/functions';
+import { FirebaseFunctionsAdapter } from '../src/platform/functions/firebase';
+import { LocalFunctionsAdapter } from '../src/platform/functions/local';
+import { callFunction } from '../src/utils/call_function';
+import { delay } from '../src/utils/deferred';
+import { setDevLogSink } from '../src/utils/dev_log';
 
 const TEST_TIMEOUT_MS = 300;
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { UserModel } from '../../../src/models/user/user.model';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
-import { usersOf } from '../../users/user_store';
-import { feedAt, findFixture, matchMinutes, type FixtureJson } from '../fixtures/fixture_feed';
-import { outcomeOf, winnerOf, type BetJson } from './bet_record';
+import { UserModel } from '../src/models/user/user.model';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
+import { usersOf } from '../backend/users/user_store';
+import { feedAt, findFixture, matchMinutes, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
+import { outcomeOf, winnerOf, type BetJson } from '../backend/functions/bets/bet_record';
 
 // Before the day's first kick-off (09:00 UTC), so every match of the day is still open.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 7));

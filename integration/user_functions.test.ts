@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UserModel } from '../../../src/models/user/user.model';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { UserModel } from '../src/models/user/user.model';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 
@@ -139,7 +139,7 @@ describe('deleteUser', () => {
     expect(status).toBe(200);
     expect((await backend.call('userDetails', null, token)).status).toBe(401);
     expect((await fetch(new URL(url, backend.url))).status).toBe(404);
-    const { realtimeOf } = await import('../../realtime/realtime_store');
+    const { realtimeOf } = await import('../backend/realtime/realtime_store');
     expect(realtimeOf(backend.server.ctx).read(`users/${uid}`)).toBeNull();
   });
 });

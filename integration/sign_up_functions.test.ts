@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../../src/models/user/user.model';
-import { DEFAULT_STARTING_BALANCE } from '../../auth/sign_up';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
-import type { RunningServer } from '../../server';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { UserModel } from '../src/models/user/user.model';
+import { DEFAULT_STARTING_BALANCE } from '../backend/auth/sign_up';
+import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
+import type { RunningServer } from '../backend/server';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 
 let backend: TestBackend;
 let server: RunningServer;

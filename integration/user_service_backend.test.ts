@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../backend/dev/test_backend';
-import { LocalFunctionsAdapter } from '../platform/functions/local';
-import { setFunctionsPort } from '../platform/functions';
-import { setStoragePort } from '../platform/storage';
-import { LocalObjectStorage } from '../platform/storage/local';
-import { newDevice, resetServices, startServices } from './service_test_harness';
-import { UserService } from './user_service';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { LocalFunctionsAdapter } from '../src/platform/functions/local';
+import { setFunctionsPort } from '../src/platform/functions';
+import { setStoragePort } from '../src/platform/storage';
+import { LocalObjectStorage } from '../src/platform/storage/local';
+import { newDevice, resetServices, startServices } from '../src/services/service_test_harness';
+import { UserService } from '../src/services/user_service';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../backend/server';
-import { startTestBackend, type TestBackend } from '../../../backend/dev/test_backend';
-import { LocalAuth } from './local';
-import { GOOGLE_CHOICE_MESSAGE } from './local_sign_in';
-import { AuthException, googleCredential, phoneCredential, type PhoneVerificationCallbacks } from './sign_in_port';
+import type { RunningServer } from '../backend/server';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { LocalAuth } from '../src/platform/auth/local';
+import { GOOGLE_CHOICE_MESSAGE } from '../src/platform/auth/local_sign_in';
+import { AuthException, googleCredential, phoneCredential, type PhoneVerificationCallbacks } from '../src/platform/auth/sign_in_port';
 
 let backend: TestBackend;
 let server: RunningServer;

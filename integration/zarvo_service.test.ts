@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { zarvoDataSeed } from '../../backend/seed/zarvo_data';
-import { FunctionsError } from '../platform/functions';
-import { setDevLogSink } from '../utils/dev_log';
-import { locator } from '../utils/locator';
-import { HiveService } from './hive_service';
-import { newDevice, resetServices, startServices } from './service_test_harness';
-import { ZarvoService } from './zarvo_service';
+import { zarvoDataSeed } from '../backend/seed/zarvo_data';
+import { FunctionsError } from '../src/platform/functions';
+import { setDevLogSink } from '../src/utils/dev_log';
+import { locator } from '../src/utils/locator';
+import { HiveService } from '../src/services/hive_service';
+import { newDevice, resetServices, startServices } from '../src/services/service_test_harness';
+import { ZarvoService } from '../src/services/zarvo_service';
 
 afterEach(resetServices);
 
