@@ -1,19 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { z } from 'zod';
 import type { BackendContext } from '../../context';
+import { checkoutRedeemBody, type CheckoutRedeemReply } from '../../../wire/callables/redeem';
 import { catalogueItem } from '../../redeem/redeem_catalogue';
 import { moveCoins } from '../../users/coins';
 import { defineFunction } from '../registry';
 import { redeemRefusal } from './refusals';
-
-const BODY = z
-  .object({
-    items: z
-      .array(z.string({ error: 'items must hold titles' }).min(1).max(200), { error: 'items must be a list of titles' })
-      .min(1, { error: 'items must name at least one prize' })
-      .max(50, { error: 'items may name at most 50 prizes' }),
-  })
-  .strict();
 
 function insertOrder(ctx: BackendContext, uid: string, items: readonly string[], total: number, address: unknown): void {
   ctx.db
@@ -29,8 +20,8 @@ function insertOrder(ctx: BackendContext, uid: string, items: readonly string[],
  */
 defineFunction('checkoutRedeem', {
   auth: 'required',
-  body: BODY,
-  handler: (ctx, { items }) => {
+  body: checkoutRedeemBody,
+  handler: (ctx, { items }): CheckoutRedeemReply => {
     let total = 0;
     for (const title of items) {
       const item = catalogueItem(title);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../dev/test_backend';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { usersOf } from '../../users/user_store';
-import { ADDRESS_TEXT_MAX } from './address_schema';
+import { ADDRESS_TEXT_MAX } from '../../../wire/callables/redeem';
 
 let backend: TestBackend;
 beforeAll(async () => {

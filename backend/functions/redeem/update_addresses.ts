@@ -1,16 +1,7 @@
-import { z } from 'zod';
+import { updateAddressesBody } from '../../../wire/callables/redeem';
 import { usersOf } from '../../users/user_store';
 import { defineFunction } from '../registry';
-import { ADDRESS, ADDRESSES_MAX } from './address_schema';
 import { redeemRefusal } from './refusals';
-
-const BODY = z
-  .object({
-    addresses: z
-      .array(ADDRESS, { error: 'addresses must be a list' })
-      .max(ADDRESSES_MAX, { error: `addresses may hold at most ${ADDRESSES_MAX} entries` }),
-  })
-  .strict();
 
 /**
  * "updateAddresses": the player's whole address list, replacing the stored
@@ -19,7 +10,7 @@ const BODY = z
  */
 defineFunction('updateAddresses', {
   auth: 'required',
-  body: BODY,
+  body: updateAddressesBody,
   handler: (ctx, { addresses }) => {
     if (addresses.filter((a) => a.primary).length > 1) throw redeemRefusal('twoPrimaries');
     usersOf(ctx).update(ctx.uid, (user) => ({ ...user, addresses }));
