@@ -8,6 +8,8 @@ import './auth/auth_routes';
 import './realtime/realtime_routes';
 import './storage/storage_routes';
 import './ip/ip_lookup';
+import './places/places_routes';
+import './redeem/prize_pictures';
 import './dev/dev_players';
 import './dev/dev_raffles';
 import './dev/dev_calls';

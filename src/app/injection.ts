@@ -4,23 +4,23 @@
  * before anything can read it, and the device identity is read from it before
  * the view models exist. A sign-out resets the locator and runs this again.
  */
-import { DeviceDetailsService } from '../services/device_details_service';
-import { HiveService } from '../services/hive_service';
-import { LevelJumpService } from '../services/level_jump_service';
-import { HomeViewModel } from '../services/neighbours/predictions';
+import { DeviceDetailsService } from '@/services/device_details_service';
+import { HiveService } from '@/services/hive_service';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { HomeViewModel } from '@/services/neighbours/predictions';
 import {
   LevelViewModel,
   ProfileViewModel,
   RanksViewModel,
-} from '../services/neighbours/progression';
-import { RaffleService } from '../services/raffle_service';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { locator as appLocator, type ServiceLocator, type ServiceType } from '../utils/locator';
-import { AuthViewModel } from '../ui/auth/auth_view_model';
-import { MainViewModel } from '../view_models/main_view_model';
-import { RaffleViewModel } from '../view_models/raffle_view_model';
-import { UserViewModel } from '../view_models/user_view_model';
+} from '@/services/neighbours/progression';
+import { RaffleService } from '@/services/raffle_service';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
+import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { MainViewModel } from '@/view_models/main_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { UserViewModel } from '@/view_models/user_view_model';
 import { afterNextFrame } from './after_next_frame';
 import { analytics } from './analytics';
 

@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { entrant, sampleRaffle, winner } from '../models/raffle/raffle_samples';
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import userDetails from '../models/user/fixtures/user_details.json';
-import { setDevLogSink } from '../utils/dev_log';
-import { ValueNotifier } from '../utils/value_notifier';
-import type { RaffleModel } from '../models/raffle/raffle.model';
+import { entrant, sampleRaffle, winner } from '@/models/raffle/raffle_samples';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import userDetails from '@/models/user/fixtures/user_details.json';
+import { setDevLogSink } from '@/utils/dev_log';
+import { ValueNotifier } from '@/utils/value_notifier';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
 import { classRaffles, ENTRY_FAILED, markParticipated, RaffleService } from './raffle_service';
 
 afterAll(setDevLogSink(() => {}));

@@ -4,15 +4,15 @@
  * claims. Every change of the active list is published on `rafflesStream`,
  * which the home screen's active items follow.
  */
-import { RaffleModel, RaffleUser } from '../models/raffle/raffle.model';
-import { Result } from '../models/result/result';
-import type { UserModel } from '../models/user/user.model';
-import { callFunction } from '../utils/call_function';
-import { parseDateTime } from '../utils/date_time';
-import { devLog } from '../utils/dev_log';
-import { asRecord, decodeList } from '../utils/json_reader';
-import { locator } from '../utils/locator';
-import { myUserId, raffleEmail } from '../utils/sign_in_state';
+import { RaffleModel, RaffleUser } from '@/models/raffle/raffle.model';
+import { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
+import { callFunction } from '@/utils/call_function';
+import { parseDateTime } from '@/utils/date_time';
+import { devLog } from '@/utils/dev_log';
+import { asRecord, decodeList } from '@/utils/json_reader';
+import { locator } from '@/utils/locator';
+import { myUserId, raffleEmail } from '@/utils/sign_in_state';
 import { UserService } from './user_service';
 
 export const RAFFLE_ACTIVE = 'active';

@@ -3,8 +3,9 @@
  * prize may be claimed, the countdown, the winners' date headers and card
  * size, the claim-address pattern, and which way a player's name is written.
  */
-import type { RaffleModel } from '../models/raffle/raffle.model';
-import type { UserModel } from '../models/user/user.model';
+import { CLAIM_EMAIL_PATTERN } from '@wire/callables/raffles';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
+import type { UserModel } from '@/models/user/user.model';
 import { tryParseDateTime } from './date_time';
 import { toHourMinute } from './extensions';
 
@@ -103,8 +104,6 @@ export function isRecentWin(raffle: RaffleModel, now: Date): boolean {
   return raffleAgeDays(raffle, now) <= 7;
 }
 
-/** The claim address: ASCII name characters, an at sign, dotted labels, and a final label of 2 to 4. */
-export const CLAIM_EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
 export function isClaimEmail(text: string): boolean {
   return CLAIM_EMAIL_PATTERN.test(text);

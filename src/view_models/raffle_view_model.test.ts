@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { sampleRaffle, winner } from '../models/raffle/raffle_samples';
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import userDetails from '../models/user/fixtures/user_details.json';
-import { RaffleService } from '../services/raffle_service';
-import { setDevLogSink } from '../utils/dev_log';
-import { ValueNotifier } from '../utils/value_notifier';
+import { sampleRaffle, winner } from '@/models/raffle/raffle_samples';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import userDetails from '@/models/user/fixtures/user_details.json';
+import { RaffleService } from '@/services/raffle_service';
+import { setDevLogSink } from '@/utils/dev_log';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { RaffleLoaders, RAFFLES_LOAD_FAILED, RaffleViewModel, redeemPrizeKey } from './raffle_view_model';
 
 afterAll(setDevLogSink(() => {}));

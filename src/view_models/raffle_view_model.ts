@@ -4,15 +4,15 @@
  * call (the player's new record, the other screens told, analytics, the
  * claim's toast). Every busy flag clears however its call ends.
  */
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import { ENTRY_FAILED, RaffleService } from '../services/raffle_service';
-import { UserService } from '../services/user_service';
-import { currentContext, showToast } from '../utils/display_helpers';
-import { devLog } from '../utils/dev_log';
-import { locator } from '../utils/locator';
-import { raffleEmail } from '../utils/sign_in_state';
-import { translate } from '../utils/translate';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import { ENTRY_FAILED, RaffleService } from '@/services/raffle_service';
+import { UserService } from '@/services/user_service';
+import { currentContext, showToast } from '@/utils/display_helpers';
+import { devLog } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { raffleEmail } from '@/utils/sign_in_state';
+import { translate } from '@/utils/translate';
 import { ViewModelBase } from './view_model_base';
 
 export const RaffleLoaders = Object.freeze({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { participateRaffleBody, type ParticipateRaffleBody } from '../../../wire/callables/raffles';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { drawDueRaffles } from '../../raffles/raffle_draw';
 import { rafflesOf, type RaffleUserJson } from '../../raffles/raffle_store';
@@ -14,18 +14,8 @@ import { raffleRefusal } from './refusals';
  * its level), whatever the app showed. An entry price leaves the balance in
  * the same transaction that records the entry, so neither happens alone.
  */
-export const PARTICIPATE_BODY = z
-  .object({
-    raffleId: z
-      .string({ error: 'raffleId must be a text' })
-      .min(1, 'raffleId must not be empty')
-      .max(128, 'raffleId is too long'),
-  })
-  .strict();
 
-export type ParticipateBody = z.output<typeof PARTICIPATE_BODY>;
-
-export function participateRaffle(ctx: CallContext<'required'>, body: ParticipateBody): Record<string, unknown> {
+export function participateRaffle(ctx: CallContext<'required'>, body: ParticipateRaffleBody): Record<string, unknown> {
   drawDueRaffles(ctx);
   const now = ctx.clock.now();
   const raffles = rafflesOf(ctx);
@@ -67,6 +57,6 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
 
 defineFunction('participateRaffle', {
   auth: 'required',
-  body: PARTICIPATE_BODY,
+  body: participateRaffleBody,
   handler: participateRaffle,
 });

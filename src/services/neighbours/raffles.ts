@@ -3,5 +3,5 @@
  * start-up registers and the giveaway view model that `notifyAll` tells.
  * The giveaways have landed; this file points at them.
  */
-export { RaffleService } from '../raffle_service';
-export { RaffleViewModel } from '../../view_models/raffle_view_model';
+export { RaffleService } from '@/services/raffle_service';
+export { RaffleViewModel } from '@/view_models/raffle_view_model';

@@ -3,9 +3,9 @@
  * as they are published, whether any is held, and a load whose failure the
  * active tab does without (it then lists the predictions only).
  */
-import type { RaffleModel } from '../../models/raffle/raffle.model';
-import type { RaffleService } from '../../services/raffle_service';
-import { devLog } from '../../utils/dev_log';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
+import type { RaffleService } from '@/services/raffle_service';
+import { devLog } from '@/utils/dev_log';
 
 export interface RaffleFeed {
   /** Calls `listener` with every list published; answers the unsubscribe. */
