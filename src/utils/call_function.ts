@@ -1,5 +1,5 @@
-import { Result } from '../models/result/result';
-import { functionsPort, FunctionsError } from '../platform/functions';
+import { Result } from '@/models/result/result';
+import { functionsPort, FunctionsError } from '@/platform/functions';
 import { devLog } from './dev_log';
 import { formatValue } from './string_form';
 

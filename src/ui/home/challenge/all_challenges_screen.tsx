@@ -4,20 +4,20 @@
  * state sends the player back to the duel tab.
  */
 import { useRef, useState } from 'react';
-import { useProviderSelect } from '../../../app/state/provider_scope';
-import type { ChallengeModel } from '../../../models/challenge/challenge.model';
-import { argb } from '../../../theme/colors';
-import { image } from '../../../theme/assets';
-import { NavigationService } from '../../../utils/navigation_service';
-import { agoText, plainAgo } from '../../../utils/relative_time';
-import { myUserId } from '../../../utils/sign_in_state';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
-import { CustomButton } from '../../../widgets/custom_button';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { ScaleRippleItem } from '../../../widgets/scale_ripple_item';
-import { usePullToRefresh } from '../active/pull_to_refresh';
+import { useProviderSelect } from '@/app/state/provider_scope';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import { argb } from '@/theme/colors';
+import { image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { agoText, plainAgo } from '@/utils/relative_time';
+import { myUserId } from '@/utils/sign_in_state';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { ScaleRippleItem } from '@/widgets/scale_ripple_item';
+import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
 import { challengePod } from './challenge_pod';
 import { useReloadPastDuels } from './challenge_main';
 import { cardWonAmount, opponentIdOf, pickCount } from './duel_result_logic';

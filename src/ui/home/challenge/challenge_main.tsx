@@ -4,14 +4,14 @@
  * duels.
  */
 import { useRef } from 'react';
-import { useNotifier, useProviderSelect } from '../../../app/state/provider_scope';
-import { image } from '../../../theme/assets';
-import { devLog, unawaited } from '../../../utils/dev_log';
-import { NavigationService } from '../../../utils/navigation_service';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
-import { CustomButton } from '../../../widgets/custom_button';
-import { usePullToRefresh } from '../active/pull_to_refresh';
+import { useNotifier, useProviderSelect } from '@/app/state/provider_scope';
+import { image } from '@/theme/assets';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
 import { AllChallengesScreen } from './all_challenges_screen';
 import { challengePod } from './challenge_pod';
 import { DuelRoutes } from './duel_routes';

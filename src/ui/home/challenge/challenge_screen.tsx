@@ -4,10 +4,10 @@
  * result), else the tab's home with the past duels and the way into a new
  * duel.
  */
-import { useProvider } from '../../../app/state/provider_scope';
-import { myUserId } from '../../../utils/sign_in_state';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../widgets/main_app_bar';
+import { useProvider } from '@/app/state/provider_scope';
+import { myUserId } from '@/utils/sign_in_state';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
 import { ChallengeMain } from './challenge_main';
 import { challengePod } from './challenge_pod';
 import { DuelChallengeActive1 } from './duel_challenge_active1';

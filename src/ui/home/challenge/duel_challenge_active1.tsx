@@ -3,14 +3,14 @@
  * has replacements left, and the button to the pick screen. Rows appear as
  * the fixtures load.
  */
-import { useNotifier, useProvider } from '../../../app/state/provider_scope';
-import { unawaited } from '../../../utils/dev_log';
-import { NavigationService } from '../../../utils/navigation_service';
-import { myUserId } from '../../../utils/sign_in_state';
-import { translate } from '../../../utils/translate';
-import { useViewModel } from '../../../view_models/use_view_model';
-import { CustomButton } from '../../../widgets/custom_button';
-import { HomeViewModel } from '../home_view_model';
+import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { myUserId } from '@/utils/sign_in_state';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from '@/widgets/custom_button';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { challengePod } from './challenge_pod';
 import { DuelChallengeActive2 } from './duel_challenge_active2';
 import { myPicks, myRefreshCount } from './duel_picks';

@@ -4,13 +4,13 @@
  * opens. "Next" serves a match whose band was chosen before.
  */
 import { useState } from 'react';
-import { oddTypeOfLabel } from '../../../enums/odd_type';
-import { useNotifier, useProvider } from '../../../app/state/provider_scope';
-import { unawaited } from '../../../utils/dev_log';
-import { NavigationService } from '../../../utils/navigation_service';
-import { myUserId } from '../../../utils/sign_in_state';
-import { useViewModel } from '../../../view_models/use_view_model';
-import { HomeViewModel } from '../home_view_model';
+import { oddTypeOfLabel } from '@/enums/odd_type';
+import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { myUserId } from '@/utils/sign_in_state';
+import { useViewModel } from '@/view_models/use_view_model';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { challengePod } from './challenge_pod';
 import { DuelChallengeActive3 } from './duel_challenge_active3';
 import { myPicks } from './duel_picks';

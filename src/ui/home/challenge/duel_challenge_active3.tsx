@@ -3,15 +3,15 @@
  * waits for a rewarded video of at least five seconds (at once when no video
  * is loaded). A shorter view submits nothing and says so.
  */
-import { useNotifier, useProvider } from '../../../app/state/provider_scope';
-import { AdUtils } from '../../../utils/ad_utils';
-import { unawaited } from '../../../utils/dev_log';
-import { myUserId } from '../../../utils/sign_in_state';
-import { translate } from '../../../utils/translate';
-import { useViewModel } from '../../../view_models/use_view_model';
-import { CustomButton } from '../../../widgets/custom_button';
-import { showPopUp } from '../../../widgets/my_popup';
-import { HomeViewModel } from '../home_view_model';
+import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { AdUtils } from '@/utils/ad_utils';
+import { unawaited } from '@/utils/dev_log';
+import { myUserId } from '@/utils/sign_in_state';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from '@/widgets/custom_button';
+import { showPopUp } from '@/widgets/my_popup';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { challengePod } from './challenge_pod';
 import { myPicks } from './duel_picks';
 import { ChallengeMatch } from './widgets/challenge_match';

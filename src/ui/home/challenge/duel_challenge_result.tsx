@@ -6,20 +6,20 @@
  * past duel opened during a running duel leaves the running one alone.
  */
 import { useEffect, useState } from 'react';
-import { useNotifier, useProvider } from '../../../app/state/provider_scope';
-import type { ChallengeModel } from '../../../models/challenge/challenge.model';
-import type { MatchPrediction } from '../../../models/challenge/match_prediction/match_prediction.model';
-import { unawaited } from '../../../utils/dev_log';
-import { capitalize } from '../../../utils/extensions';
-import { NavigationService } from '../../../utils/navigation_service';
-import { myUserId } from '../../../utils/sign_in_state';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
-import { CustomButton } from '../../../widgets/custom_button';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { ZarvoCircularLoader } from '../../../widgets/zarvo_circular_loader';
-import { HOME_ROUTE, HomeScreen } from '../home_screen';
+import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
+import { unawaited } from '@/utils/dev_log';
+import { capitalize } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { myUserId } from '@/utils/sign_in_state';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { challengePod } from './challenge_pod';
 import {
   formatMatchName,

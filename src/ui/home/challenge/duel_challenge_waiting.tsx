@@ -7,19 +7,19 @@
  * an endless loader.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier, useProvider } from '../../../app/state/provider_scope';
-import { useIsTopRoute } from '../../../app/navigator';
-import { afterNextFrame } from '../../../app/after_next_frame';
-import { unawaited } from '../../../utils/dev_log';
-import { NavigationService } from '../../../utils/navigation_service';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
-import { CustomButton } from '../../../widgets/custom_button';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { ContentStateSwitcher } from '../../../widgets/loading/content_state_switcher';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { showPopUp } from '../../../widgets/my_popup';
-import type { ChallengeModel } from '../../../models/challenge/challenge.model';
+import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useIsTopRoute } from '@/app/navigator';
+import { afterNextFrame } from '@/app/after_next_frame';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { ContentStateSwitcher } from '@/widgets/loading/content_state_switcher';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { showPopUp } from '@/widgets/my_popup';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import { challengePod } from './challenge_pod';
 import { DuelLoader } from './widgets/duel_loader';
 import { challengeBg } from './widgets/challenge_bg';

@@ -1,6 +1,6 @@
 /** The signed-in player's picks and replacement count in a duel (none and 0 when absent). */
-import type { ChallengeModel } from '../../../models/challenge/challenge.model';
-import type { MatchPrediction } from '../../../models/challenge/match_prediction/match_prediction.model';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 
 const NONE: readonly MatchPrediction[] = Object.freeze([]);
 

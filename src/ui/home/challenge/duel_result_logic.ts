@@ -3,8 +3,8 @@
  * whose sheet is whose, the totals and outcomes, the short match names and
  * the prize. The prize is display only; the backend pays the winner.
  */
-import type { ChallengeModel } from '../../../models/challenge/challenge.model';
-import type { MatchPrediction } from '../../../models/challenge/match_prediction/match_prediction.model';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 
 export type SheetOutcome = 'won' | 'lost' | null;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChallengeState, type ChallengeFlowStatus } from './challenge_state';
 import { duelTabView, type DuelTabView } from './duel_tab_view';
 import { duel, ME, pick } from './samples/duel_samples';
-import type { ChallengeStatus } from '../../../enums/challenge_status';
+import type { ChallengeStatus } from '@/enums/challenge_status';
 
 const mine = new Map([[ME, [pick('1', 'Home'), pick('2', 'Away')]]]);
 

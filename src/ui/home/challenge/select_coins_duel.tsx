@@ -3,14 +3,14 @@
  * waiting room, which starts matchmaking at that stake.
  */
 import { useState } from 'react';
-import { image } from '../../../theme/assets';
-import { unawaited } from '../../../utils/dev_log';
-import { NavigationService } from '../../../utils/navigation_service';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { ScaleRippleItem } from '../../../widgets/scale_ripple_item';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { ScaleRippleItem } from '@/widgets/scale_ripple_item';
 import { DuelChallengeWaiting } from './duel_challenge_waiting';
 import { DuelRoutes } from './duel_routes';
 import { challengeBg } from './widgets/challenge_bg';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Sport } from '../../../enums/sport';
+import { Sport } from '@/enums/sport';
 import { SportChallengesHelper } from './sport_challenges_helper';
 
 describe('SportChallengesHelper.getChallengesForSport', () => {

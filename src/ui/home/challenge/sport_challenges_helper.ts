@@ -3,7 +3,7 @@
  * what a pick stores, so these texts travel as they stand and are never
  * translated. Sports without a meaningful total have no bands.
  */
-import type { Sport } from '../../../enums/sport';
+import type { Sport } from '@/enums/sport';
 
 const GOALS = Object.freeze(['1 goal', '2 goals', '3 goals', '4 goals', '5+ goals']);
 const BASKETBALL = Object.freeze([

@@ -2,14 +2,14 @@
 import {
   ChallengeModel,
   type ChallengeModelFields,
-} from '../../../../models/challenge/challenge.model';
+} from '@/models/challenge/challenge.model';
 import {
   ActualResult,
   Goals,
   MatchPrediction,
-} from '../../../../models/challenge/match_prediction/match_prediction.model';
-import { MicroDateTime } from '../../../../models/challenge/micro_date_time';
-import { Participant } from '../../../../models/challenge/participant/participant.model';
+} from '@/models/challenge/match_prediction/match_prediction.model';
+import { MicroDateTime } from '@/models/challenge/micro_date_time';
+import { Participant } from '@/models/challenge/participant/participant.model';
 
 export const ME = 'uid-me';
 export const THEM = 'uid-them';

@@ -4,18 +4,18 @@
  * is looked up among the loaded fixtures; a match whose fixture is no longer
  * loaded shows nothing.
  */
-import type { OddType } from '../../../../enums/odd_type';
-import { oddTypeOfLabel } from '../../../../enums/odd_type';
-import type { Sport } from '../../../../enums/sport';
-import type { MatchPrediction } from '../../../../models/challenge/match_prediction/match_prediction.model';
-import { TeamFixture, type Fixture } from '../../../../models/fixture/fixture.model';
-import { image } from '../../../../theme/assets';
-import { isVip } from '../../../../utils/sign_in_state';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { TeamItem } from '../../widgets/team_item/team_item';
-import { teamItemParams } from '../../widgets/team_item/team_item_params';
-import { SportChallengesHelper } from '../sport_challenges_helper';
+import type { OddType } from '@/enums/odd_type';
+import { oddTypeOfLabel } from '@/enums/odd_type';
+import type { Sport } from '@/enums/sport';
+import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
+import { image } from '@/theme/assets';
+import { isVip } from '@/utils/sign_in_state';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
+import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
+import { SportChallengesHelper } from '@/ui/home/challenge/sport_challenges_helper';
 import styles from './challenge_match.module.css';
 
 /** Replacements a player who is not VIP may make per duel. */

@@ -4,10 +4,10 @@
  * countdown runs.
  */
 import { useSyncExternalStore } from 'react';
-import { useNotifier } from '../../../../app/state/provider_scope';
-import { Styles } from '../../../../utils/styles';
-import { challengePod } from '../challenge_pod';
-import { formatCountdown } from '../duel_countdown';
+import { useNotifier } from '@/app/state/provider_scope';
+import { Styles } from '@/utils/styles';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { formatCountdown } from '@/ui/home/challenge/duel_countdown';
 
 export function DuelCountdownTextWidget() {
   const countdown = useNotifier(challengePod).countdown;

@@ -1,5 +1,5 @@
 /** Small line icons of the past-duel views, drawn in the current text colour. */
-import type { DuelResult } from '../../../../models/challenge/challenge.model';
+import type { DuelResult } from '@/models/challenge/challenge.model';
 
 const paths: Record<DuelResult | 'trophyOutline', string> = {
   won: 'M7 4h10v3a5 5 0 0 1-10 0zM5 5H3v2a3 3 0 0 0 3 3M19 5h2v2a3 3 0 0 1-3 3M12 12v4M8 20h8M9 16h6v4H9z',

@@ -2,7 +2,7 @@
  * STAND-IN for the animated duel loader, until it lands: a centred spinner on
  * the duel background's colours.
  */
-import { ZarvoCircularLoader } from '../../../../widgets/zarvo_circular_loader';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 
 export function DuelLoader() {
   return (

@@ -2,10 +2,10 @@
  * The two pills every duel screen shows: the stake ("50 Coins Challenge")
  * and what the winner takes (three quarters of both stakes, rounded).
  */
-import { image } from '../../../../theme/assets';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { winnerPrize } from '../duel_result_logic';
+import { image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { winnerPrize } from '@/ui/home/challenge/duel_result_logic';
 import styles from './duel_pills.module.css';
 
 export function DuelStakeHeader({ potAmount }: { potAmount: number }) {

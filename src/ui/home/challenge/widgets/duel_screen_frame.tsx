@@ -5,14 +5,14 @@
  * "Complete in" with the countdown above the screen's own content.
  */
 import type { ReactNode } from 'react';
-import { image } from '../../../../theme/assets';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { openDrawer } from '../../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../../widgets/main_app_bar';
+import { image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
 import { challengeBg } from './challenge_bg';
 import { DuelCountdownTextWidget } from './duel_countdown_text_widget';
-import styles from '../duel_screens.module.css';
+import styles from '@/ui/home/challenge/duel_screens.module.css';
 
 export interface DuelScreenFrameProps {
   testId: string;

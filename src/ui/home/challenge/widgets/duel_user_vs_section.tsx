@@ -4,13 +4,13 @@
  * between them. The row keeps this order in every language; an empty seat
  * shows the placeholder avatar only.
  */
-import { flagImageUrl } from '../../../../enums/flag_image';
-import type { ChallengeModel } from '../../../../models/challenge/challenge.model';
-import type { Participant } from '../../../../models/challenge/participant/participant.model';
-import { image } from '../../../../theme/assets';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { ProfileImageWidget } from '../../../../widgets/profile_image_widget';
+import { flagImageUrl } from '@/enums/flag_image';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import type { Participant } from '@/models/challenge/participant/participant.model';
+import { image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import styles from './duel_user_vs_section.module.css';
 
 export function DuelUserVsSection({ challenge }: { challenge: ChallengeModel }) {

@@ -3,18 +3,18 @@
  * the stake and when it was completed. A tap opens its result.
  */
 import { useState } from 'react';
-import type { ChallengeModel, DuelResult } from '../../../../models/challenge/challenge.model';
-import { argb } from '../../../../theme/colors';
-import { image } from '../../../../theme/assets';
-import { unawaited } from '../../../../utils/dev_log';
-import { NavigationService } from '../../../../utils/navigation_service';
-import { agoText, friendlyAgo } from '../../../../utils/relative_time';
-import { myUserId } from '../../../../utils/sign_in_state';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { DuelChallengeResult } from '../duel_challenge_result';
-import { opponentIdOf } from '../duel_result_logic';
-import { DuelRoutes } from '../duel_routes';
+import type { ChallengeModel, DuelResult } from '@/models/challenge/challenge.model';
+import { argb } from '@/theme/colors';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { agoText, friendlyAgo } from '@/utils/relative_time';
+import { myUserId } from '@/utils/sign_in_state';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { DuelChallengeResult } from '@/ui/home/challenge/duel_challenge_result';
+import { opponentIdOf } from '@/ui/home/challenge/duel_result_logic';
+import { DuelRoutes } from '@/ui/home/challenge/duel_routes';
 import { DuelIcon } from './duel_icons';
 import styles from './past_duels.module.css';
 
