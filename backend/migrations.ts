@@ -120,4 +120,19 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 7,
+    name: 'documents of the document database',
+    // Kept whole as the JSON the app reads; the status index serves the waiting-duel query.
+    sql: `
+      CREATE TABLE documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (collection, id)
+      );
+      CREATE INDEX documents_status ON documents (collection, json_extract(data, '$.status'));
+    `,
+  },
 ];

@@ -17,6 +17,7 @@ export const BACKEND_PATH_PREFIXES = [
   '/pages',
   '/media',
   '/rtdb',
+  '/documents',
   '/push',
   '/store',
 ] as const;
