@@ -9,3 +9,4 @@ import './bets/index';
 import './auth/index';
 import './redeem/index';
 import './raffles/index';
+import './duels/index';
