@@ -5,7 +5,7 @@
  * live listener, but only when that duel is the one the holder follows: a
  * past duel opened during a running duel leaves the running one alone.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier, useProvider } from '@/app/state/provider_scope';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
@@ -21,6 +21,7 @@ import { MainAppBar } from '@/widgets/main_app_bar';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { challengePod } from './challenge_pod';
+import { useDuelListenerHandOff } from './duel_listener_hand_off';
 import {
   formatMatchName,
   opponentIdOf,
@@ -41,14 +42,7 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
   const held = useProvider(challengePod).challenge;
   const shown = challenge ?? held;
 
-  useEffect(() => {
-    if (shown === null) return;
-    return () => {
-      if (shown.status === 'completed' || shown.status === 'cancelled') {
-        notifier.stopListeningToChallenge(shown.id);
-      }
-    };
-  }, [shown, notifier]);
+  useDuelListenerHandOff(shown, notifier);
 
   if (shown === null) {
     return (

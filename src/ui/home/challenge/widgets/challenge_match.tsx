@@ -16,10 +16,9 @@ import { translate } from '@/utils/translate';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import { SportChallengesHelper } from '@/ui/home/challenge/sport_challenges_helper';
+import { FREE_REFRESHES } from '@wire/duel_rules';
 import styles from './challenge_match.module.css';
 
-/** Replacements a player who is not VIP may make per duel. */
-export const FREE_REFRESHES = 2;
 const NO_OPTIONS: readonly string[] = Object.freeze([]);
 
 export interface ChallengeMatchProps {
