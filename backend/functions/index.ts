@@ -7,3 +7,5 @@ import './fixtures/index';
 import './user/index';
 import './bets/index';
 import './auth/index';
+import './redeem/index';
+import './raffles/index';
