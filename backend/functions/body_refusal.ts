@@ -33,7 +33,10 @@ function bodyIssue(issue: z.core.$ZodIssue): BodyIssue {
     return { field, message: `${where} has no field ${names}` };
   }
   const field = issue.path.length === 0 ? 'data' : issue.path.map(String).join('.');
-  return { field, message: `${field} ${issue.message}` };
+  // A message that names its field already ("lat must be a number" of addresses.0.lat) stays as it is.
+  const own = String(issue.path.at(-1) ?? 'data');
+  const named = issue.message.startsWith(`${field} `) || issue.message.startsWith(`${own} `);
+  return { field, message: named ? issue.message : `${field} ${issue.message}` };
 }
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {
