@@ -1,6 +1,6 @@
 /** The daily-login calendar: the 14 days, marked from the login streak of the record it is shown for. */
-import { markLoginStreak, type DailyLoginData } from '../models/daily_login/daily_login_data.model';
-import type { UserModel } from '../models/user/user.model';
+import { markLoginStreak, type DailyLoginData } from '@/models/daily_login/daily_login_data.model';
+import type { UserModel } from '@/models/user/user.model';
 import { MainViewModel } from './main_view_model';
 
 export class DailyLoginViewModel extends MainViewModel {

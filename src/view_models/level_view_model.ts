@@ -4,13 +4,13 @@
  * buying the next level. Questions, messages and the sign-in page go through
  * `LevelPrompts`, which the app fills.
  */
-import type { LevelModel } from '../models/zarvo_data/level.model';
-import type { UserModel } from '../models/user/user.model';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { locator } from '../utils/locator';
-import { isLoggedIn } from '../utils/sign_in_state';
-import { translate } from '../utils/translate';
+import type { LevelModel } from '@/models/zarvo_data/level.model';
+import type { UserModel } from '@/models/user/user.model';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { locator } from '@/utils/locator';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { translate } from '@/utils/translate';
 import { MainViewModel } from './main_view_model';
 
 export interface LevelPrompts {

@@ -3,7 +3,7 @@
  * gold fill from the start side as wide as value ÷ max, with the stripes'
  * blurred glow over both. A level whose maximum is 0 shows an empty track.
  */
-import { image } from '../theme/assets';
+import { image } from '@/theme/assets';
 import styles from './level_progress.module.css';
 
 export interface LevelProgressProps {

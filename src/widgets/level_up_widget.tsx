@@ -5,11 +5,11 @@
  * closes, however it closes.
  */
 import { useEffect, useRef } from 'react';
-import type { UserModel } from '../models/user/user.model';
-import { image } from '../theme/assets';
-import { NavigationService } from '../utils/navigation_service';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
+import type { UserModel } from '@/models/user/user.model';
+import { image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import { CircularIcon } from './circular_icon';
 import { startConfetti } from './level_up_confetti';
 import { Picture } from './picture';

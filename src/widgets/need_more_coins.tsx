@@ -3,14 +3,14 @@
  * "no" closes it; while more coins may be earned (and no grant is running) a
  * video button earns them.
  */
-import { HomeViewModel } from '../services/neighbours/predictions';
-import { image } from '../theme/assets';
-import { coinBalance } from '../utils/coin_balance';
-import { NavigationService } from '../utils/navigation_service';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
-import { HomeLoaders } from '../ui/home/home_loaders';
-import { useViewModel } from '../view_models/use_view_model';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { image } from '@/theme/assets';
+import { coinBalance } from '@/utils/coin_balance';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import { useViewModel } from '@/view_models/use_view_model';
 import { CustomButton } from './custom_button';
 import { Picture } from './picture';
 import { watchForCoins } from './watch_for_coins';
@@ -29,7 +29,7 @@ export function NeedMoreCoins() {
         className={`${styles.card} ${styles.offerCard}`}
         style={{ backgroundImage: `url(${image('popups_bg_red.svg')})` }}
       >
-        <Picture src={image('bell_icon.svg')} width={84} />
+        <Picture src={image('offer_bell_icon.svg')} width={84} />
         <h2 style={Styles.boldStyle({ fontSize: 22 })}>{translate('need_more_coins')}</h2>
         <p style={Styles.regularStyle({ fontSize: 15 })}>{translate('watch_video_for_coins')}</p>
         <span className={styles.grow} />

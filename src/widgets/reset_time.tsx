@@ -5,11 +5,11 @@
  * has no room for a caption beside the coin and level chips.
  */
 import { useEffect, useState } from 'react';
-import type { UserModel } from '../models/user/user.model';
-import { lightHaptic } from '../platform/haptics';
-import { image } from '../theme/assets';
-import { Styles } from '../utils/styles';
-import { timeLeftUntil } from '../utils/time_left';
+import type { UserModel } from '@/models/user/user.model';
+import { lightHaptic } from '@/platform/haptics';
+import { image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
+import { timeLeftUntil } from '@/utils/time_left';
 import { Picture } from './picture';
 import { showTimerPopup } from './timer_popup';
 

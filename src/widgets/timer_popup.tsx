@@ -4,18 +4,18 @@
  * earned and no grant runs, the video button. The time is read at each draw:
  * a balance or home change redraws it; nothing ticks.
  */
-import { useProviderSelect } from '../app/state/provider_scope';
-import { HomeViewModel } from '../services/neighbours/predictions';
-import { rdbProvider } from '../services/rdb_service';
-import { image } from '../theme/assets';
-import { DialogUtils } from '../utils/dialog_utils';
-import { NumberExtension } from '../utils/extensions';
-import { NavigationService } from '../utils/navigation_service';
-import { Styles } from '../utils/styles';
-import { timeLeftLeniently, type TimeLeft } from '../utils/time_left';
-import { translate } from '../utils/translate';
-import { HomeLoaders } from '../ui/home/home_loaders';
-import { useViewModel } from '../view_models/use_view_model';
+import { useProviderSelect } from '@/app/state/provider_scope';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { rdbProvider } from '@/services/rdb_service';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NumberExtension } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { timeLeftLeniently, type TimeLeft } from '@/utils/time_left';
+import { translate } from '@/utils/translate';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import { useViewModel } from '@/view_models/use_view_model';
 import { CustomButton } from './custom_button';
 import { GOLD_BUTTON } from './need_more_coins';
 import { Picture } from './picture';

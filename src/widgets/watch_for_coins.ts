@@ -4,9 +4,9 @@
  * short for a reward is told so. The grants themselves are the home view
  * model's, which ask the backend.
  */
-import { isVip } from '../utils/sign_in_state';
-import { AdUtils } from '../utils/ad_utils';
-import { NavigationService } from '../utils/navigation_service';
+import { isVip } from '@/utils/sign_in_state';
+import { AdUtils } from '@/utils/ad_utils';
+import { NavigationService } from '@/utils/navigation_service';
 import { showPopUp } from './my_popup';
 
 /** Shown in every language as it stands: it is not a translation key. */

@@ -3,7 +3,7 @@
  * screen lands: the duel state provider with its two operations. When the real
  * `challengePod` and `ChallengeNotifier` exist, this file re-exports them.
  */
-import { StateNotifier, stateNotifierProvider } from '../../utils/state_container';
+import { StateNotifier, stateNotifierProvider } from '@/utils/state_container';
 
 export type ChallengeFlowStatus = 'idle' | 'loading';
 

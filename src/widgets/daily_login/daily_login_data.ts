@@ -2,7 +2,7 @@
  * The 14 days of the daily-login calendar. The texts are translation keys,
  * translated when a tile is drawn, so a change of language shows at once.
  */
-import { DailyLoginData, DailyLoginType } from '../../models/daily_login/daily_login_data.model';
+import { DailyLoginData, DailyLoginType } from '@/models/daily_login/daily_login_data.model';
 
 const COIN = 'assets/images/daily_login_coin_icon.svg';
 

@@ -3,17 +3,17 @@
  * of 4, 3, 4 and 3 (left to right in every language), the days reached
  * ticked and the latest one moving, and a close button.
  */
-import type { UserModel } from '../../models/user/user.model';
-import type { DailyLoginData } from '../../models/daily_login/daily_login_data.model';
-import { asset, image } from '../../theme/assets';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { DailyLoginViewModel } from '../../view_models/daily_login_view_model';
-import { useViewModel } from '../../view_models/use_view_model';
-import { CustomButton } from '../custom_button';
-import { GOLD_BUTTON } from '../need_more_coins';
-import { Picture } from '../picture';
+import type { UserModel } from '@/models/user/user.model';
+import type { DailyLoginData } from '@/models/daily_login/daily_login_data.model';
+import { asset, image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from '@/widgets/custom_button';
+import { GOLD_BUTTON } from '@/widgets/need_more_coins';
+import { Picture } from '@/widgets/picture';
 import styles from './daily_login_widget.module.css';
 
 /** Days 1-4, 5-7, 8-11 and 12-14. */

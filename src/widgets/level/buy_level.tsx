@@ -1,12 +1,12 @@
 /** A level page's purchase box: the jump to the level above for its coins, or the top level's wink. */
-import type { UserModel } from '../../models/user/user.model';
-import type { LevelModel } from '../../models/zarvo_data/level.model';
-import { NumberExtension } from '../../utils/extensions';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { buyStateOf } from '../../view_models/level_view_model';
-import { CustomButton } from '../custom_button';
-import { GOLD_BUTTON } from '../need_more_coins';
+import type { UserModel } from '@/models/user/user.model';
+import type { LevelModel } from '@/models/zarvo_data/level.model';
+import { NumberExtension } from '@/utils/extensions';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { buyStateOf } from '@/view_models/level_view_model';
+import { CustomButton } from '@/widgets/custom_button';
+import { GOLD_BUTTON } from '@/widgets/need_more_coins';
 import styles from './levels.module.css';
 
 export interface BuyLevelProps {

@@ -3,15 +3,15 @@
  * badge, its perks (an information icon where a perk has one), the purchase
  * box and the experience bar with its numbers.
  */
-import type { UserModel } from '../../models/user/user.model';
-import type { LevelModel } from '../../models/zarvo_data/level.model';
-import { image } from '../../theme/assets';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { progressValueOf } from '../../view_models/level_view_model';
-import { LevelProgress } from '../level_progress';
-import { Picture } from '../picture';
+import type { UserModel } from '@/models/user/user.model';
+import type { LevelModel } from '@/models/zarvo_data/level.model';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { progressValueOf } from '@/view_models/level_view_model';
+import { LevelProgress } from '@/widgets/level_progress';
+import { Picture } from '@/widgets/picture';
 import { BuyLevel } from './buy_level';
 import { RunOutCoins } from './run_out_coins';
 import styles from './levels.module.css';

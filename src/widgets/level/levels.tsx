@@ -5,24 +5,24 @@
  * jump runs a veil takes every tap and going back is refused.
  */
 import { useLayoutEffect, useRef } from 'react';
-import { useBackGuard } from '../../app/navigator';
-import { useProviderSelect } from '../../app/state/provider_scope';
-import { rdbProvider } from '../../services/rdb_service';
-import { image } from '../../theme/assets';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { NumberExtension } from '../../utils/extensions';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { LevelViewModel } from '../../view_models/level_view_model';
-import { LEVEL_JUMP_KEY } from '../../view_models/main_view_model';
-import { useViewModel } from '../../view_models/use_view_model';
-import { CircularIcon } from '../circular_icon';
-import { Picture } from '../picture';
-import { ResetTime } from '../reset_time';
-import { TimerPopup } from '../timer_popup';
-import { useHeldUser } from '../use_held_user';
-import { ZarvoCircularLoader } from '../zarvo_circular_loader';
+import { useBackGuard } from '@/app/navigator';
+import { useProviderSelect } from '@/app/state/provider_scope';
+import { rdbProvider } from '@/services/rdb_service';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NumberExtension } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CircularIcon } from '@/widgets/circular_icon';
+import { Picture } from '@/widgets/picture';
+import { ResetTime } from '@/widgets/reset_time';
+import { TimerPopup } from '@/widgets/timer_popup';
+import { useHeldUser } from '@/widgets/use_held_user';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { LevelItem } from './level_item';
 import styles from './levels.module.css';
 

@@ -1,10 +1,10 @@
 /** What a perk's information icon explains: the bonus coins a level gives when the player runs out. */
-import { image } from '../../theme/assets';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { CircularIcon } from '../circular_icon';
-import { Picture } from '../picture';
+import { image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CircularIcon } from '@/widgets/circular_icon';
+import { Picture } from '@/widgets/picture';
 import styles from './levels.module.css';
 
 export function RunOutCoins() {
