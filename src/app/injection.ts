@@ -17,6 +17,7 @@ import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { MainViewModel } from '@/view_models/main_view_model';
 import { RaffleViewModel } from '@/view_models/raffle_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
 import { LevelViewModel } from '@/view_models/level_view_model';
 import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
@@ -43,7 +44,8 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
         logEvent: (name) => analytics.logEvent(name),
         // An entry changes the player's record, which the home screen and the levels show.
         notifyOthers: () => {
-          for (const type of [HomeViewModel, LevelViewModel]) {
+          const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];
+          for (const type of others) {
             if (locator.isRegistered(type)) locator.get(type).notifyListeners();
           }
         },
