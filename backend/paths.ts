@@ -14,6 +14,7 @@ export const BACKEND_PATH_PREFIXES = [
   '/storage',
   '/json',
   '/ip',
+  '/maps',
   '/pages',
   '/media',
   '/rtdb',

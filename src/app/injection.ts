@@ -4,39 +4,59 @@
  * before anything can read it, and the device identity is read from it before
  * the view models exist. A sign-out resets the locator and runs this again.
  */
-import { DeviceDetailsService } from '../services/device_details_service';
-import { HiveService } from '../services/hive_service';
-import { LevelJumpService } from '../services/level_jump_service';
-import { HomeViewModel } from '../services/neighbours/predictions';
-import {
-  LevelViewModel,
-  ProfileViewModel,
-  RanksViewModel,
-} from '../services/neighbours/progression';
-import { RaffleService, RaffleViewModel } from '../services/neighbours/raffles';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { locator as appLocator, type ServiceLocator, type ServiceType } from '../utils/locator';
-import { AuthViewModel } from '../ui/auth/auth_view_model';
-import { MainViewModel } from '../view_models/main_view_model';
-import { UserViewModel } from '../view_models/user_view_model';
+import { DeviceDetailsService } from '@/services/device_details_service';
+import { HiveService } from '@/services/hive_service';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
+import { RaffleService } from '@/services/raffle_service';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
+import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { MainViewModel } from '@/view_models/main_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
+import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
+import { afterNextFrame } from './after_next_frame';
+import { analytics } from './analytics';
+import { levelPrompts } from './level_prompts';
 
 /**
  * The view models, each made at its first lookup, in registration order. The
- * sign-in, shop, friends and daily-login view models join this list in their
- * places (Auth first, Redeem after Raffle, AddFriends after User, DailyLogin
- * last) as their screens land.
+ * shop and friends view models join this list in their places (Redeem after
+ * Raffle, AddFriends after User) as their screens land.
  */
 // A function, not a constant: the view models' modules import screens that reach back here.
-const VIEW_MODELS = (): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
+const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
-  [RaffleViewModel, () => new RaffleViewModel()],
-  [LevelViewModel, () => new LevelViewModel()],
+  [
+    RaffleViewModel,
+    () =>
+      new RaffleViewModel({
+        raffleService: locator.get(RaffleService),
+        userService: locator.get(UserService),
+        afterFrame: afterNextFrame,
+        logEvent: (name) => analytics.logEvent(name),
+        // An entry changes the player's record, which the home screen and the levels show.
+        notifyOthers: () => {
+          const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];
+          for (const type of others) {
+            if (locator.isRegistered(type)) locator.get(type).notifyListeners();
+          }
+        },
+      }),
+  ],
+  [LevelViewModel, () => new LevelViewModel(levelPrompts)],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
   [UserViewModel, () => new UserViewModel()],
   [RanksViewModel, () => new RanksViewModel()],
+  [DailyLoginViewModel, () => new DailyLoginViewModel(dailyLoginData)],
 ];
 
 export async function setupServices(locator: ServiceLocator = appLocator): Promise<void> {
@@ -44,9 +64,9 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   locator.registerSingleton(LevelJumpService, new LevelJumpService());
   locator.registerLazySingleton(ZarvoService, () => new ZarvoService());
   locator.registerLazySingleton(UserService, () => new UserService());
-  locator.registerLazySingleton(RaffleService, () => new RaffleService());
+  locator.registerLazySingleton(RaffleService, () => new RaffleService({ userService: locator.get(UserService) }));
   const hive = locator.registerSingleton(HiveService, new HiveService());
   await hive.setupHive();
   await DeviceDetailsService.initialize();
-  for (const [type, create] of VIEW_MODELS()) locator.registerLazySingleton(type, create);
+  for (const [type, create] of VIEW_MODELS(locator)) locator.registerLazySingleton(type, create);
 }

@@ -4,13 +4,13 @@
  * duel's result. A feature whose screen has not landed shows its place here.
  */
 import type { ReactNode } from 'react';
-import { HOME_ROUTE, HomeScreen } from '../ui/home/home_screen';
-import { TabPlaceholder } from '../ui/home/tab_placeholder';
-import { locator } from '../utils/locator';
-import { NavigationService } from '../utils/navigation_service';
-import { appRef } from '../utils/state_container';
-import { openDrawer } from '../widgets/drawer/drawer';
-import { MainAppBar } from '../widgets/main_app_bar';
+import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
+import { TabPlaceholder } from '@/ui/home/tab_placeholder';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { appRef } from '@/utils/state_container';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
 import { challengePod } from './neighbours/duels';
 import { HomeViewModel } from './neighbours/predictions';
 import type { PushDestinations } from './notifications_service';

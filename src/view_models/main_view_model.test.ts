@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDevLogSink } from '../utils/dev_log';
-import { LevelJumpService } from '../services/level_jump_service';
-import { setFunctionsPort, FunctionsError, type FunctionsPort } from '../platform/functions';
-import { locator } from '../utils/locator';
-import { Deferred } from '../utils/deferred';
+import { setDevLogSink } from '@/utils/dev_log';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { setFunctionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
+import { locator } from '@/utils/locator';
+import { Deferred } from '@/utils/deferred';
 import { LEVEL_JUMP_KEY, MainViewModel } from './main_view_model';
 
 class LevelViewModel extends MainViewModel {}
@@ -34,7 +34,8 @@ describe('MainViewModel', () => {
       () => reply.reject(new FunctionsError('failed-precondition', 'Not enough coins')),
       'Not enough coins',
     ],
-    ['answers a reply without a user', () => reply.resolve({}), 'decode error'],
+    ['answers a reply without a user', () => reply.resolve({}), 'Unable to buy level'],
+    ['throws something other than a backend error', () => reply.reject(new TypeError('socket closed')), 'Unable to buy level'],
   ])(
     'every instance is busy under the level-jump key while a jump runs, and clear when it %s',
     async (_, settle, expected) => {

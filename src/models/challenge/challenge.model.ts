@@ -1,7 +1,7 @@
-import { ChallengeStatus, ChallengeType } from '../../enums/challenge_status';
-import { asInt, asRecord, asStr, decodeList, JsonReader, mapToJson } from '../../utils/json_reader';
-import { enumText, recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { ChallengeStatus, ChallengeType } from '@/enums/challenge_status';
+import { asInt, asRecord, asStr, decodeList, JsonReader, mapToJson } from '@/utils/json_reader';
+import { enumText, recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 import { MatchPrediction } from './match_prediction/match_prediction.model';
 import type { MicroDateTime } from './micro_date_time';
 import { Participant } from './participant/participant.model';

@@ -4,7 +4,7 @@
  * Immutable: every change is a new value, so screens can compare by identity.
  */
 import { ChallengeModel } from '../../../models/challenge/challenge.model';
-import { defineEnum, type EnumMember } from '../../../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 import { enumText, recordString } from '../../../utils/string_form';
 
 export const ChallengeFlowStatus = defineEnum('ChallengeFlowStatus', [
