@@ -1,6 +1,6 @@
-import { ChallengeModel } from '../models/challenge/challenge.model';
-import { authPort, type AuthPort } from '../platform/auth';
-import { documentsPort, type DocumentsPort } from '../platform/documents';
+import { ChallengeModel } from '@/models/challenge/challenge.model';
+import { authPort, type AuthPort } from '@/platform/auth';
+import { documentsPort, type DocumentsPort } from '@/platform/documents';
 import { CHALLENGES } from './challenge_service';
 
 /** The player's duel that has not ended: waiting, waiting for picks, or started. */

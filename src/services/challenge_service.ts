@@ -6,9 +6,9 @@
  * writes a balance. The player's own picks are checked document writes:
  * the drawn matches once, a replaced match with its count, the submission.
  */
-import { ChallengeModel } from '../models/challenge/challenge.model';
-import type { MatchPrediction } from '../models/challenge/match_prediction/match_prediction.model';
-import { authPort, type AuthPort } from '../platform/auth';
+import { ChallengeModel } from '@/models/challenge/challenge.model';
+import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
+import { authPort, type AuthPort } from '@/platform/auth';
 import {
   arrayUnion,
   documentsPort,
@@ -16,9 +16,9 @@ import {
   type DocumentSnapshot,
   type DocumentsPort,
   type DocumentsError,
-} from '../platform/documents';
-import { functionsPort, FunctionsError, type FunctionsPort } from '../platform/functions';
-import { devLog } from '../utils/dev_log';
+} from '@/platform/documents';
+import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
+import { devLog } from '@/utils/dev_log';
 
 export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */

@@ -8,18 +8,18 @@
  * the backend, and the drawn matches are stored with the duel at once, so a
  * restart shows the same ones.
  */
-import { DUEL_DURATION_MS, isDuelCandidate, MATCHES_PER_DUEL } from '../../../../wire/duel_rules';
-import { oddTypeInfo, type OddType } from '../../../enums/odd_type';
-import type { Sport } from '../../../enums/sport';
-import type { ChallengeModel } from '../../../models/challenge/challenge.model';
-import { MatchPrediction } from '../../../models/challenge/match_prediction/match_prediction.model';
-import { TeamFixture, type Fixture } from '../../../models/fixture/fixture.model';
-import { ChallengeError, type ChallengeService } from '../../../services/challenge_service';
-import { Deferred } from '../../../utils/deferred';
-import { unawaited } from '../../../utils/dev_log';
-import { isMatchScheduled, matchHasOdds } from '../../../utils/extensions/team_fixture_extension';
-import { StateNotifier } from '../../../utils/state_container';
-import { ValueNotifier } from '../../../utils/value_notifier';
+import { DUEL_DURATION_MS, isDuelCandidate, MATCHES_PER_DUEL } from '@wire/duel_rules';
+import { oddTypeInfo, type OddType } from '@/enums/odd_type';
+import type { Sport } from '@/enums/sport';
+import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
+import { ChallengeError, type ChallengeService } from '@/services/challenge_service';
+import { Deferred } from '@/utils/deferred';
+import { unawaited } from '@/utils/dev_log';
+import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
+import { StateNotifier } from '@/utils/state_container';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { ChallengeState, type ChallengeFlowStatus } from './challenge_state';
 import type { ChallengeUi } from './challenge_ui';
 

@@ -3,17 +3,17 @@
  * the app's services, the home view model's fixtures and the duel screens;
  * sign-out discards it and the next read builds a fresh one.
  */
-import { afterNextFrame } from '../../../app/after_next_frame';
-import { ChallengeHelper } from '../../../services/challenge_helper';
-import { ChallengeService } from '../../../services/challenge_service';
-import { rdbProvider } from '../../../services/rdb_service';
-import { coinBalance } from '../../../utils/coin_balance';
-import { devLog } from '../../../utils/dev_log';
-import { locator } from '../../../utils/locator';
-import { notifyAll } from '../../../utils/notify_all';
-import { isLoggedIn, myUserId } from '../../../utils/sign_in_state';
-import { appRef, stateNotifierProvider } from '../../../utils/state_container';
-import { HomeViewModel } from '../home_view_model';
+import { afterNextFrame } from '@/app/after_next_frame';
+import { ChallengeHelper } from '@/services/challenge_helper';
+import { ChallengeService } from '@/services/challenge_service';
+import { rdbProvider } from '@/services/rdb_service';
+import { coinBalance } from '@/utils/coin_balance';
+import { devLog } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { notifyAll } from '@/utils/notify_all';
+import { isLoggedIn, myUserId } from '@/utils/sign_in_state';
+import { appRef, stateNotifierProvider } from '@/utils/state_container';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { ChallengeNotifier } from './challenge_notifier';
 import { challengeScreens } from './challenge_screens';
 

@@ -2,21 +2,16 @@
  * The app's filling of what the duel state holder asks of the screens: the
  * message pop-up and the screens it opens by route name.
  */
-import { NavigationService } from '../../../utils/navigation_service';
-import { showPopUp } from '../../../widgets/my_popup';
-import { AuthMain } from '../../auth/auth_main';
-import { HOME_ROUTE, HomeScreen } from '../home_screen';
-import { TabPlaceholder } from '../tab_placeholder';
+import { NavigationService } from '@/utils/navigation_service';
+import { showPopUp } from '@/widgets/my_popup';
+import { AuthMain } from '@/ui/auth/auth_main';
+import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import type { ChallengeUi } from './challenge_ui';
+import { DuelChallengeActive1 } from './duel_challenge_active1';
+import { DuelChallengeResult } from './duel_challenge_result';
+import { DuelRoutes } from './duel_routes';
 
 export const AUTH_MAIN_ROUTE = 'AuthMain';
-export const DUEL_MATCH_OVERVIEW_ROUTE = 'DuelChallengeActive1';
-export const DUEL_RESULT_ROUTE = 'DuelChallengeResult';
-
-/** Stands where a duel screen of the next step will be, so its route already opens and closes. */
-function DuelScreenPlaceholder() {
-  return <TabPlaceholder titleKey="challenge" />;
-}
 
 export const challengeScreens: ChallengeUi = {
   async showMessage({ title, message, askYesOrNo = false }) {
@@ -39,9 +34,9 @@ export const challengeScreens: ChallengeUi = {
     void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
   },
   openMatchOverview() {
-    void NavigationService.push(<DuelScreenPlaceholder />, DUEL_MATCH_OVERVIEW_ROUTE);
+    void NavigationService.push(<DuelChallengeActive1 />, DuelRoutes.overview);
   },
   async openResult() {
-    await NavigationService.push(<DuelScreenPlaceholder />, DUEL_RESULT_ROUTE);
+    await NavigationService.push(<DuelChallengeResult />, DuelRoutes.result);
   },
 };

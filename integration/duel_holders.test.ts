@@ -4,20 +4,20 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { feedAt, findFixture, matchMinutes } from '../../../../backend/functions/fixtures/fixture_feed';
-import { startTestBackend, type TestBackend } from '../../../../backend/dev/test_backend';
-import { bandOfScore, duelPrize, scoreBandsOf, winnerOfScore } from '../../../../wire/duel_rules';
-import type { OddType } from '../../../enums/odd_type';
-import { Fixture } from '../../../models/fixture/fixture.model';
-import type { Sport } from '../../../enums/sport';
-import { LocalDocuments } from '../../../platform/documents/local';
-import { LocalFunctionsAdapter } from '../../../platform/functions/local';
-import { LiveChannel, type SocketLike } from '../../../platform/realtime/live_channel';
-import { LocalRealtime } from '../../../platform/realtime/local';
-import { ChallengeHelper } from '../../../services/challenge_helper';
-import { ChallengeService } from '../../../services/challenge_service';
-import { ChallengeNotifier } from './challenge_notifier';
-import type { ChallengeMessage, ChallengeUi } from './challenge_ui';
+import { feedAt, findFixture, matchMinutes } from '../backend/functions/fixtures/fixture_feed';
+import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { bandOfScore, duelPrize, scoreBandsOf, winnerOfScore } from '@wire/duel_rules';
+import type { OddType } from '@/enums/odd_type';
+import { Fixture } from '@/models/fixture/fixture.model';
+import type { Sport } from '@/enums/sport';
+import { LocalDocuments } from '@/platform/documents/local';
+import { LocalFunctionsAdapter } from '@/platform/functions/local';
+import { LiveChannel, type SocketLike } from '@/platform/realtime/live_channel';
+import { LocalRealtime } from '@/platform/realtime/local';
+import { ChallengeHelper } from '@/services/challenge_helper';
+import { ChallengeService } from '@/services/challenge_service';
+import { ChallengeNotifier } from '@/ui/home/challenge/challenge_notifier';
+import type { ChallengeMessage, ChallengeUi } from '@/ui/home/challenge/challenge_ui';
 
 // Before the day's first kick-off, so the day's matches are all ahead.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
