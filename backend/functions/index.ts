@@ -7,3 +7,4 @@ import './fixtures/index';
 import './user/index';
 import './bets/index';
 import './auth/index';
+import './social/index';
