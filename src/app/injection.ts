@@ -19,6 +19,7 @@ import { ZarvoService } from '../services/zarvo_service';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '../utils/locator';
 import { AuthViewModel } from '../ui/auth/auth_view_model';
 import { MainViewModel } from '../view_models/main_view_model';
+import { AddFriendsViewModel } from '../view_models/add_friends_view_model';
 import { UserViewModel } from '../view_models/user_view_model';
 
 /**
@@ -36,6 +37,7 @@ const VIEW_MODELS = (): readonly (readonly [ServiceType<unknown>, () => unknown]
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
   [UserViewModel, () => new UserViewModel()],
+  [AddFriendsViewModel, () => new AddFriendsViewModel()],
   [RanksViewModel, () => new RanksViewModel()],
 ];
 

@@ -11,8 +11,8 @@ import { MyPopUp } from '../../widgets/my_popup';
 import { ViewModelBase } from '../../view_models/view_model_base';
 
 export class LevelViewModel extends ViewModelBase {}
-export class ProfileViewModel extends ViewModelBase {}
-export class RanksViewModel extends ViewModelBase {}
+export { ProfileViewModel } from '../../view_models/profile_view_model';
+export { RanksViewModel } from '../../view_models/ranks_view_model';
 
 // Until the progression screens land, each prompt is the standard message
 // pop-up with what it is about, in the player's language.
