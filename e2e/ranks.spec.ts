@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './helpers';
-import { callAs, drawerPage, openDrawer, openSignedIn, routeNames, SHOTS_DIR, texts, topRoute, type DevPlayer, type Language } from './drawer_helpers';
+import { callAs, drawerPage, openDrawer, openSignedIn, SHOTS_DIR, texts, type DevPlayer, type Language } from './drawer_helpers';
 
 const ranks = (page: Page) => page.locator('[data-route="Ranks"]').getByTestId('ranks');
 const sheet = (page: Page) => page.locator('[data-top="true"]').getByTestId('add-friends');
@@ -67,3 +67,66 @@ for (const [language, balance] of [['en', 1_000_000], ['ar', 2_000_000]] as cons
     expect(errors).toEqual([]);
   });
 }
+
+/** Another player whose referral code holds a digit, so that it can be typed in Arabic-Indic digits too. */
+async function playerWithDigitInCode(backend: Backend, name: string): Promise<DevPlayer & { code: string }> {
+  for (let i = 0; i < 30; i++) {
+    const player = (await backend.dev('/dev/players', { balance: 77, name, isoCode: 'GB' })) as DevPlayer;
+    const code = String((await callAs(backend, player.token, 'userDetails')).json.result?.data?.referralCode);
+    if (/\d/.test(code)) return { ...player, code };
+  }
+  throw new Error('no referral code with a digit came up');
+}
+
+const toArabicIndic = (code: string) => code.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+/** Answers the pop-up on top once it says `expectText`; another may follow at once. */
+async function answerPopUp(page: Page, button: string, expectText: string): Promise<void> {
+  await expect(popUp(page)).toContainText(expectText);
+  await popUp(page).getByRole('button', { name: button, exact: true }).click();
+}
+
+for (const [language, digits] of [['en', 'ascii'], ['ar', 'arabic-indic']] as const) {
+  test(`a player types another's code in ${digits} digits, adds him, sees him in the sheet and on the friends board, then removes him (${language})`, async ({ page, backend }) => {
+    const t = texts(language);
+    const alan = await playerWithDigitInCode(backend, `Alan Turing ${language}`);
+    const me = await openSignedIn(page, backend, { language, balance: 500 });
+    await openRanks(page, language);
+    await tab(page, 'filter', 'friends');
+    await ranks(page).getByRole('button', { name: t.edit_friends }).click();
+
+    const field = sheet(page).getByRole('textbox', { name: t.enter_referral });
+    const typed = digits === 'ascii' ? alan.code.toLowerCase() : toArabicIndic(alan.code);
+    await field.pressSequentially(typed);
+    // Small letters become capitals; Arabic-Indic digits stay as typed.
+    await expect(field).toHaveValue(digits === 'ascii' ? alan.code : toArabicIndic(alan.code));
+    const found = sheet(page).getByTestId('found-player').locator('[data-action="add"]');
+    await expect(found).toContainText(`Alan Turing ${language}`);
+    await found.click();
+    await answerPopUp(page, t.yes, `'Alan Turing ${language}'`);
+    await answerPopUp(page, t.okay, t.has_added_successfully);
+    await expect(popUp(page)).toHaveCount(0);
+    const listed = sheet(page).getByTestId('friends-list').locator(`[data-id="${alan.uid}"]`);
+    await expect(listed).toBeVisible();
+    expect(Object.keys((await callAs(backend, me.token, 'userDetails')).json.result?.data?.friends ?? {})).toEqual([alan.uid]);
+    await shot(page, `friends_sheet_${language}`);
+
+    // The sheet closes with a tap beside it; the friends board shows him after the next change of tab.
+    await page.mouse.click(200, 150);
+    await expect(sheet(page)).toHaveCount(0);
+    await tab(page, 'filter', 'global');
+    await tab(page, 'filter', 'friends');
+    const row = ranks(page).locator(`li[data-id="${alan.uid}"]`);
+    await expect(row).toContainText('Friend');
+    await expect(ranks(page).locator('li')).toHaveCount(1);
+
+    await ranks(page).getByRole('button', { name: t.edit_friends }).click();
+    await listed.click();
+    await answerPopUp(page, t.yes, t.from_your_friends_list);
+    await answerPopUp(page, t.okay, `'Alan Turing ${language}' has been removed successfully!`);
+    await expect(popUp(page)).toHaveCount(0);
+    await expect(sheet(page).getByTestId('friends-list').locator('[data-id]')).toHaveCount(0);
+    expect(Object.keys((await callAs(backend, me.token, 'userDetails')).json.result?.data?.friends ?? {})).toEqual([]);
+  });
+}
+
