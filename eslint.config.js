@@ -26,21 +26,35 @@ export default tseslint.config(
     },
   },
   {
+    // The app and the backend share only wire/; tests that run both live in integration/ and e2e/.
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/backend/**'] }] },
+  },
+  {
+    files: ['backend/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '@/*'] }] },
+  },
+  {
+    // What both programs speak depends on nothing of either.
+    files: ['wire/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '**/backend/**', '@/*', '@wire/*'] }] },
+  },
+  {
     // Records and enums are pure data: they must not reach into services, platform or UI.
     files: ['src/models/**', 'src/enums/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/services/**', '**/platform/**', '**/ui/**', '**/widgets/**', '**/view_models/**', 'react', 'react-dom'] }],
+      'no-restricted-imports': ['error', { patterns: ['**/backend/**', '**/services/**', '**/platform/**', '**/ui/**', '**/widgets/**', '**/view_models/**', 'react', 'react-dom'] }],
     },
   },
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/services/**', '**/ui/**', '**/widgets/**', '**/view_models/**'] }],
+      'no-restricted-imports': ['error', { patterns: ['**/backend/**', '**/services/**', '**/ui/**', '**/widgets/**', '**/view_models/**'] }],
     },
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.
-    files: ['e2e/**', 'backend/**', 'scripts/**', 'bench/**'],
+    files: ['e2e/**', 'backend/**', 'scripts/**', 'bench/**', 'integration/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

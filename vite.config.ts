@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { BACKEND_PATH_PREFIXES } from './backend/paths.ts';
@@ -10,6 +11,12 @@ const backendPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^@wire\//, replacement: fileURLToPath(new URL('./wire/', import.meta.url)) },
+    ],
+  },
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
@@ -33,7 +40,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'wire/**/*.test.ts', 'integration/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           env: { TZ: 'UTC' },
           setupFiles: ['./src/test_setup.ts'],
         },

@@ -7,4 +7,7 @@ import './fixtures/index';
 import './user/index';
 import './bets/index';
 import './auth/index';
+import './redeem/index';
+import './raffles/index';
+import './duels/index';
 import './social/index';

@@ -5,13 +5,9 @@
  * here is invented for this backend; countries are real so that the cards'
  * country lines read naturally.
  */
-import { Sport } from '../../src/enums/sport';
+import { FEED_SPORTS, type FeedSport } from '../../wire/callables/fixtures';
 
-/** The twelve sports of the feed: the app's sport tabs but the synthetic "top". */
-export type FeedSport = Exclude<Sport, 'top'>;
-export const FEED_SPORTS: readonly FeedSport[] = Sport.values.filter(
-  (s): s is FeedSport => s !== 'top',
-);
+export { FEED_SPORTS, type FeedSport };
 
 export interface LeagueSeed {
   readonly name: string;

@@ -1,9 +1,9 @@
 import type { BackendContext } from '../context';
 import type { Db } from '../db';
+import { PICTURE_TYPES, type PictureType } from '../../wire/callables/user';
 
-/** The profile pictures, the one kind of object the app uploads. */
-export const PICTURE_TYPES = ['profileImage', 'profileBackground'] as const;
-export type PictureType = (typeof PICTURE_TYPES)[number];
+// The profile pictures are the one kind of object the app uploads.
+export { PICTURE_TYPES, type PictureType };
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 export const DOWNLOAD_PREFIX = '/storage/file/';
 

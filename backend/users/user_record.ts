@@ -5,8 +5,9 @@
  */
 import { randomBytes } from 'node:crypto';
 
-export type AppLocale = 'en' | 'es' | 'zh' | 'ar';
-export const APP_LOCALES: readonly AppLocale[] = ['en', 'es', 'zh', 'ar'];
+import { APP_LOCALES, type AppLocale } from '../../wire/callables/common';
+
+export { APP_LOCALES, type AppLocale };
 
 export interface ProviderTextsJson {
   google: string | null;

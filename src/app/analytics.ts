@@ -3,9 +3,9 @@
  * the app goes through `analytics`; a failed send never reaches the player or
  * the crash handler, it is only written to the developer log.
  */
-import { analyticsPort, type AnalyticsParams } from '../platform/analytics';
-import { devLog } from '../utils/dev_log';
-import { rootNavigator, type NavigatorStore, type RouteEvent } from '../utils/navigation_service';
+import { analyticsPort, type AnalyticsParams } from '@/platform/analytics';
+import { devLog } from '@/utils/dev_log';
+import { rootNavigator, type NavigatorStore, type RouteEvent } from '@/utils/navigation_service';
 
 function send(work: () => Promise<void>, what: string): void {
   try {

@@ -4,16 +4,16 @@
  * models of other features (the first screens to open, the notifications
  * set-up, the fixtures, duels, shop and giveaway loads) is handed in.
  */
-import { adsPort } from '../platform/ads';
-import { authPort } from '../platform/auth';
-import { challengePod } from '../services/neighbours/duels';
-import { rdbProvider } from '../services/rdb_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { locator } from '../utils/locator';
-import { rootNavigator } from '../utils/navigation_service';
-import { isLoggedIn } from '../utils/sign_in_state';
-import { appRef, type ProviderContainer } from '../utils/state_container';
-import { UserService } from '../services/user_service';
+import { adsPort } from '@/platform/ads';
+import { authPort } from '@/platform/auth';
+import { challengePod } from '@/services/neighbours/duels';
+import { rdbProvider } from '@/services/rdb_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { appRef, type ProviderContainer } from '@/utils/state_container';
+import { UserService } from '@/services/user_service';
 import { afterNextFrame } from './after_next_frame';
 import type { DataLoadSteps, SplashSteps } from './start_up_sequence';
 

@@ -5,7 +5,7 @@
  * top route (refused while the screen blocks it) and the extra entry is put
  * back while routes remain. With one route left, the browser's back leaves.
  */
-import type { NavigatorStore } from '../utils/navigation_service';
+import type { NavigatorStore } from '@/utils/navigation_service';
 
 const GUARD = 'zarvo-guard';
 const BASE = 'zarvo-base';

@@ -3,19 +3,19 @@
  * portrait lock and the backend start together, then the services are
  * registered.
  */
-import { authPort } from '../platform/auth';
-import { backendKind } from '../platform/backend_kind';
-import { orientationPort } from '../platform/orientation';
-import { locator } from '../utils/locator';
-import { initLocalization } from '../utils/translate';
+import { authPort } from '@/platform/auth';
+import { backendKind } from '@/platform/backend_kind';
+import { orientationPort } from '@/platform/orientation';
+import { locator } from '@/utils/locator';
+import { initLocalization } from '@/utils/translate';
 import { setupServices } from './injection';
 
-export { locator } from '../utils/locator';
+export { locator } from '@/utils/locator';
 
 /** The backend's own start: its app in the Firebase build, then the sign-in kept from an earlier visit. */
 async function initBackend(): Promise<void> {
   if (backendKind() === 'firebase') {
-    const { firebaseApp } = await import('../platform/firebase_app');
+    const { firebaseApp } = await import('@/platform/firebase_app');
     firebaseApp();
   }
   await authPort().ready();

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCrashReportingPort, type CrashReport } from '../platform/crash_reporting';
-import { setDevLogSink, unawaited } from '../utils/dev_log';
+import { setCrashReportingPort, type CrashReport } from '@/platform/crash_reporting';
+import { setDevLogSink, unawaited } from '@/utils/dev_log';
 import { installGlobalErrorHandlers } from './crash_handler';
 import { RootErrorBoundary } from './root_error_boundary';
 

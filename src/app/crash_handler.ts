@@ -3,8 +3,8 @@
  * the life of the app, is written to the developer log and recorded with crash
  * reporting as a non-fatal error. The app goes on running.
  */
-import { crashReportingPort, describeError } from '../platform/crash_reporting';
-import { devLog, setUncaughtReporter } from '../utils/dev_log';
+import { crashReportingPort, describeError } from '@/platform/crash_reporting';
+import { devLog, setUncaughtReporter } from '@/utils/dev_log';
 
 export interface UncaughtDetails {
   stack?: string;

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DeviceDetailsService } from '../services/device_details_service';
-import { HiveService } from '../services/hive_service';
-import { LevelJumpService } from '../services/level_jump_service';
-import { HomeViewModel } from '../services/neighbours/predictions';
-import { RaffleService } from '../services/neighbours/raffles';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { locator } from '../utils/locator';
-import { MainViewModel } from '../view_models/main_view_model';
-import { UserViewModel } from '../view_models/user_view_model';
+import { DeviceDetailsService } from '@/services/device_details_service';
+import { HiveService } from '@/services/hive_service';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { RaffleService } from '@/services/neighbours/raffles';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { locator } from '@/utils/locator';
+import { MainViewModel } from '@/view_models/main_view_model';
+import { UserViewModel } from '@/view_models/user_view_model';
 import { setupServices } from './injection';
 
 afterEach(() => locator.reset());

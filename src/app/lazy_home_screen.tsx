@@ -3,8 +3,8 @@
  * splash is up (the splash preloads it), so the first screen draws with less
  * code to run first and the home screen is ready when the splash moves on.
  */
-import { preloadFocusedCard } from '../ui/home/focused_card_route';
-import { lazyScreen } from '../utils/lazy_screen';
+import { preloadFocusedCard } from '@/ui/home/focused_card_route';
+import { lazyScreen } from '@/utils/lazy_screen';
 
 /** The home screen's route name (as `HOME_ROUTE` of its page). */
 export const HOME_ROUTE = 'home';
@@ -12,5 +12,5 @@ export const HOME_ROUTE = 'home';
 export const HomeScreen = lazyScreen(() => {
   // A card's first tap then opens the focused card at once; its failure is retried at that tap.
   preloadFocusedCard().catch(() => {});
-  return import('../ui/home/home_screen').then((m) => m.HomeScreen);
+  return import('@/ui/home/home_screen').then((m) => m.HomeScreen);
 });

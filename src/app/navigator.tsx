@@ -17,16 +17,16 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { currentLanguageCode, onLanguageChange } from '../theme/app_language';
-import { bounceOut, easeInOutBack, easeOut } from '../theme/curves';
-import { useTween } from '../theme/use_tween';
+import { currentLanguageCode, onLanguageChange } from '@/theme/app_language';
+import { bounceOut, easeInOutBack, easeOut } from '@/theme/curves';
+import { useTween } from '@/theme/use_tween';
 import {
   INITIAL_ROUTE_NAME,
   rootNavigator,
   type NavigatorStore,
   type RouteEntry,
   type RouteHandle,
-} from '../utils/navigation_service';
+} from '@/utils/navigation_service';
 import { installBrowserBack } from './browser_back';
 import { recordUncaughtError } from './crash_handler';
 

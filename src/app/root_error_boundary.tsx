@@ -3,7 +3,7 @@
  * reported, and the player gets a way to start again instead of a blank page.
  */
 import { Component, type ReactNode } from 'react';
-import { translate } from '../utils/translate';
+import { translate } from '@/utils/translate';
 import { recordUncaughtError } from './crash_handler';
 
 interface State {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devLog, setUncaughtReporter } from '../utils/dev_log';
-import { ProviderContainer } from '../utils/state_container';
+import { devLog, setUncaughtReporter } from '@/utils/dev_log';
+import { ProviderContainer } from '@/utils/state_container';
 import {
   runDataLoad,
   runSplashInit,

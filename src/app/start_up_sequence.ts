@@ -4,10 +4,10 @@
  * a guest skips the sign-in page. The steps are given by the caller (the
  * sign-in view model), so the order and the failure rules live here once.
  */
-import { delay } from '../utils/deferred';
-import { reportUncaught, unawaited } from '../utils/dev_log';
-import { INITIAL_ROUTE_NAME } from '../utils/navigation_service';
-import type { ProviderContainer } from '../utils/state_container';
+import { delay } from '@/utils/deferred';
+import { reportUncaught, unawaited } from '@/utils/dev_log';
+import { INITIAL_ROUTE_NAME } from '@/utils/navigation_service';
+import type { ProviderContainer } from '@/utils/state_container';
 
 export const SPLASH_PAUSE_MS = 200;
 export const SPLASH_CONTINUATION_MS = 1000;

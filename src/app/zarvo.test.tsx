@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAnalyticsPort } from '../platform/analytics';
-import { AdUtils } from '../utils/ad_utils';
-import { rootNavigator } from '../utils/navigation_service';
-import { appRef, ProviderContainer, setAppRef } from '../utils/state_container';
+import { setAnalyticsPort } from '@/platform/analytics';
+import { AdUtils } from '@/utils/ad_utils';
+import { rootNavigator } from '@/utils/navigation_service';
+import { appRef, ProviderContainer, setAppRef } from '@/utils/state_container';
 import { ProviderScope } from './state/provider_scope';
 import { onAppResume, ZarvoApp } from './zarvo';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** A duel's state; the app writes the first two and "cancelled", the backend the others. */
 export const ChallengeStatus = defineEnum('ChallengeStatus', [

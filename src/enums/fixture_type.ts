@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** Whether a fixture card serves the prediction game (`bet`) or a duel (`challenge`). */
 export const FixtureType = defineEnum('FixtureType', ['bet', 'challenge'] as const);

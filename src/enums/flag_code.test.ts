@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../utils/errors';
+import { ArgumentError } from '@wire/errors';
 import { FlagCode, flagCodeByName, flagCodeName, flagCodeOrNull } from './flag_code';
 import { flagCssClass, flagIconName, flagImageUrl } from './flag_image';
 

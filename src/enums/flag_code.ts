@@ -1,5 +1,5 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
-import { ArgumentError } from '../utils/errors';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
+import { ArgumentError } from '@wire/errors';
 
 /**
  * The country-flag codes a player's country travels as: "NULL" for no

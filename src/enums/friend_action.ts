@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** What a friend row offers: adding a player found by code, or removing a friend. */
 export const FriendAction = defineEnum('FriendAction', ['add', 'delete'] as const);

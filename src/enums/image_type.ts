@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** The profile picture being changed; the name is the storage file name and the "type" sent. */
 export const ImageType = defineEnum('ImageType', ['profileImage', 'profileBackground'] as const);

@@ -1,5 +1,5 @@
-import { enumAdapter } from '../utils/box_codec';
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { enumAdapter } from '@/utils/box_codec';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** How the player last signed in on this device. */
 export const LoginMethod = defineEnum('LoginMethod', ['phone', 'google', 'apple'] as const);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** The three sides of a match a player can pick. */
 export const OddType = defineEnum('OddType', ['home', 'draw', 'away'] as const);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** Which leaderboard is shown. */
 export const RankType = defineEnum('RankType', ['level', 'coin'] as const);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** The mark of a verified text field; a field with neither mark holds none. */
 export const TextFieldState = defineEnum('TextFieldState', ['error', 'success'] as const);

@@ -1,5 +1,5 @@
-import { enumAdapter } from '../utils/box_codec';
-import { defineEnum, type EnumMember } from '../utils/enum_helper';
+import { enumAdapter } from '@/utils/box_codec';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /** The app's four languages; a member's name is its language code and its JSON value. */
 export const ZarvoLocale = defineEnum('ZarvoLocale', ['en', 'es', 'zh', 'ar'] as const);

@@ -3,12 +3,12 @@
  * friend. Each failure carries a text for the player: the backend's, else
  * this call's own (never an empty text), translated.
  */
-import { FriendModel } from '../models/friend/friend.model';
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import { callFunction } from '../utils/call_function';
-import { devLog } from '../utils/dev_log';
-import { translate } from '../utils/translate';
+import { FriendModel } from '@/models/friend/friend.model';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import { callFunction } from '@/utils/call_function';
+import { devLog } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
 
 export const FRIEND_CALL_FAILURES = Object.freeze({
   search: 'could_not_find_player',

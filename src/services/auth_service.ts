@@ -4,8 +4,8 @@
  * cloud functions of the registration, called here directly with the app's
  * 10-second timeout.
  */
-import type { AuthUser } from '../models/auth_user/auth_user.model';
-import { Result, ResultFailure } from '../models/result/result';
+import type { AuthUser } from '@/models/auth_user/auth_user.model';
+import { Result, ResultFailure } from '@/models/result/result';
 import {
   AuthException,
   GOOGLE_PROVIDER_ID,
@@ -16,9 +16,16 @@ import {
   type PhoneAuthCredential,
   type SignInPort,
   type SignInResult,
-} from '../platform/auth';
-import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '../platform/functions';
-import { currentLanguageCode } from '../theme/app_language';
+} from '@/platform/auth';
+import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
+import { currentLanguageCode } from '@/theme/app_language';
+import { messageInDetails } from '@/utils/call_function';
+import type {
+  CheckPhoneNumberBody,
+  CheckProviderUserIdBody,
+  CheckReferralCodeBody,
+  SaveUserDataBody,
+} from '@wire/callables/sign_up';
 
 export const LOGIN_CANCELLED = 'Login cancelled!';
 export const INVALID_CODE = 'Code is Invalid, please resend!';
@@ -91,7 +98,7 @@ export class AuthService {
 
   /** Success means the Google account belongs to a registered player. */
   checkUserProviderId(uid: string): Promise<Result<Record<string, unknown>>> {
-    return this.call('checkProviderUserId', { uid, provider: 'google' });
+    return this.call('checkProviderUserId', { uid, provider: 'google' } satisfies CheckProviderUserIdBody);
   }
 
   signInWithCredential(credential: AuthCredential): Promise<SignInResult> {
@@ -100,7 +107,7 @@ export class AuthService {
 
   /** Success means the number is not registered yet. */
   checkUserNumber(phoneNumber: string): Promise<Result<Record<string, unknown>>> {
-    return this.call('checkPhoneNumber', { phoneNumber });
+    return this.call('checkPhoneNumber', { phoneNumber } satisfies CheckPhoneNumberBody);
   }
 
   /**
@@ -168,12 +175,12 @@ export class AuthService {
       referralCode: user.referralCode,
       provider: provider === null ? null : { ...provider },
       locale: currentLanguageCode() ?? 'en',
-    });
+    } satisfies SaveUserDataBody);
   }
 
   /** Success means the code belongs to a player. */
   checkReferralCode(refCode: string): Promise<Result<Record<string, unknown>>> {
-    return this.call('checkReferralCode', { refCode });
+    return this.call('checkReferralCode', { refCode } satisfies CheckReferralCodeBody);
   }
 
   /** Ends the authentication service's sign-in (a registration that did not go through). */
@@ -187,7 +194,8 @@ export class AuthService {
       data = await this.functions.call(name, body, { timeoutMs: CALL_TIMEOUT_MS });
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
-      return new CallFailure(error.message || '', error.code);
+      // A text for the player in the details (a refused name, say) is what the page shows.
+      return new CallFailure(messageInDetails(error.details) ?? (error.message || ''), error.code);
     }
     const map = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
     return Result.success({ ...map });

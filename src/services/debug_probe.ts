@@ -5,12 +5,12 @@
  * does.
  */
 import { createElement } from 'react';
-import { authPort } from '../platform/auth';
-import { AuthMain } from '../ui/auth/auth_main';
-import { NavigationService } from '../utils/navigation_service';
-import { backendKind } from '../platform/backend_kind';
-import { appRef } from '../utils/state_container';
-import { locator } from '../utils/locator';
+import { authPort } from '@/platform/auth';
+import { AuthMain } from '@/ui/auth/auth_main';
+import { NavigationService } from '@/utils/navigation_service';
+import { backendKind } from '@/platform/backend_kind';
+import { appRef } from '@/utils/state_container';
+import { locator } from '@/utils/locator';
 import { HomeViewModel } from './neighbours/predictions';
 import { NotificationsService } from './notifications_service';
 import { rdbProvider } from './rdb_service';

@@ -3,8 +3,8 @@
  * identifier that keys this device's messaging token in the player's record.
  * The identifier lives in the box store and survives sign-out.
  */
-import { packageInfoPort, type PackageInfo } from '../platform/package_info';
-import { locator } from '../utils/locator';
+import { packageInfoPort, type PackageInfo } from '@/platform/package_info';
+import { locator } from '@/utils/locator';
 import { UserService } from './user_service';
 
 export class DeviceDetailsService {

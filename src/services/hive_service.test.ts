@@ -1,10 +1,10 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserLocation } from '../models/user/user_location.model';
-import { ZarvoData } from '../models/zarvo_data/zarvo_data.model';
-import { boxStorePort } from '../platform/box_store';
-import { encodeValue } from '../utils/box_codec';
-import { locator } from '../utils/locator';
+import { UserLocation } from '@/models/user/user_location.model';
+import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
+import { boxStorePort } from '@/platform/box_store';
+import { encodeValue } from '@/utils/box_codec';
+import { locator } from '@/utils/locator';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService, USER_BOX } from './hive_service';
 import { newDevice, resetServices, startServices, testUser, type TestDevice } from './service_test_harness';

@@ -5,23 +5,23 @@
  * answer at once; a setter makes its value visible at once and hands back the
  * pending write.
  */
-import { LoginMethodAdapter } from '../enums/login_method';
-import { SportAdapter } from '../enums/sport';
-import { ZarvoLocaleAdapter } from '../enums/zarvo_locale';
-import { BetAdapter } from '../models/bet/bet.model';
-import { GoalsAdapter } from '../models/fixture/goals.model';
-import { TennisPlayerDataAdapter } from '../models/fixture/tennis_player_data.model';
-import { FriendModelAdapter } from '../models/friend/friend.model';
-import { EmailModelAdapter, ProviderIdModelAdapter } from '../models/user/email.model';
-import { RaffleUserAdapter } from '../models/user/raffle_user.model';
-import { UserAdapter, UserModel } from '../models/user/user.model';
-import { UserAddressAdapter } from '../models/user/user_address.model';
-import { UserLocation, UserLocationAdapter } from '../models/user/user_location.model';
-import { LevelDataAdapter, LevelModelAdapter } from '../models/zarvo_data/level.model';
-import { ZarvoData, ZarvoDataAdapter } from '../models/zarvo_data/zarvo_data.model';
-import { boxStorePort, type Box, type BoxStorePort } from '../platform/box_store';
-import { boxRegistry, TypedValue, type AdapterRegistry, type TypeAdapter } from '../utils/box_codec';
-import { locator } from '../utils/locator';
+import { LoginMethodAdapter } from '@/enums/login_method';
+import { SportAdapter } from '@/enums/sport';
+import { ZarvoLocaleAdapter } from '@/enums/zarvo_locale';
+import { BetAdapter } from '@/models/bet/bet.model';
+import { GoalsAdapter } from '@/models/fixture/goals.model';
+import { TennisPlayerDataAdapter } from '@/models/fixture/tennis_player_data.model';
+import { FriendModelAdapter } from '@/models/friend/friend.model';
+import { EmailModelAdapter, ProviderIdModelAdapter } from '@/models/user/email.model';
+import { RaffleUserAdapter } from '@/models/user/raffle_user.model';
+import { UserAdapter, UserModel } from '@/models/user/user.model';
+import { UserAddressAdapter } from '@/models/user/user_address.model';
+import { UserLocation, UserLocationAdapter } from '@/models/user/user_location.model';
+import { LevelDataAdapter, LevelModelAdapter } from '@/models/zarvo_data/level.model';
+import { ZarvoData, ZarvoDataAdapter } from '@/models/zarvo_data/zarvo_data.model';
+import { boxStorePort, type Box, type BoxStorePort } from '@/platform/box_store';
+import { boxRegistry, TypedValue, type AdapterRegistry, type TypeAdapter } from '@/utils/box_codec';
+import { locator } from '@/utils/locator';
 import { UserService } from './user_service';
 
 export const ZARVO_DATA_BOX = 'zarvoData';

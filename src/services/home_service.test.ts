@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TeamFixture } from '../models/fixture/fixture.model';
-import { Result } from '../models/result/result';
-import { setDevLogSink } from '../utils/dev_log';
+import { TeamFixture } from '@/models/fixture/fixture.model';
+import { Result } from '@/models/result/result';
+import { setDevLogSink } from '@/utils/dev_log';
 import { HomeService } from './home_service';
 
 const element = (id: number) => ({ id, sport: 'tennnis', date: '2026-03-14T18:00:00Z', status: 'Not Started', homeTeam: 'A', awayTeam: 'B' });

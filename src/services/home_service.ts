@@ -3,17 +3,18 @@
  * the reply of a prediction carry the same parts (the player's record and one
  * list per sport), read here in one place.
  */
-import { Sport } from '../enums/sport';
-import { Fixture } from '../models/fixture/fixture.model';
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import { callFunction } from '../utils/call_function';
-import { devLog } from '../utils/dev_log';
-import { randomColor } from '../utils/display_helpers';
-import { isJsonObject } from '../utils/json_reader';
-import { analytics } from '../app/analytics';
-import { currentLocale, isSupportedLanguage, setLocale, translate } from '../utils/translate';
+import { Sport } from '@/enums/sport';
+import { Fixture } from '@/models/fixture/fixture.model';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import { callFunction } from '@/utils/call_function';
+import { devLog } from '@/utils/dev_log';
+import { randomColor } from '@/utils/display_helpers';
+import { isJsonObject } from '@/utils/json_reader';
+import { analytics } from '@/app/analytics';
+import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
+import type { GetFixturesBody } from '@wire/callables/fixtures';
 
 export type FixturesBySport = Map<Sport, Fixture[]>;
 
@@ -64,7 +65,7 @@ export class HomeService {
 
   async getFixtures(): Promise<UserAndFixtures> {
     const ip = this.userService.userLocation?.ip ?? null;
-    return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } }));
+    return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody }));
   }
 
   /** Sends one prediction; `coins` is the stake text with its digits already in ASCII. */

@@ -3,10 +3,10 @@
  * under way: every feature view model is busy under the level-jump key while
  * it is raised.
  */
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import { callFunction } from '../utils/call_function';
-import { translate } from '../utils/translate';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import { callFunction } from '@/utils/call_function';
+import { translate } from '@/utils/translate';
 
 export const UNABLE_TO_BUY_LEVEL = 'Unable to buy level';
 

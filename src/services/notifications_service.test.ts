@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Result } from '../models/result/result';
-import type { LocalNotificationsPort, NotificationDetails } from '../platform/local_notifications';
-import type { AuthorizationStatus, MessageListener, MessagingPort, RemoteMessage } from '../platform/messaging';
-import type { PermissionStatus, PermissionsPort } from '../platform/permissions';
-import { setUncaughtReporter } from '../utils/dev_log';
-import { INITIAL_ROUTE_NAME } from '../utils/navigation_service';
+import { Result } from '@/models/result/result';
+import type { LocalNotificationsPort, NotificationDetails } from '@/platform/local_notifications';
+import type { AuthorizationStatus, MessageListener, MessagingPort, RemoteMessage } from '@/platform/messaging';
+import type { PermissionStatus, PermissionsPort } from '@/platform/permissions';
+import { setUncaughtReporter } from '@/utils/dev_log';
+import { INITIAL_ROUTE_NAME } from '@/utils/navigation_service';
 import { Notifications, notificationPayload, type NotificationsEnv, type PushDestinations } from './notifications_service';
 
 interface World {

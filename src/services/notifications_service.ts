@@ -9,18 +9,18 @@
  * return from the system settings and the prompt; `toggleNotifications` is the
  * settings switch, which also turns them off.
  */
-import type { LocalNotificationsPort, NotificationChannel, NotificationDetails, NotificationResponse } from '../platform/local_notifications';
-import { localNotificationsPort } from '../platform/local_notifications';
-import { messagingPort, type MessagingPort, type RemoteMessage } from '../platform/messaging';
-import { permissionsPort, type PermissionsPort } from '../platform/permissions';
-import type { Result } from '../models/result/result';
-import { image } from '../theme/assets';
-import { devLog, reportUncaught, unawaited } from '../utils/dev_log';
-import { FormatException } from '../utils/errors';
-import { locator } from '../utils/locator';
-import { INITIAL_ROUTE_NAME, rootNavigator } from '../utils/navigation_service';
-import { isLoggedIn } from '../utils/sign_in_state';
-import { ValueNotifier } from '../utils/value_notifier';
+import type { LocalNotificationsPort, NotificationChannel, NotificationDetails, NotificationResponse } from '@/platform/local_notifications';
+import { localNotificationsPort } from '@/platform/local_notifications';
+import { messagingPort, type MessagingPort, type RemoteMessage } from '@/platform/messaging';
+import { permissionsPort, type PermissionsPort } from '@/platform/permissions';
+import type { Result } from '@/models/result/result';
+import { image } from '@/theme/assets';
+import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
+import { FormatException } from '@wire/errors';
+import { locator } from '@/utils/locator';
+import { INITIAL_ROUTE_NAME, rootNavigator } from '@/utils/navigation_service';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { HomeViewModel } from './neighbours/predictions';
 import { UserService } from './user_service';
 

@@ -3,9 +3,9 @@
  * or a reply the app cannot read gives two empty boards: the screen then
  * shows only the player's own place, and a pull to refresh asks again.
  */
-import { FriendModel } from '../models/friend/friend.model';
-import { callFunction } from '../utils/call_function';
-import { devLog } from '../utils/dev_log';
+import { FriendModel } from '@/models/friend/friend.model';
+import { callFunction } from '@/utils/call_function';
+import { devLog } from '@/utils/dev_log';
 
 export interface RankBoards {
   readonly coinRanks: readonly FriendModel[];

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAuthPort, LocalAuth } from '../platform/auth';
-import { setRealtimePort } from '../platform/realtime';
-import { coinBalance } from '../utils/coin_balance';
-import { setDevLogSink } from '../utils/dev_log';
-import { ProviderContainer, setAppRef } from '../utils/state_container';
+import { setAuthPort, LocalAuth } from '@/platform/auth';
+import { setRealtimePort } from '@/platform/realtime';
+import { coinBalance } from '@/utils/coin_balance';
+import { setDevLogSink } from '@/utils/dev_log';
+import { ProviderContainer, setAppRef } from '@/utils/state_container';
 import { challengePod } from './neighbours/duels';
 import { rdbProvider, RdbService, RdbState, readNode } from './rdb_service';
 import { memoryStorage, ScriptedRealtime } from './service_test_harness';

@@ -4,12 +4,12 @@
  * `coinBalance` of the player's record, which is only as fresh as the last
  * backend answer.
  */
-import { realtimePort, type RealtimePort } from '../platform/realtime';
-import { Deferred, delay } from '../utils/deferred';
-import { devLog, reportUncaught, unawaited } from '../utils/dev_log';
-import { myUserId } from '../utils/sign_in_state';
-import { appRef, StateNotifier, stateNotifierProvider } from '../utils/state_container';
-import { recordString } from '../utils/string_form';
+import { realtimePort, type RealtimePort } from '@/platform/realtime';
+import { Deferred, delay } from '@/utils/deferred';
+import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
+import { myUserId } from '@/utils/sign_in_state';
+import { appRef, StateNotifier, stateNotifierProvider } from '@/utils/state_container';
+import { recordString } from '@/utils/string_form';
 import { challengePod } from './neighbours/duels';
 
 export interface RdbStateFields {

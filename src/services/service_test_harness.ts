@@ -4,17 +4,17 @@
  * asked), scripted cloud functions, a realtime database driven by the test,
  * and a signed-in (or guest) local session.
  */
-import { setAnalyticsPort, type AnalyticsParams, type AnalyticsPort } from '../platform/analytics';
-import { setAuthPort, LocalAuth } from '../platform/auth';
-import { setBoxStorePort } from '../platform/box_store';
-import { IndexedDbBoxStore } from '../platform/box_store/indexed_db';
-import { FunctionsError, setFunctionsPort, type FunctionsPort } from '../platform/functions';
-import { setIpLookupPort, type IpLookupPort } from '../platform/ip_lookup';
-import { setRealtimePort, type RealtimePort } from '../platform/realtime';
-import { UserModel, type UserModelInit } from '../models/user/user.model';
-import { locator } from '../utils/locator';
-import { rootNavigator } from '../utils/navigation_service';
-import { setAppRef } from '../utils/state_container';
+import { setAnalyticsPort, type AnalyticsParams, type AnalyticsPort } from '@/platform/analytics';
+import { setAuthPort, LocalAuth } from '@/platform/auth';
+import { setBoxStorePort } from '@/platform/box_store';
+import { IndexedDbBoxStore } from '@/platform/box_store/indexed_db';
+import { FunctionsError, setFunctionsPort, type FunctionsPort } from '@/platform/functions';
+import { setIpLookupPort, type IpLookupPort } from '@/platform/ip_lookup';
+import { setRealtimePort, type RealtimePort } from '@/platform/realtime';
+import { UserModel, type UserModelInit } from '@/models/user/user.model';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { setAppRef } from '@/utils/state_container';
 import { DeviceDetailsService } from './device_details_service';
 import { setupServices } from './neighbours/app_shell';
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BetModel } from '../models/bet/bet.model';
-import { FunctionsError } from '../platform/functions';
-import type { IpLookupPort } from '../platform/ip_lookup';
-import { setDevLogSink } from '../utils/dev_log';
-import { currentLocale, initLocalization } from '../utils/translate';
-import { locator } from '../utils/locator';
-import { rootNavigator } from '../utils/navigation_service';
+import { BetModel } from '@/models/bet/bet.model';
+import { FunctionsError } from '@/platform/functions';
+import type { IpLookupPort } from '@/platform/ip_lookup';
+import { setDevLogSink } from '@/utils/dev_log';
+import { currentLocale, initLocalization } from '@/utils/translate';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService } from './hive_service';
 import { HomeViewModel } from './neighbours/predictions';

@@ -5,25 +5,26 @@
  * e-mail and pictures at the backend, account deletion, picture uploads and
  * the location from the public IP address.
  */
-import type { ImageType } from '../enums/image_type';
-import { Result } from '../models/result/result';
-import { UserModel } from '../models/user/user.model';
-import { UserLocation } from '../models/user/user_location.model';
-import { authPort } from '../platform/auth';
-import { ipLookupPort } from '../platform/ip_lookup';
-import { storagePort, type StoragePort } from '../platform/storage';
-import { isSupportedLanguage, currentLocale, setLocale, translate } from '../utils/translate';
-import { callFunction } from '../utils/call_function';
-import { devLog, unawaited } from '../utils/dev_log';
-import { isJsonObject } from '../utils/json_reader';
-import { locator } from '../utils/locator';
-import { rootNavigator } from '../utils/navigation_service';
-import { checkIfLeveledUp } from '../utils/prompts_after_loads';
-import { isLoggedIn } from '../utils/sign_in_state';
-import { ValueNotifier } from '../utils/value_notifier';
+import type { ImageType } from '@/enums/image_type';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import { UserLocation } from '@/models/user/user_location.model';
+import { authPort } from '@/platform/auth';
+import { ipLookupPort } from '@/platform/ip_lookup';
+import { storagePort, type StoragePort } from '@/platform/storage';
+import { isSupportedLanguage, currentLocale, setLocale, translate } from '@/utils/translate';
+import { callFunction } from '@/utils/call_function';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { isJsonObject } from '@/utils/json_reader';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService } from './hive_service';
 import { HomeViewModel } from './neighbours/predictions';
+import type { DeleteUserBody, UpdateImageBody, UpdateUserBody } from '@wire/callables/user';
 
 export const USER_MUST_BE_AUTHENTICATED = 'User must be authenticated.';
 export const UNABLE_TO_UPDATE_PROFILE_IMAGE = 'Unable to update profile image';
@@ -113,7 +114,7 @@ export class UserService {
     this.userNotifier.value = updated;
     this.notifyHome();
 
-    const result = await callFunction('updateUser', { body: { fcm: Object.fromEntries(fcm) } });
+    const result = await callFunction('updateUser', { body: { fcm: Object.fromEntries(fcm) } satisfies UpdateUserBody });
     if (result.isFailure) {
       // The backend never stored the token: holding it would make `hasFcm` claim one and stop the retry.
       if (this.held === updated) {
@@ -138,7 +139,7 @@ export class UserService {
     this.userNotifier.value = updated;
     this.notifyHome();
 
-    const result = await callFunction('updateUser', { body: { fcm: Object.fromEntries(fcm) } });
+    const result = await callFunction('updateUser', { body: { fcm: Object.fromEntries(fcm) } satisfies UpdateUserBody });
     if (result.isFailure) return failed(result.errorOrNull ?? '');
     // A late answer after a sign-out must not bring the deleted record back.
     if (isLoggedIn()) {
@@ -169,7 +170,7 @@ export class UserService {
 
   async deleteAccount(reason: string): Promise<Result<boolean>> {
     if (authPort().currentUser() === null) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
-    const result = await callFunction('deleteUser', { body: { reason } });
+    const result = await callFunction('deleteUser', { body: { reason } satisfies DeleteUserBody });
     return result.isSuccess ? Result.success(true, 'bool') : failed(result.errorOrNull ?? '', 'bool');
   }
 
@@ -194,7 +195,7 @@ export class UserService {
 
   async updateImage(type: ImageType, url: string): Promise<Result<UserModel>> {
     const fallback = type === 'profileImage' ? UNABLE_TO_UPDATE_PROFILE_IMAGE : UNABLE_TO_UPDATE_BACKGROUND_IMAGE;
-    const result = await callFunction('updateImage', { body: { url, type }, error: fallback });
+    const result = await callFunction('updateImage', { body: { url, type } satisfies UpdateImageBody, error: fallback });
     if (result.isFailure) return failed(result.errorOrNull ?? '');
     const held = this.held;
     if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);

@@ -4,11 +4,11 @@
  * flags (onboarding, the notifications question, the last sign-in method)
  * stay as the device set them.
  */
-import type { LoginMethod } from '../enums/login_method';
-import { ZarvoData } from '../models/zarvo_data/zarvo_data.model';
-import { callFunction } from '../utils/call_function';
-import { unawaited } from '../utils/dev_log';
-import { locator } from '../utils/locator';
+import type { LoginMethod } from '@/enums/login_method';
+import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
+import { callFunction } from '@/utils/call_function';
+import { unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
 import { HiveService } from './hive_service';
 
 /** Fisher–Yates over a copy, with the platform's unseeded generator. */

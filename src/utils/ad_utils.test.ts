@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAnalyticsPort, type AnalyticsParams, type AnalyticsPort } from '../platform/analytics';
+import { setAnalyticsPort, type AnalyticsParams, type AnalyticsPort } from '@/platform/analytics';
 import {
   AdError,
   setAdsPort,
@@ -8,7 +8,7 @@ import {
   type FullScreenAd,
   type FullScreenAdLoadCallback,
   type FullScreenContentCallback,
-} from '../platform/ads';
+} from '@/platform/ads';
 import { AdUtils } from './ad_utils';
 import { setDevLogSink } from './dev_log';
 

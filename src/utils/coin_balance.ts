@@ -1,4 +1,4 @@
-import { rdbProvider } from '../services/rdb_service';
+import { rdbProvider } from '@/services/rdb_service';
 import { appRef } from './state_container';
 
 /**

@@ -1,4 +1,4 @@
-import { FormatException } from './errors';
+import { FormatException } from '@wire/errors';
 
 /**
  * ISO-8601 date-time texts as the backend sends them. A text without a zone

@@ -4,7 +4,7 @@
  * one and hands `result` to whoever awaits it.
  */
 import type { ReactNode } from 'react';
-import { lightHaptic } from '../platform/haptics';
+import { lightHaptic } from '@/platform/haptics';
 import { rootNavigator } from './navigation_service';
 
 export interface BottomSheetOptions {

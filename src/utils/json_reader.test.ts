@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineEnum } from './enum_helper';
-import { ArgumentError } from './errors';
+import { defineEnum } from '@wire/enum_helper';
+import { ArgumentError } from '@wire/errors';
 import { asInt, asRecord, asStr, JsonReader } from './json_reader';
 
 const Color = defineEnum('Color', ['red', 'green'] as const);

@@ -1,5 +1,5 @@
-import type { EnumDef } from './enum_helper';
-import { ArgumentError } from './errors';
+import type { EnumDef } from '@wire/enum_helper';
+import { ArgumentError } from '@wire/errors';
 
 /**
  * Strict JSON decoding shared by every record.

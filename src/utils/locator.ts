@@ -3,7 +3,7 @@
  * Services and view models look their dependencies up when they are created,
  * never at import time, so modules do not form import cycles.
  */
-import { ArgumentError } from './errors';
+import { ArgumentError } from '@wire/errors';
 import { devLog } from './dev_log';
 
 /** Any class, abstract or not, whose instances are `T`. */

@@ -4,12 +4,12 @@
  * view model is made anew, and the sign-in page is left alone on the stack.
  */
 import { createElement } from 'react';
-import { authPort } from '../platform/auth';
-import { HiveService } from '../services/hive_service';
-import { AuthMain, NotificationsService, setupServices } from '../services/neighbours/app_shell';
-import { challengePod } from '../services/neighbours/duels';
-import { rdbProvider } from '../services/rdb_service';
-import { ZarvoService } from '../services/zarvo_service';
+import { authPort } from '@/platform/auth';
+import { HiveService } from '@/services/hive_service';
+import { AuthMain, NotificationsService, setupServices } from '@/services/neighbours/app_shell';
+import { challengePod } from '@/services/neighbours/duels';
+import { rdbProvider } from '@/services/rdb_service';
+import { ZarvoService } from '@/services/zarvo_service';
 import { unawaited } from './dev_log';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';

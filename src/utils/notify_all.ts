@@ -1,7 +1,7 @@
-import { HomeViewModel } from '../services/neighbours/predictions';
-import { LevelViewModel, ProfileViewModel, RanksViewModel } from '../services/neighbours/progression';
-import { RaffleViewModel } from '../services/neighbours/raffles';
-import { UserViewModel } from '../view_models/user_view_model';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
+import { RaffleViewModel } from '@/services/neighbours/raffles';
+import { UserViewModel } from '@/view_models/user_view_model';
 import { locator } from './locator';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyPopUp, NotificationsService } from '../services/neighbours/app_shell';
-import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '../services/neighbours/progression';
-import { rdbProvider } from '../services/rdb_service';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '../services/service_test_harness';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
+import { MyPopUp, NotificationsService } from '@/services/neighbours/app_shell';
+import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '@/services/neighbours/progression';
+import { rdbProvider } from '@/services/rdb_service';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from './locator';
 import { rootNavigator } from './navigation_service';
 import {

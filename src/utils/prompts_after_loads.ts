@@ -4,12 +4,12 @@
  * turn notifications on. Each answers when the dialog it showed is closed.
  */
 import { createElement } from 'react';
-import type { UserModel } from '../models/user/user.model';
-import { NotificationsService, MyPopUp } from '../services/neighbours/app_shell';
-import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '../services/neighbours/progression';
-import { rdbProvider } from '../services/rdb_service';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
+import type { UserModel } from '@/models/user/user.model';
+import { NotificationsService, MyPopUp } from '@/services/neighbours/app_shell';
+import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '@/services/neighbours/progression';
+import { rdbProvider } from '@/services/rdb_service';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
 import { coinBalance } from './coin_balance';
 import { delay } from './deferred';
 import { DialogUtils } from './dialog_utils';

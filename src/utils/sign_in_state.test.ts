@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HiveService } from '../services/hive_service';
-import { HomeViewModel } from '../services/neighbours/predictions';
-import { LevelViewModel, ProfileViewModel, RanksViewModel } from '../services/neighbours/progression';
-import { RaffleViewModel } from '../services/neighbours/raffles';
-import { newDevice, resetServices, startServices, testUser } from '../services/service_test_harness';
-import { UserViewModel } from '../view_models/user_view_model';
+import { HiveService } from '@/services/hive_service';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
+import { RaffleViewModel } from '@/services/neighbours/raffles';
+import { newDevice, resetServices, startServices, testUser } from '@/services/service_test_harness';
+import { UserViewModel } from '@/view_models/user_view_model';
 import { locator } from './locator';
 import { notifyAll } from './notify_all';
 import { isLoggedIn, isVip, myUserId, raffleEmail } from './sign_in_state';

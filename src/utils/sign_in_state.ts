@@ -3,9 +3,9 @@
  * the id, the box store for the player's record. None of these ever fails; a
  * missing service, user or record gives the "nobody" answer.
  */
-import { authPort } from '../platform/auth';
-import type { UserModel } from '../models/user/user.model';
-import { HiveService } from '../services/hive_service';
+import { authPort } from '@/platform/auth';
+import type { UserModel } from '@/models/user/user.model';
+import { HiveService } from '@/services/hive_service';
 import { devLog } from './dev_log';
 import { locator } from './locator';
 

@@ -1,4 +1,4 @@
-import type { ActiveBet } from '../models/active_bet/active_bet.model';
+import type { ActiveBet } from '@/models/active_bet/active_bet.model';
 import { tryParseDateTime } from './date_time';
 import { devLog } from './dev_log';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ActiveBet } from '../models/active_bet/active_bet.model';
-import { BetModel } from '../models/bet/bet.model';
-import { RaffleModel } from '../models/raffle/raffle.model';
+import { ActiveBet } from '@/models/active_bet/active_bet.model';
+import { BetModel } from '@/models/bet/bet.model';
+import { RaffleModel } from '@/models/raffle/raffle.model';
 import { setDevLogSink } from './dev_log';
 import { sortActiveItems, sortByDateText } from './sort_by_date';
 

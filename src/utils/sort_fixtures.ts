@@ -1,7 +1,7 @@
-import { TeamFixture, type Fixture } from '../models/fixture/fixture.model';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
 import { isSameLocalDay } from './date_time';
 import { devLog } from './dev_log';
-import { ArgumentError } from './errors';
+import { ArgumentError } from '@wire/errors';
 import { isMatchScheduled } from './extensions/team_fixture_extension';
 
 interface Entry {

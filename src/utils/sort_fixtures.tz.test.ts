@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Sport } from '../enums/sport';
-import { Fixture, type TeamFixture } from '../models/fixture/fixture.model';
-import { TeamFixtureModel } from '../models/fixture/team_fixture.model';
-import { setCrashLogSink } from '../platform/crash_reporting/crash_log';
+import type { Sport } from '@/enums/sport';
+import { Fixture, type TeamFixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { setCrashLogSink } from '@/platform/crash_reporting/crash_log';
 import { setDevLogSink } from './dev_log';
-import { ArgumentError } from './errors';
+import { ArgumentError } from '@wire/errors';
 import { sortFixturesFunc } from './sort_fixtures';
 
 // Local 10:00 on 8 March 2025 in whatever zone the tests run under; kick-offs are zone-less local texts.

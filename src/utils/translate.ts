@@ -5,8 +5,8 @@
  * else English.
  */
 import i18next, { type TOptions } from 'i18next';
-import { ZarvoLocale } from '../enums/zarvo_locale';
-import { setCurrentLanguageCode, type LanguageCode } from '../theme/app_language';
+import { ZarvoLocale } from '@/enums/zarvo_locale';
+import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
 import { devLog } from './dev_log';
 
 /** The members of `ZarvoLocale`, in their declared order. */

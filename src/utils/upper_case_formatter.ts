@@ -2,7 +2,7 @@
 import type {
   TextEditingValue,
   TextInputFormatter,
-} from '../components/phone_number_input/utils/formatter/text_input_formatter';
+} from '@/components/phone_number_input/utils/formatter/text_input_formatter';
 
 export class UpperCaseTextFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

@@ -3,14 +3,15 @@
  * and removing friends after the player confirms. The questions and answers
  * are shown through the prompts the sheet hands in.
  */
-import { FriendModel } from '../models/friend/friend.model';
-import { AddFriendService } from '../services/add_friend_service';
-import { UserService } from '../services/user_service';
-import { convertHindiNumbersToEnglish } from '../utils/convert_digits';
-import { unawaited } from '../utils/dev_log';
-import { locator } from '../utils/locator';
-import { notifyAll } from '../utils/notify_all';
-import { translate } from '../utils/translate';
+import { FriendModel } from '@/models/friend/friend.model';
+import { AddFriendService } from '@/services/add_friend_service';
+import { UserService } from '@/services/user_service';
+import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
+import { unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { notifyAll } from '@/utils/notify_all';
+import { translate } from '@/utils/translate';
+import { REF_CODE_LENGTH } from '@wire/callables/social';
 import { MainViewModel } from './main_view_model';
 
 export const AddFriendLoaders = Object.freeze({
@@ -20,7 +21,7 @@ export const AddFriendLoaders = Object.freeze({
 } as const);
 export type AddFriendLoaders = (typeof AddFriendLoaders)[keyof typeof AddFriendLoaders];
 
-export const REF_CODE_LENGTH = 6;
+export { REF_CODE_LENGTH };
 
 /** What the sheet shows for the view model: a yes-or-cancel question and a message with "okay". */
 export interface FriendPrompts {

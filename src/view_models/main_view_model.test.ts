@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDevLogSink } from '../utils/dev_log';
-import { LevelJumpService } from '../services/level_jump_service';
-import { setFunctionsPort, FunctionsError, type FunctionsPort } from '../platform/functions';
-import { locator } from '../utils/locator';
-import { Deferred } from '../utils/deferred';
+import { setDevLogSink } from '@/utils/dev_log';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { setFunctionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
+import { locator } from '@/utils/locator';
+import { Deferred } from '@/utils/deferred';
 import { LEVEL_JUMP_KEY, MainViewModel } from './main_view_model';
 
 class LevelViewModel extends MainViewModel {}

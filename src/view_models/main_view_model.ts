@@ -3,11 +3,11 @@
  * friends, daily login): the authentication service, the level jump, and the
  * busy flag under the level-jump key while any jump runs.
  */
-import type { Result } from '../models/result/result';
-import type { UserModel } from '../models/user/user.model';
-import { authPort, type AuthPort } from '../platform/auth';
-import { LevelJumpService } from '../services/level_jump_service';
-import { locator } from '../utils/locator';
+import type { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
+import { authPort, type AuthPort } from '@/platform/auth';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { locator } from '@/utils/locator';
 import { ViewModelBase } from './view_model_base';
 
 /** Busy while a level jump runs, on every view model derived from `MainViewModel`. */

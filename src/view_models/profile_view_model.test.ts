@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZarvoData } from '../models/zarvo_data/zarvo_data.model';
-import { FunctionsError } from '../platform/functions';
-import { setStoragePort, type StoragePort } from '../platform/storage';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '../services/service_test_harness';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { locator } from '../utils/locator';
+import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
+import { FunctionsError } from '@/platform/functions';
+import { setStoragePort, type StoragePort } from '@/platform/storage';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { locator } from '@/utils/locator';
 import { ProfileLoaders, ProfileViewModel, type ImageSheet } from './profile_view_model';
 
 const AVATARS = ['/media/a1.svg', '/media/a2.svg'];

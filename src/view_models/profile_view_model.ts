@@ -4,13 +4,13 @@
  * A change is reported done only when the backend has kept it; a failed
  * upload or save keeps the sheet open and says why.
  */
-import type { ImageType } from '../enums/image_type';
-import { analyticsPort } from '../platform/analytics';
-import { UserService } from '../services/user_service';
-import { ZarvoService } from '../services/zarvo_service';
-import { devLog, unawaited } from '../utils/dev_log';
-import { locator } from '../utils/locator';
-import { translate } from '../utils/translate';
+import type { ImageType } from '@/enums/image_type';
+import { analyticsPort } from '@/platform/analytics';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { translate } from '@/utils/translate';
 import { MainViewModel } from './main_view_model';
 
 export const ProfileLoaders = Object.freeze({ photo: 'ProfileLoaders.photo' } as const);

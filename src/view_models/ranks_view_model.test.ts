@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FriendModel } from '../models/friend/friend.model';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '../services/service_test_harness';
-import { UserService } from '../services/user_service';
-import { FunctionsError } from '../platform/functions';
-import { locator } from '../utils/locator';
-import { RankLoaders } from '../enums/rank_loaders';
-import type { RankFilterType } from '../enums/rank_filter_type';
-import type { RankType } from '../enums/rank_type';
+import { FriendModel } from '@/models/friend/friend.model';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { UserService } from '@/services/user_service';
+import { FunctionsError } from '@/platform/functions';
+import { locator } from '@/utils/locator';
+import { RankLoaders } from '@/enums/rank_loaders';
+import type { RankFilterType } from '@/enums/rank_filter_type';
+import type { RankType } from '@/enums/rank_type';
 import { rankLabel, RanksViewModel } from './ranks_view_model';
 
 const entry = (id: string, coinBalance: number, level: number, isoCode = 'EG') => ({ id, name: `Player ${id}`, profileImage: '', isoCode, coinBalance, level });

@@ -3,19 +3,19 @@
  * chosen board and filter, the player's own place in it (or his fallback
  * place below the board) and whether that place moved since the last load.
  */
-import type { RankFilterType } from '../enums/rank_filter_type';
-import { RankLoaders } from '../enums/rank_loaders';
-import type { RankStatus } from '../enums/rank_status';
-import type { RankType } from '../enums/rank_type';
-import { FriendModel } from '../models/friend/friend.model';
-import { UserExtension } from '../models/user/user_extension';
-import { RankService } from '../services/rank_service';
-import { UserService } from '../services/user_service';
-import { coinBalance } from '../utils/coin_balance';
-import { locator } from '../utils/locator';
-import { ScrollController } from '../utils/scroll_controller';
-import { myUserId } from '../utils/sign_in_state';
-import { ValueNotifier } from '../utils/value_notifier';
+import type { RankFilterType } from '@/enums/rank_filter_type';
+import { RankLoaders } from '@/enums/rank_loaders';
+import type { RankStatus } from '@/enums/rank_status';
+import type { RankType } from '@/enums/rank_type';
+import { FriendModel } from '@/models/friend/friend.model';
+import { UserExtension } from '@/models/user/user_extension';
+import { RankService } from '@/services/rank_service';
+import { UserService } from '@/services/user_service';
+import { coinBalance } from '@/utils/coin_balance';
+import { locator } from '@/utils/locator';
+import { ScrollController } from '@/utils/scroll_controller';
+import { myUserId } from '@/utils/sign_in_state';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { MainViewModel } from './main_view_model';
 
 /** The place of a player who is on none of the board's 500 places. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../utils/locator';
+import { locator } from '@/utils/locator';
 import { useViewModel } from './use_view_model';
 import { ViewModelBase } from './view_model_base';
 

@@ -4,8 +4,8 @@
  * notification.
  */
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { locator, type ServiceType } from '../utils/locator';
-import { reportUncaught } from '../utils/dev_log';
+import { locator, type ServiceType } from '@/utils/locator';
+import { reportUncaught } from '@/utils/dev_log';
 import type { ViewModelBase } from './view_model_base';
 
 export interface ViewModelBindingOptions<T> {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AskToDelete, MyPopUp } from '../services/neighbours/app_shell';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '../services/service_test_harness';
-import { UserService } from '../services/user_service';
-import { FunctionsError } from '../platform/functions';
-import { locator } from '../utils/locator';
-import { rootNavigator } from '../utils/navigation_service';
-import { ProviderContainer } from '../utils/state_container';
+import { AskToDelete, MyPopUp } from '@/services/neighbours/app_shell';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { UserService } from '@/services/user_service';
+import { FunctionsError } from '@/platform/functions';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { ProviderContainer } from '@/utils/state_container';
 import { DEFAULT_DELETE_REASON, UserLoader, UserViewModel } from './user_view_model';
 
 let device: TestDevice;

@@ -3,15 +3,15 @@
  * question, the deletion at the backend and the sign-out after it.
  */
 import { createElement } from 'react';
-import { analyticsPort } from '../platform/analytics';
-import { AskToDelete, MyPopUp } from '../services/neighbours/app_shell';
-import { UserService } from '../services/user_service';
-import { unawaited } from '../utils/dev_log';
-import { DialogUtils } from '../utils/dialog_utils';
-import { locator } from '../utils/locator';
-import { logUserOut } from '../utils/log_user_out';
-import type { RouteHandle } from '../utils/navigation_service';
-import type { ProviderContainer } from '../utils/state_container';
+import { analyticsPort } from '@/platform/analytics';
+import { AskToDelete, MyPopUp } from '@/services/neighbours/app_shell';
+import { UserService } from '@/services/user_service';
+import { unawaited } from '@/utils/dev_log';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { locator } from '@/utils/locator';
+import { logUserOut } from '@/utils/log_user_out';
+import type { RouteHandle } from '@/utils/navigation_service';
+import type { ProviderContainer } from '@/utils/state_container';
 import { ViewModelBase } from './view_model_base';
 
 /** The busy key of the deletion. */

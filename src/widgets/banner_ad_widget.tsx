@@ -9,9 +9,9 @@
  * banners go when the list goes.
  */
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { adConfig, adsPort, type BannerAd } from '../platform/ads';
-import { devLog, unawaited } from '../utils/dev_log';
-import { translate } from '../utils/translate';
+import { adConfig, adsPort, type BannerAd } from '@/platform/ads';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
 
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
 export const SHOW_AFTER_LOAD_MS = 500;

@@ -2,7 +2,7 @@
  * What a tap on the app bar's coin chip does, and when the chip offers more
  * coins: apart from the view so the rules read (and are tested) on their own.
  */
-import type { UserModel } from '../models/user/user.model';
+import type { UserModel } from '@/models/user/user.model';
 
 export const LOW_BALANCE = 10;
 

@@ -4,8 +4,8 @@
  * like a disabled one, takes no taps without looking any different.
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { lightHaptic } from '../platform/haptics';
-import { Styles } from '../utils/styles';
+import { lightHaptic } from '@/platform/haptics';
+import { Styles } from '@/utils/styles';
 import { ButtonLoader } from './button_loader';
 import styles from './custom_button.module.css';
 

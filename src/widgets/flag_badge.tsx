@@ -3,8 +3,8 @@
  * the backend sends it. Only an exact flag code (upper case) shows one: an
  * empty or unknown code shows nothing rather than a wrong flag.
  */
-import { tryFlagCodeByName } from '../enums/flag_code';
-import { flagImageUrl } from '../enums/flag_image';
+import { tryFlagCodeByName } from '@/enums/flag_code';
+import { flagImageUrl } from '@/enums/flag_image';
 
 export function FlagBadge({ isoCode, size, className }: { isoCode: string; size: number; className?: string }) {
   const code = isoCode === '' ? null : tryFlagCodeByName(isoCode);

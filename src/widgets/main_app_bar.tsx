@@ -6,22 +6,22 @@
  * record changes.
  */
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { useProviderSelect } from '../app/state/provider_scope';
-import type { UserModel } from '../models/user/user.model';
-import { HomeViewModel } from '../services/neighbours/predictions';
-import { rdbProvider } from '../services/rdb_service';
-import { UserService } from '../services/user_service';
-import { image } from '../theme/assets';
-import { HomeScreen, HOME_ROUTE } from '../ui/home/home_screen';
-import { HomeLoaders } from '../ui/home/home_loaders';
-import { AdUtils } from '../utils/ad_utils';
-import { unawaited } from '../utils/dev_log';
-import { locator } from '../utils/locator';
-import { NavigationService } from '../utils/navigation_service';
-import { isLoggedIn, isVip } from '../utils/sign_in_state';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
-import { useViewModel } from '../view_models/use_view_model';
+import { useProviderSelect } from '@/app/state/provider_scope';
+import type { UserModel } from '@/models/user/user.model';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { rdbProvider } from '@/services/rdb_service';
+import { UserService } from '@/services/user_service';
+import { image } from '@/theme/assets';
+import { HomeScreen, HOME_ROUTE } from '@/ui/home/home_screen';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import { AdUtils } from '@/utils/ad_utils';
+import { unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { isLoggedIn, isVip } from '@/utils/sign_in_state';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
 import { CircularIcon } from './circular_icon';
 import {
   AuthMain,

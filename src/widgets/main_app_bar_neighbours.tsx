@@ -5,17 +5,17 @@
  * small stand-in holds the place of the others.
  */
 import { useEffect, useState } from 'react';
-import type { UserModel } from '../models/user/user.model';
-import { UserExtension } from '../models/user/user_extension';
-import { lightHaptic } from '../platform/haptics';
-import { tryParseDateTime } from '../utils/date_time';
-import { DialogUtils } from '../utils/dialog_utils';
-import { intDiv, mod } from '../utils/math';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
+import type { UserModel } from '@/models/user/user.model';
+import { UserExtension } from '@/models/user/user_extension';
+import { lightHaptic } from '@/platform/haptics';
+import { tryParseDateTime } from '@/utils/date_time';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { intDiv, mod } from '@/utils/math';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import { MyPopUp } from './my_popup';
 
-export { AuthMain } from '../ui/auth/auth_main';
+export { AuthMain } from '@/ui/auth/auth_main';
 
 /** The coin grants of the home view model, once it offers them. */
 export interface CoinGrants {

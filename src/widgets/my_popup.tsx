@@ -3,11 +3,11 @@
  * true for "yes" or "okay" and false for "cancel".
  */
 import type { CSSProperties } from 'react';
-import { image } from '../theme/assets';
-import { DialogUtils } from '../utils/dialog_utils';
-import { NavigationService } from '../utils/navigation_service';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import { CustomButton } from './custom_button';
 
 export interface MyPopUpProps {

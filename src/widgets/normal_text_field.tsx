@@ -6,11 +6,11 @@ import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../components/phone_number_input/utils/formatter/text_input_formatter';
-import type { TextEditingController } from '../components/phone_number_input/utils/text_editing_controller';
-import { FormattedTextField } from '../components/phone_number_input/widgets/formatted_text_field';
-import type { TextFieldState } from '../enums/text_field_state';
-import { Styles } from '../utils/styles';
+} from '@/components/phone_number_input/utils/formatter/text_input_formatter';
+import type { TextEditingController } from '@/components/phone_number_input/utils/text_editing_controller';
+import { FormattedTextField } from '@/components/phone_number_input/widgets/formatted_text_field';
+import type { TextFieldState } from '@/enums/text_field_state';
+import { Styles } from '@/utils/styles';
 import { Picture } from './picture';
 import styles from './text_fields.module.css';
 

@@ -12,10 +12,10 @@ import {
   PhoneNumber,
   SelectorConfig,
   TextEditingController,
-} from '../components/phone_number_input';
-import { currentLanguageCode } from '../theme/app_language';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
+} from '@/components/phone_number_input';
+import { currentLanguageCode } from '@/theme/app_language';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import styles from './phone_number_text_field.module.css';
 import { ZarvoCircularLoader } from './zarvo_circular_loader';
 

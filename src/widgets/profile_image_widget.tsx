@@ -4,7 +4,7 @@
  * instead, so a broken link never leaves an empty hole.
  */
 import { useState } from 'react';
-import { image } from '../theme/assets';
+import { image } from '@/theme/assets';
 
 export interface ProfileImageWidgetProps {
   imageUrl?: string | null;

@@ -4,8 +4,8 @@
  * action runs.
  */
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { useAnimationController } from '../theme/animation_controller';
-import { easeOut } from '../theme/curves';
+import { useAnimationController } from '@/theme/animation_controller';
+import { easeOut } from '@/theme/curves';
 import styles from './scale_ripple_item.module.css';
 
 export interface ScaleRippleItemProps {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHapticsPort } from '../platform/haptics';
+import { setHapticsPort } from '@/platform/haptics';
 import { CustomButton } from './custom_button';
 import { ContentStateSwitcher } from './loading/content_state_switcher';
 import { MeasureSize } from './measured_size';

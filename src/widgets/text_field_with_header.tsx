@@ -6,10 +6,10 @@ import { useMemo, useSyncExternalStore, type HTMLAttributes } from 'react';
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../components/phone_number_input/utils/formatter/text_input_formatter';
-import type { TextEditingController } from '../components/phone_number_input/utils/text_editing_controller';
-import { FormattedTextField } from '../components/phone_number_input/widgets/formatted_text_field';
-import { Styles } from '../utils/styles';
+} from '@/components/phone_number_input/utils/formatter/text_input_formatter';
+import type { TextEditingController } from '@/components/phone_number_input/utils/text_editing_controller';
+import { FormattedTextField } from '@/components/phone_number_input/widgets/formatted_text_field';
+import { Styles } from '@/utils/styles';
 import styles from './text_fields.module.css';
 
 export interface TextFieldWithHeaderProps {

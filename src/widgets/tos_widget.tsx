@@ -2,9 +2,9 @@
  * The terms of use and privacy policy in a dialog: for acceptance ("accept"
  * pops true, "dont_accept" false) or, read-only, with "close" (true).
  */
-import { NavigationService } from '../utils/navigation_service';
-import { Styles } from '../utils/styles';
-import { translate } from '../utils/translate';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import { CustomButton } from './custom_button';
 import { TOS_SECTIONS } from './tos_text';
 

@@ -1,7 +1,7 @@
 /** The back arrow of the screens: goes back through the navigator; points the other way in right-to-left layout. */
-import { image } from '../theme/assets';
-import { NavigationService } from '../utils/navigation_service';
-import { translate } from '../utils/translate';
+import { image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { translate } from '@/utils/translate';
 import { CircularIcon } from './circular_icon';
 import { Picture } from './picture';
 

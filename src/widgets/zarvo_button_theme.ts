@@ -1,6 +1,6 @@
 /** The button style of a flat button laid on a gradient (the empty state of the past duels). */
 import type { CSSProperties } from 'react';
-import { Styles } from '../utils/styles';
+import { Styles } from '@/utils/styles';
 
 export const ZarvoButtonTheme = Object.freeze({
   gradientButton(): CSSProperties {

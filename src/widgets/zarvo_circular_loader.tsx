@@ -1,6 +1,6 @@
 /** The app's circular progress indicator, and the dimmed full-size layer that carries one. */
 import styles from './zarvo_circular_loader.module.css';
-import { translate } from '../utils/translate';
+import { translate } from '@/utils/translate';
 
 export interface ZarvoCircularLoaderProps {
   size?: number;

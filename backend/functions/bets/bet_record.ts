@@ -1,4 +1,4 @@
-import { wonAmount, wholeCoins } from '../../../src/utils/stake_math';
+import { wonAmount, wholeCoins } from '../../../wire/stake_math';
 import type { FeedSport } from '../../seed/fixture_catalogue';
 import { levelTable, MAX_LEVEL } from '../../seed/zarvo_data';
 import type { JsonObject, UserRecordJson } from '../../users/user_record';

@@ -1,6 +1,6 @@
-import { z } from 'zod';
-import { wholeCoins } from '../../../src/utils/stake_math';
-import { FEED_SPORTS } from '../../seed/fixture_catalogue';
+import type { z } from 'zod';
+import { placeBetBody } from '../../../wire/callables/bets';
+import { wholeCoins } from '../../../wire/stake_math';
 import { moveCoins } from '../../users/coins';
 import { feedAt, findFixture } from '../fixtures/fixture_feed';
 import { feedSettings } from '../fixtures/feed_settings';
@@ -16,20 +16,7 @@ import { refusal } from './refusals';
  * leaves the balance in the same transaction that records the prediction (a
  * stake over the balance is refused there, with the shared coin refusal).
  */
-export const PLACE_BET_BODY = z
-  .object({
-    fixtureId: z.string().regex(/^\d{1,15}$/, 'must be the fixture id in decimal'),
-    team: z.enum(['Home', 'Draw', 'Away']),
-    // Read below, so that a stake that is no whole number is refused with the player's text.
-    betAmount: z.union([z.string().max(32), z.number()]),
-    sportId: z.enum(FEED_SPORTS),
-    // The app sends the kick-off it shows; the feed's own is the one kept.
-    date: z.string().max(64).optional(),
-    withRiskCard: z.boolean().optional(),
-    /** A client that names an odd must name the current one. */
-    odd: z.string().max(32).optional(),
-  })
-  .strict();
+export const PLACE_BET_BODY = placeBetBody;
 
 export type PlaceBetBody = z.output<typeof PLACE_BET_BODY>;
 

@@ -1,16 +1,7 @@
+import type { FriendEntryJson } from '../../../wire/callables/social';
 import type { UserRecordJson } from '../../users/user_record';
 
-/** A player as the leaderboards and friend lists carry him: the app's friend record form. */
-export interface FriendEntryJson {
-  id: string;
-  name: string;
-  level: number;
-  coinBalance: number;
-  profileImage: string;
-  isoCode: string;
-  rank: number;
-  isFriend: boolean;
-}
+export type { FriendEntryJson };
 
 export function friendEntryOf(uid: string, record: UserRecordJson): FriendEntryJson {
   return {

@@ -1,6 +1,5 @@
-import { z } from 'zod';
+import { friendBody, getUserByRefCodeBody } from '../../../wire/callables/social';
 import type { Db } from '../../db';
-import { REFERRAL_CODE_LENGTH } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, HttpsError } from '../registry';
 import { friendEntryOf } from './friend_entry';
@@ -18,16 +17,6 @@ function refuse(status: 'NOT_FOUND' | 'INVALID_ARGUMENT' | 'ALREADY_EXISTS', mes
   throw new HttpsError(status, message, { message });
 }
 
-const REF_CODE = z.object({
-  refCode: z
-    .string({ error: 'refCode must be a text' })
-    .regex(new RegExp(`^[A-Z0-9]{${REFERRAL_CODE_LENGTH}}$`), `refCode must be ${REFERRAL_CODE_LENGTH} capital letters or digits`),
-});
-
-const USER_ID = z.object({
-  userId: z.string({ error: 'userId must be a text' }).regex(/^[A-Za-z0-9_-]{1,128}$/, 'userId must be a player id'),
-});
-
 function uidOfCode(db: Db, code: string): string | null {
   const select = db.prepare<[string], { uid: string }>("SELECT uid FROM users WHERE json_extract(record, '$.referralCode') = ? LIMIT 1");
   return select.get(code)?.uid ?? null;
@@ -36,7 +25,7 @@ function uidOfCode(db: Db, code: string): string | null {
 // The lookup answers the caller's own code too: the add decides, and refuses him.
 defineFunction('getUserByRefCode', {
   auth: 'required',
-  body: REF_CODE,
+  body: getUserByRefCodeBody,
   handler: (ctx, { refCode }) => {
     const uid = uidOfCode(ctx.db, refCode);
     const record = uid === null ? null : usersOf(ctx).get(uid);
@@ -48,7 +37,7 @@ defineFunction('getUserByRefCode', {
 /** Friendship is one-sided: the caller's record lists the friend, the friend's record is untouched. */
 defineFunction('addFriend', {
   auth: 'required',
-  body: USER_ID,
+  body: friendBody,
   handler: (ctx, { userId }) => {
     if (userId === ctx.uid) refuse('INVALID_ARGUMENT', FRIEND_REFUSALS.self);
     const users = usersOf(ctx);
@@ -65,7 +54,7 @@ defineFunction('addFriend', {
 // A friend whose account has gone can still be removed: only the caller's own list is checked.
 defineFunction('deleteFriend', {
   auth: 'required',
-  body: USER_ID,
+  body: friendBody,
   handler: (ctx, { userId }) => {
     const record = usersOf(ctx).update(ctx.uid, (user) => {
       if (!Object.hasOwn(user.friends, userId)) refuse('NOT_FOUND', FRIEND_REFUSALS.notAFriend);

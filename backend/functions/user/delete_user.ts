@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { deleteUserBody } from '../../../wire/callables/user';
 import { pushTokensOf } from '../../push/push_tokens';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { objectsOf } from '../../storage/object_store';
@@ -13,7 +13,7 @@ import { defineFunction } from '../registry';
  */
 defineFunction('deleteUser', {
   auth: 'required',
-  body: z.object({ reason: z.string().trim().max(500) }),
+  body: deleteUserBody,
   handler: (ctx, { reason }) => {
     const uid = ctx.uid;
     ctx.db.transaction(() => {

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { updateImageBody } from '../../../wire/callables/user';
 import { zarvoDataSeed } from '../../seed/zarvo_data';
-import { objectOfDownloadUrl, parsePicturePath, PICTURE_TYPES, type PictureType } from '../../storage/object_store';
+import { objectOfDownloadUrl, parsePicturePath, type PictureType } from '../../storage/object_store';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, HttpsError, type CallContext } from '../registry';
 
@@ -37,7 +37,7 @@ function refuse(status: 'INVALID_ARGUMENT' | 'PERMISSION_DENIED', message: strin
 
 defineFunction('updateImage', {
   auth: 'required',
-  body: z.object({ url: z.string().min(1).max(2048), type: z.enum(PICTURE_TYPES) }),
+  body: updateImageBody,
   handler: (ctx, { url, type }) => {
     checkPictureAddress(ctx, url, type);
     const record = usersOf(ctx).update(ctx.uid, (user) => ({ ...user, [type]: url }));

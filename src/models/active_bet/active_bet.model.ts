@@ -1,6 +1,6 @@
-import { Union } from '../../utils/union';
-import type { BetModel } from '../bet/bet.model';
-import type { RaffleModel } from '../raffle/raffle.model';
+import { Union } from '@/utils/union';
+import type { BetModel } from '@/models/bet/bet.model';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
 
 type ActiveBetCases = { bet: ActiveBetBet; raffle: ActiveBetRaffle };
 type ActiveBetCaseFields = { bet: readonly [BetModel]; raffle: readonly [RaffleModel] };

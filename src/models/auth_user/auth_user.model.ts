@@ -1,6 +1,6 @@
-import { JsonReader } from '../../utils/json_reader';
-import { recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { JsonReader } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 export interface AuthUserFields {
   /** International form as the phone field reports it, "+" and dial code first. */

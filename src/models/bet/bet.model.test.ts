@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../utils/errors';
-import { TeamFixture } from '../fixture/fixture.model';
+import { ArgumentError } from '@wire/errors';
+import { TeamFixture } from '@/models/fixture/fixture.model';
 import { BetModel } from './bet.model';
 
 const required = {

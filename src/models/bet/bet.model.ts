@@ -1,15 +1,15 @@
-import { Sport, SportAdapter } from '../../enums/sport';
-import { recordAdapter, typed, typedList, type TypeAdapter } from '../../utils/box_codec';
-import { asRecord, JsonReader } from '../../utils/json_reader';
-import { enumText, recordString } from '../../utils/string_form';
-import { Fixture } from '../fixture/fixture.model';
-import { Goals, GoalsAdapter, isGoals } from '../fixture/goals.model';
+import { Sport, SportAdapter } from '@/enums/sport';
+import { recordAdapter, typed, typedList, type TypeAdapter } from '@/utils/box_codec';
+import { asRecord, JsonReader } from '@/utils/json_reader';
+import { enumText, recordString } from '@/utils/string_form';
+import { Fixture } from '@/models/fixture/fixture.model';
+import { Goals, GoalsAdapter, isGoals } from '@/models/fixture/goals.model';
 import {
   isTennisPlayerData,
   TennisPlayerData,
   TennisPlayerDataAdapter,
-} from '../fixture/tennis_player_data.model';
-import { withChanges } from '../record_changes';
+} from '@/models/fixture/tennis_player_data.model';
+import { withChanges } from '@/models/record_changes';
 
 export interface BetModelFields {
   readonly awayLogo: string | null;

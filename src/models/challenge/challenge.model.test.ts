@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../utils/errors';
+import { ArgumentError } from '@wire/errors';
 import { ChallengeModel } from './challenge.model';
 import { DbTimestamp } from './db_timestamp';
 import { MicroDateTime } from './micro_date_time';

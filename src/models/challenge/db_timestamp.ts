@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/json_reader';
+import { isJsonObject } from '@/utils/json_reader';
 
 const NANOS_PER_SECOND = 1_000_000_000;
 

@@ -1,4 +1,4 @@
-import { mod } from '../../utils/math';
+import { mod } from '@/utils/math';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RankFilterType } from '../../enums/rank_filter_type';
+import { RankFilterType } from '@/enums/rank_filter_type';
 import { DailyLoginData, markLoginStreak, type DailyLoginType } from './daily_login_data.model';
 
 const tile = (day: number, type: DailyLoginType = 'coin') =>

@@ -1,8 +1,8 @@
-import { DailyLoginType } from '../../enums/daily_login_type';
-import { enumText, recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { DailyLoginType } from '@/enums/daily_login_type';
+import { enumText, recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
-export { DailyLoginType } from '../../enums/daily_login_type';
+export { DailyLoginType } from '@/enums/daily_login_type';
 
 export interface DailyLoginDataFields {
   /** The reward, already translated. */

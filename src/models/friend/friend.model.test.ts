@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry, decodeValue, encodeValue, typed } from '../../utils/box_codec';
+import { AdapterRegistry, decodeValue, encodeValue, typed } from '@/utils/box_codec';
 import { FriendModel, FriendModelAdapter } from './friend.model';
 
 const row = { id: 'u9', name: 'Omar Aziz', profileImage: '', isoCode: 'EG' };

@@ -1,7 +1,7 @@
-import { recordAdapter, type TypeAdapter } from '../../utils/box_codec';
-import { JsonReader } from '../../utils/json_reader';
-import { recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { recordAdapter, type TypeAdapter } from '@/utils/box_codec';
+import { JsonReader } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 export interface FriendModelFields {
   readonly id: string;

@@ -1,7 +1,7 @@
-import { isArabic, isChinese, isEnglish, isSpanish } from '../../theme/app_language';
-import { asRecord, JsonReader } from '../../utils/json_reader';
-import { recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { isArabic, isChinese, isEnglish, isSpanish } from '@/theme/app_language';
+import { asRecord, JsonReader } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 /**
  * A player who entered a raffle. (The user record has its own, unrelated

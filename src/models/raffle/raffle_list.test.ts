@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { asRecord, decodeList } from '../../utils/json_reader';
+import { asRecord, decodeList } from '@/utils/json_reader';
 import { RaffleModel } from './raffle.model';
 
 const reply = JSON.parse(

@@ -1,6 +1,6 @@
-import { isArabic, isChinese, isEnglish, isSpanish } from '../../theme/app_language';
-import { asInt, JsonReader } from '../../utils/json_reader';
-import { recordString } from '../../utils/string_form';
+import { isArabic, isChinese, isEnglish, isSpanish } from '@/theme/app_language';
+import { asInt, JsonReader } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
 
 /** Picks one of four texts by the app language; none is recognised before the first screen. */
 function byLanguage(en: string, ar: string, es: string, zh: string): string {

@@ -1,5 +1,5 @@
-import { formatValue } from '../../utils/string_form';
-import { Union } from '../../utils/union';
+import { formatValue } from '@/utils/string_form';
+import { Union } from '@/utils/union';
 
 /**
  * The outcome of a backend call, a sign-in step or a local check: a success

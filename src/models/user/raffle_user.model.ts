@@ -1,5 +1,5 @@
-import { recordAdapter, type TypeAdapter } from '../../utils/box_codec';
-import { recordString } from '../../utils/string_form';
+import { recordAdapter, type TypeAdapter } from '@/utils/box_codec';
+import { recordString } from '@/utils/string_form';
 
 /**
  * A raffle entry of the player's own file (which raffle, when). The box store

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ZarvoLocaleAdapter } from '../../enums/zarvo_locale';
-import { registerFixtureAdapters } from '../fixture/fixture_adapters';
+import { ZarvoLocaleAdapter } from '@/enums/zarvo_locale';
+import { registerFixtureAdapters } from '@/models/fixture/fixture_adapters';
 import {
   AdapterRegistry,
   BinaryWriter,
@@ -9,10 +9,10 @@ import {
   encodeValue,
   typed,
   type TypeAdapter,
-} from '../../utils/box_codec';
-import { setDevLogSink } from '../../utils/dev_log';
-import { ArgumentError } from '../../utils/errors';
-import { FriendModelAdapter } from '../friend/friend.model';
+} from '@/utils/box_codec';
+import { setDevLogSink } from '@/utils/dev_log';
+import { ArgumentError } from '@wire/errors';
+import { FriendModelAdapter } from '@/models/friend/friend.model';
 import {
   EmailModel,
   ProviderIdModel,

@@ -1,5 +1,5 @@
-import { flagCodeOrNull } from '../../enums/flag_code';
-import { ZarvoLocale, ZarvoLocaleAdapter } from '../../enums/zarvo_locale';
+import { flagCodeOrNull } from '@/enums/flag_code';
+import { ZarvoLocale, ZarvoLocaleAdapter } from '@/enums/zarvo_locale';
 import {
   guards,
   recordAdapter,
@@ -8,9 +8,9 @@ import {
   TypedValue,
   type AdapterRegistry,
   type TypeAdapter,
-} from '../../utils/box_codec';
-import { formatYmd, parseDateTime, tryParseDateTime } from '../../utils/date_time';
-import { devLog } from '../../utils/dev_log';
+} from '@/utils/box_codec';
+import { formatYmd, parseDateTime, tryParseDateTime } from '@/utils/date_time';
+import { devLog } from '@/utils/dev_log';
 import {
   asRecord,
   asStr,
@@ -18,12 +18,12 @@ import {
   isJsonObject,
   JsonReader,
   mapToJson,
-} from '../../utils/json_reader';
-import { enumText, recordString } from '../../utils/string_form';
-import { BetAdapter, BetModel, isBetModel } from '../bet/bet.model';
-import { Participant } from '../challenge/participant/participant.model';
-import { FriendModel, FriendModelAdapter, isFriendModel } from '../friend/friend.model';
-import { withChanges } from '../record_changes';
+} from '@/utils/json_reader';
+import { enumText, recordString } from '@/utils/string_form';
+import { BetAdapter, BetModel, isBetModel } from '@/models/bet/bet.model';
+import { Participant } from '@/models/challenge/participant/participant.model';
+import { FriendModel, FriendModelAdapter, isFriendModel } from '@/models/friend/friend.model';
+import { withChanges } from '@/models/record_changes';
 import {
   EmailModel,
   EmailModelAdapter,

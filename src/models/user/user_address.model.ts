@@ -1,7 +1,7 @@
-import { realValue, recordAdapter, type TypeAdapter } from '../../utils/box_codec';
-import { JsonReader } from '../../utils/json_reader';
-import { real, recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { realValue, recordAdapter, type TypeAdapter } from '@/utils/box_codec';
+import { JsonReader } from '@/utils/json_reader';
+import { real, recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 export interface UserAddressFields {
   readonly primary: boolean;

@@ -1,6 +1,6 @@
-import { tryParseDateTime } from '../../utils/date_time';
-import { intDiv, mod } from '../../utils/math';
-import { translate } from '../../utils/translate';
+import { tryParseDateTime } from '@/utils/date_time';
+import { intDiv, mod } from '@/utils/math';
+import { translate } from '@/utils/translate';
 import type { UserModel } from './user.model';
 
 const MINUTE_MS = 60_000;

@@ -5,7 +5,7 @@ import {
   decodeValue,
   encodeValue,
   typed,
-} from '../../utils/box_codec';
+} from '@/utils/box_codec';
 import { UserLocation, UserLocationAdapter } from './user_location.model';
 
 const registry = new AdapterRegistry();

@@ -1,7 +1,7 @@
-import { BoxFields, realValue, recordAdapter, type TypeAdapter } from '../../utils/box_codec';
-import { JsonReader } from '../../utils/json_reader';
-import { real, recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { BoxFields, realValue, recordAdapter, type TypeAdapter } from '@/utils/box_codec';
+import { JsonReader } from '@/utils/json_reader';
+import { real, recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 /** The IP-geolocation answer for the device's public address, carried as the service sent it. */
 export interface UserLocationFields {

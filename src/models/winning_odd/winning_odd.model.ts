@@ -1,6 +1,6 @@
-import { isJsonObject, JsonReader } from '../../utils/json_reader';
-import { recordString } from '../../utils/string_form';
-import { withChanges } from '../record_changes';
+import { isJsonObject, JsonReader } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 export interface WinningOddFields {
   /** The odd as decimal text; none when the side is offered without one. */

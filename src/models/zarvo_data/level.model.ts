@@ -1,8 +1,8 @@
-import { guards, recordAdapter, typedList, type TypeAdapter } from '../../utils/box_codec';
-import { asRecord, asStr, JsonReader } from '../../utils/json_reader';
-import { recordString } from '../../utils/string_form';
-import { isArabic, isChinese, isEnglish, isSpanish } from '../../theme/app_language';
-import { withChanges } from '../record_changes';
+import { guards, recordAdapter, typedList, type TypeAdapter } from '@/utils/box_codec';
+import { asRecord, asStr, JsonReader } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
+import { isArabic, isChinese, isEnglish, isSpanish } from '@/theme/app_language';
+import { withChanges } from '@/models/record_changes';
 
 export interface LevelDataFields {
   readonly value: string;

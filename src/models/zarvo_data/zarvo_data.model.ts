@@ -1,4 +1,4 @@
-import { LoginMethod, LoginMethodAdapter } from '../../enums/login_method';
+import { LoginMethod, LoginMethodAdapter } from '@/enums/login_method';
 import {
   guards,
   recordAdapter,
@@ -6,11 +6,11 @@ import {
   TypedValue,
   type AdapterRegistry,
   type TypeAdapter,
-} from '../../utils/box_codec';
-import { asRecord, asStr, JsonReader, mapToJson } from '../../utils/json_reader';
-import { enumText, recordString } from '../../utils/string_form';
+} from '@/utils/box_codec';
+import { asRecord, asStr, JsonReader, mapToJson } from '@/utils/json_reader';
+import { enumText, recordString } from '@/utils/string_form';
 import { isLevelModel, LevelDataAdapter, LevelModel, LevelModelAdapter } from './level.model';
-import { withChanges } from '../record_changes';
+import { withChanges } from '@/models/record_changes';
 
 export interface ZarvoDataFields {
   readonly avatars: readonly string[];

@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import type { AdRequest, AdSize, AdsPort, BannerAd, BannerAdListener, FullScreenAdLoadCallback } from './ads_port';
 import { LocalAds } from './local';
 

@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import type { AnalyticsParams, AnalyticsPort } from './analytics_port';
 import { LocalAnalytics } from './local';
 
@@ -16,7 +16,7 @@ class LazyFirebaseAnalytics implements AnalyticsPort {
 
   private load(): Promise<AnalyticsPort> {
     if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
         ([{ FirebaseAnalyticsAdapter }, { firebaseApp }]) =>
           new FirebaseAnalyticsAdapter(firebaseApp()),
       );

@@ -1,5 +1,5 @@
-import { backendKind } from '../backend_kind';
-import { setAuthTokenProvider, setTokenRefusedHandler } from '../backend_session';
+import { backendKind } from '@/platform/backend_kind';
+import { setAuthTokenProvider, setTokenRefusedHandler } from '@/platform/backend_session';
 import type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
 import { LocalAuth } from './local';
 import {
@@ -51,7 +51,7 @@ class LazyFirebaseAuth implements AuthPort, SignInMethods {
 
   private load(): Promise<AuthPort> {
     if (!this.loading) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
         ([{ FirebaseAuthAdapter }, { firebaseApp }]) => {
           const adapter = new FirebaseAuthAdapter(firebaseApp());
           this.adapter = adapter;

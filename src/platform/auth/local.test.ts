@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authToken } from '../backend_session';
-import { FunctionsError } from '../functions/functions_port';
-import { LocalFunctionsAdapter } from '../functions/local';
-import { LiveChannel, type SocketLike } from '../realtime/live_channel';
+import { authToken } from '@/platform/backend_session';
+import { FunctionsError } from '@/platform/functions/functions_port';
+import { LocalFunctionsAdapter } from '@/platform/functions/local';
+import { LiveChannel, type SocketLike } from '@/platform/realtime/live_channel';
 import { authPort, setAuthPort } from './index';
 import { LOCAL_SESSION_KEY, LocalAuth } from './local';
 

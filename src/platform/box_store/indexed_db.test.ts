@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry } from '../../utils/box_codec';
+import { AdapterRegistry } from '@/utils/box_codec';
 import { BoxOpenError } from './box_store_port';
 import { IndexedDbBoxStore } from './indexed_db';
 

@@ -1,5 +1,5 @@
 import { deleteDB, openDB, type IDBPDatabase } from 'idb';
-import { boxRegistry, decodeValue, encodeValue, TypedValue, type AdapterRegistry } from '../../utils/box_codec';
+import { boxRegistry, decodeValue, encodeValue, TypedValue, type AdapterRegistry } from '@/utils/box_codec';
 import { BoxOpenError, type Box, type BoxStorePort } from './box_store_port';
 
 /** Each box is one IndexedDB database with one object store of encoded entries. */

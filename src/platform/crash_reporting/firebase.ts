@@ -1,4 +1,4 @@
-import type { AnalyticsPort } from '../analytics/analytics_port';
+import type { AnalyticsPort } from '@/platform/analytics/analytics_port';
 import type { CrashReport, CrashReportingPort } from './crash_reporting_port';
 
 /** Analytics caps parameter texts at 100 characters. */

@@ -1,5 +1,5 @@
-import { analyticsPort } from '../analytics';
-import { backendKind } from '../backend_kind';
+import { analyticsPort } from '@/platform/analytics';
+import { backendKind } from '@/platform/backend_kind';
 import type { CrashReportingPort } from './crash_reporting_port';
 import { FirebaseCrashReporting } from './firebase';
 import { LocalCrashReporting } from './local';

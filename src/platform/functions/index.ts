@@ -1,4 +1,4 @@
-import { BACKEND_KIND } from '../backend_kind';
+import { BACKEND_KIND } from '@/platform/backend_kind';
 import type { CallOptions, FunctionsPort } from './functions_port';
 import { LocalFunctionsAdapter } from './local';
 
@@ -14,7 +14,7 @@ class LazyFirebaseFunctions implements FunctionsPort {
 
   call(name: string, body?: Record<string, unknown>, options?: CallOptions): Promise<unknown> {
     if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
         ([{ FirebaseFunctionsAdapter }, { firebaseApp }]) => new FirebaseFunctionsAdapter(firebaseApp()),
       );
       // A failed load is not kept: the next call tries again.

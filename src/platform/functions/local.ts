@@ -1,4 +1,4 @@
-import { authToken, reportTokenRefused } from '../backend_session';
+import { authToken, reportTokenRefused } from '@/platform/backend_session';
 import {
   CALL_TIMEOUT_MS,
   codeForHttpStatus,

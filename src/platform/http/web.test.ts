@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPublicIp } from '../ip_lookup/ip_lookup_port';
+import { readPublicIp } from '@/platform/ip_lookup/ip_lookup_port';
 import { HttpNetworkError, HttpTimeoutError } from './http_port';
 import { FetchHttp } from './web';
 

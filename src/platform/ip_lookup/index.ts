@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import { HostedIpLookup } from './firebase';
 import type { IpLookupPort } from './ip_lookup_port';
 import { LocalIpLookup } from './local';

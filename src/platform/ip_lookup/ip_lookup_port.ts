@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../http/http_port';
+import type { HttpResponse } from '@/platform/http/http_port';
 
 /**
  * The device's public IP address and its geolocation. Both are outside web

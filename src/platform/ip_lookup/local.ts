@@ -1,5 +1,5 @@
-import { httpPort } from '../http';
-import type { HttpPort, HttpResponse } from '../http/http_port';
+import { httpPort } from '@/platform/http';
+import type { HttpPort, HttpResponse } from '@/platform/http/http_port';
 import { geoHeaders, readPublicIp, type IpLookupPort } from './ip_lookup_port';
 
 export interface LocalIpLookupOptions {

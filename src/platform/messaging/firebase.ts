@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
-import { devLog } from '../../utils/dev_log';
+import { devLog } from '@/utils/dev_log';
 import {
   remoteMessageFrom,
   requestBrowserPermission,

@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import { LocalMessaging } from './local';
 import type {
   AuthorizationStatus,
@@ -24,7 +24,7 @@ class LazyFirebaseMessaging implements MessagingPort {
 
   private load(): Promise<MessagingPort> {
     if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
         ([{ FirebaseMessagingAdapter }, { firebaseApp }]) => new FirebaseMessagingAdapter(firebaseApp()),
       );
       loading.catch(() => {

@@ -1,5 +1,5 @@
-import { authToken } from '../backend_session';
-import { liveChannel, type TopicListener } from '../realtime/live_channel';
+import { authToken } from '@/platform/backend_session';
+import { liveChannel, type TopicListener } from '@/platform/realtime/live_channel';
 import {
   remoteMessageFrom,
   requestBrowserPermission,

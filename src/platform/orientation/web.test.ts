@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebPackageInfo } from '../package_info/web';
+import { WebPackageInfo } from '@/platform/package_info/web';
 import { WebOrientation } from './web';
 
 afterEach(() => vi.unstubAllGlobals());

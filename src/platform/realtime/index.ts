@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import { LocalRealtime } from './local';
 import type { RealtimeError, RealtimePort, RealtimeUpdate } from './realtime_port';
 
@@ -13,7 +13,7 @@ class LazyFirebaseRealtime implements RealtimePort {
 
   private load(): Promise<RealtimePort> {
     if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
         ([{ FirebaseRealtimeAdapter }, { firebaseApp }]) => new FirebaseRealtimeAdapter(firebaseApp()),
       );
       loading.catch(() => {

@@ -1,4 +1,4 @@
-import { authToken, reportTokenRefused } from '../backend_session';
+import { authToken, reportTokenRefused } from '@/platform/backend_session';
 
 /**
  * The app's one WebSocket to the local backend, over which live listeners

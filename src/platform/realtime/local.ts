@@ -1,4 +1,4 @@
-import { authToken } from '../backend_session';
+import { authToken } from '@/platform/backend_session';
 import { liveChannel, type LiveChannel } from './live_channel';
 import { pathSegments, RealtimeError, ServerIncrement, type RealtimePort, type RealtimeUpdate } from './realtime_port';
 

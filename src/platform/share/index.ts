@@ -1,4 +1,4 @@
-import { clipboardPort } from '../clipboard';
+import { clipboardPort } from '@/platform/clipboard';
 import type { SharePort } from './share_port';
 import { WebShare } from './web';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ClipboardPort } from '../clipboard/clipboard_port';
+import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import type { ShareOutcome } from './share_port';
 import { WebShare, type ShareApi } from './web';
 

@@ -1,4 +1,4 @@
-import type { ClipboardPort } from '../clipboard/clipboard_port';
+import type { ClipboardPort } from '@/platform/clipboard/clipboard_port';
 import type { ShareOutcome, SharePort } from './share_port';
 
 /** The Web Share API as far as sharing a text needs it. */

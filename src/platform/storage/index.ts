@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import { LocalObjectStorage } from './local';
 import type { StoragePort } from './storage_port';
 
@@ -11,7 +11,7 @@ class LazyFirebaseStorage implements StoragePort {
 
   private load(): Promise<StoragePort> {
     if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
+      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
         ([{ FirebaseStorageAdapter }, { firebaseApp }]) => new FirebaseStorageAdapter(firebaseApp()),
       );
       loading.catch(() => {

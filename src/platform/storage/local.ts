@@ -1,4 +1,4 @@
-import { authToken } from '../backend_session';
+import { authToken } from '@/platform/backend_session';
 import { StorageError, storageSegments, type StoragePort } from './storage_port';
 
 const TIMEOUT_MS = 30_000;

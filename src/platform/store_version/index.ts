@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import type { StoreVersionPort } from './store_version_port';
 import { WebStoreVersion } from './web';
 

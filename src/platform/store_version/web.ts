@@ -1,5 +1,5 @@
-import { devLog } from '../../utils/dev_log';
-import { JsonReader } from '../../utils/json_reader';
+import { devLog } from '@/utils/dev_log';
+import { JsonReader } from '@/utils/json_reader';
 import type { StoreListing, StoreVersionPort } from './store_version_port';
 
 /** The lookup must not hold the splash: an answer later than this counts as none. */

@@ -5,15 +5,15 @@
  * opens (the sign-in page, the message pop-up, the deletion confirmation).
  * When the real ones exist, this file re-exports them and the stand-ins go.
  */
-import { MyPopUp as SharedPopUp } from '../../widgets/my_popup';
+import { MyPopUp as SharedPopUp } from '@/widgets/my_popup';
 
-export { setupServices } from '../../app/injection';
+export { setupServices } from '@/app/injection';
 
 /** The notifications service has landed. */
-export { NotificationsService } from '../notifications_service';
+export { NotificationsService } from '@/services/notifications_service';
 
 /** The sign-in page has landed. */
-export { AuthMain } from '../../ui/auth/auth_main';
+export { AuthMain } from '@/ui/auth/auth_main';
 
 export interface MyPopUpProps {
   title?: string | null;
@@ -38,4 +38,4 @@ export function MyPopUp({ title, message, twoButtons = false, underline = false,
 }
 
 /** The last question before an account is deleted. */
-export { AskToDelete } from '../../widgets/delete_account/ask_to_delete';
+export { AskToDelete } from '@/widgets/delete_account/ask_to_delete';

@@ -5,10 +5,10 @@
  * value, as the real ones do. When the real ones exist, this file re-exports
  * them.
  */
-import type { UserModel } from '../../models/user/user.model';
-import { translate } from '../../utils/translate';
-import { MyPopUp } from '../../widgets/my_popup';
-import { ViewModelBase } from '../../view_models/view_model_base';
+import type { UserModel } from '@/models/user/user.model';
+import { translate } from '@/utils/translate';
+import { MyPopUp } from '@/widgets/my_popup';
+import { ViewModelBase } from '@/view_models/view_model_base';
 
 export class LevelViewModel extends ViewModelBase {}
 export { ProfileViewModel } from '../../view_models/profile_view_model';

@@ -6,13 +6,13 @@
  * framed does the same once its refusal shows.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { image } from '../../theme/assets';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { CircularIcon } from '../../widgets/circular_icon';
-import { Picture } from '../../widgets/picture';
-import { ZarvoCircularLoader } from '../../widgets/zarvo_circular_loader';
+import { image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CircularIcon } from '@/widgets/circular_icon';
+import { Picture } from '@/widgets/picture';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import styles from './web_view_page.module.css';
 
 export const WEB_VIEW_ROUTE = 'WebViewPage';

@@ -4,19 +4,19 @@
  * terms. Continue asks for the SMS code.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { TextEditingController } from '../../components/phone_number_input';
-import type { LoginMethod } from '../../enums/login_method';
-import { lightHaptic } from '../../platform/haptics';
-import { unawaited } from '../../utils/dev_log';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { UpperCaseTextFormatter } from '../../utils/upper_case_formatter';
-import { useViewModel } from '../../view_models/use_view_model';
-import { useBackGuard, useRoute } from '../../app/navigator';
-import { CustomButton } from '../../widgets/custom_button';
-import { NormalTextField } from '../../widgets/normal_text_field';
-import { PhoneNumberTextField } from '../../widgets/phone_number_text_field';
-import { TextFieldWithHeader } from '../../widgets/text_field_with_header';
+import { TextEditingController } from '@/components/phone_number_input';
+import type { LoginMethod } from '@/enums/login_method';
+import { lightHaptic } from '@/platform/haptics';
+import { unawaited } from '@/utils/dev_log';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { UpperCaseTextFormatter } from '@/utils/upper_case_formatter';
+import { useViewModel } from '@/view_models/use_view_model';
+import { useBackGuard, useRoute } from '@/app/navigator';
+import { CustomButton } from '@/widgets/custom_button';
+import { NormalTextField } from '@/widgets/normal_text_field';
+import { PhoneNumberTextField } from '@/widgets/phone_number_text_field';
+import { TextFieldWithHeader } from '@/widgets/text_field_with_header';
 import { AuthPageScaffold } from './auth_page_scaffold';
 import styles from './auth_pages.module.css';
 import { AuthViewModel, REFERRAL_CODE_LENGTH, VERIFY_PHONE_NUMBER } from './auth_view_model';

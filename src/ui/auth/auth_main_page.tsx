@@ -2,14 +2,14 @@
  * The sign-in page, and the gate every feature that needs an account opens
  * for a guest: Google, a phone number, how to play, or skip and browse.
  */
-import { analyticsPort } from '../../platform/analytics';
-import { image } from '../../theme/assets';
-import { unawaited } from '../../utils/dev_log';
-import { capitalize } from '../../utils/extensions';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { useViewModel } from '../../view_models/use_view_model';
-import { CustomButton } from '../../widgets/custom_button';
+import { analyticsPort } from '@/platform/analytics';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { capitalize } from '@/utils/extensions';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from '@/widgets/custom_button';
 import styles from './auth_main.module.css';
 import { AuthNavigation } from './auth_navigation';
 import { AuthViewModel, GOOGLE_LOGIN, PHONE_LOGIN } from './auth_view_model';

@@ -1,8 +1,8 @@
 /** The screens and dialogs the sign-in flow opens, with their route names. */
-import type { LoginMethod } from '../../enums/login_method';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { NavigationService, rootNavigator } from '../../utils/navigation_service';
-import { lazyScreen } from '../../utils/lazy_screen';
+import type { LoginMethod } from '@/enums/login_method';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NavigationService, rootNavigator } from '@/utils/navigation_service';
+import { lazyScreen } from '@/utils/lazy_screen';
 import { AuthMain } from './auth_main';
 import { HomeScreen, TosWidget, TutorialsScreen } from './neighbours';
 

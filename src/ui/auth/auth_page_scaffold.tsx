@@ -1,7 +1,7 @@
 /** The frame of the sign-in form pages: lavender page, back button and centred title, focus dropped on a tap outside a field. */
 import type { PointerEvent, ReactNode } from 'react';
-import { Styles } from '../../utils/styles';
-import { ZarvoBackButton } from '../../widgets/zarvo_back_button';
+import { Styles } from '@/utils/styles';
+import { ZarvoBackButton } from '@/widgets/zarvo_back_button';
 import styles from './auth_pages.module.css';
 
 function dropFocus(event: PointerEvent<HTMLElement>): void {

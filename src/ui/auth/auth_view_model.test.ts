@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PhoneNumber } from '../../components/phone_number_input';
-import { ZarvoData } from '../../models/zarvo_data/zarvo_data.model';
-import { setAnalyticsPort, type AnalyticsPort } from '../../platform/analytics';
+import { PhoneNumber } from '@/components/phone_number_input';
+import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
+import { setAnalyticsPort, type AnalyticsPort } from '@/platform/analytics';
 import {
   AuthException,
   googleCredential,
@@ -10,18 +10,18 @@ import {
   type PhoneVerificationCallbacks,
   type SignInPort,
   type SignInResult,
-} from '../../platform/auth';
-import { FunctionsError, type FunctionsPort } from '../../platform/functions';
-import { AuthService } from '../../services/auth_service';
-import { UserService } from '../../services/user_service';
-import { ZarvoService } from '../../services/zarvo_service';
-import { Deferred } from '../../utils/deferred';
-import { locator } from '../../utils/locator';
-import { rootNavigator } from '../../utils/navigation_service';
+} from '@/platform/auth';
+import { FunctionsError, type FunctionsPort } from '@/platform/functions';
+import { AuthService } from '@/services/auth_service';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { Deferred } from '@/utils/deferred';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
 import { AuthViewModel, VERIFY_CODE } from './auth_view_model';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/display_helpers', () => ({
+vi.mock('@/utils/display_helpers', () => ({
   currentContext: () => null,
   showToast: (message: string) => toasts.push(message),
 }));

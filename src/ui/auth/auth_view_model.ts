@@ -3,30 +3,30 @@
  * phone entry with a debounced check whether the number is registered, the
  * SMS code, Google sign-in, the registration form and its final call.
  */
-import { afterNextFrame } from '../../app/after_next_frame';
-import { appDataLoadSteps, appSplashSteps } from '../../app/app_start_up';
-import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from '../../app/start_up_sequence';
+import { afterNextFrame } from '@/app/after_next_frame';
+import { appDataLoadSteps, appSplashSteps } from '@/app/app_start_up';
+import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from '@/app/start_up_sequence';
 // The class alone: the entry's widgets and country table load with the sign-in pages.
-import { PhoneNumber } from '../../components/phone_number_input/utils/phone_number/phone_number';
-import type { LoginMethod } from '../../enums/login_method';
-import type { TextFieldState } from '../../enums/text_field_state';
-import { AuthUser } from '../../models/auth_user/auth_user.model';
-import type { Result } from '../../models/result/result';
-import { analyticsPort } from '../../platform/analytics';
-import type { PhoneAuthCredential } from '../../platform/auth';
-import { AuthService, CallFailure, type GoogleProvider } from '../../services/auth_service';
-import { UserService } from '../../services/user_service';
-import { ZarvoService } from '../../services/zarvo_service';
-import { convertHindiNumbersToEnglish } from '../../utils/convert_digits';
-import { Deferred } from '../../utils/deferred';
-import { devLog, unawaited } from '../../utils/dev_log';
-import { currentContext, showToast } from '../../utils/display_helpers';
-import { locator } from '../../utils/locator';
-import type { RouteHandle } from '../../utils/navigation_service';
-import { translate } from '../../utils/translate';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { ViewModelBase } from '../../view_models/view_model_base';
-import { showPopUp } from '../../widgets/my_popup';
+import { PhoneNumber } from '@/components/phone_number_input/utils/phone_number/phone_number';
+import type { LoginMethod } from '@/enums/login_method';
+import type { TextFieldState } from '@/enums/text_field_state';
+import { AuthUser } from '@/models/auth_user/auth_user.model';
+import type { Result } from '@/models/result/result';
+import { analyticsPort } from '@/platform/analytics';
+import type { PhoneAuthCredential } from '@/platform/auth';
+import { AuthService, CallFailure, type GoogleProvider } from '@/services/auth_service';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
+import { Deferred } from '@/utils/deferred';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { currentContext, showToast } from '@/utils/display_helpers';
+import { locator } from '@/utils/locator';
+import type { RouteHandle } from '@/utils/navigation_service';
+import { translate } from '@/utils/translate';
+import { ValueNotifier } from '@/utils/value_notifier';
+import { ViewModelBase } from '@/view_models/view_model_base';
+import { showPopUp } from '@/widgets/my_popup';
 import { AuthNavigation } from './auth_navigation';
 import { featureLoads, fixturesLoaded, initNotifications, openLanguageChoice } from './neighbours';
 import { PhoneNumberState } from './phone_number_state';

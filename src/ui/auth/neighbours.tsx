@@ -5,21 +5,21 @@
  * a small stand-in sits here; when it lands, its line here points at it and
  * the stand-in goes.
  */
-import { HomeViewModel } from '../../services/neighbours/predictions';
-import { RaffleViewModel } from '../../services/neighbours/raffles';
-import { lazyScreen } from '../../utils/lazy_screen';
-import { locator } from '../../utils/locator';
-import { NavigationService } from '../../utils/navigation_service';
-import { HomeScreen } from '../../app/lazy_home_screen';
-import { NotificationsService } from '../../services/notifications_service';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { RaffleViewModel } from '@/services/neighbours/raffles';
+import { lazyScreen } from '@/utils/lazy_screen';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { HomeScreen } from '@/app/lazy_home_screen';
+import { NotificationsService } from '@/services/notifications_service';
 
 /** The home screen of the prediction game. */
 export { HomeScreen };
 
 /** The first-run pages and the terms dialog: fetched when first opened, a returning player needs none of them. */
-export const TutorialsScreen = lazyScreen(() => import('../splash/tutorials').then((m) => m.TutorialsScreen));
-export const TosWidget = lazyScreen(() => import('../../widgets/tos_widget').then((m) => m.TosWidget));
-const SelectLanguage = lazyScreen(() => import('../language/select_language').then((m) => m.SelectLanguage));
+export const TutorialsScreen = lazyScreen(() => import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen));
+export const TosWidget = lazyScreen(() => import('@/widgets/tos_widget').then((m) => m.TosWidget));
+const SelectLanguage = lazyScreen(() => import('@/ui/language/select_language').then((m) => m.SelectLanguage));
 
 /** The route name of the language choice (as `SELECT_LANGUAGE_ROUTE` of its page). */
 const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';

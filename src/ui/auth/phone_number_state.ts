@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 /**
  * What the check of the typed number found: `available` (not registered: a

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../components/phone_number_input';
+import { TextEditingController } from '@/components/phone_number_input';
 import { PinCodeField } from './pin_code_field';
 
 afterEach(cleanup);

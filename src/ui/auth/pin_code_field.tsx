@@ -5,7 +5,7 @@
  * script they were typed in), at most six.
  */
 import { useState, useSyncExternalStore, type ChangeEvent } from 'react';
-import type { TextEditingController } from '../../components/phone_number_input';
+import type { TextEditingController } from '@/components/phone_number_input';
 import styles from './pin_code_field.module.css';
 
 const DIGIT = /[0-9\u0660-\u0669\u06f0-\u06f9\u0966-\u096f]/u;

@@ -4,16 +4,16 @@
  * starts the verification at once.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useBackGuard, useRoute } from '../../app/navigator';
-import { TextEditingController } from '../../components/phone_number_input';
-import { listenForSmsCode } from '../../platform/auth';
-import { isArabic } from '../../theme/app_language';
-import { unawaited } from '../../utils/dev_log';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { useViewModel } from '../../view_models/use_view_model';
-import { CustomButton } from '../../widgets/custom_button';
+import { useBackGuard, useRoute } from '@/app/navigator';
+import { TextEditingController } from '@/components/phone_number_input';
+import { listenForSmsCode } from '@/platform/auth';
+import { isArabic } from '@/theme/app_language';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from '@/widgets/custom_button';
 import { DISABLED_BUTTON, ENABLED_BUTTON } from './account_details';
 import { AuthPageScaffold } from './auth_page_scaffold';
 import styles from './auth_pages.module.css';

@@ -5,17 +5,17 @@
  * no taps and cannot be closed.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { useBackGuard } from '../../app/navigator';
-import { TextEditingController } from '../../components/phone_number_input';
-import { image } from '../../theme/assets';
-import { unawaited } from '../../utils/dev_log';
-import { translate } from '../../utils/translate';
-import { UpperCaseTextFormatter } from '../../utils/upper_case_formatter';
-import { AddFriendLoaders, AddFriendsViewModel, REF_CODE_LENGTH, type FriendPrompts } from '../../view_models/add_friends_view_model';
-import { useViewModel } from '../../view_models/use_view_model';
-import { showPopUp } from '../../widgets/my_popup';
-import { NormalTextField } from '../../widgets/normal_text_field';
-import { ZarvoCircularLoader } from '../../widgets/zarvo_circular_loader';
+import { useBackGuard } from '@/app/navigator';
+import { TextEditingController } from '@/components/phone_number_input';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
+import { UpperCaseTextFormatter } from '@/utils/upper_case_formatter';
+import { AddFriendLoaders, AddFriendsViewModel, REF_CODE_LENGTH, type FriendPrompts } from '@/view_models/add_friends_view_model';
+import { useViewModel } from '@/view_models/use_view_model';
+import { showPopUp } from '@/widgets/my_popup';
+import { NormalTextField } from '@/widgets/normal_text_field';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { FriendItem } from './friend_item';
 import styles from './add_friends.module.css';
 

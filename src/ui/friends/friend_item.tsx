@@ -1,9 +1,9 @@
-import type { FriendAction } from '../../enums/friend_action';
-import type { FriendModel } from '../../models/friend/friend.model';
-import { image } from '../../theme/assets';
-import { translate } from '../../utils/translate';
-import { FlagBadge } from '../../widgets/flag_badge';
-import { ProfileImageWidget } from '../../widgets/profile_image_widget';
+import type { FriendAction } from '@/enums/friend_action';
+import type { FriendModel } from '@/models/friend/friend.model';
+import { image } from '@/theme/assets';
+import { translate } from '@/utils/translate';
+import { FlagBadge } from '@/widgets/flag_badge';
+import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import styles from './add_friends.module.css';
 
 const ICONS: Record<FriendAction, string> = { add: image('add_icon.svg'), delete: image('delete_icon.svg') };

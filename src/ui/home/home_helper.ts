@@ -2,10 +2,10 @@
  * The list operations of the home view model that need no state. Each gives a
  * new list (the screens compare lists by identity to know what to redraw).
  */
-import { ActiveBet } from '../../models/active_bet/active_bet.model';
-import type { BetModel } from '../../models/bet/bet.model';
-import { Fixture, FixtureAd, TeamFixture } from '../../models/fixture/fixture.model';
-import type { UserModel } from '../../models/user/user.model';
+import { ActiveBet } from '@/models/active_bet/active_bet.model';
+import type { BetModel } from '@/models/bet/bet.model';
+import { Fixture, FixtureAd, TeamFixture } from '@/models/fixture/fixture.model';
+import type { UserModel } from '@/models/user/user.model';
 
 /** How many ad slots a list of `n` fixtures gets. */
 export function adSlotCount(n: number): number {

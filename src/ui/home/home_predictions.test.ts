@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BetModel } from '../../models/bet/bet.model';
-import { TeamFixture } from '../../models/fixture/fixture.model';
-import { TeamFixtureModel } from '../../models/fixture/team_fixture.model';
-import { Result } from '../../models/result/result';
-import { UserModel } from '../../models/user/user.model';
-import userDetails from '../../models/user/fixtures/user_details.json';
-import { WinningOdd } from '../../models/winning_odd/winning_odd.model';
-import type { PlacedBet } from '../../services/home_service';
-import { setAnalyticsPort } from '../../platform/analytics';
-import { LevelJumpService } from '../../services/level_jump_service';
-import { Deferred } from '../../utils/deferred';
-import { setDevLogSink } from '../../utils/dev_log';
-import { locator } from '../../utils/locator';
-import { ValueNotifier } from '../../utils/value_notifier';
+import { BetModel } from '@/models/bet/bet.model';
+import { TeamFixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import userDetails from '@/models/user/fixtures/user_details.json';
+import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import type { PlacedBet } from '@/services/home_service';
+import { setAnalyticsPort } from '@/platform/analytics';
+import { LevelJumpService } from '@/services/level_jump_service';
+import { Deferred } from '@/utils/deferred';
+import { setDevLogSink } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { ValueNotifier } from '@/utils/value_notifier';
 import { HomeLoaders } from './home_loaders';
 import { checkStake, type PredictionDeps } from './home_predictions';
 import { HomeViewModel } from './home_view_model';
 
-vi.mock('../../utils/sign_in_state', () => ({
+vi.mock('@/utils/sign_in_state', () => ({
   myUserId: () => 'me',
   isLoggedIn: () => true,
   isVip: () => false,

@@ -4,21 +4,21 @@
  * computed here: the stake and the grant go to the backend, whose reply
  * replaces the held user.
  */
-import type { Sport } from '../../enums/sport';
-import { Fixture, TeamFixture } from '../../models/fixture/fixture.model';
-import { Result } from '../../models/result/result';
-import type { UserModel } from '../../models/user/user.model';
-import { HomeService, type FixturesBySport } from '../../services/home_service';
-import { AdUtils, type AdAction } from '../../utils/ad_utils';
-import { coinBalance } from '../../utils/coin_balance';
-import { convertHindiNumbersToEnglish } from '../../utils/convert_digits';
-import { devLog } from '../../utils/dev_log';
-import { checkIfLeveledUp } from '../../utils/prompts_after_loads';
-import { isLoggedIn } from '../../utils/sign_in_state';
-import { wholeCoins } from '../../utils/stake_math';
-import { translate } from '../../utils/translate';
-import type { ViewModelKey } from '../../view_models/view_model_base';
-import { showPopUp } from '../../widgets/my_popup';
+import type { Sport } from '@/enums/sport';
+import { Fixture, TeamFixture } from '@/models/fixture/fixture.model';
+import { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
+import { HomeService, type FixturesBySport } from '@/services/home_service';
+import { AdUtils, type AdAction } from '@/utils/ad_utils';
+import { coinBalance } from '@/utils/coin_balance';
+import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
+import { devLog } from '@/utils/dev_log';
+import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { wholeCoins } from '@wire/stake_math';
+import { translate } from '@/utils/translate';
+import type { ViewModelKey } from '@/view_models/view_model_base';
+import { showPopUp } from '@/widgets/my_popup';
 import { HomeLoaders } from './home_loaders';
 
 /** A balance under this may earn more coins. */

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sport } from '../../enums/sport';
-import { ActiveBetBet, ActiveBetRaffle } from '../../models/active_bet/active_bet.model';
-import { BetModel } from '../../models/bet/bet.model';
-import { FixtureAd, TeamFixture, type Fixture } from '../../models/fixture/fixture.model';
-import { TeamFixtureModel } from '../../models/fixture/team_fixture.model';
-import { RaffleModel } from '../../models/raffle/raffle.model';
-import { UserModel } from '../../models/user/user.model';
-import userDetails from '../../models/user/fixtures/user_details.json';
-import { WinningOdd } from '../../models/winning_odd/winning_odd.model';
-import { setAnalyticsPort } from '../../platform/analytics';
-import type { UserAndFixtures } from '../../services/home_service';
-import { Deferred } from '../../utils/deferred';
-import { setDevLogSink } from '../../utils/dev_log';
-import { locator } from '../../utils/locator';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { LevelJumpService } from '../../services/level_jump_service';
+import type { Sport } from '@/enums/sport';
+import { ActiveBetBet, ActiveBetRaffle } from '@/models/active_bet/active_bet.model';
+import { BetModel } from '@/models/bet/bet.model';
+import { FixtureAd, TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { RaffleModel } from '@/models/raffle/raffle.model';
+import { UserModel } from '@/models/user/user.model';
+import userDetails from '@/models/user/fixtures/user_details.json';
+import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import { setAnalyticsPort } from '@/platform/analytics';
+import type { UserAndFixtures } from '@/services/home_service';
+import { Deferred } from '@/utils/deferred';
+import { setDevLogSink } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { ValueNotifier } from '@/utils/value_notifier';
+import { LevelJumpService } from '@/services/level_jump_service';
 import { HomeHelper, placeAdSlots } from './home_helper';
 import { HomeLoaders } from './home_loaders';
 import { HomeViewModel, type HomePrompts } from './home_view_model';
 
-vi.mock('../../utils/sign_in_state', () => ({
+vi.mock('@/utils/sign_in_state', () => ({
   myUserId: () => 'me',
   isLoggedIn: () => true,
   isVip: () => false,

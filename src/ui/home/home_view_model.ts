@@ -4,45 +4,45 @@
  * synthetic "top" list of all sports, ad slots in the selected sport), the
  * player's active items, the selected home tab and sport.
  */
-import { afterNextFrame } from '../../app/after_next_frame';
-import { analytics } from '../../app/analytics';
-import type { OddType } from '../../enums/odd_type';
-import type { Sport } from '../../enums/sport';
-import type { ZarvoLocale } from '../../enums/zarvo_locale';
-import { ActiveBet, ActiveBetRaffle } from '../../models/active_bet/active_bet.model';
-import type { BetModel } from '../../models/bet/bet.model';
-import { TeamFixture, type Fixture } from '../../models/fixture/fixture.model';
-import type { RaffleModel } from '../../models/raffle/raffle.model';
-import type { Result } from '../../models/result/result';
-import type { UserModel } from '../../models/user/user.model';
-import { lightHaptic } from '../../platform/haptics';
-import { HomeService, type UserAndFixtures } from '../../services/home_service';
-import { rdbProvider } from '../../services/rdb_service';
-import { UserService } from '../../services/user_service';
-import { RaffleService } from '../../services/neighbours/raffles';
-import { AdUtils } from '../../utils/ad_utils';
-import { tryParseDateTime } from '../../utils/date_time';
-import { Deferred, delay } from '../../utils/deferred';
-import { devLog, unawaited } from '../../utils/dev_log';
-import { isMatchScheduled, matchHasOdds } from '../../utils/extensions/team_fixture_extension';
-import { locator } from '../../utils/locator';
-import { NavigationService } from '../../utils/navigation_service';
+import { afterNextFrame } from '@/app/after_next_frame';
+import { analytics } from '@/app/analytics';
+import type { OddType } from '@/enums/odd_type';
+import type { Sport } from '@/enums/sport';
+import type { ZarvoLocale } from '@/enums/zarvo_locale';
+import { ActiveBet, ActiveBetRaffle } from '@/models/active_bet/active_bet.model';
+import type { BetModel } from '@/models/bet/bet.model';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
+import type { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
+import { lightHaptic } from '@/platform/haptics';
+import { HomeService, type UserAndFixtures } from '@/services/home_service';
+import { rdbProvider } from '@/services/rdb_service';
+import { UserService } from '@/services/user_service';
+import { RaffleService } from '@/services/raffle_service';
+import { AdUtils } from '@/utils/ad_utils';
+import { tryParseDateTime } from '@/utils/date_time';
+import { Deferred, delay } from '@/utils/deferred';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import {
   askToGetMoreCoins,
   askToTurnNotificationsOn,
   checkIfHasDoneDailyLogin,
   checkIfLeveledUp,
-} from '../../utils/prompts_after_loads';
-import { myUserId } from '../../utils/sign_in_state';
-import { sortFixturesFunc } from '../../utils/sort_fixtures';
-import { appRef } from '../../utils/state_container';
-import { MainViewModel } from '../../view_models/main_view_model';
+} from '@/utils/prompts_after_loads';
+import { myUserId } from '@/utils/sign_in_state';
+import { sortFixturesFunc } from '@/utils/sort_fixtures';
+import { appRef } from '@/utils/state_container';
+import { MainViewModel } from '@/view_models/main_view_model';
 import { focusedCardRoute } from './focused_card_route';
 import { betFixtureIdPart, HomeHelper } from './home_helper';
 import { HomeLoaders } from './home_loaders';
 import { HomePredictions, type PredictArgs, type PredictionDeps } from './home_predictions';
 import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
-import { SettingsOperations } from '../../widgets/drawer/settings_operations';
+import { SettingsOperations } from '@/widgets/drawer/settings_operations';
 
 export const NAV_ACTIVE = 0;
 export const NAV_GIVEAWAYS = 1;
@@ -133,7 +133,7 @@ export class HomeViewModel extends MainViewModel {
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super();
     this.userService = deps.userService ?? locator.get(UserService);
-    this.raffleService = deps.raffles ?? raffleFeedOf(locator.isRegistered(RaffleService) ? locator.get(RaffleService) : null);
+    this.raffleService = deps.raffles ?? raffleFeedOf(locator.get(RaffleService));
     this.homeService = deps.homeService ?? new HomeService(this.userService);
     this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
     this.afterFrame = deps.afterFrame ?? afterNextFrame;

@@ -1,8 +1,8 @@
 /** The home screen's bottom bar: five entries, each an icon over its label. */
-import { lightHaptic } from '../../platform/haptics';
-import { image } from '../../theme/assets';
-import { translate } from '../../utils/translate';
-import { Picture } from '../../widgets/picture';
+import { lightHaptic } from '@/platform/haptics';
+import { image } from '@/theme/assets';
+import { translate } from '@/utils/translate';
+import { Picture } from '@/widgets/picture';
 import styles from './nav_bar.module.css';
 
 interface Entry {

@@ -1,6 +1,6 @@
-import { unawaited } from '../../utils/dev_log';
-import { locator } from '../../utils/locator';
-import { NavigationService } from '../../utils/navigation_service';
+import { unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import { HOME_ROUTE, HomeScreen } from './home_screen';
 import { HomeViewModel, NAV_PREDICT } from './home_view_model';
 

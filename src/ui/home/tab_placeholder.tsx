@@ -3,8 +3,8 @@
  * history, giveaways, duels, shop): the tab's name and a note, until the real
  * page takes its place in the home screen's page stack.
  */
-import { translate } from '../../utils/translate';
-import { Styles } from '../../utils/styles';
+import { translate } from '@/utils/translate';
+import { Styles } from '@/utils/styles';
 
 export function TabPlaceholder({ titleKey }: { titleKey: string }) {
   return (

@@ -4,15 +4,15 @@
  * chosen language (kept for later starts).
  */
 import { useState } from 'react';
-import { analytics } from '../../app/analytics';
-import { ZarvoLocale, zarvoLocaleInfo } from '../../enums/zarvo_locale';
-import { mediumHaptic } from '../../platform/haptics';
-import { image } from '../../theme/assets';
-import { unawaited } from '../../utils/dev_log';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { setLocale } from '../../utils/translate';
-import { TUTORIALS_ROUTE, TutorialsScreen } from '../splash/tutorials';
+import { analytics } from '@/app/analytics';
+import { ZarvoLocale, zarvoLocaleInfo } from '@/enums/zarvo_locale';
+import { mediumHaptic } from '@/platform/haptics';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { setLocale } from '@/utils/translate';
+import { TUTORIALS_ROUTE, TutorialsScreen } from '@/ui/splash/tutorials';
 import styles from './select_language.module.css';
 
 export const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';

@@ -4,15 +4,15 @@
  * full list and his own place pinned under it. Back leads to the home
  * screen's predict tab.
  */
-import { useBackGuard } from '../../app/navigator';
-import { RankLoaders } from '../../enums/rank_loaders';
-import { image } from '../../theme/assets';
-import { openPredictTab } from '../home/open_predict_tab';
-import { useViewModel } from '../../view_models/use_view_model';
-import { RanksViewModel } from '../../view_models/ranks_view_model';
-import { openDrawer } from '../../widgets/drawer/drawer';
-import { MainAppBar } from '../../widgets/main_app_bar';
-import { ZarvoCircularLoader } from '../../widgets/zarvo_circular_loader';
+import { useBackGuard } from '@/app/navigator';
+import { RankLoaders } from '@/enums/rank_loaders';
+import { image } from '@/theme/assets';
+import { openPredictTab } from '@/ui/home/open_predict_tab';
+import { useViewModel } from '@/view_models/use_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { MyRankWidget } from './widgets/my_rank_widget';
 import { RankListsWidget } from './widgets/rank_lists_widget';
 import { ScrollEndButton } from './widgets/scroll_end_button';

@@ -6,13 +6,13 @@
  * nothing.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator';
-import { DialogUtils } from '../../utils/dialog_utils';
-import type { NavigatorStore } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { MyPopUp } from '../../widgets/my_popup';
-import type { DrawerViewModel } from '../../widgets/drawer/drawer_view_model';
+import { useRoute } from '@/app/navigator';
+import { DialogUtils } from '@/utils/dialog_utils';
+import type { NavigatorStore } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { MyPopUp } from '@/widgets/my_popup';
+import type { DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
 import styles from './email_dialog.module.css';
 import { isValidEmail } from './email_validator';
 

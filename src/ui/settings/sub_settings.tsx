@@ -4,22 +4,22 @@
  * notifications switch, the legal pages, sign-out and the account deletion.
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ZarvoLocale, zarvoLocaleInfo } from '../../enums/zarvo_locale';
-import { UserExtension } from '../../models/user/user_extension';
-import { image } from '../../theme/assets';
-import { unawaited } from '../../utils/dev_log';
-import { capitalize } from '../../utils/extensions';
-import { NavigationService } from '../../utils/navigation_service';
-import { isLoggedIn } from '../../utils/sign_in_state';
-import type { ProviderContainer } from '../../utils/state_container';
-import { Styles } from '../../utils/styles';
-import { currentLocale, translate } from '../../utils/translate';
-import { DeleteAccount } from '../../widgets/delete_account/delete_account';
-import { DrawerFooter } from '../../widgets/drawer/drawer_footer';
-import { DrawerItem, TintedIcon } from '../../widgets/drawer/drawer_item';
-import type { DrawerPageController, DrawerViewModel } from '../../widgets/drawer/drawer_view_model';
-import { NotificationsService } from '../../services/notifications_service';
-import { ContinueCart, LEGAL_PAGE_URLS, WebViewPage } from '../../widgets/drawer/neighbours';
+import { ZarvoLocale, zarvoLocaleInfo } from '@/enums/zarvo_locale';
+import { UserExtension } from '@/models/user/user_extension';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { capitalize } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import type { ProviderContainer } from '@/utils/state_container';
+import { Styles } from '@/utils/styles';
+import { currentLocale, translate } from '@/utils/translate';
+import { DeleteAccount } from '@/widgets/delete_account/delete_account';
+import { DrawerFooter } from '@/widgets/drawer/drawer_footer';
+import { DrawerItem, TintedIcon } from '@/widgets/drawer/drawer_item';
+import type { DrawerPageController, DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
+import { NotificationsService } from '@/services/notifications_service';
+import { ContinueCart, LEGAL_PAGE_URLS, WebViewPage } from '@/widgets/drawer/neighbours';
 import { showEmailDialog } from './email_dialog';
 import styles from './sub_settings.module.css';
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAnalyticsPort } from '../../platform/analytics';
-import { setHapticsPort } from '../../platform/haptics';
-import { ZarvoService } from '../../services/zarvo_service';
-import { setCurrentLanguageCode } from '../../theme/app_language';
-import { locator } from '../../utils/locator';
-import { rootNavigator } from '../../utils/navigation_service';
-import { initLocalization } from '../../utils/translate';
-import { TosWidget } from '../../widgets/tos_widget';
-import { pageTarget, WebViewPage } from '../account/web_view_page';
-import { SelectLanguage } from '../language/select_language';
+import { setAnalyticsPort } from '@/platform/analytics';
+import { setHapticsPort } from '@/platform/haptics';
+import { ZarvoService } from '@/services/zarvo_service';
+import { setCurrentLanguageCode } from '@/theme/app_language';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { initLocalization } from '@/utils/translate';
+import { TosWidget } from '@/widgets/tos_widget';
+import { pageTarget, WebViewPage } from '@/ui/account/web_view_page';
+import { SelectLanguage } from '@/ui/language/select_language';
 import { TutorialsScreen } from './tutorials';
 
 const events: string[] = [];

@@ -4,14 +4,14 @@
  * start-up, which moves on to the home screen or the first-run flow.
  */
 import { useEffect } from 'react';
-import { afterNextFrame } from '../../app/after_next_frame';
-import { image } from '../../theme/assets';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { useViewModel } from '../../view_models/use_view_model';
-import { AuthViewModel } from '../auth/auth_view_model';
-import { HOME_ROUTE, HomeScreen } from '../../app/lazy_home_screen';
+import { afterNextFrame } from '@/app/after_next_frame';
+import { image } from '@/theme/assets';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { HOME_ROUTE, HomeScreen } from '@/app/lazy_home_screen';
 import { UpdatePrompt } from './update_prompt';
 import styles from './splash.module.css';
 

@@ -5,17 +5,17 @@
  * main button, "back", or a swipe along the reading direction.
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { analytics } from '../../app/analytics';
-import { ZarvoService } from '../../services/zarvo_service';
-import { isArabic, isRtl } from '../../theme/app_theme';
-import { image } from '../../theme/assets';
-import { capitalize } from '../../utils/extensions';
-import { locator } from '../../utils/locator';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { CustomButton } from '../../widgets/custom_button';
-import { HOME_ROUTE, HomeScreen } from '../home/home_screen';
+import { analytics } from '@/app/analytics';
+import { ZarvoService } from '@/services/zarvo_service';
+import { isArabic, isRtl } from '@/theme/app_theme';
+import { image } from '@/theme/assets';
+import { capitalize } from '@/utils/extensions';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import styles from './tutorials.module.css';
 
 export const TUTORIALS_ROUTE = 'TutorialsScreen';

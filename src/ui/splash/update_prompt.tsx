@@ -7,19 +7,19 @@
  * version (on the web, a reload) and the prompt stays.
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useBackGuard } from '../../app/navigator';
-import { packageInfoPort } from '../../platform/package_info';
-import { storeVersionPort, type StoreListing } from '../../platform/store_version';
-import { ZarvoService } from '../../services/zarvo_service';
-import { image } from '../../theme/assets';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { unawaited } from '../../utils/dev_log';
-import { locator } from '../../utils/locator';
-import { INITIAL_ROUTE_NAME, NavigationService, rootNavigator } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { CustomButton } from '../../widgets/custom_button';
+import { useBackGuard } from '@/app/navigator';
+import { packageInfoPort } from '@/platform/package_info';
+import { storeVersionPort, type StoreListing } from '@/platform/store_version';
+import { ZarvoService } from '@/services/zarvo_service';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { INITIAL_ROUTE_NAME, NavigationService, rootNavigator } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { ValueNotifier } from '@/utils/value_notifier';
+import { CustomButton } from '@/widgets/custom_button';
 import { decideUpdatePrompt, UpdatePromptMemory, type UpdatePromptKind } from './update_prompt_rules';
 
 /**

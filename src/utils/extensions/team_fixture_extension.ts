@@ -1,8 +1,8 @@
-import { fixtureStatusTableOf } from '../../enums/sports/sport_status_tables';
-import type { TeamFixture } from '../../models/fixture/fixture.model';
-import type { TeamFixtureModel } from '../../models/fixture/team_fixture.model';
-import { crashLog } from '../../platform/crash_reporting/crash_log';
-import { FormatException } from '../errors';
+import { fixtureStatusTableOf } from '@wire/sports/sport_status_tables';
+import type { TeamFixture } from '@/models/fixture/fixture.model';
+import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { crashLog } from '@/platform/crash_reporting/crash_log';
+import { FormatException } from '@wire/errors';
 
 /** A status text that no status of the sport's table names. */
 export class UnknownFixtureStatusError extends Error {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Sport } from '../../enums/sport';
-import { fixtureStatusTableOf } from '../../enums/sports/sport_status_tables';
-import { Fixture, type TeamFixture } from '../../models/fixture/fixture.model';
-import { TeamFixtureModel } from '../../models/fixture/team_fixture.model';
-import { WinningOdd } from '../../models/winning_odd/winning_odd.model';
-import { setCrashLogSink } from '../../platform/crash_reporting/crash_log';
+import { Sport } from '@/enums/sport';
+import { fixtureStatusTableOf } from '@wire/sports/sport_status_tables';
+import { Fixture, type TeamFixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import { setCrashLogSink } from '@/platform/crash_reporting/crash_log';
 import { TeamFixtureExtension as X } from './team_fixture_extension';
 
 const NOW = new Date(Date.UTC(2025, 2, 8, 12, 0, 0));

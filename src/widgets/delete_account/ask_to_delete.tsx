@@ -1,9 +1,9 @@
 /** The last question before the account goes: keep it (false) or delete it (true). */
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { CustomButton } from '../custom_button';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
 
 export function AskToDelete(): ReactNode {
   const buttonText = Styles.semiBoldStyle({ fontSize: 15, color: '#ffffff' });

@@ -5,17 +5,17 @@
  * page opens again.
  */
 import type { ReactNode } from 'react';
-import { useBackGuard, useRoute } from '../../app/navigator';
-import { useProviderContainer } from '../../app/state/provider_scope';
-import { image } from '../../theme/assets';
-import { unawaited } from '../../utils/dev_log';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { useViewModel } from '../../view_models/use_view_model';
-import { UserLoader, UserViewModel } from '../../view_models/user_view_model';
-import { CircularIcon } from '../circular_icon';
-import { CustomButton } from '../custom_button';
+import { useBackGuard, useRoute } from '@/app/navigator';
+import { useProviderContainer } from '@/app/state/provider_scope';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { UserLoader, UserViewModel } from '@/view_models/user_view_model';
+import { CircularIcon } from '@/widgets/circular_icon';
+import { CustomButton } from '@/widgets/custom_button';
 import styles from './delete_account.module.css';
 
 export const DELETE_ACCOUNT_ROUTE = 'DeleteAccount';

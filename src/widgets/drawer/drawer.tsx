@@ -9,15 +9,15 @@
  * screen, and a screen pushed from it returns to it.
  */
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useRoute } from '../../app/navigator';
-import { useProviderContainer, useProviderSelect } from '../../app/state/provider_scope';
-import { HomeViewModel } from '../../services/neighbours/predictions';
-import { rdbProvider } from '../../services/rdb_service';
-import { SubSettings } from '../../ui/settings/sub_settings';
-import { rootNavigator } from '../../utils/navigation_service';
-import type { ProviderContainer } from '../../utils/state_container';
-import { translate } from '../../utils/translate';
-import { useViewModel } from '../../view_models/use_view_model';
+import { useRoute } from '@/app/navigator';
+import { useProviderContainer, useProviderSelect } from '@/app/state/provider_scope';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { rdbProvider } from '@/services/rdb_service';
+import { SubSettings } from '@/ui/settings/sub_settings';
+import { rootNavigator } from '@/utils/navigation_service';
+import type { ProviderContainer } from '@/utils/state_container';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
 import styles from './drawer.module.css';
 import type { DrawerPageController, DrawerViewModel } from './drawer_view_model';
 import { MainSettings } from './main_settings';

@@ -1,12 +1,12 @@
 /** The foot of both drawer pages: sign out (or register, for a guest) and the app's version. */
-import { DeviceDetailsService } from '../../services/device_details_service';
-import { image } from '../../theme/assets';
-import { unawaited } from '../../utils/dev_log';
-import { logUserOut } from '../../utils/log_user_out';
-import { isLoggedIn } from '../../utils/sign_in_state';
-import type { ProviderContainer } from '../../utils/state_container';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
+import { DeviceDetailsService } from '@/services/device_details_service';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { logUserOut } from '@/utils/log_user_out';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import type { ProviderContainer } from '@/utils/state_container';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import styles from './main_settings.module.css';
 import { TintedIcon } from './drawer_item';
 

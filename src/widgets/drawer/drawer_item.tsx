@@ -1,8 +1,8 @@
 /** The row of both drawer pages: a tinted picture, the title, and an arrow (or a view of its own) at the end. */
 import type { CSSProperties, ReactNode } from 'react';
-import { lightHaptic } from '../../platform/haptics';
-import { image } from '../../theme/assets';
-import { Styles } from '../../utils/styles';
+import { lightHaptic } from '@/platform/haptics';
+import { image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
 import styles from './drawer_item.module.css';
 import type { DrawerViewModel } from './drawer_view_model';
 

@@ -3,10 +3,10 @@
  * player, the busy coin grant, the coin rules and grants, the home tabs, and
  * the settings and contact operations.
  */
-import type { ZarvoLocale } from '../../enums/zarvo_locale';
-import type { Result } from '../../models/result/result';
-import type { UserModel } from '../../models/user/user.model';
-import type { ViewModelKey } from '../../view_models/view_model_base';
+import type { ZarvoLocale } from '@/enums/zarvo_locale';
+import type { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
+import type { ViewModelKey } from '@/view_models/view_model_base';
 
 export interface DrawerViewModel {
   readonly userService: { readonly userNotifier: { readonly value: UserModel | null } };

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserModel } from '../../models/user/user.model';
-import { setClipboardPort } from '../../platform/clipboard';
-import { setSharePort, type ShareOutcome } from '../../platform/share';
-import { newDevice, resetServices, startServices, testUser } from '../../services/service_test_harness';
-import { UserService } from '../../services/user_service';
-import { AdUtils } from '../../utils/ad_utils';
-import { locator } from '../../utils/locator';
-import { rootNavigator } from '../../utils/navigation_service';
+import type { UserModel } from '@/models/user/user.model';
+import { setClipboardPort } from '@/platform/clipboard';
+import { setSharePort, type ShareOutcome } from '@/platform/share';
+import { newDevice, resetServices, startServices, testUser } from '@/services/service_test_harness';
+import { UserService } from '@/services/user_service';
+import { AdUtils } from '@/utils/ad_utils';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
 import { DrawerPages } from './drawer';
 import { fakeDrawerViewModel, renderInApp, settle, topProps, topRoute, type FakeDrawerViewModel } from './drawer_test_kit';
 import { WATCH_LONGER_MESSAGE } from './main_settings';

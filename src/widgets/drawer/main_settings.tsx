@@ -4,22 +4,22 @@
  * contacts, and the foot with sign-out and the version.
  */
 import type { ReactNode } from 'react';
-import { UserExtension } from '../../models/user/user_extension';
-import type { UserModel } from '../../models/user/user.model';
-import { clipboardPort } from '../../platform/clipboard';
-import { lightHaptic } from '../../platform/haptics';
-import { sharePort } from '../../platform/share';
-import { image } from '../../theme/assets';
-import { AdUtils } from '../../utils/ad_utils';
-import { devLog, unawaited } from '../../utils/dev_log';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { NumberExtension } from '../../utils/extensions';
-import { NavigationService } from '../../utils/navigation_service';
-import { isLoggedIn, isVip } from '../../utils/sign_in_state';
-import type { ProviderContainer } from '../../utils/state_container';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { MyPopUp } from '../my_popup';
+import { UserExtension } from '@/models/user/user_extension';
+import type { UserModel } from '@/models/user/user.model';
+import { clipboardPort } from '@/platform/clipboard';
+import { lightHaptic } from '@/platform/haptics';
+import { sharePort } from '@/platform/share';
+import { image } from '@/theme/assets';
+import { AdUtils } from '@/utils/ad_utils';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NumberExtension } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { isLoggedIn, isVip } from '@/utils/sign_in_state';
+import type { ProviderContainer } from '@/utils/state_container';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { MyPopUp } from '@/widgets/my_popup';
 import { contactLinksOf, referralShareText } from './contact_links';
 import { DrawerFooter } from './drawer_footer';
 import { DrawerItem, TintedIcon } from './drawer_item';

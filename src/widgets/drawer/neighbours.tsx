@@ -6,15 +6,15 @@
  * at it and the stand-in goes.
  */
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../utils/navigation_service';
-import { Styles } from '../../utils/styles';
-import { translate } from '../../utils/translate';
-import { CustomButton } from '../custom_button';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
 
-export { HomeScreen } from '../../ui/home/home_screen';
-export { WebViewPage } from '../../ui/account/web_view_page';
-export { LEGAL_PAGE_URLS } from '../../ui/account/legal_pages';
-export { Ranks } from '../../ui/ranks/ranks';
+export { HomeScreen } from '@/ui/home/home_screen';
+export { WebViewPage } from '@/ui/account/web_view_page';
+export { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
+export { Ranks } from '@/ui/ranks/ranks';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (

@@ -3,18 +3,18 @@
  * and its settings page call: the notifications switch, the language, the
  * second e-mail address and the two support contacts.
  */
-import { ZarvoLocale } from '../../enums/zarvo_locale';
-import { Result } from '../../models/result/result';
-import type { UserModel } from '../../models/user/user.model';
-import { urlLauncherPort, type UrlLauncherPort } from '../../platform/url_launcher';
-import { NotificationsService } from '../../services/notifications_service';
-import { USER_MUST_BE_AUTHENTICATED, UserService } from '../../services/user_service';
-import { devLog, unawaited } from '../../utils/dev_log';
-import { locator } from '../../utils/locator';
-import { rootNavigator } from '../../utils/navigation_service';
-import { notifyAll } from '../../utils/notify_all';
-import { isLoggedIn } from '../../utils/sign_in_state';
-import { setLocale, translate } from '../../utils/translate';
+import { ZarvoLocale } from '@/enums/zarvo_locale';
+import { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
+import { urlLauncherPort, type UrlLauncherPort } from '@/platform/url_launcher';
+import { NotificationsService } from '@/services/notifications_service';
+import { USER_MUST_BE_AUTHENTICATED, UserService } from '@/services/user_service';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { notifyAll } from '@/utils/notify_all';
+import { isLoggedIn } from '@/utils/sign_in_state';
+import { setLocale, translate } from '@/utils/translate';
 import { contactLinksOf, whatsAppLink, type ContactLinks } from './contact_links';
 
 export type SettingsUserSource = Pick<UserService, 'userNotifier' | 'updateUser' | 'updateLocale' | 'updateUserEmail'>;

@@ -4,8 +4,8 @@
  * wave; going back to loading hides the content at once.
  */
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useAnimationController } from '../../theme/animation_controller';
-import { easeInOutCubic, elasticOut, type Curve } from '../../theme/curves';
+import { useAnimationController } from '@/theme/animation_controller';
+import { easeInOutCubic, elasticOut, type Curve } from '@/theme/curves';
 
 export type TransitionType = 'wave' | 'fade';
 

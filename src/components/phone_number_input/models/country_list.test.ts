@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tryFlagCodeByName } from '../../../enums/flag_code';
+import { tryFlagCodeByName } from '@/enums/flag_code';
 import { Countries } from './country_list';
 
 const LANGUAGES = [

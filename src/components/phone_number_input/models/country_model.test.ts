@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountryProvider } from '../providers/country_provider';
+import { CountryProvider } from '@/components/phone_number_input/providers/country_provider';
 import { Country } from './country_model';
 
 const ae = {

@@ -1,4 +1,4 @@
-import { asStr, JsonReader } from '../../../utils/json_reader';
+import { asStr, JsonReader } from '@/utils/json_reader';
 
 /** A country as the phone field works with it; built from one entry of the country table. */
 export class Country {

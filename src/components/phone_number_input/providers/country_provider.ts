@@ -1,5 +1,5 @@
-import { Countries } from '../models/country_list';
-import { Country } from '../models/country_model';
+import { Countries } from '@/components/phone_number_input/models/country_list';
+import { Country } from '@/components/phone_number_input/models/country_model';
 
 export const CountryProvider = {
   /** Every country of the table, in table order, as new records on each call. */

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../utils/enum_helper';
+import { defineEnum, type EnumMember } from '@wire/enum_helper';
 
 export const PhoneInputSelectorType = defineEnum('PhoneInputSelectorType', [
   'BOTTOM_SHEET',

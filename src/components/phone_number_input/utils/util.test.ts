@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Country } from '../models/country_model';
-import { CountryProvider } from '../providers/country_provider';
+import { Country } from '@/components/phone_number_input/models/country_model';
+import { CountryProvider } from '@/components/phone_number_input/providers/country_provider';
 import { Utils } from './util';
 
 const countries = CountryProvider.getCountriesData();

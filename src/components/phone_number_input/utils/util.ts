@@ -1,4 +1,4 @@
-import type { Country } from '../models/country_model';
+import type { Country } from '@/components/phone_number_input/models/country_model';
 
 export const Utils = {
   /** The country's name in `language` (an exact key such as "pt_BR"), else its English short name. */

@@ -1,9 +1,9 @@
 import { useState, type Ref } from 'react';
-import { translate } from '../../../utils/translate';
-import type { Country } from '../models/country_model';
-import { TestHelper } from '../utils/test/test_helper';
-import { Utils } from '../utils/util';
-import { WidgetKeys } from '../utils/widget_keys';
+import { translate } from '@/utils/translate';
+import type { Country } from '@/components/phone_number_input/models/country_model';
+import { TestHelper } from '@/components/phone_number_input/utils/test/test_helper';
+import { Utils } from '@/components/phone_number_input/utils/util';
+import { WidgetKeys } from '@/components/phone_number_input/utils/widget_keys';
 import { CountryFlag } from './country_flag';
 import type { InputDecoration } from './input_widget_state';
 import styles from './countries_search_list_widget.module.css';

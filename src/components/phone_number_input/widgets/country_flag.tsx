@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { tryFlagCodeByName } from '../../../enums/flag_code';
-import { flagImageUrl } from '../../../enums/flag_image';
-import type { Country } from '../models/country_model';
+import { tryFlagCodeByName } from '@/enums/flag_code';
+import { flagImageUrl } from '@/enums/flag_image';
+import type { Country } from '@/components/phone_number_input/models/country_model';
 import styles from './country_flag.module.css';
 
 function emojiFlag(alpha2: string): string {

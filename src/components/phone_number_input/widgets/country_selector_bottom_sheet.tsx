@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Drawer } from 'vaul';
-import { translate } from '../../../utils/translate';
-import type { Country } from '../models/country_model';
+import { translate } from '@/utils/translate';
+import type { Country } from '@/components/phone_number_input/models/country_model';
 import { CountrySearchListWidget } from './countries_search_list_widget';
 import type { InputDecoration } from './input_widget_state';
 import styles from './country_selector_bottom_sheet.module.css';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type InputHTMLAttributes } from 'react';
-import type { TextEditingValue, TextInputFormatter } from '../utils/formatter/text_input_formatter';
-import type { TextEditingController } from '../utils/text_editing_controller';
+import type { TextEditingValue, TextInputFormatter } from '@/components/phone_number_input/utils/formatter/text_input_formatter';
+import type { TextEditingController } from '@/components/phone_number_input/utils/text_editing_controller';
 
 export interface FormattedTextFieldProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { AsYouTypeFormatter } from '../utils/formatter/as_you_type_formatter';
+import { AsYouTypeFormatter } from '@/components/phone_number_input/utils/formatter/as_you_type_formatter';
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../utils/formatter/text_input_formatter';
-import type { TextEditingController } from '../utils/text_editing_controller';
-import type { WidgetViewProps } from '../utils/widget_view';
-import { WidgetKeys } from '../utils/widget_keys';
+} from '@/components/phone_number_input/utils/formatter/text_input_formatter';
+import type { TextEditingController } from '@/components/phone_number_input/utils/text_editing_controller';
+import type { WidgetViewProps } from '@/components/phone_number_input/utils/widget_view';
+import { WidgetKeys } from '@/components/phone_number_input/utils/widget_keys';
 import { FormattedTextField } from './formatted_text_field';
 import {
   INPUT_DEFAULTS,

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { convertHindiNumbersToEnglish } from '../../../utils/convert_digits';
-import { unawaited } from '../../../utils/dev_log';
-import type { Country } from '../models/country_model';
-import { CountryProvider } from '../providers/country_provider';
-import { LatestRequest } from '../utils/latest_request';
-import { PhoneNumber } from '../utils/phone_number/phone_number';
-import { PhoneNumberUtil } from '../utils/phone_number/phone_number_util';
-import type { SelectorConfig } from '../utils/selector_config';
-import type { TextEditingController } from '../utils/text_editing_controller';
-import { Utils } from '../utils/util';
+import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
+import { unawaited } from '@/utils/dev_log';
+import type { Country } from '@/components/phone_number_input/models/country_model';
+import { CountryProvider } from '@/components/phone_number_input/providers/country_provider';
+import { LatestRequest } from '@/components/phone_number_input/utils/latest_request';
+import { PhoneNumber } from '@/components/phone_number_input/utils/phone_number/phone_number';
+import { PhoneNumberUtil } from '@/components/phone_number_input/utils/phone_number/phone_number_util';
+import type { SelectorConfig } from '@/components/phone_number_input/utils/selector_config';
+import type { TextEditingController } from '@/components/phone_number_input/utils/text_editing_controller';
+import { Utils } from '@/components/phone_number_input/utils/util';
 
 /** The look of a text field: its hint and the classes or style the owner gives it. */
 export interface InputDecoration {

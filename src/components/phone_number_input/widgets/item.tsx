@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Country } from '../models/country_model';
+import type { Country } from '@/components/phone_number_input/models/country_model';
 import { CountryFlag } from './country_flag';
 import styles from './selector_button.module.css';
 

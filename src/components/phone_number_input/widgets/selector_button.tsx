@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { unawaited } from '../../../utils/dev_log';
-import { translate } from '../../../utils/translate';
-import type { Country } from '../models/country_model';
-import { SelectorConfig } from '../utils/selector_config';
-import { WidgetKeys } from '../utils/widget_keys';
+import { unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
+import type { Country } from '@/components/phone_number_input/models/country_model';
+import { SelectorConfig } from '@/components/phone_number_input/utils/selector_config';
+import { WidgetKeys } from '@/components/phone_number_input/utils/widget_keys';
 import { CountrySelectorBottomSheet } from './country_selector_bottom_sheet';
 import type { InputDecoration } from './input_widget_state';
 import { Item } from './item';

@@ -1,7 +1,7 @@
-import { Sport } from '../../../enums/sport';
-import { JsonReader } from '../../../utils/json_reader';
-import { enumText, recordString } from '../../../utils/string_form';
-import { withChanges } from '../../record_changes';
+import { Sport } from '@/enums/sport';
+import { JsonReader } from '@/utils/json_reader';
+import { enumText, recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 export interface GoalsFields {
   readonly home: number;

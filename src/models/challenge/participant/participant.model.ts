@@ -1,7 +1,7 @@
-import { flagCodeOrNull, FlagCode } from '../../../enums/flag_code';
-import { asStr, JsonReader, mapToJson } from '../../../utils/json_reader';
-import { recordString } from '../../../utils/string_form';
-import { withChanges } from '../../record_changes';
+import { flagCodeOrNull, FlagCode } from '@/enums/flag_code';
+import { asStr, JsonReader, mapToJson } from '@/utils/json_reader';
+import { recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
 
 export interface ParticipantFields {
   /** First and last name joined by one blank. */

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../app/navigator';
-import { ProviderScope } from '../../../app/state/provider_scope';
-import { BetModel } from '../../../models/bet/bet.model';
+import { Navigator } from '@/app/navigator';
+import { ProviderScope } from '@/app/state/provider_scope';
+import { BetModel } from '@/models/bet/bet.model';
 import {
   newDevice,
   resetServices,
   startServices,
   testUser,
   type TestDevice,
-} from '../../../services/service_test_harness';
-import { UserService } from '../../../services/user_service';
-import { locator } from '../../../utils/locator';
-import { rootNavigator } from '../../../utils/navigation_service';
-import { HomeViewModel } from '../home_view_model';
+} from '@/services/service_test_harness';
+import { UserService } from '@/services/user_service';
+import { locator } from '@/utils/locator';
+import { rootNavigator } from '@/utils/navigation_service';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { Active } from './active';
 
 const settled = (n: number, status: string, day: number) =>

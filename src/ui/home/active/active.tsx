@@ -5,21 +5,21 @@
  * history.
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
-import { analytics } from '../../../app/analytics';
-import { ActiveBetBet, type ActiveBet } from '../../../models/active_bet/active_bet.model';
-import { TeamFixture } from '../../../models/fixture/fixture.model';
-import type { RaffleModel } from '../../../models/raffle/raffle.model';
-import type { UserModel } from '../../../models/user/user.model';
-import { isArabic } from '../../../theme/app_language';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
-import type { HomeViewModel } from '../home_view_model';
-import { History } from '../history/history';
-import { TeamItem } from '../widgets/team_item/team_item';
-import { teamItemParams } from '../widgets/team_item/team_item_params';
+import { analytics } from '@/app/analytics';
+import { ActiveBetBet, type ActiveBet } from '@/models/active_bet/active_bet.model';
+import { TeamFixture } from '@/models/fixture/fixture.model';
+import type { RaffleModel } from '@/models/raffle/raffle.model';
+import type { UserModel } from '@/models/user/user.model';
+import { isArabic } from '@/theme/app_language';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { TopGradientWidget } from '@/widgets/top_gradient_widget';
+import type { HomeViewModel } from '@/ui/home/home_view_model';
+import { History } from '@/ui/home/history/history';
+import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
+import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import { usePullToRefresh } from './pull_to_refresh';
 import styles from './active.module.css';
 

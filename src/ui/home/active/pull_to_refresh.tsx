@@ -1,7 +1,7 @@
 /** Pull-to-refresh for the tab lists: a pull from the top of the list starts a load, with a spinner while it runs. */
 import { useRef, useState, type TouchEvent } from 'react';
-import { unawaited } from '../../../utils/dev_log';
-import { translate } from '../../../utils/translate';
+import { unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
 import styles from './active.module.css';
 
 export const PULL_PX = 70;

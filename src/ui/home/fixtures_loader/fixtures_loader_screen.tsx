@@ -6,9 +6,9 @@
  * per frame and stops with the view.
  */
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { Sport, sportInfo, argbCss } from '../../../enums/sport';
-import { asset, image } from '../../../theme/assets';
-import { translate } from '../../../utils/translate';
+import { Sport, sportInfo, argbCss } from '@/enums/sport';
+import { asset, image } from '@/theme/assets';
+import { translate } from '@/utils/translate';
 import styles from './fixtures_loader_screen.module.css';
 
 const VIOLET = 0xff554af0;

@@ -5,11 +5,11 @@
  */
 import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { UserModel } from '../../../models/user/user.model';
-import { ZarvoCircularLoader } from '../../../widgets/zarvo_circular_loader';
-import { usePullToRefresh } from '../active/pull_to_refresh';
-import { HomeLoaders } from '../home_loaders';
-import type { HistoryListHandle, HomeViewModel } from '../home_view_model';
+import type { UserModel } from '@/models/user/user.model';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import type { HistoryListHandle, HomeViewModel } from '@/ui/home/home_view_model';
 import { HistoryItem } from './history_item';
 import styles from './history.module.css';
 

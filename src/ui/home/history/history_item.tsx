@@ -1,11 +1,11 @@
 /** One settled prediction of the history, laid out left to right in every language. */
 import { memo } from 'react';
-import { sportInfo } from '../../../enums/sport';
-import type { BetModel } from '../../../models/bet/bet.model';
-import { currentLocale } from '../../../theme/app_theme';
-import { asset, image } from '../../../theme/assets';
-import { Styles } from '../../../utils/styles';
-import { translate } from '../../../utils/translate';
+import { sportInfo } from '@/enums/sport';
+import type { BetModel } from '@/models/bet/bet.model';
+import { currentLocale } from '@/theme/app_theme';
+import { asset, image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
 import {
   dateHeaderText,
   highlightTint,

@@ -3,10 +3,10 @@
  * goes before it, the side picked, the coins won or lost, the status text and
  * the tint of a highlighted row.
  */
-import type { BetModel } from '../../../models/bet/bet.model';
-import { tryParseDateTime } from '../../../utils/date_time';
-import { capitalize } from '../../../utils/extensions';
-import { wholeCoins, wonAmount } from '../../../utils/stake_math';
+import type { BetModel } from '@/models/bet/bet.model';
+import { tryParseDateTime } from '@/utils/date_time';
+import { capitalize } from '@/utils/extensions';
+import { wholeCoins, wonAmount } from '@wire/stake_math';
 
 export const WON_GREEN = '#2aad57';
 const NEAR_BLACK = '#04021d';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BetModel, type BetModelInit } from '../../../models/bet/bet.model';
-import { TennisPlayerData } from '../../../models/fixture/tennis_player_data.model';
+import { BetModel, type BetModelInit } from '@/models/bet/bet.model';
+import { TennisPlayerData } from '@/models/fixture/tennis_player_data.model';
 import {
   highlightTint,
   moneyText,

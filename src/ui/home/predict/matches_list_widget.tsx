@@ -5,16 +5,16 @@
  */
 import { memo, useCallback, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { OddType } from '../../../enums/odd_type';
-import type { Sport } from '../../../enums/sport';
-import { TeamFixture, type Fixture } from '../../../models/fixture/fixture.model';
-import { image } from '../../../theme/assets';
-import { unawaited } from '../../../utils/dev_log';
-import { translate } from '../../../utils/translate';
-import { BannerAdWidget } from '../../../widgets/banner_ad_widget';
-import type { HomeViewModel } from '../home_view_model';
-import { TeamItem } from '../widgets/team_item/team_item';
-import { teamItemParams, type CardPredictArgs, type CollapseArgs } from '../widgets/team_item/team_item_params';
+import type { OddType } from '@/enums/odd_type';
+import type { Sport } from '@/enums/sport';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
+import { BannerAdWidget } from '@/widgets/banner_ad_widget';
+import type { HomeViewModel } from '@/ui/home/home_view_model';
+import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
+import { teamItemParams, type CardPredictArgs, type CollapseArgs } from '@/ui/home/widgets/team_item/team_item_params';
 import styles from './matches_list.module.css';
 
 /** How far the list must be pulled down to refresh. */

@@ -5,18 +5,18 @@
  * the next or previous sport, as a tap on its chip does.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
-import { Sport, sportInfo } from '../../../enums/sport';
-import { isArabic } from '../../../theme/app_language';
-import { unawaited } from '../../../utils/dev_log';
-import { translate } from '../../../utils/translate';
-import { BannerSlotsContext, useBannerSlots } from '../../../widgets/banner_ad_widget';
-import { ContentStateSwitcher } from '../../../widgets/loading/content_state_switcher';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { FixturesLoaderScreen } from '../fixtures_loader/fixtures_loader_screen';
-import { HomeLoaders } from '../home_loaders';
-import type { HomeViewModel } from '../home_view_model';
+import { Sport, sportInfo } from '@/enums/sport';
+import { isArabic } from '@/theme/app_language';
+import { unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
+import { BannerSlotsContext, useBannerSlots } from '@/widgets/banner_ad_widget';
+import { ContentStateSwitcher } from '@/widgets/loading/content_state_switcher';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { TopGradientWidget } from '@/widgets/top_gradient_widget';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { FixturesLoaderScreen } from '@/ui/home/fixtures_loader/fixtures_loader_screen';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { MatchesListWidget } from './matches_list_widget';
 import { SportTabs } from './sport_tabs';
 import styles from './predict.module.css';

@@ -1,10 +1,10 @@
 /** The strip of thirteen sport chips over the predict tab's lists. */
 import { useEffect, useRef } from 'react';
-import { Sport, sportInfo } from '../../../enums/sport';
-import { lightHaptic } from '../../../platform/haptics';
-import { asset } from '../../../theme/assets';
-import { capitalize } from '../../../utils/extensions';
-import { translate } from '../../../utils/translate';
+import { Sport, sportInfo } from '@/enums/sport';
+import { lightHaptic } from '@/platform/haptics';
+import { asset } from '@/theme/assets';
+import { capitalize } from '@/utils/extensions';
+import { translate } from '@/utils/translate';
 import styles from './predict.module.css';
 
 /** A chip's label: the sport's translation with a capital first letter; NFL in capitals. */

@@ -5,20 +5,20 @@
  * player leave.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBackGuard } from '../../../app/navigator';
-import type { OddType } from '../../../enums/odd_type';
-import type { TeamFixture } from '../../../models/fixture/fixture.model';
-import { UserService } from '../../../services/user_service';
-import { locator } from '../../../utils/locator';
-import { NavigationService } from '../../../utils/navigation_service';
-import { LEVEL_JUMP_KEY } from '../../../view_models/main_view_model';
-import { openDrawer } from '../../../widgets/drawer/drawer';
-import { MainAppBar } from '../../../widgets/main_app_bar';
-import { TopGradientWidget } from '../../../widgets/top_gradient_widget';
-import { ZarvoLoaderWithBackground } from '../../../widgets/zarvo_circular_loader';
-import type { HomeViewModel } from '../home_view_model';
-import { TeamItem } from '../widgets/team_item/team_item';
-import type { CardPredictArgs, TeamItemParams } from '../widgets/team_item/team_item_params';
+import { useBackGuard } from '@/app/navigator';
+import type { OddType } from '@/enums/odd_type';
+import type { TeamFixture } from '@/models/fixture/fixture.model';
+import { UserService } from '@/services/user_service';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { TopGradientWidget } from '@/widgets/top_gradient_widget';
+import { ZarvoLoaderWithBackground } from '@/widgets/zarvo_circular_loader';
+import type { HomeViewModel } from '@/ui/home/home_view_model';
+import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
+import type { CardPredictArgs, TeamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import styles from './predict_in_focus.module.css';
 
 /** The stake controls unfold this long after the screen opens (the card has flown in by then). */

@@ -1,9 +1,9 @@
-import { image } from '../../../theme/assets';
-import { translate } from '../../../utils/translate';
-import { rankLabel, type RanksViewModel } from '../../../view_models/ranks_view_model';
-import { FlagBadge } from '../../../widgets/flag_badge';
+import { image } from '@/theme/assets';
+import { translate } from '@/utils/translate';
+import { rankLabel, type RanksViewModel } from '@/view_models/ranks_view_model';
+import { FlagBadge } from '@/widgets/flag_badge';
 import { CoinValue, levelIcon } from './rank_value';
-import styles from '../ranks.module.css';
+import styles from '@/ui/ranks/ranks.module.css';
 
 const ARROWS = {
   up: { src: image('arrow_green_up.svg'), label: 'up' },

@@ -1,10 +1,10 @@
-import type { RankType } from '../../../enums/rank_type';
-import type { FriendModel } from '../../../models/friend/friend.model';
-import { FlagBadge } from '../../../widgets/flag_badge';
-import { ProfileImageWidget } from '../../../widgets/profile_image_widget';
+import type { RankType } from '@/enums/rank_type';
+import type { FriendModel } from '@/models/friend/friend.model';
+import { FlagBadge } from '@/widgets/flag_badge';
+import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import { PODIUM_COLOURS, type PodiumPlace } from './rank_leader_item';
 import { CoinValue, levelIcon } from './rank_value';
-import styles from '../ranks.module.css';
+import styles from '@/ui/ranks/ranks.module.css';
 
 /** The tag of a friend's row: a fixed English text. */
 export const FRIEND_TAG = 'Friend';

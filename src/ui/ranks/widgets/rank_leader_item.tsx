@@ -1,11 +1,11 @@
-import type { RankType } from '../../../enums/rank_type';
-import type { FriendModel } from '../../../models/friend/friend.model';
-import { image } from '../../../theme/assets';
-import { translate } from '../../../utils/translate';
-import { FlagBadge } from '../../../widgets/flag_badge';
-import { ProfileImageWidget } from '../../../widgets/profile_image_widget';
+import type { RankType } from '@/enums/rank_type';
+import type { FriendModel } from '@/models/friend/friend.model';
+import { image } from '@/theme/assets';
+import { translate } from '@/utils/translate';
+import { FlagBadge } from '@/widgets/flag_badge';
+import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import { CoinValue, levelIcon } from './rank_value';
-import styles from '../ranks.module.css';
+import styles from '@/ui/ranks/ranks.module.css';
 
 export type PodiumPlace = 1 | 2 | 3;
 

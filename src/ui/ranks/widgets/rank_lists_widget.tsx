@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { image } from '../../../theme/assets';
-import { DialogUtils } from '../../../utils/dialog_utils';
-import { unawaited } from '../../../utils/dev_log';
-import { translate } from '../../../utils/translate';
-import type { RanksViewModel } from '../../../view_models/ranks_view_model';
-import { ZarvoCircularLoader } from '../../../widgets/zarvo_circular_loader';
-import { AddFriends } from '../../friends/add_friends';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { unawaited } from '@/utils/dev_log';
+import { translate } from '@/utils/translate';
+import type { RanksViewModel } from '@/view_models/ranks_view_model';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { AddFriends } from '@/ui/friends/add_friends';
 import { RankItem } from './rank_item';
-import styles from '../ranks.module.css';
+import styles from '@/ui/ranks/ranks.module.css';
 
 /** How far the list must be pulled down at its top to load again. */
 const PULL_PX = 70;

@@ -1,4 +1,4 @@
-import styles from '../ranks.module.css';
+import styles from '@/ui/ranks/ranks.module.css';
 
 export interface RankTabOption<T extends string> {
   readonly value: T;

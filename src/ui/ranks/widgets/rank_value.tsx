@@ -1,6 +1,6 @@
-import { image } from '../../../theme/assets';
-import { formatNumber } from '../../../utils/extensions';
-import styles from '../ranks.module.css';
+import { image } from '@/theme/assets';
+import { formatNumber } from '@/utils/extensions';
+import styles from '@/ui/ranks/ranks.module.css';
 
 export function levelIcon(level: number): string {
   return image(`level_${Math.min(Math.max(Math.trunc(level), 1), 100)}_icon.svg`);

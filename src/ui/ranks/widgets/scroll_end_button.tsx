@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { translate } from '../../../utils/translate';
-import type { RanksViewModel } from '../../../view_models/ranks_view_model';
-import styles from '../ranks.module.css';
+import { translate } from '@/utils/translate';
+import type { RanksViewModel } from '@/view_models/ranks_view_model';
+import styles from '@/ui/ranks/ranks.module.css';
 
 /** Up once the list was seen at its end (scrolls to the top), down otherwise (scrolls to the end). */
 export function ScrollEndButton({ viewModel }: { viewModel: RanksViewModel }) {

@@ -1,6 +1,6 @@
-import { RankFilterType } from '../../../enums/rank_filter_type';
-import { translate } from '../../../utils/translate';
-import type { RanksViewModel } from '../../../view_models/ranks_view_model';
+import { RankFilterType } from '@/enums/rank_filter_type';
+import { translate } from '@/utils/translate';
+import type { RanksViewModel } from '@/view_models/ranks_view_model';
 import { RankTabs } from './rank_tabs';
 
 /** The filter tabs, in the enum's order: local, global, friends. */

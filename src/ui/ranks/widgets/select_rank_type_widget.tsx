@@ -1,6 +1,6 @@
-import { RankType } from '../../../enums/rank_type';
-import { translate } from '../../../utils/translate';
-import type { RanksViewModel } from '../../../view_models/ranks_view_model';
+import { RankType } from '@/enums/rank_type';
+import { translate } from '@/utils/translate';
+import type { RanksViewModel } from '@/view_models/ranks_view_model';
 import { RankTabs } from './rank_tabs';
 
 const LABELS: Record<RankType, string> = { coin: 'coins', level: 'levels' };

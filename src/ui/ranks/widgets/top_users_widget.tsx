@@ -1,6 +1,6 @@
-import type { RanksViewModel } from '../../../view_models/ranks_view_model';
+import type { RanksViewModel } from '@/view_models/ranks_view_model';
 import { RankLeaderItem, type PodiumPlace } from './rank_leader_item';
-import styles from '../ranks.module.css';
+import styles from '@/ui/ranks/ranks.module.css';
 
 // Second, first, third from the left, whatever the reading direction.
 const PODIUM: readonly PodiumPlace[] = [2, 1, 3];

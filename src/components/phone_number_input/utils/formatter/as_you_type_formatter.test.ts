@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LatestRequest } from '../latest_request';
-import { googlePhoneNumberPlatform } from '../phone_number/google_phone_number_platform';
-import type { PhoneNumberPlatform } from '../phone_number/phone_number_platform';
-import { PhoneNumberUtil } from '../phone_number/phone_number_util';
-import { ScriptedPhoneNumberPlatform } from '../test/scripted_phone_number_platform';
+import { LatestRequest } from '@/components/phone_number_input/utils/latest_request';
+import { googlePhoneNumberPlatform } from '@/components/phone_number_input/utils/phone_number/google_phone_number_platform';
+import type { PhoneNumberPlatform } from '@/components/phone_number_input/utils/phone_number/phone_number_platform';
+import { PhoneNumberUtil } from '@/components/phone_number_input/utils/phone_number/phone_number_util';
+import { ScriptedPhoneNumberPlatform } from '@/components/phone_number_input/utils/test/scripted_phone_number_platform';
 import { AsYouTypeFormatter } from './as_you_type_formatter';
 import type { TextEditingValue } from './text_input_formatter';
 

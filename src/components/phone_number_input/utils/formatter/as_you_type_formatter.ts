@@ -1,6 +1,6 @@
-import { unawaited } from '../../../../utils/dev_log';
-import { LatestRequest } from '../latest_request';
-import { PhoneNumberUtil } from '../phone_number/phone_number_util';
+import { unawaited } from '@/utils/dev_log';
+import { LatestRequest } from '@/components/phone_number_input/utils/latest_request';
+import { PhoneNumberUtil } from '@/components/phone_number_input/utils/phone_number/phone_number_util';
 import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
 
 // Only ASCII digits count: digits of other scripts are separators here.

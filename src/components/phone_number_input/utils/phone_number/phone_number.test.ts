@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScriptedPhoneNumberPlatform } from '../test/scripted_phone_number_platform';
+import { ScriptedPhoneNumberPlatform } from '@/components/phone_number_input/utils/test/scripted_phone_number_platform';
 import { PhoneNumber } from './phone_number';
 import { PhoneNumberUtil } from './phone_number_util';
 

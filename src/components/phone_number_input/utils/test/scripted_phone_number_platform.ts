@@ -1,8 +1,8 @@
-import { Deferred } from '../../../../utils/deferred';
+import { Deferred } from '@/utils/deferred';
 import type {
   PhoneNumberPlatform,
   PhoneNumberRequest,
-} from '../phone_number/phone_number_platform';
+} from '@/components/phone_number_input/utils/phone_number/phone_number_platform';
 
 export type PlatformMethod = keyof PhoneNumberPlatform;
 

@@ -4,7 +4,7 @@
  * screen puts these first in its stack (they fill the positioned parent).
  */
 import type { CSSProperties, ReactElement } from 'react';
-import { image } from '../../../../theme/assets';
+import { image } from '@/theme/assets';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 

@@ -2,16 +2,16 @@
  * After a placed prediction: the congratulations dialog, then the focused
  * card closes by itself, then the free-coin and notification prompts.
  */
-import type { UserModel } from '../../../../models/user/user.model';
-import { image } from '../../../../theme/assets';
-import { unawaited } from '../../../../utils/dev_log';
-import { DialogUtils } from '../../../../utils/dialog_utils';
-import { currentRoute } from '../../../../utils/display_helpers';
-import { NavigationService } from '../../../../utils/navigation_service';
-import { askToGetMoreCoins, askToTurnNotificationsOn } from '../../../../utils/prompts_after_loads';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { CustomButton } from '../../../../widgets/custom_button';
+import type { UserModel } from '@/models/user/user.model';
+import { image } from '@/theme/assets';
+import { unawaited } from '@/utils/dev_log';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { currentRoute } from '@/utils/display_helpers';
+import { NavigationService } from '@/utils/navigation_service';
+import { askToGetMoreCoins, askToTurnNotificationsOn } from '@/utils/prompts_after_loads';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
 import styles from './prediction_success.module.css';
 
 export const PREDICT_IN_FOCUS = 'PredictInFocus';

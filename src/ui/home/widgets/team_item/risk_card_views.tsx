@@ -2,12 +2,12 @@
  * The risk card's views: the orange button beside the main button, the
  * dialog that confirms using one, and the dialog that explains them.
  */
-import { image } from '../../../../theme/assets';
-import { lightHaptic } from '../../../../platform/haptics';
-import { NavigationService } from '../../../../utils/navigation_service';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { CustomButton } from '../../../../widgets/custom_button';
+import { image } from '@/theme/assets';
+import { lightHaptic } from '@/platform/haptics';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
 import styles from './risk_card_views.module.css';
 
 export interface RiskButtonProps {

@@ -1,26 +1,26 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../app/navigator';
-import { ProviderScope } from '../../../../app/state/provider_scope';
-import { TeamFixture } from '../../../../models/fixture/fixture.model';
-import { TeamFixtureModel } from '../../../../models/fixture/team_fixture.model';
-import { Result } from '../../../../models/result/result';
-import { UserModel } from '../../../../models/user/user.model';
-import userDetails from '../../../../models/user/fixtures/user_details.json';
-import { WinningOdd } from '../../../../models/winning_odd/winning_odd.model';
-import { setAnalyticsPort } from '../../../../platform/analytics';
-import { rootNavigator } from '../../../../utils/navigation_service';
+import { Navigator } from '@/app/navigator';
+import { ProviderScope } from '@/app/state/provider_scope';
+import { TeamFixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { Result } from '@/models/result/result';
+import { UserModel } from '@/models/user/user.model';
+import userDetails from '@/models/user/fixtures/user_details.json';
+import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import { setAnalyticsPort } from '@/platform/analytics';
+import { rootNavigator } from '@/utils/navigation_service';
 import { TeamItem } from './team_item';
 import { teamItemParams, type TeamItemParams } from './team_item_params';
 
-vi.mock('../../../../utils/sign_in_state', () => ({
+vi.mock('@/utils/sign_in_state', () => ({
   isLoggedIn: () => true,
   myUserId: () => 'u1',
   isVip: () => false,
   raffleEmail: () => null,
 }));
-vi.mock('../../../../platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
+vi.mock('@/platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
 const player = UserModel.fromJson(userDetails.data).copyWith({ riskCards: 0, vip: false });
 

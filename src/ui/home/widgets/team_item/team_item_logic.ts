@@ -3,15 +3,15 @@
  * potential win, the look and the action of its main button, the stake under
  * an odd, the header's texts and the stake picked with the drag thumb.
  */
-import { OddType, oddTypeInfo } from '../../../../enums/odd_type';
-import type { TeamFixtureModel } from '../../../../models/fixture/team_fixture.model';
-import { convertHindiNumbersToEnglish } from '../../../../utils/convert_digits';
-import { formatNumber } from '../../../../utils/extensions';
+import { OddType, oddTypeInfo } from '@/enums/odd_type';
+import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
+import { formatNumber } from '@/utils/extensions';
 import {
   isMatchInPlay,
   isMatchScheduled,
-} from '../../../../utils/extensions/team_fixture_extension';
-import { potentialWin, wholeCoins } from '../../../../utils/stake_math';
+} from '@/utils/extensions/team_fixture_extension';
+import { potentialWin, wholeCoins } from '@wire/stake_math';
 
 /** Offered odds by side label ("Home", "Draw", "Away"); a side without an odd is left out. */
 export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {

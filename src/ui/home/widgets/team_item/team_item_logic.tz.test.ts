@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Goals } from '../../../../models/fixture/goals.model';
-import { TeamFixtureModel } from '../../../../models/fixture/team_fixture.model';
-import { WinningOdd } from '../../../../models/winning_odd/winning_odd.model';
+import { Goals } from '@/models/fixture/goals.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
 import {
   dragThumb,
   headerState,
@@ -12,7 +12,7 @@ import {
   stakeUnder,
 } from './team_item_logic';
 
-vi.mock('../../../../platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
+vi.mock('@/platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
 describe('main button', () => {
   it.each([

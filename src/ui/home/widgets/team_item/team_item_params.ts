@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import type { FixtureType } from '../../../../enums/fixture_type';
-import type { OddType } from '../../../../enums/odd_type';
-import type { TeamFixture } from '../../../../models/fixture/fixture.model';
-import type { Result } from '../../../../models/result/result';
-import type { UserModel } from '../../../../models/user/user.model';
+import type { FixtureType } from '@/enums/fixture_type';
+import type { OddType } from '@/enums/odd_type';
+import type { TeamFixture } from '@/models/fixture/fixture.model';
+import type { Result } from '@/models/result/result';
+import type { UserModel } from '@/models/user/user.model';
 
 export interface CollapseArgs {
   fixtureIndex: number;

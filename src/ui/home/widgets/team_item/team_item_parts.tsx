@@ -3,17 +3,17 @@
  * kick-off or live state, one side with its logo, and one odd button.
  */
 import { useState, type CSSProperties } from 'react';
-import type { FixtureType } from '../../../../enums/fixture_type';
-import { oddTypeInfo, type OddType } from '../../../../enums/odd_type';
-import { sportInfo } from '../../../../enums/sport';
-import type { TeamFixtureModel } from '../../../../models/fixture/team_fixture.model';
-import { currentLocale } from '../../../../theme/app_theme';
-import { asset, image } from '../../../../theme/assets';
-import { argb } from '../../../../theme/colors';
-import { Styles } from '../../../../utils/styles';
-import { translate } from '../../../../utils/translate';
-import { CustomButton } from '../../../../widgets/custom_button';
-import { Picture } from '../../../../widgets/picture';
+import type { FixtureType } from '@/enums/fixture_type';
+import { oddTypeInfo, type OddType } from '@/enums/odd_type';
+import { sportInfo } from '@/enums/sport';
+import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { currentLocale } from '@/theme/app_theme';
+import { asset, image } from '@/theme/assets';
+import { argb } from '@/theme/colors';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { Picture } from '@/widgets/picture';
 import { competitionOf, headerState, kickOffText, stakeUnder } from './team_item_logic';
 import styles from './team_item.module.css';
 

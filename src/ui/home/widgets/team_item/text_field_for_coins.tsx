@@ -5,8 +5,8 @@
  * whoever reads the stake converts them.
  */
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';
-import { image } from '../../../../theme/assets';
-import { Styles } from '../../../../utils/styles';
+import { image } from '@/theme/assets';
+import { Styles } from '@/utils/styles';
 import { dragThumb, STAKE_INPUT, THUMB_START } from './team_item_logic';
 import styles from './text_field_for_coins.module.css';
 

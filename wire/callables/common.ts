@@ -1,0 +1,54 @@
+import { z } from 'zod';
+import { hasForbiddenCharacter, textLength } from '../player_text';
+
+/** The app's languages, as records and bodies name them. */
+export const APP_LOCALES = ['en', 'es', 'zh', 'ar'] as const;
+export type AppLocale = (typeof APP_LOCALES)[number];
+
+/** A phone number in international form: + and 7 to 15 digits, no leading zero. */
+export const E164 = /^\+[1-9]\d{6,14}$/;
+
+/** The player's record as the app's user record reads it; its fields are checked by that record. */
+export const userRecordJson = z.record(z.string(), z.unknown());
+export type UserRecordJson = z.output<typeof userRecordJson>;
+
+/** A call that only succeeds or fails. */
+export const successReply = z.object({ success: z.literal(true) });
+export type SuccessReply = z.output<typeof successReply>;
+
+/** A call that answers the player's record. */
+export const userReply = z.object({ success: z.literal(true).optional(), data: userRecordJson });
+export type UserReply = z.output<typeof userReply>;
+
+/** Messages of body schemas say what the field must be; the backend puts the field's name in front. */
+export const MUST_BE_TEXT = 'must be a text';
+
+/**
+ * A text the player typed, trimmed: from `min` to `max` characters (as he
+ * counts them), without control characters or characters that turn the
+ * writing direction (line feeds only where `lines` allows them).
+ */
+export function playerText({
+  min = 0,
+  max,
+  lines = false,
+}: {
+  min?: number;
+  max: number;
+  lines?: boolean;
+}) {
+  return z
+    .string({ error: MUST_BE_TEXT })
+    .trim()
+    .refine(
+      (text) => textLength(text) >= min,
+      min === 1 ? 'must not be empty' : `must have at least ${min} characters`,
+    )
+    .refine((text) => textLength(text) <= max, `must be at most ${max} characters long`)
+    .refine(
+      (text) => !hasForbiddenCharacter(text, { lines }),
+      lines
+        ? 'must not hold control characters or characters that turn the writing direction'
+        : 'must be one line, without control characters or characters that turn the writing direction',
+    );
+}

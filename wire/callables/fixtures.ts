@@ -1,0 +1,28 @@
+/** "getFixturesV2": every sport's fixture list, and the signed-in player's record. */
+import { z } from 'zod';
+import { userRecordJson } from './common';
+import { Sport } from '../sport';
+
+export type FeedSport = Exclude<Sport, 'top'>;
+/** The sports the fixture feed carries: every tab but `top`. */
+export const FEED_SPORTS: readonly FeedSport[] = Sport.values.filter(
+  (s): s is FeedSport => s !== 'top',
+);
+
+export const getFixturesBody = z
+  .object(
+    {
+      // The app sends its IP location's address; the stand-in feed is the same everywhere.
+      ip: z
+        .string({ error: 'must be the IP address as a text, or null' })
+        .max(100, 'must be an IP address, at most 100 characters')
+        .nullish(),
+    },
+    { error: 'must be an object with the optional ip, or null' },
+  )
+  .nullish();
+export type GetFixturesBody = z.input<typeof getFixturesBody>;
+
+/** Fixture lists keyed by sport (each element checked by the app's fixture record), and the player's record for a signed-in caller. */
+export const fixturesReply = z.looseObject({ user: userRecordJson.optional() });
+export type FixturesReply = z.output<typeof fixturesReply>;
