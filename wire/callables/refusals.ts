@@ -18,7 +18,6 @@ export const FIELD_REFUSAL_KEYS: Readonly<Record<string, string>> = {
   firstName: 'name_refused',
   lastName: 'name_refused',
   betAmount: 'stake_whole_number',
-  refCode: 'No player has this referral code',
 };
 
 /** The translation key for a refusal of `field` (its top-level name). */

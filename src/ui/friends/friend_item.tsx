@@ -6,7 +6,7 @@ import { FlagBadge } from '@/widgets/flag_badge';
 import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import styles from './add_friends.module.css';
 
-const ICONS: Record<FriendAction, string> = { add: image('add_icon.svg'), delete: image('delete_icon.svg') };
+const ICONS: Record<FriendAction, string> = { add: image('friend_add_icon.svg'), delete: image('delete_icon.svg') };
 
 /** One player found by code or one friend; a tap anywhere runs the row's action. Left to right in every language. */
 export function FriendItem({ friend, action, onTap }: { friend: FriendModel; action: FriendAction; onTap: () => void }) {
