@@ -94,6 +94,7 @@ export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpFor
     throw new HttpsError('PERMISSION_DENIED', 'The Google account was not verified at sign-in');
   }
   const users = usersOf(ctx);
+  const realtime = realtimeOf(ctx);
   const balance = startingBalance();
   const record = ctx.db.transaction(() => {
     if (users.get(uid) !== null || uidWithPhone(ctx, phoneNumber) !== null) {
@@ -118,8 +119,9 @@ export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpFor
       providerUserId: google === null ? null : { google: google.sub, apple: null, facebook: null },
     };
     users.insert(uid, made);
-    return made;
+    // The starting coins reach the live balance in the same transaction as the record.
+    return { made, node: realtime.put(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false }) };
   })();
-  realtimeOf(ctx).set(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false });
-  return record;
+  realtime.announce(userNodePath(uid), record.node);
+  return record.made;
 }

@@ -6,8 +6,9 @@ import { usersOf } from './user_store';
 
 /**
  * Moves a player's coins: the record and the realtime node (whose balance the
- * app shows) change together. `change` may alter the rest of the record in
- * the same step. A balance below zero is refused and nothing changes.
+ * app shows) change in one transaction, the record first. `change` may alter
+ * the rest of the record in the same step. A balance below zero is refused
+ * and nothing changes.
  */
 export function moveCoins(
   ctx: BackendContext,
@@ -16,12 +17,17 @@ export function moveCoins(
   change: (record: UserRecordJson) => UserRecordJson = (r) => r,
 ): UserRecordJson {
   if (!Number.isInteger(delta)) throw new HttpsError('INVALID_ARGUMENT', 'Coins move in whole numbers');
-  const record = usersOf(ctx).update(uid, (user) => {
-    const coinBalance = user.coinBalance + delta;
-    if (coinBalance < 0) throw new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'Not enough coins' });
-    return { ...change(user), coinBalance };
-  });
-  // Last, once the record is written: the push must never announce a change that was rolled back.
-  realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance });
+  const realtime = realtimeOf(ctx);
+  const path = userNodePath(uid);
+  const { record, node } = ctx.db.transaction(() => {
+    const updated = usersOf(ctx).update(uid, (user) => {
+      const coinBalance = user.coinBalance + delta;
+      if (coinBalance < 0) throw new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'Not enough coins' });
+      return { ...change(user), coinBalance };
+    });
+    return { record: updated, node: realtime.apply(path, { coinBalance: updated.coinBalance }) };
+  })();
+  // Once committed: the push must never announce a change that was rolled back.
+  realtime.announce(path, node);
   return record;
 }
