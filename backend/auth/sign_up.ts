@@ -8,6 +8,7 @@ import type { BackendContext } from '../context';
 import { HttpsError } from '../https_error';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import { newReferralCode, newUserRecord, type AppLocale, type UserRecordJson } from '../users/user_record';
+import { runTransaction } from '../transaction';
 import { usersOf } from '../users/user_store';
 import { authServicesOf } from './auth_services';
 import { E164 } from './phone_verification';
@@ -96,7 +97,7 @@ export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpFor
   const users = usersOf(ctx);
   const realtime = realtimeOf(ctx);
   const balance = startingBalance();
-  const record = ctx.db.transaction(() => {
+  const record = runTransaction(ctx.db, () => {
     if (users.get(uid) !== null || uidWithPhone(ctx, phoneNumber) !== null) {
       throw new HttpsError('ALREADY_EXISTS', 'This phone number is already registered');
     }
@@ -120,8 +121,8 @@ export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpFor
     };
     users.insert(uid, made);
     // The starting coins reach the live balance in the same transaction as the record.
-    return { made, node: realtime.put(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false }) };
-  })();
-  realtime.announce(userNodePath(uid), record.node);
-  return record.made;
+    realtime.set(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false });
+    return made;
+  });
+  return record;
 }

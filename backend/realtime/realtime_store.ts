@@ -1,6 +1,7 @@
 import type { BackendContext } from '../context';
 import type { Db } from '../db';
 import { HttpsError } from '../https_error';
+import { afterCommit } from '../transaction';
 
 /**
  * The realtime database: one JSON object per node path (`users/<uid>`), with
@@ -56,14 +57,9 @@ export class RealtimeStore {
 
   /** Replaces the whole node; null (or an empty object) removes it. */
   set(path: string, value: NodeValue | null): NodeValue | null {
-    const next = this.put(path, value);
-    this.publish(topicOf(path), next);
+    const next = this.db.transaction(() => this.write(path, value))();
+    afterCommit(this.db, () => this.publish(topicOf(path), next));
     return next;
-  }
-
-  /** `set` without telling the listeners, inside a larger transaction (see `apply`). */
-  put(path: string, value: NodeValue | null): NodeValue | null {
-    return this.db.transaction(() => this.write(path, value))();
   }
 
   /**
@@ -71,18 +67,7 @@ export class RealtimeStore {
    * adds to the child's number (a missing or non-number child counts as 0).
    */
   update(path: string, values: Readonly<Record<string, unknown>>): NodeValue | null {
-    const next = this.db.transaction(() => this.apply(path, values))();
-    this.publish(topicOf(path), next);
-    return next;
-  }
-
-  /**
-   * `update` without telling the listeners, for a change that is part of a
-   * larger transaction: the caller tells them (`announce`) once it committed,
-   * so a listener never sees a change that was rolled back.
-   */
-  apply(path: string, values: Readonly<Record<string, unknown>>): NodeValue | null {
-    return this.db.transaction(() => {
+    const next = this.db.transaction(() => {
       const node: NodeValue = { ...(this.read(path) ?? {}) };
       for (const [key, value] of Object.entries(values)) {
         const delta = incrementOf(value);
@@ -97,11 +82,9 @@ export class RealtimeStore {
       }
       return this.write(path, node);
     })();
-  }
-
-  /** Tells the node's listeners its value, after the transaction that made it committed. */
-  announce(path: string, value: NodeValue | null): void {
-    this.publish(topicOf(path), value);
+    // Inside a larger transaction the push waits for its commit.
+    afterCommit(this.db, () => this.publish(topicOf(path), next));
+    return next;
   }
 
   private write(path: string, value: NodeValue | null): NodeValue | null {

@@ -2,6 +2,7 @@ import type { BackendContext } from '../context';
 import { HttpsError } from '../https_error';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import type { UserRecordJson } from './user_record';
+import { runTransaction } from '../transaction';
 import { usersOf } from './user_store';
 
 /**
@@ -17,17 +18,14 @@ export function moveCoins(
   change: (record: UserRecordJson) => UserRecordJson = (r) => r,
 ): UserRecordJson {
   if (!Number.isInteger(delta)) throw new HttpsError('INVALID_ARGUMENT', 'Coins move in whole numbers');
-  const realtime = realtimeOf(ctx);
-  const path = userNodePath(uid);
-  const { record, node } = ctx.db.transaction(() => {
-    const updated = usersOf(ctx).update(uid, (user) => {
+  // The node's push waits for the commit: it must never announce a change that was rolled back.
+  return runTransaction(ctx.db, () => {
+    const record = usersOf(ctx).update(uid, (user) => {
       const coinBalance = user.coinBalance + delta;
       if (coinBalance < 0) throw new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'Not enough coins' });
       return { ...change(user), coinBalance };
     });
-    return { record: updated, node: realtime.apply(path, { coinBalance: updated.coinBalance }) };
-  })();
-  // Once committed: the push must never announce a change that was rolled back.
-  realtime.announce(path, node);
-  return record;
+    realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance });
+    return record;
+  });
 }
