@@ -10,3 +10,5 @@ import './auth/index';
 import './redeem/index';
 import './raffles/index';
 import './duels/index';
+import './levels/index';
+import './social/index';

@@ -9,6 +9,7 @@ import { ChallengeModel } from '@/models/challenge/challenge.model';
 import { DuelChallengeResult } from '@/ui/home/challenge/duel_challenge_result';
 import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { TabPlaceholder } from '@/ui/home/tab_placeholder';
+import { Ranks } from '@/ui/ranks/ranks';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
@@ -50,7 +51,7 @@ export const appPushDestinations: PushDestinations = {
     void NavigationService.pushUntil(<FeatureScreen titleKey="redeem" />, REDEEM_ROUTE);
   },
   openRanks() {
-    void NavigationService.pushUntil(<FeatureScreen titleKey="ranks" />, RANKS_ROUTE);
+    void NavigationService.pushUntil(<Ranks />, RANKS_ROUTE);
   },
   async pastDuelsLoaded() {
     await pastDuels()?.pastChallengesLoaded.promise;
