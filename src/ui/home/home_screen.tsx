@@ -12,6 +12,7 @@ import { HomeViewModel, NAV_PREDICT } from './home_view_model';
 import { Active } from './active/active';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
+import { Raffle } from '@/ui/raffle/raffle';
 import { TabPlaceholder } from './tab_placeholder';
 import styles from './home_screen.module.css';
 
@@ -36,7 +37,7 @@ export function HomeScreen() {
 
   const pages: ReactNode[] = [
     <Active key="active" viewModel={viewModel} />,
-    <TabPlaceholder key="giveaways" titleKey="giveaways" />,
+    <Raffle key="giveaways" />,
     <Predict key="predict" viewModel={viewModel} />,
     <TabPlaceholder key="challenge" titleKey="challenge" />,
     <TabPlaceholder key="redeem" titleKey="redeem" />,
