@@ -30,6 +30,8 @@ export function ParticipatedSuccess({ detail }: { detail: RouteHandle | null }) 
           height={60}
           width="100%"
           textColor="#ffffff"
+          baseColor="var(--color-primary-dark)"
+          faceColor="var(--color-primary)"
           onTap={() => leaveAfterEntry(detail)}
         />
       </div>

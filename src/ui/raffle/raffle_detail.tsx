@@ -37,7 +37,9 @@ export function RaffleDetail({ raffle, count, extra, latePanel = false, button, 
   return (
     <main className={styles.screen} data-testid={testId} data-raffle-id={raffle.id}>
       {challengeBg()}
-      <MainAppBar onMenuTap={() => void openDrawer()} onBack={NavigationService.backAction} backgroundColor="transparent" />
+      <div className={styles.bar}>
+        <MainAppBar onMenuTap={() => void openDrawer()} onBack={NavigationService.backAction} backgroundColor="transparent" />
+      </div>
       <div className={styles.body}>
         <h1 className={styles.title} style={Styles.boldStyle({ fontSize: 22 })}>
           {raffle.raffleTitle}

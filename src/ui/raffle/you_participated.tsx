@@ -23,7 +23,15 @@ export function YouParticipated({ raffle }: { raffle: RaffleModel }) {
         </span>
       }
       button={
-        <CustomButton text={translate('back')} height={64} width="100%" textColor="#ffffff" onTap={NavigationService.backAction} />
+        <CustomButton
+          text={translate('back')}
+          height={64}
+          width="100%"
+          textColor="#ffffff"
+          baseColor="var(--color-primary-dark)"
+          faceColor="var(--color-primary)"
+          onTap={NavigationService.backAction}
+        />
       }
     />
   );

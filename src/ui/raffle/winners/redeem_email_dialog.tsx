@@ -73,7 +73,16 @@ export function RedeemEmailDialog({ onSubmit }: { onSubmit: (email: string) => v
           textColor="#ffffff"
           onTap={NavigationService.backAction}
         />
-        <CustomButton text={translate('submit')} height={46} textColor="#ffffff" isDisabled={!valid} onTap={() => submit()} />
+        <CustomButton
+          text={translate('submit')}
+          height={46}
+          textColor="#ffffff"
+          baseColor="var(--color-primary-dark)"
+          faceColor="var(--color-primary)"
+          isDisabled={!valid}
+          className={valid ? undefined : styles.faded}
+          onTap={() => submit()}
+        />
       </div>
     </form>
   );
