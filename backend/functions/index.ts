@@ -11,3 +11,4 @@ import './redeem/index';
 import './raffles/index';
 import './duels/index';
 import './levels/index';
+import './social/index';

@@ -16,6 +16,7 @@ import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { MainViewModel } from '@/view_models/main_view_model';
 import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
 import type { ViewModelBase } from '@/view_models/view_model_base';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
@@ -55,6 +56,7 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
   [UserViewModel, () => new UserViewModel()],
+  [AddFriendsViewModel, () => new AddFriendsViewModel()],
   [RanksViewModel, () => new RanksViewModel()],
   [DailyLoginViewModel, () => new DailyLoginViewModel(dailyLoginData)],
 ];

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { TabPlaceholder } from '@/ui/home/tab_placeholder';
+import { Ranks } from '@/ui/ranks/ranks';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
@@ -47,7 +48,7 @@ export const appPushDestinations: PushDestinations = {
     void NavigationService.pushUntil(<FeatureScreen titleKey="redeem" />, REDEEM_ROUTE);
   },
   openRanks() {
-    void NavigationService.pushUntil(<FeatureScreen titleKey="ranks" />, RANKS_ROUTE);
+    void NavigationService.pushUntil(<Ranks />, RANKS_ROUTE);
   },
   async pastDuelsLoaded() {
     await pastDuels()?.pastChallengesLoaded.promise;

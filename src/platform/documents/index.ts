@@ -1,4 +1,4 @@
-import { backendKind } from '../backend_kind';
+import { backendKind } from '@/platform/backend_kind';
 import { DocumentsError, type DocumentData, type DocumentQuery, type DocumentSnapshot, type DocumentsPort } from './documents_port';
 import { LocalDocuments } from './local';
 

@@ -1,5 +1,5 @@
-import { authToken, reportTokenRefused } from '../backend_session';
-import { liveChannel, type LiveChannel } from '../realtime/live_channel';
+import { authToken, reportTokenRefused } from '@/platform/backend_session';
+import { liveChannel, type LiveChannel } from '@/platform/realtime/live_channel';
 import {
   documentPathParts,
   DocumentsError,

@@ -16,6 +16,7 @@ export { WebViewPage } from '@/ui/account/web_view_page';
 export { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
 export { Levels } from '@/widgets/level/levels';
 export { LevelProgress } from '@/widgets/level_progress';
+export { Ranks } from '@/ui/ranks/ranks';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -32,15 +33,8 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }): ReactNode {
   return <StandInPage title={translate('redeem')}>{isEmbedded ? null : <span data-embedded="false" />}</StandInPage>;
 }
 
-export function Profile(): ReactNode {
-  return <StandInPage title={translate('my_profile')} />;
-}
-
-export function Ranks(): ReactNode {
-  return <StandInPage title={translate('ranks')} />;
-}
-
 /** The address list, until the shop lands; `addressesOnly` shows it without the order. */
 export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }): ReactNode {
   return <StandInPage title={translate('address')}>{addressesOnly ? null : <span data-addresses-only="false" />}</StandInPage>;
 }
+export { Profile } from '@/ui/profile/profile';

@@ -3,9 +3,9 @@
  * duel (with his picks not yet submitted), the last error and the past duels.
  * Immutable: every change is a new value, so screens can compare by identity.
  */
-import { ChallengeModel } from '../../../models/challenge/challenge.model';
+import { ChallengeModel } from '@/models/challenge/challenge.model';
 import { defineEnum, type EnumMember } from '@wire/enum_helper';
-import { enumText, recordString } from '../../../utils/string_form';
+import { enumText, recordString } from '@/utils/string_form';
 
 export const ChallengeFlowStatus = defineEnum('ChallengeFlowStatus', [
   /** Nothing under way; also after a cancellation or a reset. */
