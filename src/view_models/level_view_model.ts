@@ -23,9 +23,12 @@ export interface LevelPrompts {
   checkIfLeveledUp(next: UserModel, previous: UserModel | null): Promise<void>;
 }
 
+/** What the levels read of the user service: the held player, and the store of a bought level. */
+export type LevelUserSource = Pick<UserService, 'userNotifier' | 'updateUser'>;
+
 export interface LevelViewModelDeps {
-  userService?: UserService;
-  zarvoService?: ZarvoService;
+  userService?: LevelUserSource;
+  zarvoService?: Pick<ZarvoService, 'zarvoData'>;
   isLoggedIn?: () => boolean;
   translate?: (key: string) => string;
 }
@@ -60,8 +63,8 @@ export function progressValueOf(level: LevelModel, user: UserModel | null): numb
 }
 
 export class LevelViewModel extends MainViewModel {
-  readonly userService: UserService;
-  readonly zarvoService: ZarvoService;
+  readonly userService: LevelUserSource;
+  readonly zarvoService: Pick<ZarvoService, 'zarvoData'>;
   /** Highest level first; empty until the screen first opens. */
   levels: readonly LevelModel[] = [];
   /** The page the pager opens on, set at each opening. */

@@ -4,6 +4,7 @@
  * earned and no grant runs, the video button. The time is read at each draw:
  * a balance or home change redraws it; nothing ticks.
  */
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useProviderSelect } from '@/app/state/provider_scope';
 import { HomeViewModel } from '@/services/neighbours/predictions';
 import { rdbProvider } from '@/services/rdb_service';
@@ -36,6 +37,26 @@ export function timeLeftLine(left: TimeLeft, t: (key: string) => string = transl
   return `${left.days} ${t('days')} ${left.hours} ${t('hours')} ${left.minutes} ${t('minutes')}`;
 }
 
+/** One line that fades out at its end only when it does not fit. */
+function TimeLine({ text }: { text: string }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (element !== null) setOverflowing(element.scrollWidth > element.clientWidth);
+  }, [text]);
+  return (
+    <p
+      ref={line}
+      className={`${styles.timeLine} ${overflowing ? styles.fading : ''}`}
+      style={Styles.boldStyle({ fontSize: 24 })}
+      data-testid="timer-popup-time"
+    >
+      {text}
+    </p>
+  );
+}
+
 export function TimerPopup() {
   const home = useViewModel(HomeViewModel);
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
@@ -54,9 +75,7 @@ export function TimerPopup() {
           </bdi>
         </span>
         <p style={Styles.regularStyle({ fontSize: 14 })}>{translate('remaining_reset_time')}</p>
-        <p className={styles.timeLine} style={Styles.boldStyle({ fontSize: 24 })} data-testid="timer-popup-time">
-          {timeLeftLine(left)}
-        </p>
+        <TimeLine text={timeLeftLine(left)} />
         <p style={Styles.regularStyle({ fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' })}>
           {translate('coins_reset_every')}
         </p>

@@ -4,6 +4,7 @@ import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { levelTable, MAX_LEVEL, type LevelJson } from '../../seed/zarvo_data';
 import type { UserRecordJson } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
+import { runTransaction } from '../../transaction';
 import { defineFunction, type CallContext } from '../registry';
 
 /**
@@ -49,9 +50,12 @@ export function boughtLevel(user: UserRecordJson, level: number, table: Record<s
 
 export function jumpLevel(ctx: CallContext<'required'>, level: number): Record<string, unknown> {
   const table = levelTable();
-  const record = usersOf(ctx).update(ctx.uid, (user) => boughtLevel(user, level, table));
-  // After the commit: a refused purchase never reaches the realtime node.
-  realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: record.coinBalance });
+  // The record and the live balance in one transaction, whose push waits for the commit.
+  const record = runTransaction(ctx.db, () => {
+    const bought = usersOf(ctx).update(ctx.uid, (user) => boughtLevel(user, level, table));
+    realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: bought.coinBalance });
+    return bought;
+  });
   return { user: record };
 }
 

@@ -83,7 +83,7 @@ export function DailyLoginItem({ day, onRiskCardInfo }: DailyLoginItemProps) {
   const tile = (
     <>
       <span className={styles.square} style={{ backgroundImage: `url(${image('daily_login_item_bg.svg')})` }}>
-        <span style={coinDay ? Styles.boldStyle({ fontSize: 18 }) : Styles.semiBoldStyle({ fontSize: 10 })} className={styles.topText}>
+        <span style={coinDay ? Styles.boldStyle({ fontSize: 18 }) : Styles.semiBoldStyle({ fontSize: 10 })} className={`${styles.topText} ${coinDay ? '' : styles.smallTopText}`}>
           <bdi>{translate(day.topText)}</bdi>
         </span>
         <span className={day.isLastDone ? styles.iconPulse : undefined}>

@@ -33,11 +33,8 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }): ReactNode {
   return <StandInPage title={translate('redeem')}>{isEmbedded ? null : <span data-embedded="false" />}</StandInPage>;
 }
 
-export function Profile(): ReactNode {
-  return <StandInPage title={translate('my_profile')} />;
-}
-
 /** The address list, until the shop lands; `addressesOnly` shows it without the order. */
 export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }): ReactNode {
   return <StandInPage title={translate('address')}>{addressesOnly ? null : <span data-addresses-only="false" />}</StandInPage>;
 }
+export { Profile } from '@/ui/profile/profile';
