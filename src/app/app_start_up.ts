@@ -14,7 +14,7 @@ import { rootNavigator } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { appRef, type ProviderContainer } from '@/utils/state_container';
 import { UserService } from '@/services/user_service';
-import { afterNextFrame } from './after_next_frame';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import type { DataLoadSteps, SplashSteps } from './start_up_sequence';
 
 export interface SplashScreens {

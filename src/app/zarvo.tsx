@@ -15,11 +15,11 @@ import { unawaited } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { setAppRef } from '@/utils/state_container';
-import { analytics, installScreenViewObserver } from './analytics';
+import { analytics, installScreenViewObserver } from '@/utils/analytics';
 import { listenToAppLifecycle } from './app_lifecycle';
 import { SplashScreen } from '@/ui/splash/splash';
 import { Navigator } from './navigator';
-import { useProviderContainer } from './state/provider_scope';
+import { useProviderContainer } from '@/utils/provider_scope';
 
 export const RESUME_DELAY_MS = 1000;
 

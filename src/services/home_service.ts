@@ -11,7 +11,7 @@ import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/utils/analytics';
 import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
 import type { GetFixturesBody } from '@wire/callables/fixtures';

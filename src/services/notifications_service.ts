@@ -347,7 +347,7 @@ export const appNotificationsEnv: NotificationsEnv = {
     if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).sentToSettings = true;
   },
   // Loaded when a message is first routed: the screens are not needed to start the service.
-  destinations: () => import('./push_destinations').then((m) => m.appPushDestinations),
+  destinations: () => import('@/app/push_destinations').then((m) => m.appPushDestinations),
   icon: image('splash_icon.svg'),
 };
 

@@ -6,7 +6,7 @@
  * record changes.
  */
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { useProviderSelect } from '@/app/state/provider_scope';
+import { useProviderSelect } from '@/utils/provider_scope';
 import type { UserModel } from '@/models/user/user.model';
 import { HomeViewModel } from '@/services/neighbours/predictions';
 import { rdbProvider } from '@/services/rdb_service';

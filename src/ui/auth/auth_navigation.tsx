@@ -2,7 +2,7 @@
 import type { LoginMethod } from '@/enums/login_method';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
-import { lazyScreen } from '@/utils/lazy_screen';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { AuthMain } from './auth_main';
 import { HomeScreen, TosWidget, TutorialsScreen } from './neighbours';
 

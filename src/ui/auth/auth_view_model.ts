@@ -3,7 +3,7 @@
  * phone entry with a debounced check whether the number is registered, the
  * SMS code, Google sign-in, the registration form and its final call.
  */
-import { afterNextFrame } from '@/app/after_next_frame';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { appDataLoadSteps, appSplashSteps } from '@/app/app_start_up';
 import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from '@/app/start_up_sequence';
 // The class alone: the entry's widgets and country table load with the sign-in pages.

@@ -7,7 +7,7 @@
  */
 import { HomeViewModel } from '@/services/neighbours/predictions';
 import { RaffleViewModel } from '@/services/neighbours/raffles';
-import { lazyScreen } from '@/utils/lazy_screen';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { HomeScreen } from '@/app/lazy_home_screen';

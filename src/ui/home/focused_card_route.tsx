@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { OddType } from '@/enums/odd_type';
 import type { TeamFixture } from '@/models/fixture/fixture.model';
 import type { HomeViewModel } from './home_view_model';
-import { lazyScreen } from '@/utils/lazy_screen';
+import { lazyScreen } from '@/widgets/lazy_screen';
 
 // Its code comes with the home screen's, not with the view model the start-up needs.
 const PredictInFocus = lazyScreen(() => import('./predict_in_focus/predict_in_focus').then((m) => m.PredictInFocus));

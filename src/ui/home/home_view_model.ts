@@ -4,8 +4,8 @@
  * synthetic "top" list of all sports, ad slots in the selected sport), the
  * player's active items, the selected home tab and sport.
  */
-import { afterNextFrame } from '@/app/after_next_frame';
-import { analytics } from '@/app/analytics';
+import { afterNextFrame } from '@/utils/after_next_frame';
+import { analytics } from '@/utils/analytics';
 import type { OddType } from '@/enums/odd_type';
 import type { Sport } from '@/enums/sport';
 import type { ZarvoLocale } from '@/enums/zarvo_locale';

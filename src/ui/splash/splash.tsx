@@ -4,7 +4,7 @@
  * start-up, which moves on to the home screen or the first-run flow.
  */
 import { useEffect } from 'react';
-import { afterNextFrame } from '@/app/after_next_frame';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { image } from '@/theme/assets';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';

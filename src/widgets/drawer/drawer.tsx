@@ -9,8 +9,8 @@
  * screen, and a screen pushed from it returns to it.
  */
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useRoute } from '@/app/navigator';
-import { useProviderContainer, useProviderSelect } from '@/app/state/provider_scope';
+import { useRoute } from '@/utils/route_context';
+import { useProviderContainer, useProviderSelect } from '@/utils/provider_scope';
 import { HomeViewModel } from '@/services/neighbours/predictions';
 import { rdbProvider } from '@/services/rdb_service';
 import { SubSettings } from '@/ui/settings/sub_settings';

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { ProviderScope } from '@/app/state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
 import { rootNavigator, type RouteEntry } from '@/utils/navigation_service';

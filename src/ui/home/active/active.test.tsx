@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { ProviderScope } from '@/app/state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { BetModel } from '@/models/bet/bet.model';
 import {
   newDevice,

@@ -11,9 +11,9 @@ import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
-import { challengePod } from './neighbours/duels';
-import { HomeViewModel } from './neighbours/predictions';
-import type { PushDestinations } from './notifications_service';
+import { challengePod } from '@/services/neighbours/duels';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import type { PushDestinations } from '@/services/notifications_service';
 
 export const REDEEM_ROUTE = 'Redeem';
 export const RANKS_ROUTE = 'Ranks';
