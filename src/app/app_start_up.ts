@@ -6,7 +6,7 @@
  */
 import { adsPort } from '@/platform/ads';
 import { authPort } from '@/platform/auth';
-import { challengePod } from '@/services/neighbours/duels';
+import { challengePod } from './stand_ins/duels';
 import { rdbProvider } from '@/services/rdb_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from '@/utils/locator';

@@ -11,7 +11,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { backendKind } from '@/platform/backend_kind';
 import { appRef } from '@/utils/state_container';
 import { locator } from '@/utils/locator';
-import { HomeViewModel } from '@/services/neighbours/predictions';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { NotificationsService } from '@/services/notifications_service';
 import { rdbProvider } from '@/services/rdb_service';
 

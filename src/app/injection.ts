@@ -7,19 +7,16 @@
 import { DeviceDetailsService } from '@/services/device_details_service';
 import { HiveService } from '@/services/hive_service';
 import { LevelJumpService } from '@/services/level_jump_service';
-import { HomeViewModel } from '@/services/neighbours/predictions';
-import {
-  LevelViewModel,
-  ProfileViewModel,
-  RanksViewModel,
-} from '@/services/neighbours/progression';
-import { RaffleService, RaffleViewModel } from '@/services/neighbours/raffles';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
-import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { MainViewModel } from '@/view_models/main_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
+import { followPlayerLanguage } from './language_follower';
+import { LevelViewModel, ProfileViewModel, RanksViewModel } from './stand_ins/progression';
+import { RaffleService, RaffleViewModel } from './stand_ins/raffles';
 
 /**
  * The view models, each made at its first lookup, in registration order. The
@@ -27,7 +24,6 @@ import { UserViewModel } from '@/view_models/user_view_model';
  * places (Auth first, Redeem after Raffle, AddFriends after User, DailyLogin
  * last) as their screens land.
  */
-// A function, not a constant: the view models' modules import screens that reach back here.
 const VIEW_MODELS = (): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
@@ -43,10 +39,24 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   // Every MainViewModel looks the level jump up when it is made.
   locator.registerSingleton(LevelJumpService, new LevelJumpService());
   locator.registerLazySingleton(ZarvoService, () => new ZarvoService());
-  locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(UserService, () => {
+    const users = new UserService();
+    followPlayerLanguage(users.userNotifier);
+    // The home screens show whether this device gets pushes.
+    users.onDeviceTokensChanged(() => {
+      if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).notifyListeners();
+    });
+    return users;
+  });
   locator.registerLazySingleton(RaffleService, () => new RaffleService());
   const hive = locator.registerSingleton(HiveService, new HiveService());
   await hive.setupHive();
+  // The stored player and location are the user service's as soon as the boxes are open.
+  const users = locator.get(UserService);
+  const storedUser = hive.userModel;
+  if (storedUser !== null) users.userNotifier.value = storedUser;
+  const storedLocation = hive.userLocationModel;
+  if (storedLocation !== null) users.userLocation = storedLocation;
   await DeviceDetailsService.initialize();
   for (const [type, create] of VIEW_MODELS()) locator.registerLazySingleton(type, create);
 }

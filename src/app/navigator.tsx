@@ -6,9 +6,7 @@
 import {
   Component,
   cloneElement,
-  createContext,
   isValidElement,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,7 +23,6 @@ import {
   rootNavigator,
   type NavigatorStore,
   type RouteEntry,
-  type RouteHandle,
 } from '@/utils/navigation_service';
 import { RouteContext, type RouteInfo } from '@/utils/route_context';
 import { installBrowserBack } from './browser_back';

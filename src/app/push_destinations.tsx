@@ -11,8 +11,8 @@ import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
-import { challengePod } from '@/services/neighbours/duels';
-import { HomeViewModel } from '@/services/neighbours/predictions';
+import { challengePod } from './stand_ins/duels';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import type { PushDestinations } from '@/services/notifications_service';
 
 export const REDEEM_ROUTE = 'Redeem';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HiveService } from '@/services/hive_service';
-import { HomeViewModel } from '@/services/neighbours/predictions';
-import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
-import { RaffleViewModel } from '@/services/neighbours/raffles';
-import { newDevice, resetServices, startServices, testUser } from '@/services/service_test_harness';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/app/stand_ins/progression';
+import { RaffleViewModel } from '@/app/stand_ins/raffles';
+import { newDevice, resetServices, startServices, testUser } from '@/test_kits/service_test_harness';
 import { UserViewModel } from '@/view_models/user_view_model';
 import { locator } from './locator';
 import { notifyAll } from './notify_all';

@@ -1,8 +1,7 @@
 /**
- * What the app bar opens of features that come later, in one place: the
- * coin-reset chip with its pop-up, the levels screen, and the coin grants of
- * the home view model. Where a feature has landed its line points at it; a
- * small stand-in holds the place of the others.
+ * What the app bar shows of features that come later: the coin-reset chip
+ * with its pop-up, the levels screen, and the coin grants of the home view
+ * model. A small stand-in holds the place of each until its feature lands.
  */
 import { useEffect, useState } from 'react';
 import type { UserModel } from '@/models/user/user.model';
@@ -14,8 +13,6 @@ import { intDiv, mod } from '@/utils/math';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { MyPopUp } from './my_popup';
-
-export { AuthMain } from '@/ui/auth/auth_main';
 
 /** The coin grants of the home view model, once it offers them. */
 export interface CoinGrants {

@@ -10,7 +10,7 @@ import {
   startServices,
   testUser,
   type TestDevice,
-} from '@/services/service_test_harness';
+} from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';

@@ -1,9 +1,7 @@
 /**
- * What the drawer and its settings page open of other features, in one place:
- * the home screen, the shop, the profile, the leaderboards, the address list,
- * the levels, and the web page with the legal texts. Where a feature has not
- * landed yet, a small stand-in sits here; when it lands, its line here points
- * at it and the stand-in goes.
+ * Stand-ins for what the drawer and its settings page open of features that
+ * have not landed: the shop, the profile, the leaderboards, the address list
+ * and the levels. Each goes when its feature fills its place in the registry.
  */
 import type { ReactNode } from 'react';
 import { NavigationService } from '@/utils/navigation_service';
@@ -11,9 +9,6 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 
-export { HomeScreen } from '@/ui/home/home_screen';
-export { WebViewPage } from '@/ui/account/web_view_page';
-export { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (

@@ -12,7 +12,7 @@ import type { UserModel } from '@/models/user/user.model';
 import { rootNavigator, type RouteEntry } from '@/utils/navigation_service';
 import { ProviderContainer } from '@/utils/state_container';
 import { ValueNotifier } from '@/utils/value_notifier';
-import type { DrawerViewModel } from './drawer_view_model';
+import type { DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
 
 export type FakeDrawerViewModel = DrawerViewModel & {
   readonly userService: { readonly userNotifier: ValueNotifier<UserModel | null> };
