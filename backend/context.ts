@@ -12,6 +12,8 @@ export interface BackendContext {
   /** Started with ZARVO_DEV=1: the dev endpoints answer. */
   readonly dev: boolean;
   readonly dataDir: string;
+  /** Phone numbers one client may ask sign-in codes for within an hour; the default limit when not given. */
+  readonly codeNumbersPerClientHour?: number;
   /** Operator log (stderr); tests may silence it. */
   readonly log: (message: string) => void;
 }

@@ -120,4 +120,61 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 7,
+    name: 'stand-in Google accounts per browser, code requests per client',
+    // Only the hash of a browser's secret is kept; accounts made before have no browser and are listed to none.
+    sql: `
+      ALTER TABLE google_accounts ADD COLUMN browser_hash TEXT;
+      CREATE INDEX google_accounts_browser ON google_accounts (browser_hash);
+      ALTER TABLE phone_verifications ADD COLUMN client TEXT;
+      CREATE INDEX phone_verifications_client ON phone_verifications (client, created_at_ms);
+    `,
+  },
+  {
+    id: 8,
+    name: 'prize orders',
+    // The address is copied in as it stood at the order, so a later change of the list cannot redirect a parcel.
+    sql: `
+      CREATE TABLE redeem_orders (
+        id TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        items TEXT NOT NULL,
+        total INTEGER NOT NULL,
+        address TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX redeem_orders_uid ON redeem_orders (uid, created_at);
+    `,
+  },
+  {
+    id: 9,
+    name: 'raffles',
+    // A raffle is kept whole in the JSON form the app reads; the deadline is a column so the draw finds what is due.
+    sql: `
+      CREATE TABLE raffles (
+        id TEXT PRIMARY KEY,
+        record TEXT NOT NULL,
+        deadline_ms INTEGER NOT NULL,
+        drawn INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX raffles_due ON raffles (drawn, deadline_ms);
+    `,
+  },
+  {
+    id: 10,
+    name: 'documents of the document database',
+    // Kept whole as the JSON the app reads; the status index serves the waiting-duel query.
+    sql: `
+      CREATE TABLE documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (collection, id)
+      );
+      CREATE INDEX documents_status ON documents (collection, json_extract(data, '$.status'));
+    `,
+  },
 ];

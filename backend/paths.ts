@@ -14,9 +14,11 @@ export const BACKEND_PATH_PREFIXES = [
   '/storage',
   '/json',
   '/ip',
+  '/maps',
   '/pages',
   '/media',
   '/rtdb',
+  '/documents',
   '/push',
   '/store',
 ] as const;

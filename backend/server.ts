@@ -32,6 +32,8 @@ export interface ServerSettings {
   /** The callable functions; the shared registry when not given. */
   registry?: FunctionRegistry;
   maxFunctionBodyBytes?: number;
+  /** Phone numbers one client may ask sign-in codes for within an hour (tests sign many in from one address). */
+  codeNumbersPerClientHour?: number;
   /** Operator log; stderr when not given. */
   log?: (message: string) => void;
 }
@@ -51,7 +53,16 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const clock = new Clock();
   const sessions = new SessionStore(db, () => clock.now());
   const hub = new WsHub((token) => sessions.resolveSession(token), { log });
-  const ctx: BackendContext = { db, clock, sessions, hub, dev: settings.dev === true, dataDir: settings.dataDir, log };
+  const ctx: BackendContext = {
+    db,
+    clock,
+    sessions,
+    hub,
+    dev: settings.dev === true,
+    dataDir: settings.dataDir,
+    log,
+    codeNumbersPerClientHour: settings.codeNumbersPerClientHour,
+  };
 
   const app = buildApp(ctx, settings);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
@@ -122,6 +133,6 @@ function buildApp(ctx: BackendContext, settings: ServerSettings): Hono {
   if (ctx.dev) app.route('/dev', dev);
   else app.all('/dev/*', (c) => c.json({ error: { status: 'NOT_FOUND', message: 'Dev endpoints are off; start with ZARVO_DEV=1' } }, 404));
 
-  installStaticApp(app, settings.distDir ?? DEFAULT_DIST_DIR);
+  installStaticApp(app, settings.distDir ?? DEFAULT_DIST_DIR, { dev: ctx.dev });
   return app;
 }

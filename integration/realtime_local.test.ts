@@ -27,7 +27,7 @@ function adapters(token: string) {
 }
 
 describe('the local realtime adapter against the backend', () => {
-  it('follows the player’s node live and changes it with a server increment', async () => {
+  it('follows the player’s node live and changes its duel flag, but never its balance', async () => {
     const { uid, token } = await backend.player(90);
     const { channel, realtime } = adapters(token);
     const values: unknown[] = [];
@@ -36,8 +36,10 @@ describe('the local realtime adapter against the backend', () => {
 
     await backend.dev('/dev/realtime', { uid, value: { coinBalance: 12, inDuelChallenge: true } });
     await vi.waitFor(() => expect(values.at(-1)).toEqual({ coinBalance: 12, inDuelChallenge: true }));
-    await realtime.update(`users/${uid}`, { coinBalance: serverIncrement(-2), inDuelChallenge: false });
-    await vi.waitFor(() => expect(values.at(-1)).toEqual({ coinBalance: 10, inDuelChallenge: false }));
+    await realtime.update(`users/${uid}`, { inDuelChallenge: false });
+    await vi.waitFor(() => expect(values.at(-1)).toEqual({ coinBalance: 12, inDuelChallenge: false }));
+    const write = realtime.update(`users/${uid}`, { coinBalance: serverIncrement(-2) });
+    await expect(write).rejects.toMatchObject({ code: 'permission-denied', message: expect.stringMatching(/only by the backend/) });
     stop();
     channel.close();
   });

@@ -53,10 +53,10 @@ describe('the realtime node users/<uid>', () => {
     await backend.dev('/dev/realtime', { uid, value: { coinBalance: 75, inDuelChallenge: true } });
     await live.waitFor((m) => (m.value as { coinBalance?: number } | undefined)?.coinBalance === 75);
 
-    const { status, json } = await update(token, `users/${uid}`, { coinBalance: { '.sv': { increment: -25 } } });
+    const { status, json } = await update(token, `users/${uid}`, { inDuelChallenge: false });
     expect(status).toBe(200);
-    expect(json.value).toEqual({ coinBalance: 50, inDuelChallenge: true });
-    await live.waitFor((m) => (m.value as { coinBalance?: number } | undefined)?.coinBalance === 50);
+    expect(json.value).toEqual({ coinBalance: 75, inDuelChallenge: false });
+    await live.waitFor((m) => (m.value as { inDuelChallenge?: boolean } | undefined)?.inDuelChallenge === false);
 
     await backend.dev('/dev/realtime', { uid, value: null });
     await live.waitFor((m) => m.topic === `rtdb:users/${uid}` && m.value === null);
@@ -76,8 +76,12 @@ describe('the realtime node users/<uid>', () => {
     ['another player’s node', (uid: string) => [`users/x${uid}`, { coinBalance: 1 }], 403],
     ['a path outside the players’ nodes', () => ['config/flags', { on: true }], 403],
     ['a child the app does not write', (uid: string) => [`users/${uid}`, { vip: true }], 403],
-    ['a balance that is no number', (uid: string) => [`users/${uid}`, { coinBalance: '9' }], 400],
-    ['a malformed increment', (uid: string) => [`users/${uid}`, { coinBalance: { '.sv': { increment: 'x' } } }], 400],
+    ['an absolute balance', (uid: string) => [`users/${uid}`, { coinBalance: 1000000 }], 403],
+    ['a balance increment', (uid: string) => [`users/${uid}`, { coinBalance: { '.sv': { increment: 1000000 } } }], 403],
+    ['a fractional balance', (uid: string) => [`users/${uid}`, { coinBalance: 0.5 }], 403],
+    ['a huge balance', (uid: string) => [`users/${uid}`, { coinBalance: 1e308 }], 403],
+    ['a balance beside the duel flag', (uid: string) => [`users/${uid}`, { inDuelChallenge: true, coinBalance: 31 }], 403],
+    ['a malformed increment', (uid: string) => [`users/${uid}`, { coinBalance: { '.sv': { increment: 'x' } } }], 403],
     ['a duel flag that is no truth value', (uid: string) => [`users/${uid}`, { inDuelChallenge: 1 }], 400],
     ['no child at all', (uid: string) => [`users/${uid}`, {}], 400],
   ])('refuses an update of %s', async (_label, build, status) => {

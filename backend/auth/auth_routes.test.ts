@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestBackend, type TestBackend } from '../dev/test_backend';
-import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from './phone_verification';
+import { WebSocket } from 'ws';
+import { realtimeOf, userNodePath } from '../realtime/realtime_store';
+import { CODE_LIFETIME_MS, MAX_NUMBERS_PER_CLIENT_HOUR, RESEND_INTERVAL_MS } from './phone_verification';
 
 let backend: TestBackend;
 let server: RunningServer;
 let sms: ReadonlyMap<string, string>;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ dev: false });
+  backend = await startTestBackend({ dev: false, codeNumbersPerClientHour: MAX_NUMBERS_PER_CLIENT_HOUR });
   server = backend.server;
   sms = backend.sms;
 });
@@ -16,8 +18,32 @@ afterAll(() => backend.close());
 // Every test starts with the rate limit of the previous ones behind it.
 beforeEach(() => server.ctx.clock.advance(3_600_000));
 
-async function post(pathname: string, body: unknown, token?: string): Promise<{ status: number; json: Record<string, unknown> }> {
-  const res = await fetch(new URL(pathname, server.url), {
+/** The cookies one browser holds for the backend. */
+class Browser {
+  private readonly cookies = new Map<string, string>();
+
+  async fetch(pathname: string, init: RequestInit = {}, on: RunningServer = server): Promise<Response> {
+    const headers = new Headers(init.headers);
+    if (this.cookies.size > 0) headers.set('Cookie', [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+    const res = await fetch(new URL(pathname, on.url), { ...init, headers });
+    for (const line of res.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const at = pair!.indexOf('=');
+      this.cookies.set(pair!.slice(0, at), pair!.slice(at + 1));
+    }
+    return res;
+  }
+}
+
+let browser = new Browser();
+
+async function post(
+  pathname: string,
+  body: unknown,
+  token?: string,
+  from: Browser = browser,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const res = await from.fetch(pathname, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -111,6 +137,20 @@ describe('phone sign-in', () => {
     expect((await post('/auth/phone/signIn', { verificationId: second, code: sms.get('+971504440001') })).status).toBe(200);
   });
 
+  it(`gives one client codes for at most ${MAX_NUMBERS_PER_CLIENT_HOUR} numbers an hour`, async () => {
+    const numbers = Array.from({ length: MAX_NUMBERS_PER_CLIENT_HOUR }, (_, i) => `+97150777000${i}`);
+    for (const phoneNumber of numbers) await startPhone(phoneNumber);
+    const next = await post('/auth/phone/start', { phoneNumber: '+971507770009' });
+    expect([next.status, errorCode(next.json)]).toEqual([429, 'too-many-requests']);
+    expect((next.json.error as { details: { message: string } }).details.message).toBe('too_many_code_numbers');
+    expect(sms.has('+971507770009')).toBe(false);
+    // A number it already asked for may have its resend.
+    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    await startPhone(numbers[0]!);
+    server.ctx.clock.advance(3_600_000);
+    await startPhone('+971507770009');
+  });
+
   it.each([['0501234567'], ['+0501234567'], ['+97150 123'], ['']])('refuses the number %j', async (phoneNumber) => {
     const { status, json } = await post('/auth/phone/start', { phoneNumber });
     expect(status).toBe(400);
@@ -119,19 +159,53 @@ describe('phone sign-in', () => {
 });
 
 describe('stand-in Google sign-in', () => {
-  async function choose(name: string, email: string): Promise<{ idToken: string; account: { id: string } }> {
-    const { status, json } = await post('/auth/google/choose', { name, email });
+  beforeEach(() => {
+    browser = new Browser();
+  });
+
+  async function choose(name: string, email: string, from: Browser = browser): Promise<{ idToken: string; account: { id: string } }> {
+    const { status, json } = await post('/auth/google/choose', { name, email }, undefined, from);
     expect(status, JSON.stringify(json)).toBe(200);
     return json as unknown as { idToken: string; account: { id: string } };
   }
 
-  it('serves the chooser with the known accounts, escaped', async () => {
+  async function chooserOf(from: Browser): Promise<string> {
+    return (await from.fetch('/auth/google/chooser')).text();
+  }
+
+  it('serves the chooser with the browser’s own accounts, escaped', async () => {
     await choose('</script><b>Mal</b>', 'mal@example.com');
-    const res = await fetch(new URL('/auth/google/chooser', server.url));
+    const res = await browser.fetch('/auth/google/chooser');
     const html = await res.text();
     expect(res.headers.get('content-type')).toMatch(/text\/html/);
     expect(html).toContain('mal@example.com');
     expect(html).not.toContain('</script><b>');
+  });
+
+  it('never lists or accepts the account of another browser', async () => {
+    const mine = new Browser();
+    const theirs = new Browser();
+    // The chooser hands a browser its secret before the first pick, as the popup does.
+    await chooserOf(mine);
+    const { idToken } = await choose('Ana', 'ana@example.com', mine);
+    const owner = await post('/auth/google/signIn', { idToken });
+    expect(await chooserOf(mine)).toContain('ana@example.com');
+
+    expect(await chooserOf(theirs)).not.toContain('ana@example.com');
+    const taken = await post('/auth/google/choose', { name: 'Ana', email: 'ANA@example.com' }, undefined, theirs);
+    expect([taken.status, errorCode(taken.json)]).toEqual([409, 'credential-already-in-use']);
+    // A forged browser secret is no secret at all: it just makes yet another browser.
+    const forged = await fetch(new URL('/auth/google/chooser', server.url), { headers: { Cookie: 'zarvo_google_browser=x' } });
+    expect(await forged.text()).not.toContain('ana@example.com');
+
+    // The owner's own browser still signs in as before.
+    const again = await post('/auth/google/signIn', { idToken: (await choose('Ana', 'ana@example.com', mine)).idToken });
+    expect(again.json.uid).toBe(owner.json.uid);
+  });
+
+  it('hands the browser secret in an http-only, same-site cookie', async () => {
+    const res = await new Browser().fetch('/auth/google/chooser');
+    expect(res.headers.getSetCookie()[0]).toMatch(/^zarvo_google_browser=[\w-]{43}; Max-Age=\d+; Path=\/auth\/google; HttpOnly; SameSite=Strict$/);
   });
 
   it('gives the same account id for the same address, and a credential that signs in once', async () => {
@@ -180,12 +254,32 @@ describe('stand-in Google sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('ends the session', async () => {
+  it('ends the session, and its live channel is a guest’s at once', async () => {
     const id = await startPhone('+971506660001');
     const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660001') });
     const token = json.token as string;
+    const uid = json.uid as string;
+    const node = userNodePath(uid);
+    realtimeOf(server.ctx).set(node, { coinBalance: 5 });
+
+    const url = new URL(`/ws?token=${token}`, server.url);
+    url.protocol = 'ws:';
+    const socket = new WebSocket(url);
+    const messages: Record<string, unknown>[] = [];
+    socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify({ op: 'sub', topic: `rtdb:${node}` }));
+    await expect.poll(() => messages.some((m) => m.topic === `rtdb:${node}` && m.op === undefined)).toBe(true);
+
     expect((await post('/auth/signOut', {}, token)).status).toBe(200);
     expect(server.ctx.sessions.resolveSession(token)).toBeNull();
+    await expect.poll(() => messages.at(-1)).toEqual({ op: 'auth', uid: null });
+    const before = messages.length;
+    realtimeOf(server.ctx).set(node, { coinBalance: 6 });
+    socket.send(JSON.stringify({ op: 'ping' }));
+    await expect.poll(() => messages.at(-1)).toEqual({ op: 'pong' });
+    expect(messages.slice(before)).toEqual([{ op: 'pong' }]);
+    socket.close();
   });
 });
 
@@ -217,5 +311,38 @@ describe('session check', () => {
     const { status, json } = await check(authorization);
     expect(status).toBe(401);
     expect(errorCode(json)).toBe('unauthenticated');
+  });
+});
+
+describe('the fixed test code', () => {
+  it.each([
+    ['is refused without ZARVO_DEV=1', false],
+    ['signs in with ZARVO_DEV=1', true],
+  ])('%s', async (_label, dev) => {
+    const fixed = '246813';
+    process.env.ZARVO_TEST_SMS_CODE = fixed;
+    const lines: string[] = [];
+    const own = await startTestBackend({ dev, log: (line) => lines.push(line) });
+    try {
+      const start = await fetch(new URL('/auth/phone/start', own.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phoneNumber: '+971508880001' }),
+      });
+      const { verificationId } = (await start.json()) as { verificationId: string };
+      expect(own.sms.get('+971508880001') === fixed).toBe(dev);
+      const signIn = await fetch(new URL('/auth/phone/signIn', own.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ verificationId, code: fixed }),
+      });
+      expect(signIn.status === 200).toBe(dev);
+      expect(lines.filter((l) => l.startsWith('ZARVO_TEST_SMS_CODE'))).toEqual([
+        dev ? expect.stringMatching(/same fixed code/) : expect.stringMatching(/ignored: .*only with ZARVO_DEV=1/),
+      ]);
+    } finally {
+      delete process.env.ZARVO_TEST_SMS_CODE;
+      await own.close();
+    }
   });
 });

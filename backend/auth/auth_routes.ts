@@ -14,16 +14,19 @@
  *
  * Refusals answer `{"error": {status, message, details: {code}}}`.
  */
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { getCookie, setCookie } from 'hono/cookie';
 import { z } from 'zod';
 import type { BackendContext } from '../context';
 import { errorResponse, HttpsError } from '../https_error';
 import { definePlugin } from '../plugins';
 import { parseAuthorization } from '../sessions';
 import { AuthError } from './auth_error';
-import { authServicesOf } from './auth_services';
+import { authServicesOf, fixedSmsCode } from './auth_services';
 import { googleChooserPage } from './google_chooser_page';
+import { isBrowserSecret, newBrowserSecret } from './google_stand_in';
 
 const MAX_BODY_BYTES = 16 * 1024;
 
@@ -62,6 +65,35 @@ function signedInUid(c: Context, ctx: BackendContext): { uid: string; token: str
   return { uid, token: credential.token };
 }
 
+/**
+ * The address the request came from, as the socket tells it: a header the
+ * client writes (X-Forwarded-For) would let it pose as any number of clients.
+ */
+function clientAddress(c: Context): string {
+  const address = getConnInfo(c).remote.address ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+const BROWSER_COOKIE = 'zarvo_google_browser';
+
+/**
+ * The secret of the browser that asks, from its cookie; a browser without one
+ * is given a new one with the reply. Http-only and same-site, so neither a
+ * page's script nor another site's request gets it.
+ */
+function browserSecret(c: Context): string {
+  const held = getCookie(c, BROWSER_COOKIE);
+  if (isBrowserSecret(held)) return held;
+  const secret = newBrowserSecret();
+  setCookie(c, BROWSER_COOKIE, secret, {
+    path: '/auth/google',
+    httpOnly: true,
+    sameSite: 'Strict',
+    maxAge: 400 * 24 * 3600,
+  });
+  return secret;
+}
+
 function guarded(handler: (c: Context) => Promise<Response> | Response) {
   return async (c: Context): Promise<Response> => {
     try {
@@ -79,14 +111,18 @@ definePlugin('auth', ({ app, ctx }) => {
     maxSize: MAX_BODY_BYTES,
     onError: () => errorResponse(new AuthError('invalid-argument', 'Request body is too large'), { Connection: 'close' }),
   });
-  if (process.env.ZARVO_TEST_SMS_CODE) ctx.log('ZARVO_TEST_SMS_CODE is set: every SMS code is the same fixed code');
+  if (fixedSmsCode(ctx) !== null) {
+    ctx.log('ZARVO_TEST_SMS_CODE is set: every SMS code is the same fixed code, with no limit of numbers per client');
+  } else if (process.env.ZARVO_TEST_SMS_CODE) {
+    ctx.log('ZARVO_TEST_SMS_CODE is ignored: the fixed code is used only with ZARVO_DEV=1; every code is random');
+  }
 
   app.post(
     '/auth/phone/start',
     limit,
     guarded(async (c) => {
       const { phoneNumber } = await readBody(c, PHONE_START);
-      return c.json({ verificationId: services().phone.start(phoneNumber) });
+      return c.json({ verificationId: services().phone.start(phoneNumber, clientAddress(c)) });
     }),
   );
 
@@ -106,7 +142,7 @@ definePlugin('auth', ({ app, ctx }) => {
     c.header('Cache-Control', 'no-store');
     c.header('X-Frame-Options', 'DENY');
     c.header('Content-Security-Policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'none'");
-    return c.html(googleChooserPage(services().google.accounts()));
+    return c.html(googleChooserPage(services().google.accounts(browserSecret(c))));
   });
 
   app.post(
@@ -114,7 +150,7 @@ definePlugin('auth', ({ app, ctx }) => {
     limit,
     guarded(async (c) => {
       const { name, email } = await readBody(c, GOOGLE_CHOICE);
-      return c.json(services().google.choose(name, email));
+      return c.json(services().google.choose(browserSecret(c), name, email));
     }),
   );
 
@@ -156,6 +192,8 @@ definePlugin('auth', ({ app, ctx }) => {
     guarded((c) => {
       const { token } = signedInUid(c, ctx);
       ctx.sessions.deleteSession(token);
+      // The live channel of the session that ended follows nothing of the player any more.
+      ctx.hub.revalidate();
       return c.json({});
     }),
   );

@@ -8,6 +8,7 @@
 import { z } from 'zod';
 import { definePlugin } from '../plugins';
 import { authServicesOf } from './auth_services';
+import { newBrowserSecret } from './google_stand_in';
 import { E164 } from './phone_verification';
 import { registerPlayer } from './sign_up';
 
@@ -33,7 +34,8 @@ definePlugin('dev-sign-in', ({ dev, ctx }) => {
     const account = accounts.signInWithPhone(phoneNumber);
     let provider: { uid: string } | null = null;
     if (google !== undefined) {
-      const identity = standIn.redeem(standIn.choose(google.name, google.email).idToken);
+      // Made for no browser: no chooser lists it, the player signs in with his number.
+      const identity = standIn.redeem(standIn.choose(newBrowserSecret(), google.name, google.email).idToken);
       accounts.linkGoogle(account.uid, identity);
       provider = { uid: identity.sub };
     }

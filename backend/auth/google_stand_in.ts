@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { hasForbiddenCharacter, textLength } from '../../wire/player_text';
 import type { Db } from '../db';
 import type { GoogleIdentity } from './auth_accounts';
 import { AuthError } from './auth_error';
@@ -29,17 +30,33 @@ function subFor(email: string): string {
 export function readChoice(name: unknown, email: unknown): { displayName: string; email: string } {
   const displayName = typeof name === 'string' ? name.trim() : '';
   const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
-  if (displayName === '' || displayName.length > 80 || [...displayName].some((ch) => ch < ' ' || ch === '\u007f')) {
-    throw new AuthError('invalid-argument', 'Give a name of 1 to 80 characters.');
+  if (displayName === '' || textLength(displayName) > 80 || hasForbiddenCharacter(displayName)) {
+    throw new AuthError('invalid-argument', 'Give a name of 1 to 80 characters, in one line, without control or direction characters.');
   }
   if (address.length > 254 || !EMAIL.test(address)) throw new AuthError('invalid-argument', 'Give a valid e-mail address.');
   return { displayName, email: address };
 }
 
+/** A fresh browser secret, handed to the browser in an http-only cookie. */
+export function newBrowserSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Whether `text` has the shape of a browser secret this stand-in hands out. */
+export function isBrowserSecret(text: string | undefined): text is string {
+  return text !== undefined && TOKEN_SHAPE.test(text);
+}
+
 /**
  * The stand-in Google accounts: an address picked or typed in the chooser is
  * an account, and each choice yields a credential that signs in (or links)
- * exactly once within five minutes.
+ * exactly once within the credential's lifetime.
+ *
+ * An account belongs to the browser that made it, told by a secret that only
+ * that browser holds (`browser`, its cookie): the chooser lists and accepts
+ * that browser's accounts only, so nobody can read who else signed in here or
+ * sign in as another player by typing his address. Of the secret only its
+ * hash is kept.
  */
 export class GoogleStandIn {
   constructor(
@@ -47,8 +64,10 @@ export class GoogleStandIn {
     private readonly now: () => number,
   ) {}
 
-  accounts(): GoogleIdentity[] {
-    const rows = this.db.prepare('SELECT sub, email, display_name FROM google_accounts ORDER BY created_at, email').all() as {
+  accounts(browser: string): GoogleIdentity[] {
+    const rows = this.db
+      .prepare('SELECT sub, email, display_name FROM google_accounts WHERE browser_hash = ? ORDER BY created_at, email')
+      .all(hash(browser)) as {
       sub: string;
       email: string;
       display_name: string;
@@ -56,17 +75,25 @@ export class GoogleStandIn {
     return rows.map((r) => ({ sub: r.sub, email: r.email, displayName: r.display_name }));
   }
 
-  choose(name: unknown, email: unknown): GoogleChoice {
+  choose(browser: string, name: unknown, email: unknown): GoogleChoice {
     const choice = readChoice(name, email);
     const sub = subFor(choice.email);
+    const owner = hash(browser);
     const idToken = randomBytes(32).toString('base64url');
     this.db.transaction(() => {
+      const held = this.db.prepare('SELECT browser_hash FROM google_accounts WHERE sub = ?').get(sub) as
+        | { browser_hash: string | null }
+        | undefined;
+      // Accounts made before browsers held their own belong to nobody, so nobody can take them over.
+      if (held !== undefined && held.browser_hash !== owner) {
+        throw new AuthError('credential-already-in-use', 'This address belongs to an account made in another browser.');
+      }
       this.db
         .prepare(
-          `INSERT INTO google_accounts (sub, email, display_name, created_at) VALUES (?, ?, ?, ?)
+          `INSERT INTO google_accounts (sub, email, display_name, created_at, browser_hash) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (sub) DO UPDATE SET display_name = excluded.display_name`,
         )
-        .run(sub, choice.email, choice.displayName, new Date(this.now()).toISOString());
+        .run(sub, choice.email, choice.displayName, new Date(this.now()).toISOString(), owner);
       this.db.prepare('DELETE FROM google_credentials WHERE expires_at_ms <= ?').run(this.now());
       this.db
         .prepare('INSERT INTO google_credentials (token_hash, sub, expires_at_ms) VALUES (?, ?, ?)')

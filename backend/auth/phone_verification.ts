@@ -8,6 +8,9 @@ export const MAX_FAILED_ATTEMPTS = 5;
 /** A new code for the same number waits this long; the app's resend countdown is longer. */
 export const RESEND_INTERVAL_MS = 20_000;
 export const MAX_CODES_PER_HOUR = 10;
+/** Numbers one client (address) may ask codes for within an hour, beside the limits of each number. */
+export const MAX_NUMBERS_PER_CLIENT_HOUR = 5;
+const HOUR_MS = 3_600_000;
 
 export { E164 };
 
@@ -15,6 +18,8 @@ export interface PhoneVerificationOptions {
   now: () => number;
   /** Fixed code for tests (ZARVO_TEST_SMS_CODE); a fresh random one per request otherwise. */
   fixedCode?: string | null;
+  /** Numbers per client and hour; MAX_NUMBERS_PER_CLIENT_HOUR when not given. */
+  maxNumbersPerClient?: number;
   /** Where the "SMS" goes: the operator's console. */
   deliver: (phoneNumber: string, code: string) => void;
 }
@@ -48,15 +53,18 @@ export class PhoneVerificationStore {
     }
   }
 
-  /** Sends a code to `phoneNumber`; answers the verification id that the code goes with. */
-  start(phoneNumber: string): string {
+  /**
+   * Sends a code to `phoneNumber` for `client` (the asking address); answers
+   * the verification id that the code goes with.
+   */
+  start(phoneNumber: string, client: string): string {
     if (!E164.test(phoneNumber)) {
       throw new AuthError('invalid-phone-number', 'The phone number is not in international form (+ and digits).');
     }
     const now = this.options.now();
     const recent = this.db
       .prepare('SELECT created_at_ms FROM phone_verifications WHERE phone_number = ? AND created_at_ms > ? ORDER BY created_at_ms DESC')
-      .all(phoneNumber, now - 3_600_000) as { created_at_ms: number }[];
+      .all(phoneNumber, now - HOUR_MS) as { created_at_ms: number }[];
     const last = recent[0];
     if (last !== undefined && now - last.created_at_ms < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at_ms)) / 1000);
@@ -64,6 +72,18 @@ export class PhoneVerificationStore {
     }
     if (recent.length >= MAX_CODES_PER_HOUR) {
       throw new AuthError('too-many-requests', 'Too many codes were sent to this number. Try again later.');
+    }
+    // One client asking codes for number after number is flooding strangers with messages.
+    const numbers = this.db
+      .prepare('SELECT DISTINCT phone_number FROM phone_verifications WHERE client = ? AND created_at_ms > ?')
+      .all(client, now - HOUR_MS) as { phone_number: string }[];
+    const maxNumbers = this.options.maxNumbersPerClient ?? MAX_NUMBERS_PER_CLIENT_HOUR;
+    if (numbers.length >= maxNumbers && !numbers.some((n) => n.phone_number === phoneNumber)) {
+      throw new AuthError(
+        'too-many-requests',
+        'Codes were asked for too many phone numbers from this device. Try again later.',
+        'too_many_code_numbers',
+      );
     }
 
     const id = randomBytes(24).toString('base64url');
@@ -73,9 +93,9 @@ export class PhoneVerificationStore {
       this.db.prepare("UPDATE phone_verifications SET state = 'void' WHERE phone_number = ? AND state = 'open'").run(phoneNumber);
       this.db
         .prepare(
-          "INSERT INTO phone_verifications (id, phone_number, code_hash, created_at_ms, expires_at_ms, state) VALUES (?, ?, ?, ?, ?, 'open')",
+          "INSERT INTO phone_verifications (id, phone_number, code_hash, created_at_ms, expires_at_ms, state, client) VALUES (?, ?, ?, ?, ?, 'open', ?)",
         )
-        .run(id, phoneNumber, hashCode(id, code).toString('hex'), now, now + CODE_LIFETIME_MS);
+        .run(id, phoneNumber, hashCode(id, code).toString('hex'), now, now + CODE_LIFETIME_MS, client);
     })();
     this.options.deliver(phoneNumber, code);
     return id;

@@ -24,15 +24,28 @@ export interface TestBackend {
 
 const SMS_LINE = /^SMS to (\+\d+): your Zarvo code is (\d{6})$/;
 
-/** `dev: false` starts it as players meet it, without the dev endpoints. */
-export async function startTestBackend(options: { dev?: boolean } = {}): Promise<TestBackend> {
+export interface TestBackendOptions {
+  /** False starts it as players meet it, without the dev endpoints. */
+  dev?: boolean;
+  /**
+   * Phone numbers one client may ask codes for within an hour. Unlimited
+   * unless given: every test signs in from the same address.
+   */
+  codeNumbersPerClientHour?: number;
+  /** Sees every line of the operator log. */
+  log?: (line: string) => void;
+}
+
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
   const sms = new Map<string, string>();
   const server = await startServer({
     port: 0,
     dataDir,
     dev: options.dev ?? true,
+    codeNumbersPerClientHour: options.codeNumbersPerClientHour ?? Infinity,
     log: (line) => {
+      options.log?.(line);
       const m = SMS_LINE.exec(line);
       if (m?.[1] && m[2]) sms.set(m[1], m[2]);
     },

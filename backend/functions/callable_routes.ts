@@ -1,12 +1,13 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import type { z } from 'zod';
 import type { BackendContext } from '../context';
 import { errorResponse, HttpsError } from '../https_error';
 import { EMULATOR_PROJECT_ID } from '../paths';
 import { parseAuthorization } from '../sessions';
+import { checkBody } from './body_refusal';
 import { interceptCall } from './call_interceptor';
+import { JsonText } from './json_reply';
 import { FUNCTION_NAME, type CallContext, type FunctionRegistry, type RegisteredFunction } from './registry';
 
 export const FUNCTIONS_REGION = 'us-central1';
@@ -59,9 +60,10 @@ async function callFunction(c: Context, ctx: BackendContext, registry: FunctionR
 
     const data = await readEnvelope(c);
     const uid = callerOf(c, ctx, fn);
-    const body = validate(fn.body, data);
+    const body = checkBody(fn.body, data);
     const callContext: CallContext = { ...ctx, uid };
     const result = await interceptCall(ctx, { name: fn.name, uid }, () => fn.handler(callContext, body));
+    if (result instanceof JsonText) return replyText(result);
     return replyJson(200, { result: result ?? null });
   } catch (error) {
     if (error instanceof HttpsError) return errorResponse(error);
@@ -100,13 +102,16 @@ function callerOf(c: Context, ctx: BackendContext, fn: RegisteredFunction): stri
   return uid;
 }
 
-function validate(schema: z.ZodType, data: unknown): unknown {
-  const parsed = schema.safeParse(data);
-  if (parsed.success) return parsed.data;
-  const issues = parsed.error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message }));
-  const first = issues[0];
-  const where = first && first.path ? `${first.path}: ` : '';
-  throw new HttpsError('INVALID_ARGUMENT', `Invalid data: ${where}${first?.message ?? 'rejected'}`, { issues });
+const RESULT_OPEN = Buffer.from('{"result":');
+const RESULT_CLOSE = Buffer.from('}');
+
+/** A reply made of text made already: sent as it is, the shared parts without a copy per part. */
+function replyText(text: JsonText): Response {
+  const parts = text.parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p));
+  return new Response(Buffer.concat([RESULT_OPEN, ...parts, RESULT_CLOSE]), {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 }
 
 function replyJson(status: number, value: unknown): Response {

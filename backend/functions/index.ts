@@ -7,3 +7,8 @@ import './fixtures/index';
 import './user/index';
 import './bets/index';
 import './auth/index';
+import './redeem/index';
+import './raffles/index';
+import './duels/index';
+import './levels/index';
+import './social/index';

@@ -1,8 +1,9 @@
 /**
  * Who may follow and change which realtime node. A player follows and writes
- * only his own node `users/<uid>`, and of it only the two children the app
- * writes: `coinBalance` (a number, or a server increment) and
- * `inDuelChallenge` (a truth value).
+ * only his own node `users/<uid>`, and of it only the child the app writes:
+ * `inDuelChallenge` (a truth value). Its `coinBalance` is the balance the app
+ * shows and checks, so only the backend writes it, after the coin move's
+ * transaction (backend/users/coins.ts).
  *
  *   POST /rtdb/update  {path, values}  (signed in)  → {value}
  *   topic rtdb:users/<uid>                          the node's value, live
@@ -14,7 +15,7 @@ import type { BackendContext } from '../context';
 import { errorResponse, HttpsError } from '../https_error';
 import { definePlugin } from '../plugins';
 import { parseAuthorization } from '../sessions';
-import { incrementOf, realtimeOf, REALTIME_TOPIC_PREFIX, userNodePath } from './realtime_store';
+import { realtimeOf, REALTIME_TOPIC_PREFIX, userNodePath } from './realtime_store';
 
 const UPDATE = z.object({
   path: z.string().min(1).max(300),
@@ -33,9 +34,7 @@ function checkPlayerValues(values: Record<string, unknown>): void {
   for (const key of keys) {
     const value = values[key];
     if (key === 'coinBalance') {
-      if (typeof value === 'number' && Number.isFinite(value)) continue;
-      if (incrementOf(value) !== null) continue;
-      throw new HttpsError('INVALID_ARGUMENT', 'coinBalance must be a number or a server increment');
+      throw new HttpsError('PERMISSION_DENIED', 'coinBalance is written only by the backend, when coins move');
     } else if (key === 'inDuelChallenge') {
       if (typeof value !== 'boolean') throw new HttpsError('INVALID_ARGUMENT', 'inDuelChallenge must be true or false');
     } else {

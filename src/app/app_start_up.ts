@@ -6,7 +6,7 @@
  */
 import { adsPort } from '@/platform/ads';
 import { authPort } from '@/platform/auth';
-import { challengePod } from './stand_ins/duels';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
 import { rdbProvider } from '@/services/rdb_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from '@/utils/locator';
@@ -60,6 +60,7 @@ export function appDataLoadSteps(features: FeatureLoads): DataLoadSteps {
     loads: (container) => [
       ...features.loads(container),
       () => container.readNotifier(challengePod).checkForActiveChallenge(),
+      () => container.readNotifier(challengePod).fetchPastChallenges(),
       () => locator.get(ZarvoService).getZarvoData(),
     ],
   };

@@ -22,10 +22,11 @@ import { SubSettings } from '@/ui/settings/sub_settings';
 import { HomeViewModel, PREDICT_IN_FOCUS_ROUTE } from '@/ui/home/home_view_model';
 import { devLog } from '@/utils/dev_log';
 import type { FeatureRegistry } from '@/utils/feature_registry';
-import { locator } from '@/utils/locator';
+import { locator, type ServiceType } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
 import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
 import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { showPopUp } from '@/widgets/my_popup';
@@ -33,18 +34,20 @@ import { appDataLoadSteps, appSplashSteps } from './app_start_up';
 import { setupServices } from './injection';
 import { HomeScreen } from './lazy_home_screen';
 import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from './start_up_sequence';
-import { ContinueCart, LevelProgress, Levels, Profile, Ranks, Redeem } from './stand_ins/drawer_pages';
-import { challengePod } from './stand_ins/duels';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { Profile } from '@/ui/profile/profile';
+import { Ranks } from '@/ui/ranks/ranks';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { ProfileViewModel } from '@/view_models/profile_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
+import { Levels } from '@/widgets/level/levels';
+import { LevelProgress } from '@/widgets/level_progress';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { NeedMoreCoins } from '@/widgets/need_more_coins';
+import { DailyLoginPopup } from './daily_login_prompt';
+import { ContinueCart, Redeem } from './stand_ins/drawer_pages';
 import { MyPopUp } from './stand_ins/message_pop_up';
-import {
-  DailyLoginPopup,
-  LevelUpWidget,
-  LevelViewModel,
-  NeedMoreCoins,
-  ProfileViewModel,
-  RanksViewModel,
-} from './stand_ins/progression';
-import { RaffleService, RaffleViewModel } from './stand_ins/raffles';
 
 // Fetched when first opened: a returning player's start needs none of them.
 const TutorialsScreen = lazyScreen(() => import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen));
@@ -125,7 +128,8 @@ export const appFeatures: FeatureRegistry = {
 
   notifyAll() {
     locator.get(HomeViewModel).sortActiveBets();
-    for (const type of [HomeViewModel, LevelViewModel, ProfileViewModel, RanksViewModel, RaffleViewModel, UserViewModel]) {
+    const shown: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel, ProfileViewModel, RanksViewModel, RaffleViewModel, UserViewModel];
+    for (const type of shown) {
       locator.get(type).notifyListeners();
     }
   },
@@ -170,8 +174,6 @@ export const appFeatures: FeatureRegistry = {
   },
 
   home: {
-    // The giveaways' service takes the stand-in's place here when the giveaways land.
-    raffleService: () => (locator.isRegistered(RaffleService) ? locator.get(RaffleService) : null),
     openFocusedCard: (params) => NavigationService.push(focusedCardRoute(params), PREDICT_IN_FOCUS_ROUTE, { duration: 500 }),
   },
 

@@ -3,7 +3,7 @@ import { DeviceDetailsService } from '@/services/device_details_service';
 import { HiveService } from '@/services/hive_service';
 import { LevelJumpService } from '@/services/level_jump_service';
 import { HomeViewModel } from '@/ui/home/home_view_model';
-import { RaffleService } from '@/app/stand_ins/raffles';
+import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from '@/utils/locator';

@@ -7,32 +7,59 @@
 import { DeviceDetailsService } from '@/services/device_details_service';
 import { HiveService } from '@/services/hive_service';
 import { LevelJumpService } from '@/services/level_jump_service';
+import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { HomeViewModel } from '@/ui/home/home_view_model';
+import { afterNextFrame } from '@/utils/after_next_frame';
+import { analytics } from '@/utils/analytics';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
+import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
+import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
+import { LevelViewModel } from '@/view_models/level_view_model';
 import { MainViewModel } from '@/view_models/main_view_model';
+import { ProfileViewModel } from '@/view_models/profile_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
+import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
 import { followPlayerLanguage } from './language_follower';
-import { LevelViewModel, ProfileViewModel, RanksViewModel } from './stand_ins/progression';
-import { RaffleService, RaffleViewModel } from './stand_ins/raffles';
+import { levelPrompts } from './level_prompts';
 
 /**
  * The view models, each made at its first lookup, in registration order. The
- * sign-in, shop, friends and daily-login view models join this list in their
- * places (Auth first, Redeem after Raffle, AddFriends after User, DailyLogin
- * last) as their screens land.
+ * shop's view model joins this list in its place (Redeem after Raffle) as its
+ * screens land.
  */
-const VIEW_MODELS = (): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
+const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
-  [RaffleViewModel, () => new RaffleViewModel()],
-  [LevelViewModel, () => new LevelViewModel()],
+  [
+    RaffleViewModel,
+    () =>
+      new RaffleViewModel({
+        raffleService: locator.get(RaffleService),
+        userService: locator.get(UserService),
+        afterFrame: afterNextFrame,
+        logEvent: (name) => analytics.logEvent(name),
+        // An entry changes the player's record, which the home screen and the levels show.
+        notifyOthers: () => {
+          const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];
+          for (const type of others) {
+            if (locator.isRegistered(type)) locator.get(type).notifyListeners();
+          }
+        },
+      }),
+  ],
+  [LevelViewModel, () => new LevelViewModel(levelPrompts)],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
   [UserViewModel, () => new UserViewModel()],
+  [AddFriendsViewModel, () => new AddFriendsViewModel()],
   [RanksViewModel, () => new RanksViewModel()],
+  [DailyLoginViewModel, () => new DailyLoginViewModel(dailyLoginData)],
 ];
 
 export async function setupServices(locator: ServiceLocator = appLocator): Promise<void> {
@@ -48,7 +75,7 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
     });
     return users;
   });
-  locator.registerLazySingleton(RaffleService, () => new RaffleService());
+  locator.registerLazySingleton(RaffleService, () => new RaffleService({ userService: locator.get(UserService) }));
   const hive = locator.registerSingleton(HiveService, new HiveService());
   await hive.setupHive();
   // The stored player and location are the user service's as soon as the boxes are open.
@@ -58,5 +85,5 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   const storedLocation = hive.userLocationModel;
   if (storedLocation !== null) users.userLocation = storedLocation;
   await DeviceDetailsService.initialize();
-  for (const [type, create] of VIEW_MODELS()) locator.registerLazySingleton(type, create);
+  for (const [type, create] of VIEW_MODELS(locator)) locator.registerLazySingleton(type, create);
 }

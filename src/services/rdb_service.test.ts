@@ -5,7 +5,7 @@ import { coinBalance } from '@/utils/coin_balance';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ProviderContainer, setAppRef } from '@/utils/state_container';
 import { appFeatures } from '@/app/feature_registry';
-import { challengePod } from '@/app/stand_ins/duels';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
 import { installFeatures } from '@/utils/feature_registry';
 import { rdbProvider, RdbService, RdbState, readNode } from './rdb_service';
 import { memoryStorage, ScriptedRealtime } from '@/test_kits/service_test_harness';

@@ -9,7 +9,7 @@ import { rootNavigator } from '@/utils/navigation_service';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService } from './hive_service';
 import { HomeViewModel } from '@/ui/home/home_view_model';
-import { LevelUpWidget } from '@/app/stand_ins/progression';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
 import { newDevice, resetServices, startServices, testUser, userJson } from '@/test_kits/service_test_harness';
 import { LOCATION_LOOKUP_TIMEOUT_MS, UserService } from './user_service';
 

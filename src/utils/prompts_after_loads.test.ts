@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyPopUp } from '@/app/stand_ins/message_pop_up';
 import { NotificationsService } from '@/services/notifications_service';
-import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '@/app/stand_ins/progression';
+import { DailyLoginPopup } from '@/app/daily_login_prompt';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { NeedMoreCoins } from '@/widgets/need_more_coins';
 import { rdbProvider } from '@/services/rdb_service';
 import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HiveService } from '@/services/hive_service';
 import { HomeViewModel } from '@/ui/home/home_view_model';
-import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/app/stand_ins/progression';
-import { RaffleViewModel } from '@/app/stand_ins/raffles';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { ProfileViewModel } from '@/view_models/profile_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
 import { newDevice, resetServices, startServices, testUser } from '@/test_kits/service_test_harness';
 import { UserViewModel } from '@/view_models/user_view_model';
 import { locator } from './locator';

@@ -1,14 +1,13 @@
 /**
- * Stand-ins for what the drawer and its settings page open of features that
- * have not landed: the shop, the profile, the leaderboards, the address list
- * and the levels. Each goes when its feature fills its place in the registry.
+ * Stand-ins for what the drawer and its settings page open of the shop, which
+ * has not landed: the shop itself and the address list. Each goes when the
+ * shop fills its place in the registry.
  */
 import type { ReactNode } from 'react';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -25,41 +24,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }): ReactNode {
   return <StandInPage title={translate('redeem')}>{isEmbedded ? null : <span data-embedded="false" />}</StandInPage>;
 }
 
-export function Profile(): ReactNode {
-  return <StandInPage title={translate('my_profile')} />;
-}
-
-export function Ranks(): ReactNode {
-  return <StandInPage title={translate('ranks')} />;
-}
-
 /** The address list, until the shop lands; `addressesOnly` shows it without the order. */
 export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }): ReactNode {
   return <StandInPage title={translate('address')}>{addressesOnly ? null : <span data-addresses-only="false" />}</StandInPage>;
-}
-
-/** The level table, shown as a dialog, until it lands. */
-export function Levels(): ReactNode {
-  return (
-    <div style={{ background: '#1d1b2f', padding: 24, borderRadius: 16, minWidth: 240 }}>
-      <p style={Styles.boldStyle({ fontSize: 16 })}>{translate('level')}</p>
-      <CustomButton baseColor="#362ea8" faceColor="#554af0" textColor="#ffffff" text={translate('okay')} onTap={NavigationService.backAction} />
-    </div>
-  );
-}
-
-/** The level progress bar, until the levels land. */
-export function LevelProgress({ max, value, height }: { max: number; value: number; height: number }): ReactNode {
-  const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      style={{ height, borderRadius: height / 2, background: 'rgba(255, 255, 255, 0.25)', overflow: 'hidden', flex: 1 }}
-    >
-      <div style={{ height: '100%', width: `${share * 100}%`, background: '#f6b900', borderRadius: height / 2 }} />
-    </div>
-  );
 }

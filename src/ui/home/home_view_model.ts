@@ -19,6 +19,7 @@ import { lightHaptic } from '@/platform/haptics';
 import { HomeService, type UserAndFixtures } from '@/services/home_service';
 import { rdbProvider } from '@/services/rdb_service';
 import { UserService } from '@/services/user_service';
+import { RaffleService } from '@/services/raffle_service';
 import { AdUtils } from '@/utils/ad_utils';
 import { features } from '@/utils/feature_registry';
 import { tryParseDateTime } from '@/utils/date_time';
@@ -59,8 +60,6 @@ export interface FocusedCardParams {
 
 /** What the home view model reaches of other features. */
 export interface HomeFeatures {
-  /** The giveaways' service, when there is one to follow. */
-  raffleService(): unknown;
   /** Opens the focused card over the list; settles when it closes. */
   openFocusedCard(params: FocusedCardParams): Promise<unknown>;
 }
@@ -154,7 +153,7 @@ export class HomeViewModel extends MainViewModel {
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super();
     this.userService = deps.userService ?? locator.get(UserService);
-    this.raffleService = deps.raffles ?? raffleFeedOf(features().home.raffleService());
+    this.raffleService = deps.raffles ?? raffleFeedOf(locator.get(RaffleService));
     this.homeService = deps.homeService ?? new HomeService(this.userService);
     this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
     this.afterFrame = deps.afterFrame ?? afterNextFrame;

@@ -1,0 +1,59 @@
+/** The prize shop: its orders and the player's shipping addresses. */
+import { z } from 'zod';
+
+/** Longest text of one address field; the app's fields stop at the same length. */
+export const ADDRESS_TEXT_MAX = 200;
+/** A player keeps a handful of addresses, not a directory. */
+export const ADDRESSES_MAX = 20;
+
+const text = (field: string) =>
+  z
+    .string({ error: `${field} must be a text` })
+    .max(ADDRESS_TEXT_MAX, { error: `${field} must be at most ${ADDRESS_TEXT_MAX} characters` })
+    .nullable()
+    .optional()
+    .transform((v) => v ?? null);
+
+const coordinate = (field: string, limit: number) =>
+  z
+    .number({ error: `${field} must be a number` })
+    .refine((v) => v >= -limit && v <= limit, { error: `${field} must be from -${limit} to ${limit}` });
+
+/** One shipping address in the form the app's address record reads and writes. */
+export const userAddressJson = z
+  .object({
+    primary: z.boolean({ error: 'primary must be true or false' }),
+    lat: coordinate('lat', 90),
+    lng: coordinate('lng', 180),
+    addressLocation: text('addressLocation'),
+    buildingName: text('buildingName'),
+    flatNo: text('flatNo'),
+    area: text('area'),
+    country: text('country'),
+  })
+  .strict();
+export type UserAddressJson = z.output<typeof userAddressJson>;
+
+/** "updateAddresses": the whole list, which replaces the stored one. */
+export const updateAddressesBody = z
+  .object({
+    addresses: z
+      .array(userAddressJson, { error: 'addresses must be a list' })
+      .max(ADDRESSES_MAX, { error: `addresses may hold at most ${ADDRESSES_MAX} entries` }),
+  })
+  .strict();
+export type UpdateAddressesBody = z.input<typeof updateAddressesBody>;
+
+/** "checkoutRedeem": the English titles of the prizes, in cart order. */
+export const checkoutRedeemBody = z
+  .object({
+    items: z
+      .array(z.string({ error: 'items must hold titles' }).min(1).max(200), { error: 'items must be a list of titles' })
+      .min(1, { error: 'items must name at least one prize' })
+      .max(50, { error: 'items may name at most 50 prizes' }),
+  })
+  .strict();
+export type CheckoutRedeemBody = z.input<typeof checkoutRedeemBody>;
+
+export const checkoutRedeemReply = z.object({ newBalance: z.number().int() });
+export type CheckoutRedeemReply = z.output<typeof checkoutRedeemReply>;
