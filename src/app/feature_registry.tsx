@@ -58,8 +58,9 @@ const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
 /** The loads of the other features that the data load runs beside its own. */
 function featureLoads(): readonly (() => Promise<unknown>)[] {
   const home = locator.get(HomeViewModel);
-  // The giveaways' list load joins here when the giveaways land.
-  return [() => home.getAllFixtures()];
+  const raffles = locator.get(RaffleViewModel);
+  // The shop's catalogue load joins here when the shop lands.
+  return [() => home.getAllFixtures(), () => raffles.getRaffles()];
 }
 
 export const appFeatures: FeatureRegistry = {
