@@ -4,7 +4,7 @@
  * is loaded). A shorter view submits nothing and says so; so does a refused
  * submission.
  */
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { AdUtils } from '@/utils/ad_utils';
 import { unawaited } from '@/utils/dev_log';
 import { myUserId } from '@/utils/sign_in_state';
