@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { ProviderScope } from '@/app/state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import type { Sport } from '@/enums/sport';
 import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
