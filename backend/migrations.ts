@@ -147,4 +147,19 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX redeem_orders_uid ON redeem_orders (uid, created_at);
     `,
   },
+  {
+    id: 9,
+    name: 'raffles',
+    // A raffle is kept whole in the JSON form the app reads; the deadline is a column so the draw finds what is due.
+    sql: `
+      CREATE TABLE raffles (
+        id TEXT PRIMARY KEY,
+        record TEXT NOT NULL,
+        deadline_ms INTEGER NOT NULL,
+        drawn INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX raffles_due ON raffles (drawn, deadline_ms);
+    `,
+  },
 ];

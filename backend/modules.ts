@@ -11,6 +11,7 @@ import './ip/ip_lookup';
 import './places/places_routes';
 import './redeem/prize_pictures';
 import './dev/dev_players';
+import './dev/dev_raffles';
 import './dev/dev_calls';
 import './dev/crash_reports';
 import './dev/analytics_events';

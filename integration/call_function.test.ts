@@ -103,7 +103,7 @@ describe.each(adapters)('callFunction through the %s', (_label, makePort) => {
   });
 
   it('sends no body as null data', async () => {
-    await expect(callFunction('typedForTest')).resolves.toMatchObject({ error: expect.stringContaining('Invalid data') });
+    await expect(callFunction('typedForTest')).resolves.toMatchObject({ error: 'invalid_request' });
   });
 
   it('serves a configuration the app decodes', async () => {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { hasForbiddenCharacter, textLength } from '../../wire/player_text';
 import type { Db } from '../db';
 import type { GoogleIdentity } from './auth_accounts';
 import { AuthError } from './auth_error';
@@ -29,8 +30,8 @@ function subFor(email: string): string {
 export function readChoice(name: unknown, email: unknown): { displayName: string; email: string } {
   const displayName = typeof name === 'string' ? name.trim() : '';
   const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
-  if (displayName === '' || displayName.length > 80 || [...displayName].some((ch) => ch < ' ' || ch === '\u007f')) {
-    throw new AuthError('invalid-argument', 'Give a name of 1 to 80 characters.');
+  if (displayName === '' || textLength(displayName) > 80 || hasForbiddenCharacter(displayName)) {
+    throw new AuthError('invalid-argument', 'Give a name of 1 to 80 characters, in one line, without control or direction characters.');
   }
   if (address.length > 254 || !EMAIL.test(address)) throw new AuthError('invalid-argument', 'Give a valid e-mail address.');
   return { displayName, email: address };

@@ -1,7 +1,7 @@
 /**
  * Dev-only helpers (ZARVO_DEV=1) that let tests start signed in:
  *
- *   POST /dev/players   {balance, vip?, name?, locale?}  → {uid, token}
+ *   POST /dev/players   {balance, vip?, name?, locale?, level?, isoCode?}  → {uid, token}
  *     a registered player with that coin balance (record and realtime node) and a session
  *   POST /dev/realtime  {uid, value}                     → {value}
  *     replaces the player's realtime node (null removes it); listeners get it at once
@@ -20,6 +20,8 @@ const NEW_PLAYER = z
     vip: z.boolean().optional(),
     name: z.string().trim().min(1).max(60).optional(),
     locale: z.enum(APP_LOCALES).optional(),
+    level: z.number().int().min(1).max(100).optional(),
+    isoCode: z.string().regex(/^[A-Z]{2}$/).optional(),
   })
   .strict();
 
@@ -37,13 +39,16 @@ function refuse(c: Context, message: string) {
 definePlugin('dev-players', ({ dev, ctx }) => {
   dev.post('/players', async (c) => {
     const parsed = NEW_PLAYER.safeParse(await c.req.json().catch(() => undefined));
-    if (!parsed.success) return refuse(c, 'Expected {"balance": whole number ≥ 0, "vip"?: boolean, "name"?: text, "locale"?: en|es|zh|ar}');
-    const { balance, vip, name, locale } = parsed.data;
+    if (!parsed.success) return refuse(c, 'Expected {"balance": whole number ≥ 0, "vip"?: boolean, "name"?: text, "locale"?: en|es|zh|ar, "level"?: 1-100, "isoCode"?: two capitals}');
+    const { balance, vip, name, locale, level, isoCode } = parsed.data;
     const [firstName = 'Test', ...rest] = (name ?? 'Test Player').split(/\s+/);
     const uid = newUid();
     usersOf(ctx).insert(
       uid,
-      newUserRecord({ firstName, lastName: rest.join(' '), coinBalance: balance, vip, locale, now: ctx.clock.now() }),
+      {
+        ...newUserRecord({ firstName, lastName: rest.join(' '), coinBalance: balance, vip, locale, isoCode, now: ctx.clock.now() }),
+        ...(level === undefined ? {} : { level }),
+      },
     );
     realtimeOf(ctx).set(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false });
     return c.json({ uid, token: ctx.sessions.createSession(uid) });

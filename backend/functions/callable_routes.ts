@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import type { z } from 'zod';
 import type { BackendContext } from '../context';
 import { errorResponse, HttpsError } from '../https_error';
 import { EMULATOR_PROJECT_ID } from '../paths';
 import { parseAuthorization } from '../sessions';
+import { checkBody } from './body_refusal';
 import { interceptCall } from './call_interceptor';
 import { FUNCTION_NAME, type CallContext, type FunctionRegistry, type RegisteredFunction } from './registry';
 
@@ -59,7 +59,7 @@ async function callFunction(c: Context, ctx: BackendContext, registry: FunctionR
 
     const data = await readEnvelope(c);
     const uid = callerOf(c, ctx, fn);
-    const body = validate(fn.body, data);
+    const body = checkBody(fn.body, data);
     const callContext: CallContext = { ...ctx, uid };
     const result = await interceptCall(ctx, { name: fn.name, uid }, () => fn.handler(callContext, body));
     return replyJson(200, { result: result ?? null });
@@ -98,15 +98,6 @@ function callerOf(c: Context, ctx: BackendContext, fn: RegisteredFunction): stri
     if (uid === null) throw new HttpsError('UNAUTHENTICATED', 'The session is not valid; sign in again');
   }
   return uid;
-}
-
-function validate(schema: z.ZodType, data: unknown): unknown {
-  const parsed = schema.safeParse(data);
-  if (parsed.success) return parsed.data;
-  const issues = parsed.error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message }));
-  const first = issues[0];
-  const where = first && first.path ? `${first.path}: ` : '';
-  throw new HttpsError('INVALID_ARGUMENT', `Invalid data: ${where}${first?.message ?? 'rejected'}`, { issues });
 }
 
 function replyJson(status: number, value: unknown): Response {

@@ -8,3 +8,4 @@ import './user/index';
 import './bets/index';
 import './auth/index';
 import './redeem/index';
+import './raffles/index';

@@ -13,13 +13,16 @@ import {
   ProfileViewModel,
   RanksViewModel,
 } from '@/services/neighbours/progression';
-import { RaffleService, RaffleViewModel } from '@/services/neighbours/raffles';
+import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { MainViewModel } from '@/view_models/main_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
+import { afterNextFrame } from './after_next_frame';
+import { analytics } from './analytics';
 
 /**
  * The view models, each made at its first lookup, in registration order. The
@@ -28,10 +31,25 @@ import { UserViewModel } from '@/view_models/user_view_model';
  * last) as their screens land.
  */
 // A function, not a constant: the view models' modules import screens that reach back here.
-const VIEW_MODELS = (): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
+const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
-  [RaffleViewModel, () => new RaffleViewModel()],
+  [
+    RaffleViewModel,
+    () =>
+      new RaffleViewModel({
+        raffleService: locator.get(RaffleService),
+        userService: locator.get(UserService),
+        afterFrame: afterNextFrame,
+        logEvent: (name) => analytics.logEvent(name),
+        // An entry changes the player's record, which the home screen and the levels show.
+        notifyOthers: () => {
+          for (const type of [HomeViewModel, LevelViewModel]) {
+            if (locator.isRegistered(type)) locator.get(type).notifyListeners();
+          }
+        },
+      }),
+  ],
   [LevelViewModel, () => new LevelViewModel()],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
@@ -44,9 +62,9 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   locator.registerSingleton(LevelJumpService, new LevelJumpService());
   locator.registerLazySingleton(ZarvoService, () => new ZarvoService());
   locator.registerLazySingleton(UserService, () => new UserService());
-  locator.registerLazySingleton(RaffleService, () => new RaffleService());
+  locator.registerLazySingleton(RaffleService, () => new RaffleService({ userService: locator.get(UserService) }));
   const hive = locator.registerSingleton(HiveService, new HiveService());
   await hive.setupHive();
   await DeviceDetailsService.initialize();
-  for (const [type, create] of VIEW_MODELS()) locator.registerLazySingleton(type, create);
+  for (const [type, create] of VIEW_MODELS(locator)) locator.registerLazySingleton(type, create);
 }

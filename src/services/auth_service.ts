@@ -19,6 +19,7 @@ import {
 } from '@/platform/auth';
 import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
 import { currentLanguageCode } from '@/theme/app_language';
+import { messageInDetails } from '@/utils/call_function';
 import type {
   CheckPhoneNumberBody,
   CheckProviderUserIdBody,
@@ -193,7 +194,8 @@ export class AuthService {
       data = await this.functions.call(name, body, { timeoutMs: CALL_TIMEOUT_MS });
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
-      return new CallFailure(error.message || '', error.code);
+      // A text for the player in the details (a refused name, say) is what the page shows.
+      return new CallFailure(messageInDetails(error.details) ?? (error.message || ''), error.code);
     }
     const map = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
     return Result.success({ ...map });

@@ -34,7 +34,8 @@ export async function callFunction(
   return Result.success(copyReply(name, data));
 }
 
-function messageInDetails(details: unknown): string | null {
+/** The backend's text for the player in an error's details (a translation key), or null when it gave none. */
+export function messageInDetails(details: unknown): string | null {
   if (typeof details !== 'object' || details === null || Array.isArray(details)) return null;
   if (!Object.hasOwn(details, 'message')) return null;
   const message: unknown = (details as Record<string, unknown>).message;

@@ -7,19 +7,34 @@ import { FEED_SPORTS } from './fixtures';
  * "placeBetV3": one prediction of the signed-in player. The odd is the feed's
  * own at this moment; the app's copy of it is only compared.
  */
+export const STAKE_WANTED = 'must be a whole number of coins from 1 to your balance';
+
 export const placeBetBody = z
-  .object({
-    fixtureId: z.string().regex(/^\d{1,15}$/, 'must be the fixture id in decimal'),
-    team: z.enum(['Home', 'Draw', 'Away']),
-    // Read by the handler, so that a stake that is no whole number is refused with the player's text.
-    betAmount: z.union([z.string().max(32), z.number()]),
-    sportId: z.enum(FEED_SPORTS),
-    // The app sends the kick-off it shows; the feed's own is the one kept.
-    date: z.string().max(64).optional(),
-    withRiskCard: z.boolean().optional(),
-    /** A client that names an odd must name the current one. */
-    odd: z.string().max(32).optional(),
-  })
+  .object(
+    {
+      fixtureId: z
+        .string({ error: 'must be the fixture id of the feed, in decimal digits' })
+        .regex(/^\d{1,15}$/, 'must be the fixture id of the feed, in decimal digits'),
+      team: z.enum(['Home', 'Draw', 'Away'], { error: 'must be "Home", "Draw" or "Away"' }),
+      // Read by the handler, so that a stake that is no whole number is refused with the player's text.
+      betAmount: z.union([z.string().max(32), z.number()], { error: STAKE_WANTED }),
+      sportId: z.enum(FEED_SPORTS, {
+        error: `must be one of the feed's sports: ${FEED_SPORTS.join(', ')}`,
+      }),
+      // The app sends the kick-off it shows; the feed's own is the one kept.
+      date: z
+        .string({ error: 'must be the kick-off as a text' })
+        .max(64, 'must be the kick-off, at most 64 characters')
+        .optional(),
+      withRiskCard: z.boolean({ error: 'must be true or false' }).optional(),
+      /** A client that names an odd must name the current one. */
+      odd: z
+        .string({ error: 'must be the odd as a text, such as "1.85"' })
+        .max(32, 'must be the odd, at most 32 characters')
+        .optional(),
+    },
+    { error: 'must be an object with fixtureId, team, betAmount and sportId' },
+  )
   .strict();
 export type PlaceBetBody = z.input<typeof placeBetBody>;
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { hasForbiddenCharacter, textLength } from '../player_text';
 
 /** The app's languages, as records and bodies name them. */
 export const APP_LOCALES = ['en', 'es', 'zh', 'ar'] as const;
@@ -18,3 +19,36 @@ export type SuccessReply = z.output<typeof successReply>;
 /** A call that answers the player's record. */
 export const userReply = z.object({ success: z.literal(true).optional(), data: userRecordJson });
 export type UserReply = z.output<typeof userReply>;
+
+/** Messages of body schemas say what the field must be; the backend puts the field's name in front. */
+export const MUST_BE_TEXT = 'must be a text';
+
+/**
+ * A text the player typed, trimmed: from `min` to `max` characters (as he
+ * counts them), without control characters or characters that turn the
+ * writing direction (line feeds only where `lines` allows them).
+ */
+export function playerText({
+  min = 0,
+  max,
+  lines = false,
+}: {
+  min?: number;
+  max: number;
+  lines?: boolean;
+}) {
+  return z
+    .string({ error: MUST_BE_TEXT })
+    .trim()
+    .refine(
+      (text) => textLength(text) >= min,
+      min === 1 ? 'must not be empty' : `must have at least ${min} characters`,
+    )
+    .refine((text) => textLength(text) <= max, `must be at most ${max} characters long`)
+    .refine(
+      (text) => !hasForbiddenCharacter(text, { lines }),
+      lines
+        ? 'must not hold control characters or characters that turn the writing direction'
+        : 'must be one line, without control characters or characters that turn the writing direction',
+    );
+}

@@ -5,13 +5,21 @@ import { Sport } from '../sport';
 
 export type FeedSport = Exclude<Sport, 'top'>;
 /** The sports the fixture feed carries: every tab but `top`. */
-export const FEED_SPORTS: readonly FeedSport[] = Sport.values.filter((s): s is FeedSport => s !== 'top');
+export const FEED_SPORTS: readonly FeedSport[] = Sport.values.filter(
+  (s): s is FeedSport => s !== 'top',
+);
 
 export const getFixturesBody = z
-  .object({
-    // The app sends its IP location's address; the stand-in feed is the same everywhere.
-    ip: z.string().max(100).nullish(),
-  })
+  .object(
+    {
+      // The app sends its IP location's address; the stand-in feed is the same everywhere.
+      ip: z
+        .string({ error: 'must be the IP address as a text, or null' })
+        .max(100, 'must be an IP address, at most 100 characters')
+        .nullish(),
+    },
+    { error: 'must be an object with the optional ip, or null' },
+  )
   .nullish();
 export type GetFixturesBody = z.input<typeof getFixturesBody>;
 

@@ -1,27 +1,72 @@
 /** Registration: the checks before it and the registration itself. */
 import { z } from 'zod';
-import { APP_LOCALES, E164 } from './common';
+import { APP_LOCALES, E164, playerText } from './common';
 
-const NAME = z.string().trim().min(1, 'must not be empty').max(50);
+export const MAX_NAME_LENGTH = 50;
+const NAME = playerText({ min: 1, max: MAX_NAME_LENGTH });
+const PHONE_NUMBER = z
+  .string({ error: 'must be the phone number in international form, + and 7 to 15 digits' })
+  .regex(E164, 'must be the phone number in international form, + and 7 to 15 digits');
+const REFERRAL_CODE = 'must be a referral code of at most 16 letters and digits';
+const LOCALES = `must be one of the app's languages: ${APP_LOCALES.join(', ')}`;
 
-export const checkProviderUserIdBody = z.object({ uid: z.string().min(1).max(128), provider: z.literal('google') });
+export const checkProviderUserIdBody = z.object(
+  {
+    uid: z
+      .string({ error: 'must be the Google account id as a text' })
+      .min(1, 'must be the Google account id, not empty')
+      .max(128, 'must be the Google account id, at most 128 characters'),
+    provider: z.literal('google', { error: 'must be "google"' }),
+  },
+  { error: 'must be an object with uid and provider' },
+);
 export type CheckProviderUserIdBody = z.input<typeof checkProviderUserIdBody>;
 
-export const checkPhoneNumberBody = z.object({ phoneNumber: z.string().regex(E164, 'must be + and 7 to 15 digits') });
+export const checkPhoneNumberBody = z.object(
+  { phoneNumber: PHONE_NUMBER },
+  { error: 'must be an object with phoneNumber' },
+);
 export type CheckPhoneNumberBody = z.input<typeof checkPhoneNumberBody>;
 
-export const checkReferralCodeBody = z.object({ refCode: z.string().trim().min(1).max(16) });
+export const checkReferralCodeBody = z.object(
+  {
+    refCode: z.string({ error: REFERRAL_CODE }).trim().min(1, REFERRAL_CODE).max(16, REFERRAL_CODE),
+  },
+  { error: 'must be an object with refCode' },
+);
 export type CheckReferralCodeBody = z.input<typeof checkReferralCodeBody>;
 
-export const saveUserDataBody = z.object({
-  firstName: NAME,
-  lastName: NAME,
-  phoneNumber: z.string().max(32),
-  isoCode: z.string().regex(/^[A-Z]{2}$/, 'must be two capital letters'),
-  phoneCode: z.string().regex(/^\+\d{1,4}$/, 'must be + and 1 to 4 digits'),
-  referralCode: z.string().trim().max(16),
-  // The profile the app saw; the account itself is taken from the sign-in.
-  provider: z.looseObject({ uid: z.string().max(128) }).nullable().optional(),
-  locale: z.enum(APP_LOCALES).optional(),
-});
+export const saveUserDataBody = z.object(
+  {
+    firstName: NAME,
+    lastName: NAME,
+    phoneNumber: z
+      .string({ error: 'must be the verified phone number as a text' })
+      .max(32, 'must be the verified phone number, at most 32 characters'),
+    isoCode: z
+      .string({ error: 'must be the country as two capital letters, such as "AE"' })
+      .regex(/^[A-Z]{2}$/, 'must be the country as two capital letters, such as "AE"'),
+    phoneCode: z
+      .string({ error: 'must be the dial code, + and 1 to 4 digits' })
+      .regex(/^\+\d{1,4}$/, 'must be the dial code, + and 1 to 4 digits'),
+    referralCode: z
+      .string({ error: `${REFERRAL_CODE}, or empty` })
+      .trim()
+      .max(16, `${REFERRAL_CODE}, or empty`),
+    // The profile the app saw; the account itself is taken from the sign-in.
+    provider: z
+      .looseObject(
+        {
+          uid: z
+            .string({ error: 'must be the Google account id as a text' })
+            .max(128, 'must be the Google account id, at most 128 characters'),
+        },
+        { error: 'must be the Google profile with its uid, or null' },
+      )
+      .nullable()
+      .optional(),
+    locale: z.enum(APP_LOCALES, { error: LOCALES }).optional(),
+  },
+  { error: 'must be an object with the registration form' },
+);
 export type SaveUserDataBody = z.input<typeof saveUserDataBody>;

@@ -76,7 +76,7 @@ describe('checkoutRedeem', () => {
     ['a short balance', 4499, [home], ['Wireless Headphones'], 'FAILED_PRECONDITION', 'Not enough coins'],
     ['no primary address', 5000, [work], ['Zarvo Mug'], 'FAILED_PRECONDITION', 'select_any_address_to_proceed'],
     ['no address at all', 5000, [], ['Zarvo Mug'], 'FAILED_PRECONDITION', 'select_any_address_to_proceed'],
-    ['an empty order', 5000, [home], [], 'INVALID_ARGUMENT', undefined],
+    ['an empty order', 5000, [home], [], 'INVALID_ARGUMENT', 'invalid_request'],
   ])('refuses %s and changes nothing', async (_, balance, addresses, items, code, key) => {
     const player = await playerWith(balance, addresses);
     const before = state(player.uid);

@@ -1,11 +1,7 @@
 /**
- * Stand-in for what the core services call of the giveaways and the shop,
- * until their screens land: the giveaway service that start-up registers and
- * the giveaway view model that `notifyAll` tells. When the real ones exist,
- * this file re-exports them.
+ * What the core services call of the giveaways: the giveaway service that
+ * start-up registers and the giveaway view model that `notifyAll` tells.
+ * The giveaways have landed; this file points at them.
  */
-import { ViewModelBase } from '@/view_models/view_model_base';
-
-export class RaffleService {}
-
-export class RaffleViewModel extends ViewModelBase {}
+export { RaffleService } from '@/services/raffle_service';
+export { RaffleViewModel } from '@/view_models/raffle_view_model';

@@ -19,7 +19,7 @@ import { lightHaptic } from '@/platform/haptics';
 import { HomeService, type UserAndFixtures } from '@/services/home_service';
 import { rdbProvider } from '@/services/rdb_service';
 import { UserService } from '@/services/user_service';
-import { RaffleService } from '@/services/neighbours/raffles';
+import { RaffleService } from '@/services/raffle_service';
 import { AdUtils } from '@/utils/ad_utils';
 import { tryParseDateTime } from '@/utils/date_time';
 import { Deferred, delay } from '@/utils/deferred';
@@ -133,7 +133,7 @@ export class HomeViewModel extends MainViewModel {
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super();
     this.userService = deps.userService ?? locator.get(UserService);
-    this.raffleService = deps.raffles ?? raffleFeedOf(locator.isRegistered(RaffleService) ? locator.get(RaffleService) : null);
+    this.raffleService = deps.raffles ?? raffleFeedOf(locator.get(RaffleService));
     this.homeService = deps.homeService ?? new HomeService(this.userService);
     this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
     this.afterFrame = deps.afterFrame ?? afterNextFrame;

@@ -1,46 +1,31 @@
 /**
- * What the home view model reads of the giveaways: the raffle lists as they
- * arrive, the active raffles held, and a reload.
- *
- * STAND-IN: until the giveaway service has these members, `raffleFeedOf`
- * answers an empty feed for it, so the active tab lists predictions only.
+ * What the home view model reads of the giveaways: the active raffle lists
+ * as they are published, whether any is held, and a load whose failure the
+ * active tab does without (it then lists the predictions only).
  */
 import type { RaffleModel } from '@/models/raffle/raffle.model';
+import type { RaffleService } from '@/services/raffle_service';
+import { devLog } from '@/utils/dev_log';
 
 export interface RaffleFeed {
-  /** Calls `listener` with every list received; answers the unsubscribe. */
+  /** Calls `listener` with every list published; answers the unsubscribe. */
   subscribe(listener: (raffles: readonly RaffleModel[]) => void): () => void;
   readonly hasActiveRaffles: boolean;
   getRaffles(): Promise<void>;
 }
 
-interface StreamLike {
-  subscribe(listener: (raffles: readonly RaffleModel[]) => void): () => void;
-}
-
-interface RaffleServiceLike {
-  rafflesStream?: StreamLike;
-  activeRaffles?: readonly RaffleModel[];
-  getRaffles?: () => Promise<unknown>;
-}
-
-export const EMPTY_RAFFLE_FEED: RaffleFeed = Object.freeze({
-  subscribe: () => () => {},
-  hasActiveRaffles: false,
-  getRaffles: async () => {},
-});
-
-export function raffleFeedOf(service: unknown): RaffleFeed {
-  const s = (typeof service === 'object' && service !== null ? service : {}) as RaffleServiceLike;
-  const stream = s.rafflesStream;
-  if (stream === undefined || typeof stream.subscribe !== 'function') return EMPTY_RAFFLE_FEED;
+export function raffleFeedOf(service: Pick<RaffleService, 'rafflesStream' | 'activeRaffles' | 'getRaffles'>): RaffleFeed {
   return {
-    subscribe: (listener) => stream.subscribe(listener),
+    subscribe: (listener) => service.rafflesStream.subscribe(listener),
     get hasActiveRaffles() {
-      return (s.activeRaffles?.length ?? 0) > 0;
+      return service.activeRaffles.length > 0;
     },
     getRaffles: async () => {
-      await s.getRaffles?.();
+      try {
+        await service.getRaffles();
+      } catch (error) {
+        devLog('The raffles of the active tab could not be loaded', { error });
+      }
     },
   };
 }

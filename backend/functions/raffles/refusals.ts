@@ -1,0 +1,25 @@
+import { HttpsError, type ErrorStatus } from '../../https_error';
+
+/**
+ * Refusals of the raffle functions. The message is for logs and other
+ * clients; `details.message` is the app's translation key, which it shows.
+ */
+export const RAFFLE_REFUSALS = {
+  notFound: ['NOT_FOUND', 'giveaway_not_found', 'No such raffle'],
+  closed: ['FAILED_PRECONDITION', 'giveaway_closed', 'The raffle no longer takes entries'],
+  full: ['RESOURCE_EXHAUSTED', 'giveaway_full', 'The raffle has all the entrants it takes'],
+  alreadyEntered: ['ALREADY_EXISTS', 'giveaway_already_entered', 'The player already entered this raffle'],
+  vipOnly: ['PERMISSION_DENIED', 'only_for_vip_users', 'The raffle is for VIP players only'],
+  levelTooLow: ['PERMISSION_DENIED', 'giveaway_level_too_low', 'The player level is below the raffle level'],
+  notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
+  notDrawn: ['FAILED_PRECONDITION', 'giveaway_not_drawn', 'The raffle has no winner yet'],
+  notWinner: ['PERMISSION_DENIED', 'giveaway_not_winner', 'Only the winner may claim the prize'],
+  alreadyClaimed: ['ALREADY_EXISTS', 'giveaway_already_claimed', 'The prize was already claimed'],
+} as const satisfies Record<string, readonly [ErrorStatus, string, string]>;
+
+export type RaffleRefusal = keyof typeof RAFFLE_REFUSALS;
+
+export function raffleRefusal(which: RaffleRefusal): HttpsError {
+  const [status, key, message] = RAFFLE_REFUSALS[which];
+  return new HttpsError(status, message, { message: key });
+}
