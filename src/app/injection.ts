@@ -18,9 +18,11 @@ import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { MainViewModel } from '@/view_models/main_view_model';
 import { RaffleViewModel } from '@/view_models/raffle_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
+import { createRedeemViewModel, installRedeemNavigation } from './redeem_feature';
 import { afterNextFrame } from './after_next_frame';
 import { analytics } from './analytics';
 
@@ -50,6 +52,7 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
         },
       }),
   ],
+  [RedeemViewModel, () => createRedeemViewModel(locator.get(UserService))],
   [LevelViewModel, () => new LevelViewModel()],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
@@ -67,4 +70,5 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   await hive.setupHive();
   await DeviceDetailsService.initialize();
   for (const [type, create] of VIEW_MODELS(locator)) locator.registerLazySingleton(type, create);
+  installRedeemNavigation();
 }

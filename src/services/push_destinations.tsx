@@ -14,6 +14,7 @@ import { MainAppBar } from '@/widgets/main_app_bar';
 import { challengePod } from './neighbours/duels';
 import { HomeViewModel } from './neighbours/predictions';
 import type { PushDestinations } from './notifications_service';
+import { Redeem } from '@/ui/redeem/redeem';
 
 export const REDEEM_ROUTE = 'Redeem';
 export const RANKS_ROUTE = 'Ranks';
@@ -50,7 +51,7 @@ export const appPushDestinations: PushDestinations = {
     locator.get(HomeViewModel).historyFixtureId = fixtureId;
   },
   openRedeem() {
-    void NavigationService.pushUntil(<FeatureScreen titleKey="redeem" />, REDEEM_ROUTE);
+    void NavigationService.pushUntil(<Redeem isEmbedded={false} />, REDEEM_ROUTE);
   },
   openRanks() {
     void NavigationService.pushUntil(<FeatureScreen titleKey="ranks" />, RANKS_ROUTE);

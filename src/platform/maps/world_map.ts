@@ -8,7 +8,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import countries110m from 'world-atlas/countries-110m.json';
+import countries50m from 'world-atlas/countries-50m.json';
 import { latLng, type LatLng } from './lat_lng';
 import { describeMap, type MapMarker, type MapOptions, type MapsPort, type MapView } from './maps_port';
 
@@ -24,7 +24,7 @@ let outlines: GeoJSON.FeatureCollection | null = null;
 
 function countryOutlines(): GeoJSON.FeatureCollection {
   if (outlines === null) {
-    const topology = countries110m as unknown as CountriesTopology;
+    const topology = countries50m as unknown as CountriesTopology;
     outlines = feature(topology, topology.objects.countries) as GeoJSON.FeatureCollection;
   }
   return outlines;

@@ -7,6 +7,7 @@
  */
 import { HomeViewModel } from '@/services/neighbours/predictions';
 import { RaffleViewModel } from '@/services/neighbours/raffles';
+import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { lazyScreen } from '@/utils/lazy_screen';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
@@ -56,5 +57,6 @@ export function featureLoads(): readonly (() => Promise<unknown>)[] {
   const loads: (() => Promise<unknown>)[] = [];
   if (home.getAllFixtures) loads.push(() => home.getAllFixtures!());
   if (raffles.getRaffles) loads.push(() => raffles.getRaffles!());
+  if (locator.isRegistered(RedeemViewModel)) loads.push(() => locator.get(RedeemViewModel).getRedeemItems());
   return loads;
 }

@@ -13,6 +13,7 @@ import { Active } from './active/active';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
 import { TabPlaceholder } from './tab_placeholder';
+import { Redeem } from '@/ui/redeem/redeem';
 import styles from './home_screen.module.css';
 
 export const HOME_ROUTE = 'home';
@@ -39,7 +40,7 @@ export function HomeScreen() {
     <TabPlaceholder key="giveaways" titleKey="giveaways" />,
     <Predict key="predict" viewModel={viewModel} />,
     <TabPlaceholder key="challenge" titleKey="challenge" />,
-    <TabPlaceholder key="redeem" titleKey="redeem" />,
+    <Redeem key="redeem" isEmbedded />,
   ];
 
   return (

@@ -325,6 +325,12 @@ export class RedeemViewModel extends ViewModelBase {
     });
   }
 
+  /** The player typed in the search field. */
+  onSearchTextChanged(text: string): Promise<readonly Suggestion[] | null> {
+    this.searchController.text = text;
+    return this.searchPlaces(text);
+  }
+
   private abandonSearch(): void {
     if (this.debounce === null) return;
     clearTimeout(this.debounce.timer);

@@ -14,6 +14,9 @@ import { CustomButton } from '@/widgets/custom_button';
 export { HomeScreen } from '@/ui/home/home_screen';
 export { WebViewPage } from '@/ui/account/web_view_page';
 export { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
+/** The shop (a page of its own here) and the address list have landed. */
+export { Redeem } from '@/ui/redeem/redeem';
+export { ContinueCart } from '@/ui/redeem/address/continue_cart';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -25,22 +28,12 @@ function StandInPage({ title, children }: { title: string; children?: ReactNode 
   );
 }
 
-/** The shop, until it lands; `isEmbedded` false is a page of its own. */
-export function Redeem({ isEmbedded }: { isEmbedded: boolean }): ReactNode {
-  return <StandInPage title={translate('redeem')}>{isEmbedded ? null : <span data-embedded="false" />}</StandInPage>;
-}
-
 export function Profile(): ReactNode {
   return <StandInPage title={translate('my_profile')} />;
 }
 
 export function Ranks(): ReactNode {
   return <StandInPage title={translate('ranks')} />;
-}
-
-/** The address list, until the shop lands; `addressesOnly` shows it without the order. */
-export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }): ReactNode {
-  return <StandInPage title={translate('address')}>{addressesOnly ? null : <span data-addresses-only="false" />}</StandInPage>;
 }
 
 /** The level table, shown as a dialog, until it lands. */
