@@ -13,6 +13,9 @@ export function openDatabase(dataDir: string, migrations: readonly Migration[] =
   const db = new Database(path.join(dataDir, DB_FILE_NAME));
   try {
     db.pragma('journal_mode = WAL');
+    // With the write-ahead log a commit survives the process failing without waiting on the disk each time;
+    // a power cut may undo the last commits, each whole, never half of one.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db, migrations);

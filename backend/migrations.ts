@@ -162,4 +162,19 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX raffles_due ON raffles (drawn, deadline_ms);
     `,
   },
+  {
+    id: 10,
+    name: 'documents of the document database',
+    // Kept whole as the JSON the app reads; the status index serves the waiting-duel query.
+    sql: `
+      CREATE TABLE documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (collection, id)
+      );
+      CREATE INDEX documents_status ON documents (collection, json_extract(data, '$.status'));
+    `,
+  },
 ];

@@ -6,6 +6,7 @@ import './functions/index';
 import './dev_clock';
 import './auth/auth_routes';
 import './realtime/realtime_routes';
+import './documents/document_routes';
 import './storage/storage_routes';
 import './ip/ip_lookup';
 import './places/places_routes';

@@ -18,6 +18,7 @@ export const BACKEND_PATH_PREFIXES = [
   '/pages',
   '/media',
   '/rtdb',
+  '/documents',
   '/push',
   '/store',
 ] as const;

@@ -48,9 +48,9 @@ export async function recordOf(backend: Backend, player: DevPlayer): Promise<Rec
 export async function openSignedIn(
   page: Page,
   backend: Backend,
-  { language = 'en', balance = 40 }: { language?: Language; balance?: number } = {},
+  { language = 'en', balance = 40, record = {} }: { language?: Language; balance?: number; record?: Record<string, unknown> } = {},
 ): Promise<DevPlayer> {
-  const player = (await backend.dev('/dev/players', { balance, locale: language, name: 'Ada Lovelace' })) as DevPlayer;
+  const player = (await backend.dev('/dev/players', { balance, locale: language, name: 'Ada Lovelace', ...record })) as DevPlayer;
   await page.addInitScript(
     ([key, session, lang]) => {
       localStorage.setItem(key, session);

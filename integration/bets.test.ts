@@ -4,6 +4,7 @@ import { UserModel } from '../src/models/user/user.model';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import { usersOf } from '../backend/users/user_store';
+import { fixtureId, matchesOnDay, utcDay } from '../backend/seed/fixture_seed';
 import { feedAt, findFixture, matchMinutes, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
 import { outcomeOf, winnerOf, type BetJson } from '../backend/functions/bets/bet_record';
 
@@ -80,6 +81,14 @@ async function device(
   return { pushes, close: () => socket.close() };
 }
 
+/** A football match of the day `days` after the morning's, which the feed does not list yet. */
+function laterMatch(days: number): number {
+  const day = utcDay(MORNING.getTime()) + days;
+  const n = Array.from({ length: 999 }, (_, i) => i).find((i) => i < matchesOnDay('football', day));
+  if (n === undefined) throw new Error(`no football match on day ${day}`);
+  return fixtureId('football', day, n);
+}
+
 function liveBalance(uid: string, on: TestBackend = backend): unknown {
   return realtimeOf(on.server.ctx).read(userNodePath(uid))?.coinBalance;
 }
@@ -133,6 +142,16 @@ describe('placeBetV3', () => {
     [
       'a fixture of another sport',
       (f: FixtureJson) => body(f, { sportId: 'hockey' }),
+      'fixture_not_found',
+    ],
+    [
+      'a match 30 days beyond the served feed',
+      (f: FixtureJson) => body(f, { fixtureId: String(laterMatch(30)) }),
+      'fixture_not_found',
+    ],
+    [
+      'a match 20,000 days beyond the served feed',
+      (f: FixtureJson) => body(f, { fixtureId: String(laterMatch(20_000)) }),
       'fixture_not_found',
     ],
     [

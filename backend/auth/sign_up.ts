@@ -8,6 +8,7 @@ import type { BackendContext } from '../context';
 import { HttpsError } from '../https_error';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import { newReferralCode, newUserRecord, type AppLocale, type UserRecordJson } from '../users/user_record';
+import { runTransaction } from '../transaction';
 import { usersOf } from '../users/user_store';
 import { authServicesOf } from './auth_services';
 import { E164 } from './phone_verification';
@@ -94,8 +95,9 @@ export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpFor
     throw new HttpsError('PERMISSION_DENIED', 'The Google account was not verified at sign-in');
   }
   const users = usersOf(ctx);
+  const realtime = realtimeOf(ctx);
   const balance = startingBalance();
-  const record = ctx.db.transaction(() => {
+  const record = runTransaction(ctx.db, () => {
     if (users.get(uid) !== null || uidWithPhone(ctx, phoneNumber) !== null) {
       throw new HttpsError('ALREADY_EXISTS', 'This phone number is already registered');
     }
@@ -118,8 +120,9 @@ export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpFor
       providerUserId: google === null ? null : { google: google.sub, apple: null, facebook: null },
     };
     users.insert(uid, made);
+    // The starting coins reach the live balance in the same transaction as the record.
+    realtime.set(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false });
     return made;
-  })();
-  realtimeOf(ctx).set(userNodePath(uid), { coinBalance: balance, inDuelChallenge: false });
+  });
   return record;
 }

@@ -7,6 +7,7 @@ import { EMULATOR_PROJECT_ID } from '../paths';
 import { parseAuthorization } from '../sessions';
 import { checkBody } from './body_refusal';
 import { interceptCall } from './call_interceptor';
+import { JsonText } from './json_reply';
 import { FUNCTION_NAME, type CallContext, type FunctionRegistry, type RegisteredFunction } from './registry';
 
 export const FUNCTIONS_REGION = 'us-central1';
@@ -62,6 +63,7 @@ async function callFunction(c: Context, ctx: BackendContext, registry: FunctionR
     const body = checkBody(fn.body, data);
     const callContext: CallContext = { ...ctx, uid };
     const result = await interceptCall(ctx, { name: fn.name, uid }, () => fn.handler(callContext, body));
+    if (result instanceof JsonText) return replyText(result);
     return replyJson(200, { result: result ?? null });
   } catch (error) {
     if (error instanceof HttpsError) return errorResponse(error);
@@ -98,6 +100,18 @@ function callerOf(c: Context, ctx: BackendContext, fn: RegisteredFunction): stri
     if (uid === null) throw new HttpsError('UNAUTHENTICATED', 'The session is not valid; sign in again');
   }
   return uid;
+}
+
+const RESULT_OPEN = Buffer.from('{"result":');
+const RESULT_CLOSE = Buffer.from('}');
+
+/** A reply made of text made already: sent as it is, the shared parts without a copy per part. */
+function replyText(text: JsonText): Response {
+  const parts = text.parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p));
+  return new Response(Buffer.concat([RESULT_OPEN, ...parts, RESULT_CLOSE]), {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 }
 
 function replyJson(status: number, value: unknown): Response {

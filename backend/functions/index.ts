@@ -9,3 +9,6 @@ import './bets/index';
 import './auth/index';
 import './redeem/index';
 import './raffles/index';
+import './duels/index';
+import './levels/index';
+import './social/index';

@@ -1,6 +1,7 @@
 import type { BackendContext } from '../context';
 import type { Db } from '../db';
 import { HttpsError } from '../https_error';
+import { afterCommit } from '../transaction';
 
 /**
  * The realtime database: one JSON object per node path (`users/<uid>`), with
@@ -57,7 +58,7 @@ export class RealtimeStore {
   /** Replaces the whole node; null (or an empty object) removes it. */
   set(path: string, value: NodeValue | null): NodeValue | null {
     const next = this.db.transaction(() => this.write(path, value))();
-    this.publish(topicOf(path), next);
+    afterCommit(this.db, () => this.publish(topicOf(path), next));
     return next;
   }
 
@@ -81,7 +82,8 @@ export class RealtimeStore {
       }
       return this.write(path, node);
     })();
-    this.publish(topicOf(path), next);
+    // Inside a larger transaction the push waits for its commit.
+    afterCommit(this.db, () => this.publish(topicOf(path), next));
     return next;
   }
 

@@ -22,4 +22,16 @@ describe('moveCoins', () => {
     expect(usersOf(ctx).get(uid)?.coinBalance).toBe(30);
     expect(realtimeOf(ctx).read(`users/${uid}`)).toEqual({ coinBalance: 30, inDuelChallenge: false });
   });
+
+  it('leaves the record as it was when the live balance cannot be written', async () => {
+    const { uid } = await backend.player(99);
+    const ctx = backend.server.ctx;
+    const node = { coinBalance: 99, inDuelChallenge: false, pad: '' };
+    // As large as a node may be: one more digit of balance would not fit.
+    node.pad = 'x'.repeat(16 * 1024 - JSON.stringify(node).length);
+    realtimeOf(ctx).set(`users/${uid}`, node);
+    expect(() => moveCoins(ctx, uid, 10, (r) => ({ ...r, predicts: r.predicts + 1 }))).toThrow(/too large/);
+    expect([usersOf(ctx).get(uid)?.coinBalance, usersOf(ctx).get(uid)?.predicts]).toEqual([99, 0]);
+    expect(realtimeOf(ctx).read(`users/${uid}`)?.coinBalance).toBe(99);
+  });
 });

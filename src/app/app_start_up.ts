@@ -60,6 +60,7 @@ export function appDataLoadSteps(features: FeatureLoads): DataLoadSteps {
     loads: (container) => [
       ...features.loads(container),
       () => container.readNotifier(challengePod).checkForActiveChallenge(),
+      () => container.readNotifier(challengePod).fetchPastChallenges(),
       () => locator.get(ZarvoService).getZarvoData(),
     ],
   };

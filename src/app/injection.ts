@@ -8,11 +8,7 @@ import { DeviceDetailsService } from '@/services/device_details_service';
 import { HiveService } from '@/services/hive_service';
 import { LevelJumpService } from '@/services/level_jump_service';
 import { HomeViewModel } from '@/services/neighbours/predictions';
-import {
-  LevelViewModel,
-  ProfileViewModel,
-  RanksViewModel,
-} from '@/services/neighbours/progression';
+import { ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
 import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
@@ -21,16 +17,21 @@ import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { MainViewModel } from '@/view_models/main_view_model';
 import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
 import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
+import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
 import { createRedeemViewModel, installRedeemNavigation } from './redeem_feature';
 import { afterNextFrame } from './after_next_frame';
 import { analytics } from './analytics';
+import { levelPrompts } from './level_prompts';
 
 /**
  * The view models, each made at its first lookup, in registration order. The
- * sign-in, shop, friends and daily-login view models join this list in their
- * places (Auth first, Redeem after Raffle, AddFriends after User, DailyLogin
- * last) as their screens land.
+ * shop and friends view models join this list in their places (Redeem after
+ * Raffle, AddFriends after User) as their screens land.
  */
 // A function, not a constant: the view models' modules import screens that reach back here.
 const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
@@ -46,18 +47,21 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
         logEvent: (name) => analytics.logEvent(name),
         // An entry changes the player's record, which the home screen and the levels show.
         notifyOthers: () => {
-          for (const type of [HomeViewModel, LevelViewModel]) {
+          const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];
+          for (const type of others) {
             if (locator.isRegistered(type)) locator.get(type).notifyListeners();
           }
         },
       }),
   ],
   [RedeemViewModel, () => createRedeemViewModel(locator.get(UserService))],
-  [LevelViewModel, () => new LevelViewModel()],
+  [LevelViewModel, () => new LevelViewModel(levelPrompts)],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
   [UserViewModel, () => new UserViewModel()],
+  [AddFriendsViewModel, () => new AddFriendsViewModel()],
   [RanksViewModel, () => new RanksViewModel()],
+  [DailyLoginViewModel, () => new DailyLoginViewModel(dailyLoginData)],
 ];
 
 export async function setupServices(locator: ServiceLocator = appLocator): Promise<void> {

@@ -132,7 +132,7 @@ function RouteLayer({
     inert: !interactive,
   };
   const dismiss = () => {
-    if (entry.barrierDismissible) store.popRoute(entry.id);
+    if (entry.barrierDismissible) store.dismissRoute(entry.id);
   };
 
   if (entry.kind === 'page') {

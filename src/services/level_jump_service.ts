@@ -6,6 +6,7 @@
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
+import { devLog } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
 
 export const UNABLE_TO_BUY_LEVEL = 'Unable to buy level';
@@ -38,6 +39,11 @@ export class LevelJumpService {
       const reply = result.dataOrNull;
       if (reply === null) return Result.failure(translate(result.errorOrNull ?? ''), 'UserModel');
       return Result.success(UserModel.fromJson(reply.user), 'UserModel');
+    } catch (error) {
+      // Not the backend's refusal (a reply that does not decode, a transport fault): the purchase
+      // is told as failed, never left to an unhandled rejection behind the screen's veil.
+      devLog('The level jump failed', { error });
+      return Result.failure(translate(UNABLE_TO_BUY_LEVEL), 'UserModel');
     } finally {
       // Lowered on every outcome, also when the reply does not decode: a raised signal would block every screen.
       this.setRunning(-1);

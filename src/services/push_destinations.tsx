@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { TabPlaceholder } from '@/ui/home/tab_placeholder';
+import { Ranks } from '@/ui/ranks/ranks';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
@@ -20,14 +21,8 @@ export const REDEEM_ROUTE = 'Redeem';
 export const RANKS_ROUTE = 'Ranks';
 export const DUEL_RESULT_ROUTE = 'DuelChallengeResult';
 
-/** What the routing reads of the duel state once the duel feature holds past duels. */
-interface PastDuels {
-  readonly pastChallengesLoaded?: { readonly promise: Promise<unknown> } | Promise<unknown>;
-  readonly state: { readonly pastChallenges?: readonly { readonly id: string }[] };
-}
-
-function pastDuels(): PastDuels | null {
-  return appRef === null ? null : (appRef.readNotifier(challengePod) as unknown as PastDuels);
+function pastDuels() {
+  return appRef === null ? null : appRef.readNotifier(challengePod);
 }
 
 /** A screen of its own whose feature comes later: the app bar, and the feature's name. */
@@ -54,15 +49,13 @@ export const appPushDestinations: PushDestinations = {
     void NavigationService.pushUntil(<Redeem isEmbedded={false} />, REDEEM_ROUTE);
   },
   openRanks() {
-    void NavigationService.pushUntil(<FeatureScreen titleKey="ranks" />, RANKS_ROUTE);
+    void NavigationService.pushUntil(<Ranks />, RANKS_ROUTE);
   },
   async pastDuelsLoaded() {
-    const loaded = pastDuels()?.pastChallengesLoaded;
-    if (loaded === undefined) return;
-    await ('promise' in loaded ? loaded.promise : loaded);
+    await pastDuels()?.pastChallengesLoaded.promise;
   },
   findPastDuel(challengeId) {
-    return pastDuels()?.state.pastChallenges?.find((duel) => duel.id === challengeId) ?? null;
+    return pastDuels()?.state.challenges.find((duel) => duel.id === challengeId) ?? null;
   },
   openDuelResult(_duel) {
     // The duel result screen comes with the duels; until then a past duel opens its tab only.

@@ -256,7 +256,18 @@ export class NavigatorStore {
    */
   maybeBack(): boolean {
     const top = this.active().at(-1);
-    if (top === undefined) return false;
+    if (top === undefined || !this.guardsAllow(top)) return false;
+    return this.back();
+  }
+
+  /** A tap on a dialog's barrier: a going back too, so the route's guards may refuse it. */
+  dismissRoute(id: number): boolean {
+    const top = this.active().at(-1);
+    if (top === undefined || top.entry.id !== id || !this.guardsAllow(top)) return false;
+    return this.popRoute(id);
+  }
+
+  private guardsAllow(top: Layer): boolean {
     for (const guard of top.guards) {
       let allowed = false;
       try {
@@ -266,7 +277,7 @@ export class NavigatorStore {
       }
       if (!allowed) return false;
     }
-    return this.back();
+    return true;
   }
 
   /**

@@ -2,7 +2,8 @@ import { HomeViewModel } from '@/services/neighbours/predictions';
 import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
 import { RaffleViewModel } from '@/services/neighbours/raffles';
 import { UserViewModel } from '@/view_models/user_view_model';
-import { locator } from './locator';
+import type { ViewModelBase } from '@/view_models/view_model_base';
+import { locator, type ServiceType } from './locator';
 
 /**
  * Redraws every screen that shows the player's record or active items, after
@@ -10,7 +11,8 @@ import { locator } from './locator';
  */
 export function notifyAll(): void {
   locator.get(HomeViewModel).sortActiveBets();
-  for (const type of [HomeViewModel, LevelViewModel, ProfileViewModel, RanksViewModel, RaffleViewModel, UserViewModel]) {
+  const shown: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel, ProfileViewModel, RanksViewModel, RaffleViewModel, UserViewModel];
+  for (const type of shown) {
     locator.get(type).notifyListeners();
   }
 }

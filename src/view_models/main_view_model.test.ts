@@ -34,7 +34,8 @@ describe('MainViewModel', () => {
       () => reply.reject(new FunctionsError('failed-precondition', 'Not enough coins')),
       'Not enough coins',
     ],
-    ['answers a reply without a user', () => reply.resolve({}), 'decode error'],
+    ['answers a reply without a user', () => reply.resolve({}), 'Unable to buy level'],
+    ['throws something other than a backend error', () => reply.reject(new TypeError('socket closed')), 'Unable to buy level'],
   ])(
     'every instance is busy under the level-jump key while a jump runs, and clear when it %s',
     async (_, settle, expected) => {

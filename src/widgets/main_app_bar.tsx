@@ -94,7 +94,7 @@ export function MainAppBar({
         showRewardedAd: (full, partial) => AdUtils.showRewardedInterstitialAd(full, partial),
         openSignIn: () => void NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE),
         showNoReward: () => showPopUp({ message: NO_REWARD_MESSAGE }),
-        showResetTimer: () => showTimerPopup(user),
+        showResetTimer: () => showTimerPopup(),
       }),
     );
 
@@ -153,7 +153,7 @@ export function MainAppBar({
         <button
           type="button"
           className={`${styles.chip} ${styles.level}`}
-          onClick={() => void showLevels(level)}
+          onClick={() => void showLevels()}
           disabled={!isEnabled}
           data-testid="app-bar-level"
         >

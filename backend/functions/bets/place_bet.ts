@@ -2,7 +2,9 @@ import type { z } from 'zod';
 import { placeBetBody } from '../../../wire/callables/bets';
 import { wholeCoins } from '../../../wire/stake_math';
 import { moveCoins } from '../../users/coins';
-import { feedAt, findFixture } from '../fixtures/fixture_feed';
+import { findFixture, isServed } from '../fixtures/fixture_feed';
+import { feedReply } from '../fixtures/served_feed';
+import type { JsonText } from '../json_reply';
 import { feedSettings } from '../fixtures/feed_settings';
 import { defineFunction, type CallContext } from '../registry';
 import { betKey, newBet, withExperience, type BetJson } from './bet_record';
@@ -23,15 +25,12 @@ export type PlaceBetBody = z.output<typeof PLACE_BET_BODY>;
 export function placeBet(
   ctx: CallContext<'required'>,
   body: PlaceBetBody,
-): Record<string, unknown> {
+): JsonText {
   const now = ctx.clock.now();
   const settings = feedSettings(ctx);
   const found = findFixture(Number(body.fixtureId), now.getTime(), settings);
-  if (
-    found === null ||
-    found.json.sport !== body.sportId ||
-    settings.emptySports.has(found.json.sport)
-  ) {
+  // Only a match the feed lists now: an id of a day beyond its window would lock the stake for as long.
+  if (found === null || found.json.sport !== body.sportId || !isServed(found.seed, now.getTime(), settings)) {
     throw refusal('fixtureNotFound');
   }
   const { json: fixture, state } = found;
@@ -68,7 +67,7 @@ export function placeBet(
       stake,
     );
   });
-  return { ...feedAt(now.getTime(), settings), user: record };
+  return feedReply(ctx, now.getTime(), record);
 }
 
 defineFunction('placeBetV3', {

@@ -127,14 +127,16 @@ export class ChallengeModel implements ChallengeModelFields {
 
   /**
    * Whether the given player (the signed-in one; none when signed out) has
-   * submitted: he holds picks and every pick's match id is among `matchIds`,
-   * which only a submission extends.
+   * submitted: he holds picks, each with a winner, and every pick's match id
+   * is among `matchIds`, which only a submission extends. The ids alone do
+   * not tell: the stored drawn matches carry no winner, and the other player
+   * may have submitted the same match.
    */
   hasSubmittedPredictions(myUserId: string | null): boolean {
     if (myUserId === null) return false;
     const picks = this.userPredictions.get(myUserId);
     if (!picks || picks.length === 0) return false;
-    return picks.every((p) => this.matchIds.includes(p.matchId));
+    return picks.every((p) => p.predictedWinner !== null && this.matchIds.includes(p.matchId));
   }
 
   /** The player's points; a pick not yet scored counts 0. */

@@ -8,7 +8,8 @@ const duel = ChallengeModel.fromJson(
   JSON.parse(readFileSync(new URL('./fixtures/challenge.json', import.meta.url), 'utf8')),
 );
 const pick = (matchId: string, points: number | null = null) =>
-  new MatchPrediction({ matchId, sportType: 'football', points });
+  new MatchPrediction({ matchId, sportType: 'football', points, predictedWinner: 'Home' });
+const drawn = (matchId: string) => new MatchPrediction({ matchId, sportType: 'football' });
 
 describe('duel results', () => {
   const waiting = duel.copyWith({ status: 'waiting', winnerId: null, completedAt: null });
@@ -43,6 +44,7 @@ describe('duel results', () => {
       false,
     ],
     ['all picks submitted', ['1', '2', '3'], [pick('1'), pick('2'), pick('3')], true, 'me', true],
+    ['drawn matches the other player submitted too', ['1', '2', '3'], [drawn('1'), drawn('2'), drawn('3')], true, 'me', false],
     ['an empty list of picks', ['1'], [], true, 'me', false],
     ['no picks at all', ['1'], [], false, 'me', false],
     ['signed out', ['1', '2', '3'], [pick('1'), pick('2'), pick('3')], true, null, false],

@@ -5,9 +5,9 @@ import { withChanges } from '@/models/record_changes';
 export { DailyLoginType } from '@/enums/daily_login_type';
 
 export interface DailyLoginDataFields {
-  /** The reward, already translated. */
+  /** The reward's translation key ("+10", "1_risk_card"). */
   readonly topText: string;
-  /** The day label, already translated. */
+  /** The day label's translation key ("day1"). */
   readonly bottomText: string;
   /** Asset path of the tile's picture. */
   readonly icon: string;

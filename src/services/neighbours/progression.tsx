@@ -1,30 +1,23 @@
 /**
- * Stand-in for what the core services show or tell of progression, rewards
- * and social, until those screens land: the three dialogs of the prompts after
- * loads and the view models `notifyAll` tells. Each dialog closes with no
- * value, as the real ones do. When the real ones exist, this file re-exports
- * them.
+ * What the core services show or tell of progression, rewards and social:
+ * the three dialogs of the prompts after loads and the view models
+ * `notifyAll` tells. The levels, the level-up dialog, the daily login and the
+ * free-coin offer, the profile and the leaderboards have landed.
  */
 import type { UserModel } from '@/models/user/user.model';
-import { translate } from '@/utils/translate';
-import { MyPopUp } from '@/widgets/my_popup';
-import { ViewModelBase } from '@/view_models/view_model_base';
+import { WhatIsRiskCard } from '@/ui/home/widgets/team_item/risk_card_views';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { DailyLoginPopup as Calendar } from '@/widgets/daily_login/daily_login_widget';
 
-export class LevelViewModel extends ViewModelBase {}
-export class ProfileViewModel extends ViewModelBase {}
-export class RanksViewModel extends ViewModelBase {}
+export { LevelViewModel } from '@/view_models/level_view_model';
+export { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
+export { LevelUpWidget } from '@/widgets/level_up_widget';
+export { NeedMoreCoins } from '@/widgets/need_more_coins';
 
-// Until the progression screens land, each prompt is the standard message
-// pop-up with what it is about, in the player's language.
-export function LevelUpWidget({ user }: { user: UserModel }) {
-  return <MyPopUp title={translate('level')} message={String(user.level)} />;
-}
+export { ProfileViewModel } from '@/view_models/profile_view_model';
+export { RanksViewModel } from '@/view_models/ranks_view_model';
 
+/** The calendar, whose risk-card day explains the card. */
 export function DailyLoginPopup({ user }: { user: UserModel }) {
-  const day = Math.min(Math.max(user.loginStreak, 1), 8);
-  return <MyPopUp message={translate(`day${day}`)} />;
-}
-
-export function NeedMoreCoins() {
-  return <MyPopUp message={translate('watch_ad_for_more_coins')} />;
+  return <Calendar user={user} onRiskCardInfo={() => DialogUtils.showDialog(<WhatIsRiskCard />)} />;
 }

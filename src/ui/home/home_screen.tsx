@@ -10,6 +10,7 @@ import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
 import { ZarvoLoaderWithBackground } from '@/widgets/zarvo_circular_loader';
 import { HomeViewModel, NAV_PREDICT } from './home_view_model';
 import { Active } from './active/active';
+import { ChallengeScreen } from './challenge/challenge_screen';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
 import { TabPlaceholder } from './tab_placeholder';
@@ -39,7 +40,7 @@ export function HomeScreen() {
     <Active key="active" viewModel={viewModel} />,
     <TabPlaceholder key="giveaways" titleKey="giveaways" />,
     <Predict key="predict" viewModel={viewModel} />,
-    <TabPlaceholder key="challenge" titleKey="challenge" />,
+    <ChallengeScreen key="challenge" />,
     <Redeem key="redeem" isEmbedded />,
   ];
 

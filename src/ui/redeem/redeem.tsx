@@ -56,7 +56,7 @@ function PrizeTile({ item, inCart, onTap }: { item: RedeemItem; inCart: boolean;
         <>
           <span className={styles.tileBase} aria-hidden="true" />
           <span className={styles.tick} aria-hidden="true">
-            <Picture src={image('tick_icon.svg')} width={14} />
+            <Picture src={image('shop_tick_icon.svg')} width={14} />
           </span>
         </>
       )}

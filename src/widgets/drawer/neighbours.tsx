@@ -1,7 +1,7 @@
 /**
  * What the drawer and its settings page open of other features, in one place:
  * the home screen, the shop, the profile, the leaderboards, the address list,
- * the levels, and the web page with the legal texts. Where a feature has not
+ * the levels with their progress bar, and the web page with the legal texts. Where a feature has not
  * landed yet, a small stand-in sits here; when it lands, its line here points
  * at it and the stand-in goes.
  */
@@ -17,6 +17,9 @@ export { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
 /** The shop (a page of its own here) and the address list have landed. */
 export { Redeem } from '@/ui/redeem/redeem';
 export { ContinueCart } from '@/ui/redeem/address/continue_cart';
+export { Levels } from '@/widgets/level/levels';
+export { LevelProgress } from '@/widgets/level_progress';
+export { Ranks } from '@/ui/ranks/ranks';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -30,34 +33,4 @@ function StandInPage({ title, children }: { title: string; children?: ReactNode 
 
 export function Profile(): ReactNode {
   return <StandInPage title={translate('my_profile')} />;
-}
-
-export function Ranks(): ReactNode {
-  return <StandInPage title={translate('ranks')} />;
-}
-
-/** The level table, shown as a dialog, until it lands. */
-export function Levels(): ReactNode {
-  return (
-    <div style={{ background: '#1d1b2f', padding: 24, borderRadius: 16, minWidth: 240 }}>
-      <p style={Styles.boldStyle({ fontSize: 16 })}>{translate('level')}</p>
-      <CustomButton baseColor="#362ea8" faceColor="#554af0" textColor="#ffffff" text={translate('okay')} onTap={NavigationService.backAction} />
-    </div>
-  );
-}
-
-/** The level progress bar, until the levels land. */
-export function LevelProgress({ max, value, height }: { max: number; value: number; height: number }): ReactNode {
-  const share = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={max}
-      aria-valuenow={value}
-      style={{ height, borderRadius: height / 2, background: 'rgba(255, 255, 255, 0.25)', overflow: 'hidden', flex: 1 }}
-    >
-      <div style={{ height: '100%', width: `${share * 100}%`, background: '#f6b900', borderRadius: height / 2 }} />
-    </div>
-  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timeLeftUntil } from './main_app_bar_neighbours';
+import { timeLeftLeniently, timeLeftUntil } from './time_left';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);
 const at = (minutesFromNow: number) => {
@@ -25,5 +25,12 @@ describe('timeLeftUntil', () => {
   it('gives nothing for a date that does not read', () => {
     expect(timeLeftUntil('', now)).toBeNull();
     expect(timeLeftUntil('soon', now)).toBeNull();
+  });
+
+  it('reads nothing as no time left in the pop-up', () => {
+    for (const date of [null, undefined, '', 'soon']) {
+      expect(timeLeftLeniently(date, now)).toEqual({ days: 0, hours: 0, minutes: 0 });
+    }
+    expect(timeLeftLeniently(at(-30 * 60), now)).toEqual({ days: -1, hours: 18, minutes: 0 });
   });
 });

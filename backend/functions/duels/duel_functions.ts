@@ -1,0 +1,157 @@
+/**
+ * The callable functions that move a duel's coins: "createChallenge",
+ * "joinChallenge" and "cancelChallenge", each one transaction that checks the
+ * live balance, moves the coins, sets the duel flag and writes the document
+ * together; and "sendNotification", the push to a creator whose duel was
+ * joined.
+ */
+import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
+import { DUEL_DURATION_MS, MAX_DUEL_STAKE } from '../../../wire/duel_rules';
+import { msOfTimestamp, timestampOf } from '../../documents/document_store';
+import { sendPush } from '../../push/push_delivery';
+import { runTransaction } from '../../transaction';
+import { usersOf } from '../../users/user_store';
+import { defineFunction, type CallContext } from '../registry';
+import {
+  duelRefusal,
+  moveDuelCoins,
+  participantOf,
+  readDuel,
+  requireDuel,
+  runningDuelOf,
+  writeDuel,
+  type ChallengeJson,
+} from './duel_store';
+
+const DUEL_ID = z.string().regex(/^[A-Za-z0-9_-]{1,128}$/, 'challengeId must be a duel id');
+
+const CREATE = z
+  .object({
+    stake: z
+      .number({ error: 'stake must be a number of coins' })
+      .int('stake must be a whole number of coins')
+      .min(1, 'stake must be at least 1 coin')
+      .max(MAX_DUEL_STAKE, `stake must be at most ${MAX_DUEL_STAKE} coins`),
+  })
+  .strict();
+const BY_ID = z.object({ challengeId: DUEL_ID }).strict();
+const NOTIFY = z
+  .object({
+    fcm: z.record(z.string().max(200), z.string().max(4096), { error: 'fcm must be a map of device tokens' }),
+    challengeId: DUEL_ID,
+    opponentName: z.string({ error: 'opponentName must be text' }).max(200, 'opponentName is too long'),
+  })
+  .strict();
+
+/** A new document id in the form the hosted database makes them: 20 letters and digits. */
+function newDuelId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return [...randomBytes(20)].map((b) => alphabet[b % alphabet.length]).join('');
+}
+
+function refuseSecondDuel(ctx: CallContext<'required'>): void {
+  if (runningDuelOf(ctx, ctx.uid) !== null) {
+    throw duelRefusal('FAILED_PRECONDITION', 'already_in_duel', 'You are already playing a duel');
+  }
+}
+
+export function createChallenge(ctx: CallContext<'required'>, body: z.output<typeof CREATE>): { challenge: ChallengeJson } {
+  return runTransaction(ctx.db, () => {
+    const record = usersOf(ctx).require(ctx.uid);
+    refuseSecondDuel(ctx);
+    if (record.coinBalance < body.stake) {
+      throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', `A stake of ${body.stake} coins is more than your balance`);
+    }
+    const duel = writeDuel(ctx, {
+      id: newDuelId(),
+      challengeType: 'duel',
+      creatorId: ctx.uid,
+      matchIds: [],
+      participantIds: [ctx.uid],
+      participants: [participantOf(record)],
+      potAmount: body.stake,
+      wonAmount: 0,
+      userRefreshes: {},
+      createdAt: timestampOf(ctx.clock.nowMs()),
+      status: 'waiting',
+      userPredictions: {},
+      winnerId: null,
+      completedAt: null,
+    });
+    moveDuelCoins(ctx, ctx.uid, -body.stake, true);
+    return { challenge: duel };
+  });
+}
+
+export function joinChallenge(ctx: CallContext<'required'>, body: z.output<typeof BY_ID>): { challenge: ChallengeJson } {
+  return runTransaction(ctx.db, () => {
+    const duel = requireDuel(ctx, body.challengeId);
+    if (duel.creatorId === ctx.uid || duel.participantIds.includes(ctx.uid)) {
+      throw duelRefusal('FAILED_PRECONDITION', 'own_duel', 'You cannot join your own duel');
+    }
+    if (duel.status !== 'waiting' || duel.participantIds.length !== 1) {
+      throw duelRefusal('ABORTED', 'taken', 'The duel is no longer waiting for an opponent');
+    }
+    if (ctx.clock.nowMs() >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS) {
+      throw duelRefusal('ABORTED', 'taken', 'The duel has expired');
+    }
+    const record = usersOf(ctx).require(ctx.uid);
+    refuseSecondDuel(ctx);
+    if (record.coinBalance < duel.potAmount) {
+      throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', `The duel's stake of ${duel.potAmount} coins is more than your balance`);
+    }
+    const joined = writeDuel(ctx, {
+      ...duel,
+      participantIds: [...duel.participantIds, ctx.uid],
+      participants: [...duel.participants, participantOf(record)],
+      status: 'waitingForSelection',
+    });
+    moveDuelCoins(ctx, ctx.uid, -duel.potAmount, true);
+    return { challenge: joined };
+  });
+}
+
+export function cancelChallenge(ctx: CallContext<'required'>, body: z.output<typeof BY_ID>): { challenge: ChallengeJson } {
+  return runTransaction(ctx.db, () => {
+    const duel = requireDuel(ctx, body.challengeId);
+    if (!duel.participantIds.includes(ctx.uid)) {
+      throw duelRefusal('PERMISSION_DENIED', 'not_a_player', 'You are not a player of this duel');
+    }
+    if (duel.creatorId !== ctx.uid) {
+      throw duelRefusal('PERMISSION_DENIED', 'not_creator', 'Only the creator can cancel a duel');
+    }
+    if (duel.status !== 'waiting' || duel.participantIds.length !== 1) {
+      throw duelRefusal('FAILED_PRECONDITION', 'not_waiting', 'The duel has an opponent or has ended: it can no longer be cancelled');
+    }
+    // Refunds go to the players the document holds now, inside this transaction.
+    const cancelled = writeDuel(ctx, { ...duel, status: 'cancelled' });
+    for (const uid of duel.participantIds) moveDuelCoins(ctx, uid, duel.potAmount, false);
+    return { challenge: cancelled };
+  });
+}
+
+/**
+ * Tells the creator that someone joined. Only the duel's opponent may send
+ * it, and it goes to the devices the creator registered with the backend:
+ * neither the tokens nor the name in the body are trusted.
+ */
+export function sendJoinNotification(ctx: CallContext<'required'>, body: z.output<typeof NOTIFY>): { delivered: number } {
+  const duel = readDuel(ctx, body.challengeId);
+  if (duel === null) throw duelRefusal('NOT_FOUND', 'not_found', `No duel has the id ${body.challengeId}`);
+  const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
+  if (opponentIndex < 0 || duel.participantIds[opponentIndex] !== ctx.uid) {
+    throw duelRefusal('PERMISSION_DENIED', 'not_opponent', 'Only the player who joined a duel can announce it');
+  }
+  const opponentName = duel.participants[opponentIndex]?.name ?? '';
+  const outcome = sendPush(ctx, duel.creatorId, {
+    notification: { title: 'Your duel has an opponent', body: `${opponentName} joined your duel` },
+    data: { challengeId: duel.id },
+  });
+  return { delivered: outcome.delivered };
+}
+
+defineFunction('createChallenge', { auth: 'required', body: CREATE, handler: createChallenge });
+defineFunction('joinChallenge', { auth: 'required', body: BY_ID, handler: joinChallenge });
+defineFunction('cancelChallenge', { auth: 'required', body: BY_ID, handler: cancelChallenge });
+defineFunction('sendNotification', { auth: 'required', body: NOTIFY, handler: sendJoinNotification });

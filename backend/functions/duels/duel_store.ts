@@ -1,0 +1,137 @@
+/**
+ * The duel documents `challenges/<id>` as the backend reads and writes them,
+ * and the coin moves of a duel. Every move of a duel's coins runs inside the
+ * caller's transaction, together with the document write, so a failure
+ * leaves both as they were; listeners hear the document before the flags.
+ */
+import type { BackendContext } from '../../context';
+import { documentsOf, type Timestamp } from '../../documents/document_store';
+import { HttpsError } from '../../https_error';
+import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
+import type { UserRecordJson } from '../../users/user_record';
+import { usersOf } from '../../users/user_store';
+
+export const CHALLENGES = 'challenges';
+
+export type DuelStatus = 'waiting' | 'waitingForSelection' | 'started' | 'completed' | 'cancelled';
+export const RUNNING_STATUSES: readonly DuelStatus[] = ['waiting', 'waitingForSelection', 'started'];
+
+export interface ParticipantJson {
+  name: string;
+  level: number;
+  profileImage: string;
+  fcm: Record<string, string>;
+  isoCode: string;
+}
+
+export interface PickJson {
+  matchId: string;
+  sportType: string;
+  predictedWinner: string | null;
+  predictedChallenge: string | null;
+  points: number | null;
+  fixtureTime: string;
+  homeTeam: string;
+  awayTeam: string;
+  fixtureStatus: string;
+  actualResult: { winner: string; goals: { home: number; away: number } } | null;
+}
+
+export interface ChallengeJson {
+  id: string;
+  challengeType: 'duel' | 'tournament';
+  creatorId: string;
+  matchIds: string[];
+  participantIds: string[];
+  participants: ParticipantJson[];
+  potAmount: number;
+  wonAmount: number;
+  userRefreshes: Record<string, number>;
+  createdAt: Timestamp;
+  status: DuelStatus;
+  userPredictions: Record<string, PickJson[] | null>;
+  winnerId: string | null;
+  completedAt: Timestamp | null;
+}
+
+/** A duel refusal: `details.reason` tells the app which one it is. */
+export function duelRefusal(status: HttpsError['status'], reason: string, message: string): HttpsError {
+  return new HttpsError(status, message, { reason, message });
+}
+
+export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null {
+  return documentsOf(ctx).get(CHALLENGES, id) as ChallengeJson | null;
+}
+
+export function requireDuel(ctx: BackendContext, id: string): ChallengeJson {
+  const duel = readDuel(ctx, id);
+  if (duel === null) throw duelRefusal('NOT_FOUND', 'not_found', `No duel has the id ${id}`);
+  return duel;
+}
+
+export function writeDuel(ctx: BackendContext, duel: ChallengeJson): ChallengeJson {
+  return documentsOf(ctx).put(CHALLENGES, duel.id, duel as unknown as Record<string, unknown>) as unknown as ChallengeJson;
+}
+
+/** The ids of the duels in one of `statuses`, oldest first. */
+export function duelIdsWithStatus(ctx: BackendContext, statuses: readonly DuelStatus[]): string[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${statuses.map(() => '?').join(', ')})
+       ORDER BY json_extract(data, '$.createdAt.seconds'), json_extract(data, '$.createdAt.nanoseconds'), id`,
+    )
+    .all(CHALLENGES, ...statuses) as { id: string }[];
+  return rows.map((r) => r.id);
+}
+
+/** The player's duel that has not ended yet, if any. */
+export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN ('waiting', 'waitingForSelection', 'started')
+       AND EXISTS (SELECT 1 FROM json_each(data, '$.participantIds') WHERE value = ?) LIMIT 1`,
+    )
+    .get(CHALLENGES, uid) as { id: string } | undefined;
+  return row?.id ?? null;
+}
+
+/** The player as the other player of a duel sees him. */
+export function participantOf(record: UserRecordJson): ParticipantJson {
+  return {
+    name: `${record.firstName} ${record.lastName}`,
+    level: record.level,
+    profileImage: record.profileImage ?? '',
+    fcm: { ...(record.fcm ?? {}) },
+    isoCode: record.isoCode ? record.isoCode.toUpperCase() : 'NULL',
+  };
+}
+
+/**
+ * Moves a player's coins for a duel and sets his duel flag: the record and
+ * the realtime node in one step of the surrounding transaction. A balance
+ * that would go below zero is refused.
+ */
+export function moveDuelCoins(ctx: BackendContext, uid: string, delta: number, inDuel: boolean): UserRecordJson {
+  if (!Number.isSafeInteger(delta)) throw new HttpsError('INTERNAL', 'Duel coins move in whole numbers');
+  const record = usersOf(ctx).update(uid, (user) => {
+    const coinBalance = user.coinBalance + delta;
+    if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
+    return { ...user, coinBalance };
+  });
+  realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance, inDuelChallenge: inDuel });
+  return record;
+}
+
+/**
+ * Whether the player's picks are in: every pick has a winner (drawn and
+ * replaced matches have none until submission) and is among `matchIds`.
+ * The ids alone do not tell, since the other player may hold the same match.
+ */
+export function hasSubmitted(duel: ChallengeJson, uid: string): boolean {
+  const picks = duel.userPredictions[uid];
+  return (
+    Array.isArray(picks) &&
+    picks.length > 0 &&
+    picks.every((p) => p.predictedWinner !== null && duel.matchIds.includes(p.matchId))
+  );
+}

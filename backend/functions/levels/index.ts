@@ -1,0 +1,2 @@
+/** Levels: "jumpLevelByCoins", buying the next level with coins. */
+import './jump_level';

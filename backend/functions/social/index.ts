@@ -1,0 +1,3 @@
+/** The leaderboards and the friends list. */
+import './get_ranks';
+import './friends';

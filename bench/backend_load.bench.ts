@@ -1,0 +1,334 @@
+/**
+ * The local backend under load, as players meet it: a backend process of its
+ * own (`backend/main.ts`, dev endpoints off) on loopback, with a fresh
+ * database of many signed-in players, driven from this process over
+ * keep-alive connections. Every phase is bounded in count and in time and
+ * stops by itself.
+ *
+ * - "zarvoData" (the small configuration reply) at 8 in flight: the yardstick.
+ * - "getFixturesV2" of signed-in players at 8 in flight. Goal ≥ 0.5 × zarvoData.
+ * - "placeBetV3" of many players on the fixtures still open, at 8 and 64 in
+ *   flight: accepted per second and p50/p99 latency. Goals: at 8 in flight
+ *   ≥ 0.3 × zarvoData; p99 < 250 ms at 64 in flight.
+ * - The coin total (balances plus the stakes locked in open predictions) before
+ *   and after, read from the database: it must not change.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import Database from 'better-sqlite3';
+import { DB_FILE_NAME } from '../backend/db';
+import { feedAt, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
+import { startServer } from '../backend/server';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const PLAYERS = 400;
+const START_BALANCE = 1_000_000;
+const STAKE = 3;
+/** Per phase: at most this many requests, and at most this long. */
+const PHASE_REQUESTS = 3000;
+const PHASE_MS = 15_000;
+const WARM_UP_REQUESTS = 200;
+
+interface Player {
+  readonly uid: string;
+  readonly token: string;
+}
+
+interface PhaseResult {
+  readonly sent: number;
+  readonly accepted: number;
+  readonly perSecond: number;
+  readonly p50: number;
+  readonly p99: number;
+  readonly seconds: number;
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+class LoadClient {
+  private readonly agent: http.Agent;
+
+  constructor(
+    private readonly port: number,
+    inFlight: number,
+  ) {
+    this.agent = new http.Agent({ keepAlive: true, maxSockets: inFlight });
+  }
+
+  /** Posts one call; answers its HTTP status once the whole reply has arrived (the body is only counted). */
+  call(name: string, data: unknown, token?: string): Promise<number> {
+    const body = JSON.stringify({ data });
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port: this.port,
+          path: `/functions/${name}`,
+          method: 'POST',
+          agent: this.agent,
+          headers: {
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(body),
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+        },
+        (response) => {
+          response.on('data', () => {});
+          response.on('end', () => resolve(response.statusCode ?? 0));
+          response.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  close(): void {
+    this.agent.destroy();
+  }
+}
+
+/** Runs `job(i)` for i = 0, 1, ... with `inFlight` at once, until `count` were sent or `ms` have passed. */
+async function phase(
+  inFlight: number,
+  count: number,
+  ms: number,
+  job: (i: number) => Promise<boolean>,
+): Promise<PhaseResult> {
+  const latencies: number[] = [];
+  let next = 0;
+  let accepted = 0;
+  const started = performance.now();
+  const deadline = started + ms;
+  const worker = async () => {
+    while (next < count && performance.now() < deadline) {
+      const i = next++;
+      const t0 = performance.now();
+      if (await job(i)) accepted++;
+      latencies.push(performance.now() - t0);
+    }
+  };
+  await Promise.all(Array.from({ length: inFlight }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  return {
+    sent: latencies.length,
+    accepted,
+    perSecond: accepted / seconds,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    seconds,
+  };
+}
+
+/** Balances plus the stakes still locked in open predictions, and whether every live balance equals its record's. */
+function coinTotal(dataDir: string): { total: number; nodesAgree: boolean } {
+  const db = new Database(path.join(dataDir, DB_FILE_NAME), { readonly: true });
+  try {
+    let total = 0;
+    let nodesAgree = true;
+    const node = db.prepare('SELECT value FROM realtime_nodes WHERE path = ?');
+    for (const { uid, record } of db.prepare('SELECT uid, record FROM users').all() as {
+      uid: string;
+      record: string;
+    }[]) {
+      const user = JSON.parse(record) as {
+        coinBalance: number;
+        activeBets: Record<string, { betValue: string }>;
+      };
+      total += user.coinBalance;
+      for (const bet of Object.values(user.activeBets)) total += Number(bet.betValue);
+      const row = node.get(`users/${uid}`) as { value: string } | undefined;
+      if (
+        row === undefined ||
+        (JSON.parse(row.value) as { coinBalance?: unknown }).coinBalance !== user.coinBalance
+      )
+        nodesAgree = false;
+    }
+    return { total, nodesAgree };
+  } finally {
+    db.close();
+  }
+}
+
+/** A fresh database with many registered players and their sessions, made by the backend's own dev endpoint. */
+async function seedPlayers(dataDir: string): Promise<Player[]> {
+  const seeding = await startServer({ port: 0, dataDir, dev: true, log: () => {} });
+  try {
+    const players: Player[] = [];
+    for (let i = 0; i < PLAYERS; i++) {
+      const res = await fetch(new URL('/dev/players', seeding.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ balance: START_BALANCE }),
+      });
+      players.push((await res.json()) as Player);
+    }
+    return players;
+  } finally {
+    await seeding.close();
+  }
+}
+
+async function startBackendProcess(
+  dataDir: string,
+): Promise<{ port: number; child: ChildProcess; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      ZARVO_DATA_DIR: dataDir,
+      ZARVO_DEV: '',
+      ZARVO_TEST_SMS_CODE: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /Zarvo is running at http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    port,
+    child,
+    async stop() {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** Fixtures open for predictions for the whole run: scheduled, priced, kick-off more than an hour away. */
+function openFixtures(nowMs: number): FixtureJson[] {
+  const feed = feedAt(nowMs);
+  return Object.values(feed)
+    .flat()
+    .filter(
+      (f) =>
+        f.status === 'Not Started' &&
+        Date.parse(f.date) > nowMs + 3_600_000 &&
+        f.winningOdds !== null &&
+        f.winningOdds.some((o) => o.value === 'Home' && o.odd !== null),
+    );
+}
+
+function line(label: string, r: PhaseResult, unit: string): string {
+  return `${label}: ${r.perSecond.toFixed(0)} ${unit}/s (${r.accepted} of ${r.sent} in ${r.seconds.toFixed(1)} s), p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms`;
+}
+
+export async function run(): Promise<string[]> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-load-'));
+  const out: string[] = [];
+  try {
+    const players = await seedPlayers(dataDir);
+    const before = coinTotal(dataDir);
+    const backend = await startBackendProcess(dataDir);
+    try {
+      const fixtures = openFixtures(Date.now());
+      // Each prediction is one (player, fixture) pair never used before, so every accepted one moves coins.
+      const pairs = players.length * fixtures.length;
+      let pair = 0;
+      const placeBet = async (client: LoadClient) => {
+        const k = pair++ % pairs;
+        const player = players[k % players.length]!;
+        const fixture = fixtures[Math.floor(k / players.length)]!;
+        const body = {
+          fixtureId: String(fixture.id),
+          team: 'Home',
+          betAmount: String(STAKE),
+          sportId: fixture.sport,
+          date: fixture.date,
+        };
+        return (await client.call('placeBetV3', body, player.token)) === 200;
+      };
+
+      const eight = new LoadClient(backend.port, 8);
+      await phase(
+        8,
+        WARM_UP_REQUESTS,
+        PHASE_MS,
+        async () => (await eight.call('zarvoData', null)) === 200,
+      );
+      await phase(
+        8,
+        WARM_UP_REQUESTS,
+        PHASE_MS,
+        async (i) =>
+          (await eight.call('getFixturesV2', { ip: null }, players[i % players.length]!.token)) ===
+          200,
+      );
+      await phase(8, WARM_UP_REQUESTS, PHASE_MS, () => placeBet(eight));
+
+      const config = await phase(
+        8,
+        PHASE_REQUESTS * 3,
+        PHASE_MS,
+        async () => (await eight.call('zarvoData', null)) === 200,
+      );
+      const fixturesRun = await phase(
+        8,
+        PHASE_REQUESTS,
+        PHASE_MS,
+        async (i) =>
+          (await eight.call('getFixturesV2', { ip: null }, players[i % players.length]!.token)) ===
+          200,
+      );
+      const bets8 = await phase(8, PHASE_REQUESTS, PHASE_MS, () => placeBet(eight));
+      eight.close();
+      const sixtyFour = new LoadClient(backend.port, 64);
+      const bets64 = await phase(64, PHASE_REQUESTS, PHASE_MS, () => placeBet(sixtyFour));
+      sixtyFour.close();
+
+      out.push(
+        `${players.length} players, ${fixtures.length} open fixtures, stake ${STAKE} coins; one backend process on loopback`,
+      );
+      out.push(line('zarvoData at 8 in flight', config, 'replies'));
+      out.push(line('getFixturesV2 at 8 in flight', fixturesRun, 'replies'));
+      out.push(line('placeBetV3 at 8 in flight', bets8, 'accepted'));
+      out.push(line('placeBetV3 at 64 in flight', bets64, 'accepted'));
+      const fixtureRatio = fixturesRun.perSecond / config.perSecond;
+      const betRatio = bets8.perSecond / config.perSecond;
+      out.push(
+        `getFixturesV2 / zarvoData: ${fixtureRatio.toFixed(2)} (goal ≥ 0.5) ${fixtureRatio >= 0.5 ? 'ok' : 'MISSED'}`,
+      );
+      out.push(
+        `placeBetV3 at 8 / zarvoData: ${betRatio.toFixed(2)} (goal ≥ 0.3) ${betRatio >= 0.3 ? 'ok' : 'MISSED'}`,
+      );
+      out.push(
+        `placeBetV3 p99 at 64 in flight: ${bets64.p99.toFixed(1)} ms (goal < 250 ms) ${bets64.p99 < 250 ? 'ok' : 'MISSED'}`,
+      );
+    } finally {
+      await backend.stop();
+    }
+    const after = coinTotal(dataDir);
+    const same = before.total === after.total && after.nodesAgree;
+    out.push(
+      `coin total before ${before.total}, after ${after.total}; live balances ${after.nodesAgree ? 'equal' : 'DIFFER FROM'} the records ${same ? 'ok' : 'MISSED'}`,
+    );
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return out;
+}

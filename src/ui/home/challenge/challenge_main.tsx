@@ -1,0 +1,130 @@
+/**
+ * The duel tab's home while no duel is under way: the three newest past
+ * duels and the card that starts a new duel. Pulling down reloads the past
+ * duels.
+ */
+import { useRef } from 'react';
+import { useNotifier, useProviderSelect } from '@/app/state/provider_scope';
+import { image } from '@/theme/assets';
+import { devLog, unawaited } from '@/utils/dev_log';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { CustomButton } from '@/widgets/custom_button';
+import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { AllChallengesScreen } from './all_challenges_screen';
+import { challengePod } from './challenge_pod';
+import { DuelRoutes } from './duel_routes';
+import { SelectCoinsDuel } from './select_coins_duel';
+import { challengeBg } from './widgets/challenge_bg';
+import { MiniChallengeItem } from './widgets/mini_challenge_item';
+import styles from './widgets/past_duels.module.css';
+
+const RECENT = 3;
+
+/** Reloads the past duels for a pull; a failed reload keeps the list and is only logged. */
+export function useReloadPastDuels(): () => Promise<void> {
+  const notifier = useNotifier(challengePod);
+  return () =>
+    notifier
+      .fetchPastChallenges()
+      .catch((error: unknown) => devLog('Past duels could not be reloaded', { error }));
+}
+
+export function ChallengeMain() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const reload = useReloadPastDuels();
+  const { handlers, indicator } = usePullToRefresh(reload, () => scroller.current);
+  return (
+    <div className={styles.main} data-testid="challenge-main">
+      {challengeBg()}
+      <div ref={scroller} className={styles.mainScroll} {...handlers}>
+        {indicator}
+        <PastChallenges />
+        <DuelChallengeItem />
+        <div className={styles.gap} />
+      </div>
+    </div>
+  );
+}
+
+function PastChallenges() {
+  const past = useProviderSelect(challengePod, (s) => s.challenges);
+  if (past.length === 0) return null;
+  return (
+    <section className={styles.past} data-testid="past-challenges">
+      <div className={styles.pastHeader}>
+        <h2 style={Styles.boldStyle({ fontSize: 17, margin: 0 })}>
+          {translate('past_challenges')}
+        </h2>
+        <button
+          type="button"
+          className={styles.outlined}
+          style={Styles.semiBoldStyle({ fontSize: 12 })}
+          onClick={() =>
+            unawaited(NavigationService.push(<AllChallengesScreen />, DuelRoutes.allChallenges))
+          }
+        >
+          {translate('all_challenges')}
+        </button>
+      </div>
+      {past.slice(0, RECENT).map((duel) => (
+        <MiniChallengeItem key={duel.id} challenge={duel} />
+      ))}
+    </section>
+  );
+}
+
+function openStakeChoice(): void {
+  unawaited(NavigationService.push(<SelectCoinsDuel />, DuelRoutes.selectCoins));
+}
+
+function DuelChallengeItem() {
+  return (
+    <div
+      className={styles.entry}
+      data-testid="duel-entry-card"
+      role="button"
+      tabIndex={0}
+      aria-label={translate('enter_challenge')}
+      onClick={openStakeChoice}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') openStakeChoice();
+      }}
+    >
+      <div className={styles.entryPictures} aria-hidden>
+        <span className={styles.entryAvatar}>
+          <img src={image('user_placeholder.svg')} alt="" />
+        </span>
+        <img className={styles.entryVs} src={image('zarvo_vs_icon.svg')} alt="" />
+        <span className={styles.entryAvatar}>
+          <img src={image('profile_photo.svg')} alt="" />
+        </span>
+      </div>
+      <div className={styles.entryWords}>
+        <span style={Styles.boldStyle({ fontSize: 54, lineHeight: 1 })}>
+          {translate('duel').toLocaleUpperCase()}
+        </span>
+        <span
+          className={styles.entrySubtitle}
+          style={Styles.semiBoldStyle({ fontSize: 22, color: '#f5b800' })}
+        >
+          {translate('duel_card_subtitle')}
+        </span>
+      </div>
+      <div className={styles.entryButton} onClick={(e) => e.stopPropagation()}>
+        <CustomButton
+          height={44}
+          radius={12}
+          padding="0 28px"
+          mainAxisSize="min"
+          baseColor="#c67f00"
+          faceColor="#f5b800"
+          textColor="#261f6e"
+          text={translate('enter_challenge')}
+          onTap={openStakeChoice}
+        />
+      </div>
+    </div>
+  );
+}

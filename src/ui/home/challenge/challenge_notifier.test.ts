@@ -1,0 +1,518 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sport } from '@/enums/sport';
+import { ChallengeModel } from '@/models/challenge/challenge.model';
+import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
+import { MicroDateTime } from '@/models/challenge/micro_date_time';
+import { Participant } from '@/models/challenge/participant/participant.model';
+import { Fixture } from '@/models/fixture/fixture.model';
+import { ChallengeError } from '@/services/challenge_service';
+import { Deferred } from '@/utils/deferred';
+import { ChallengeNotifier, type ChallengeBackend, type ChallengeNotifierDeps } from './challenge_notifier';
+import { ChallengeState } from './challenge_state';
+import type { ChallengeMessage, ChallengeUi } from './challenge_ui';
+
+const NOW = new Date(Date.UTC(2026, 2, 14, 8, 0, 0));
+const ME = 'me';
+const OTHER = 'other';
+const HOUR = 3_600_000;
+
+let nextId = 1;
+function fixture(hoursAhead: number, changes: Record<string, unknown> = {}): Fixture {
+  const id = nextId++;
+  return Fixture.fromJson({
+    runtimeType: 'team',
+    fixture: {
+      id,
+      sport: 'football',
+      date: new Date(NOW.getTime() + hoursAhead * HOUR + 10 * 60_000).toISOString(),
+      status: 'Not Started',
+      homeTeam: `Home ${id}`,
+      awayTeam: `Away ${id}`,
+      season: '2026',
+      winningOdds: [
+        { value: 'Home', odd: '1.50' },
+        { value: 'Draw', odd: '3.10' },
+        { value: 'Away', odd: '2.40' },
+      ],
+      ...changes,
+    },
+  });
+}
+
+const participant = (name: string) => new Participant({ name, level: 1, profileImage: '', fcm: new Map(), isoCode: 'AE' });
+
+function duel(changes: Partial<ConstructorParameters<typeof ChallengeModel>[0]> = {}): ChallengeModel {
+  return new ChallengeModel({
+    id: 'duel-1',
+    challengeType: 'duel',
+    creatorId: OTHER,
+    matchIds: [],
+    participantIds: [OTHER, ME],
+    participants: [participant('Other One'), participant('Me Myself')],
+    potAmount: 50,
+    createdAt: MicroDateTime.fromDate(NOW),
+    status: 'waitingForSelection',
+    ...changes,
+  });
+}
+
+const pick = (matchId: string, changes: Partial<ConstructorParameters<typeof MatchPrediction>[0]> = {}) =>
+  new MatchPrediction({ matchId, sportType: 'football', ...changes });
+
+/** The duel backend in memory: the test sends snapshots, refusals are scripted. */
+class FakeDuels implements ChallengeBackend {
+  waiting: ChallengeModel[] = [];
+  created: number[] = [];
+  joined: string[] = [];
+  saved: ChallengeModel[] = [];
+  refreshed: ChallengeModel[] = [];
+  submitted: ChallengeModel[] = [];
+  cancelled: string[] = [];
+  past: ChallengeModel[] | Error = [];
+  joinRefusals = new Map<string, Error>();
+  failNext: Partial<Record<'create' | 'cancel' | 'submit' | 'refresh' | 'waiting', Error>> = {};
+  listeners = new Map<string, (duel: ChallengeModel | null) => void>();
+  listens = 0;
+
+  private take(key: keyof FakeDuels['failNext']): void {
+    const error = this.failNext[key];
+    if (error) {
+      delete this.failNext[key];
+      throw error;
+    }
+  }
+  async createChallenge(stake: number) {
+    this.take('create');
+    this.created.push(stake);
+    return duel({ id: 'mine', creatorId: ME, participantIds: [ME], participants: [participant('Me Myself')], potAmount: stake, status: 'waiting' });
+  }
+  async joinChallenge(id: string) {
+    const refusal = this.joinRefusals.get(id);
+    if (refusal) throw refusal;
+    this.joined.push(id);
+    return duel({ id });
+  }
+  async cancelChallenge(d: ChallengeModel) {
+    this.take('cancel');
+    this.cancelled.push(d.id);
+  }
+  async saveAssignment(d: ChallengeModel) {
+    this.saved.push(d);
+  }
+  async refreshChallenge(d: ChallengeModel) {
+    this.take('refresh');
+    this.refreshed.push(d);
+  }
+  async submitPredictions(d: ChallengeModel) {
+    this.take('submit');
+    this.submitted.push(d);
+  }
+  async getPastChallenges() {
+    if (this.past instanceof Error) throw this.past;
+    return this.past;
+  }
+  async getWaitingChallenges() {
+    this.take('waiting');
+    return this.waiting;
+  }
+  listenToChallenge(id: string, onDuel: (d: ChallengeModel | null) => void) {
+    this.listens++;
+    this.listeners.set(id, onDuel);
+    return () => {
+      if (this.listeners.get(id) === onDuel) this.listeners.delete(id);
+    };
+  }
+  emit(d: ChallengeModel) {
+    this.listeners.get(d.id)?.(d);
+  }
+}
+
+class FakeUi implements ChallengeUi {
+  messages: ChallengeMessage[] = [];
+  opened: string[] = [];
+  answer = true;
+  resultClosed = new Deferred<void>();
+  async showMessage(m: ChallengeMessage) {
+    this.messages.push(m);
+    return this.answer;
+  }
+  openSignIn() {
+    this.opened.push('AuthMain');
+  }
+  back() {
+    this.opened.push('back');
+  }
+  openHome() {
+    this.opened.push('home');
+  }
+  openMatchOverview() {
+    this.opened.push('DuelChallengeActive1');
+  }
+  async openResult() {
+    this.opened.push('DuelChallengeResult');
+    await this.resultClosed.promise;
+  }
+}
+
+let backend: FakeDuels;
+let ui: FakeUi;
+let fixtures: Map<Sport, Fixture[]>;
+let balance: number;
+let frames: (() => void)[];
+let getFixtures: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+function holder(changes: Partial<ChallengeNotifierDeps> = {}): ChallengeNotifier {
+  return new ChallengeNotifier({
+    service: backend,
+    queryActiveChallenge: async () => [],
+    fixtures: () => ({ allFixtures: fixtures, fixturesLoaded: { promise: Promise.resolve() }, getFixtures }),
+    ui,
+    myUserId: () => ME,
+    isLoggedIn: () => true,
+    coinBalance: async () => balance,
+    notifyAll: () => {},
+    afterFrame: (work) => frames.push(work),
+    now: () => new Date(Date.now()),
+    random: () => 0,
+    log: () => {},
+    ...changes,
+  });
+}
+
+/** A holder that holds `held` and follows it, as after the running-duel check found it. */
+async function holding(held: ChallengeModel): Promise<ChallengeNotifier> {
+  const n = holder({ queryActiveChallenge: async () => [held] });
+  await n.checkForActiveChallenge();
+  return n;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+  vi.setSystemTime(NOW);
+  backend = new FakeDuels();
+  ui = new FakeUi();
+  fixtures = new Map([['football', [fixture(2), fixture(2), fixture(3), fixture(3), fixture(5)]]]);
+  balance = 100;
+  frames = [];
+  getFixtures = vi.fn(async () => {});
+});
+afterEach(() => vi.useRealTimers());
+
+describe('candidate fixtures', () => {
+  it.each([
+    ['five in 2–3 h: only those', [2, 2, 3, 3, 3, 5, 6], 5],
+    ['three in 2–3 h: the 4–7 h window joins', [2, 3, 3, 4, 7, 8], 5],
+    ['too few in both windows: every fixture that may be drawn', [2, 9, 20], 3],
+    ['too few at all: fewer than three', [2, 9], 2],
+  ])('%s', (_name, hours, expected) => {
+    fixtures = new Map([['football', hours.map((h) => fixture(h))]]);
+    expect(holder().getUpcomingFixtures()).toHaveLength(expected);
+  });
+
+  it.each([
+    ['started', { status: 'First Half' }],
+    ['without odds', { winningOdds: [] }],
+    ['priced nowhere', { winningOdds: [{ value: 'Home', odd: null }] }],
+    ['of a sport without score bands', { sport: 'mma' }],
+    ['kicking off within the duel’s hour', { date: new Date(NOW.getTime() + 30 * 60_000).toISOString() }],
+  ])('never draws a fixture %s', (_name, changes) => {
+    const bad = fixture(2, changes);
+    fixtures = new Map([['football', [bad, fixture(2), fixture(3), fixture(3)]]]);
+    expect(holder().getUpcomingFixtures().map((f) => f)).not.toContain(bad);
+  });
+});
+
+describe('countdown', () => {
+  it('a duel made 59:30 ago shows 30 s left; past the hour 0, and the timer stops', async () => {
+    const n = await holding(duel({ createdAt: MicroDateTime.fromDate(new Date(NOW.getTime() - 59.5 * 60_000 + 1000)) }));
+    expect(n.countdown.value).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(n.countdown.value).toBe(30_000);
+    vi.advanceTimersByTime(30_000);
+    expect(n.countdown.value).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(n.countdown.value).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    n.dispose();
+  });
+
+  it('the countdown is its own observable: ticks do not change the state', async () => {
+    const n = await holding(duel());
+    const states: ChallengeState[] = [];
+    n.subscribe((s) => states.push(s));
+    vi.advanceTimersByTime(3000);
+    expect(states).toHaveLength(0);
+    expect(n.countdown.value).toBe(HOUR - 3000);
+    n.dispose();
+  });
+});
+
+describe('snapshots of the followed duel', () => {
+  const mine = [pick('1', { predictedWinner: 'Home' }), pick('2'), pick('3')];
+  const scored = [pick('1', { predictedWinner: 'Home', points: 3 }), pick('2', { predictedWinner: 'Away', points: 0 }), pick('3', { predictedWinner: 'Draw', points: 5 })];
+
+  it.each([
+    ['cancelled over waiting', duel({ status: 'waiting', participantIds: [OTHER] }), duel({ status: 'cancelled' }), 'cancelled'],
+    ['cancelled over started', duel({ status: 'started' }), duel({ status: 'cancelled' }), 'cancelled'],
+    ['completed over started', duel({ status: 'started' }), duel({ status: 'completed', winnerId: ME }), 'completed'],
+    ['completed over waitingForSelection (a missed "started")', duel(), duel({ status: 'completed' }), 'completed'],
+    ['waitingForSelection over waiting', duel({ status: 'waiting' }), duel(), 'overview'],
+    ['started over waitingForSelection', duel(), duel({ status: 'started' }), 'held'],
+  ] as const)('%s', async (_name, held, next, outcome) => {
+    const n = await holding(held);
+    backend.emit(next);
+    await flush();
+    if (outcome === 'cancelled') {
+      expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Cancelled']);
+      expect(ui.opened).toEqual(['home']);
+      expect(n.state.challenge).toBeNull();
+      expect(n.state.status).toBe('idle');
+      expect(backend.listeners.size).toBe(0);
+    } else if (outcome === 'completed') {
+      expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Complete!']);
+      expect(ui.opened).toEqual(['DuelChallengeResult']);
+      expect(n.state.challenge?.status).toBe('completed');
+      ui.resultClosed.resolve();
+      await flush();
+      expect(n.state.challenge).toBeNull();
+    } else if (outcome === 'overview') {
+      expect(ui.opened).toEqual(['DuelChallengeActive1']);
+      expect(n.state.status).toBe('success');
+      expect(n.state.challenge?.userPredictions.get(ME)).toHaveLength(3);
+      expect(backend.saved).toHaveLength(1);
+    } else {
+      expect(ui.messages).toEqual([]);
+      expect(n.state.challenge?.status).toBe('started');
+      expect(n.state.status).toBe('success');
+    }
+    n.dispose();
+  });
+
+  it('a completion the player declines drops the duel and goes home', async () => {
+    const n = await holding(duel({ status: 'started' }));
+    ui.answer = false;
+    backend.emit(duel({ status: 'completed' }));
+    await flush();
+    expect(ui.opened).toEqual(['home']);
+    expect(n.state.challenge).toBeNull();
+    n.dispose();
+  });
+
+  it('keeps the device’s choices on the stored matches until the backend holds the submitted picks, then shows their points', async () => {
+    const n = await holding(duel({ userPredictions: new Map([[ME, mine.map((p) => p.copyWith({ predictedWinner: null }))]]) }));
+    n.selectMatchPrediction(null, 0, 'home');
+    // The opponent's picks arrive: the player's own choice stays.
+    backend.emit(duel({ userPredictions: new Map([[ME, mine.map((p) => p.copyWith({ predictedWinner: null }))], [OTHER, [pick('1', { predictedWinner: 'Away' })]]]) }));
+    expect(n.state.challenge?.userPredictions.get(ME)?.[0]?.predictedWinner).toBe('Home');
+    expect(n.state.challenge?.userPredictions.get(OTHER)).toHaveLength(1);
+    // The other player submitted the same match first: the player's matches are still his own, unsubmitted ones.
+    backend.emit(duel({ matchIds: ['1'], userPredictions: new Map([[ME, mine.map((p) => p.copyWith({ predictedWinner: null }))]]) }));
+    expect(n.state.challenge?.userPredictions.get(ME)?.[0]?.predictedWinner).toBe('Home');
+    backend.emit(duel({ status: 'started', matchIds: ['1', '2', '3'], userPredictions: new Map([[ME, scored]]) }));
+    expect(n.state.challenge?.userPredictions.get(ME)?.map((p) => p.points)).toEqual([3, 0, 5]);
+    expect(n.state.challenge?.totalPoints(ME)).toBe(8);
+    n.dispose();
+  });
+
+  it('a snapshot while no duel is held is ignored, a cancellation still ends the flow', async () => {
+    const n = await holding(duel());
+    n.stopListeningToChallenge();
+    // The listener is still there until the next frame.
+    const listener = backend.listeners.get('duel-1')!;
+    frames.shift()!();
+    listener(duel({ status: 'started' }));
+    expect(n.state.challenge).toBeNull();
+    n.dispose();
+  });
+});
+
+describe('picks', () => {
+  it('draws three distinct stored matches once, and a restart shows the stored ones', async () => {
+    const n = await holding(duel());
+    const drawn = n.state.challenge!.userPredictions.get(ME)!;
+    expect(new Set(drawn.map((p) => p.matchId)).size).toBe(3);
+    expect(backend.saved[0]?.userPredictions.get(ME)).toEqual(drawn);
+    n.dispose();
+    const again = await holding(duel({ userPredictions: new Map([[ME, drawn]]) }));
+    expect(again.state.challenge!.userPredictions.get(ME)).toEqual(drawn);
+    expect(backend.saved).toHaveLength(1);
+    again.dispose();
+  });
+
+  it('with two candidates the player gets two matches', async () => {
+    fixtures = new Map([['football', [fixture(2), fixture(2)]]]);
+    const n = await holding(duel());
+    expect(n.state.challenge!.userPredictions.get(ME)).toHaveLength(2);
+    n.dispose();
+  });
+
+  it('a pick makes new objects and leaves the earlier state as it was', async () => {
+    const n = await holding(duel());
+    const before = n.state;
+    n.selectMatchPrediction('2 goals', 1, 'away');
+    expect(before.challenge!.userPredictions.get(ME)![1]!.predictedWinner).toBeNull();
+    expect(n.state.challenge!.userPredictions.get(ME)![1]).toMatchObject({ predictedWinner: 'Away', predictedChallenge: '2 goals' });
+    n.selectMatchPrediction('2 goals', 1, null);
+    expect(n.state.challenge!.userPredictions.get(ME)![1]!.predictedWinner).toBeNull();
+    n.dispose();
+  });
+
+  it('a replacement stores the new match and its count; a refused one puts the stored matches back', async () => {
+    const n = await holding(duel());
+    const first = n.state.challenge!.userPredictions.get(ME)!.map((p) => p.matchId);
+    n.refreshMatch(0);
+    const replaced = n.state.challenge!.userPredictions.get(ME)!.map((p) => p.matchId);
+    expect(replaced[0]).not.toBe(first[0]);
+    expect(replaced.slice(1)).toEqual(first.slice(1));
+    expect(n.state.challenge!.userRefreshes.get(ME)).toBe(1);
+    expect(backend.refreshed).toHaveLength(1);
+    await flush();
+    backend.failNext.refresh = new ChallengeError('failed-precondition', 'no_refreshes_left', 'Only 2 matches can be replaced');
+    n.refreshMatch(1);
+    await flush();
+    expect(n.state.challenge!.userRefreshes.get(ME) ?? 0).toBe(0);
+    n.dispose();
+  });
+});
+
+describe('flow', () => {
+  it('a balance below the stake: the pop-up, back, and the state unchanged', async () => {
+    balance = 30;
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(50);
+    expect(ui.messages[0]?.message).toBe('You need 50 coins to join this challenge. Current balance: 30 coins');
+    expect(ui.opened).toEqual(['back']);
+    expect(n.state).toEqual(new ChallengeState());
+  });
+
+  it.each([
+    ['none: reloads, then "No fixtures"', [], 'No fixtures', 1],
+    ['two: "Insufficient Fixtures" with the count', [2, 3], 'Insufficient Fixtures', 0],
+  ])('candidates %s', async (_name, hours, title, reloads) => {
+    fixtures = new Map([['football', hours.map((h) => fixture(h))]]);
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    expect(ui.messages.map((m) => m.title)).toEqual([title]);
+    if (hours.length === 2) expect(ui.messages[0]?.message).toContain('Currently only 2 available.');
+    expect(getFixtures).toHaveBeenCalledTimes(reloads);
+    expect(n.state.status).toBe('error');
+    expect(n.state.errorMessage).toBe('Not enough fixtures');
+    expect(backend.created).toEqual([]);
+  });
+
+  it('joins the first waiting duel at its own stake; the first snapshot opens the overview', async () => {
+    balance = 600;
+    backend.waiting = [duel({ id: 'big', potAmount: 500, status: 'waiting', participantIds: [OTHER] })];
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    expect(backend.joined).toEqual(['big']);
+    expect(n.state.status).toBe('loading');
+    expect(n.state.challenge?.status).toBe('waiting');
+    backend.emit(duel({ id: 'big', potAmount: 500 }));
+    expect(n.state.status).toBe('success');
+    expect(ui.opened).toEqual(['DuelChallengeActive1']);
+    n.dispose();
+  });
+
+  it('a duel another player took first: the next one, else a duel of its own', async () => {
+    backend.waiting = [duel({ id: 'a', status: 'waiting' }), duel({ id: 'b', status: 'waiting' })];
+    backend.joinRefusals.set('a', new ChallengeError('aborted', 'taken', 'taken'));
+    backend.joinRefusals.set('b', new ChallengeError('aborted', 'taken', 'taken'));
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    expect(backend.created).toEqual([20]);
+    expect(n.state.status).toBe('success');
+    expect(n.state.challenge?.id).toBe('mine');
+    n.dispose();
+  });
+
+  it('an unaffordable waiting duel: "Insufficient Coins" with its stake and no duel made', async () => {
+    balance = 300;
+    backend.waiting = [duel({ id: 'big', potAmount: 500, status: 'waiting' })];
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    expect(ui.messages[0]?.message).toBe('You need 500 coins to join this challenge. Current balance: 300 coins');
+    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'Not enough coins', challenge: null });
+    expect(backend.created).toEqual([]);
+  });
+
+  it('a backend error in matchmaking is the error status with its text, and matchmaking can be tried again', async () => {
+    backend.failNext.waiting = new Error('unavailable');
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'unavailable', challenge: null });
+    await n.joinOrCreateDuelChallenge(20);
+    expect(n.state.status).toBe('success');
+    n.dispose();
+  });
+
+  it('cancel: cancelling, home, idle after the next frame', async () => {
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    const statuses: string[] = [];
+    n.subscribe((s) => statuses.push(s.status));
+    await n.cancelDuelChallenge();
+    expect(backend.cancelled).toEqual(['mine']);
+    expect(ui.opened).toEqual(['home']);
+    expect(n.state.status).toBe('cancelling');
+    frames.shift()!();
+    expect(n.state).toMatchObject({ status: 'idle', challenge: null });
+    expect(statuses).toEqual(['cancelling', 'idle']);
+  });
+
+  it('a refused cancel puts the duel, its status and its subscription back', async () => {
+    const n = holder();
+    await n.joinOrCreateDuelChallenge(20);
+    backend.failNext.cancel = new ChallengeError('failed-precondition', 'not_waiting', 'The duel has an opponent');
+    await expect(n.cancelDuelChallenge()).rejects.toThrow('The duel has an opponent');
+    expect(n.state).toMatchObject({ status: 'success', errorMessage: 'The duel has an opponent' });
+    expect(n.state.challenge?.id).toBe('mine');
+    expect(backend.listeners.has('mine')).toBe(true);
+    // The join that made the cancel fail reaches the holder.
+    backend.emit(duel({ id: 'mine' }));
+    expect(ui.opened).toEqual(['DuelChallengeActive1']);
+    n.dispose();
+  });
+
+  it('submit: submittingResults, then success and home; a failure is the error status', async () => {
+    const n = await holding(duel());
+    const statuses: string[] = [];
+    n.subscribe((s) => statuses.push(s.status));
+    backend.failNext.submit = new Error('permission-denied');
+    await n.submitPredictions();
+    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'permission-denied' });
+    await n.submitPredictions();
+    expect(statuses).toEqual(['submittingResults', 'error', 'submittingResults', 'success']);
+    expect(backend.submitted[0]?.matchIds).toHaveLength(3);
+    expect(ui.opened).toEqual(['home']);
+    n.dispose();
+  });
+
+  it('past duels: a failed load still completes the signal', async () => {
+    const n = holder();
+    backend.past = new Error('offline');
+    await expect(n.fetchPastChallenges()).rejects.toThrow('offline');
+    expect(n.pastChallengesLoaded.isCompleted).toBe(true);
+    backend.past = [duel({ status: 'completed' })];
+    await n.fetchPastChallenges();
+    expect(n.state.challenges).toHaveLength(1);
+  });
+
+  it('leaving a past duel’s result does not end the running duel', async () => {
+    const n = await holding(duel());
+    n.stopListeningToChallenge('some-past-duel');
+    expect(frames).toHaveLength(0);
+    n.stopListeningToChallenge('duel-1');
+    frames.shift()!();
+    expect(n.state.challenge).toBeNull();
+    expect(backend.listeners.size).toBe(0);
+  });
+
+  it('signed out: matchmaking opens the sign-in page', async () => {
+    const n = holder({ isLoggedIn: () => false });
+    await n.joinOrCreateDuelChallenge(20);
+    expect(ui.opened).toEqual(['AuthMain']);
+  });
+});

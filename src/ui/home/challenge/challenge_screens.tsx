@@ -1,0 +1,42 @@
+/**
+ * The app's filling of what the duel state holder asks of the screens: the
+ * message pop-up and the screens it opens by route name.
+ */
+import { NavigationService } from '@/utils/navigation_service';
+import { showPopUp } from '@/widgets/my_popup';
+import { AuthMain } from '@/ui/auth/auth_main';
+import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
+import type { ChallengeUi } from './challenge_ui';
+import { DuelChallengeActive1 } from './duel_challenge_active1';
+import { DuelChallengeResult } from './duel_challenge_result';
+import { DuelRoutes } from './duel_routes';
+
+export const AUTH_MAIN_ROUTE = 'AuthMain';
+
+export const challengeScreens: ChallengeUi = {
+  async showMessage({ title, message, askYesOrNo = false }) {
+    const answer = await showPopUp({
+      title,
+      message,
+      showCancel: askYesOrNo,
+      destructive: askYesOrNo,
+      ...(askYesOrNo ? { onMessageTap: () => NavigationService.back(true) } : {}),
+    });
+    return answer === true;
+  },
+  openSignIn() {
+    void NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE);
+  },
+  back() {
+    NavigationService.back();
+  },
+  openHome() {
+    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+  },
+  openMatchOverview() {
+    void NavigationService.push(<DuelChallengeActive1 />, DuelRoutes.overview);
+  },
+  async openResult() {
+    await NavigationService.push(<DuelChallengeResult />, DuelRoutes.result);
+  },
+};

@@ -1,0 +1,98 @@
+/**
+ * The levels screen, a full-screen dialog: the header with the live balance
+ * and the reset chip, a vertical pager of the levels (highest on top, opening
+ * on the player's own), and the points each prediction earns. While a level
+ * jump runs a veil takes every tap and going back is refused.
+ */
+import { useLayoutEffect, useRef } from 'react';
+import { useBackGuard } from '@/app/navigator';
+import { useProviderSelect } from '@/app/state/provider_scope';
+import { rdbProvider } from '@/services/rdb_service';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NumberExtension } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CircularIcon } from '@/widgets/circular_icon';
+import { Picture } from '@/widgets/picture';
+import { ResetTime } from '@/widgets/reset_time';
+import { TimerPopup } from '@/widgets/timer_popup';
+import { useHeldUser } from '@/widgets/use_held_user';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { LevelItem } from './level_item';
+import styles from './levels.module.css';
+
+export function Levels() {
+  const viewModel = useViewModel(LevelViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
+  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  // Followed so the pages redraw when the record changes (after a purchase, a refresh).
+  useHeldUser();
+  const user = viewModel.user;
+  const jumping = viewModel.busy(LEVEL_JUMP_KEY);
+  useBackGuard(() => !viewModel.busy(LEVEL_JUMP_KEY));
+
+  const pager = useRef<HTMLDivElement>(null);
+  const placed = useRef(false);
+  const count = viewModel.levels.length;
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element === null || placed.current || count === 0) return;
+    placed.current = true;
+    element.scrollTo({ top: viewModel.initialPage * element.clientHeight, behavior: 'instant' });
+  }, [count, viewModel]);
+
+  return (
+    <div className={styles.screen} style={{ backgroundImage: `url(${image('levels_bg.svg')})` }} data-testid="levels">
+      <header className={styles.header}>
+        <CircularIcon
+          onTap={NavigationService.backAction}
+          label={translate('close')}
+          icon={<Picture src={image('close_icon.svg')} width={22} />}
+        />
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.coinChip}
+          onClick={() => void DialogUtils.showDialog(<TimerPopup />)}
+          aria-label={translate('coins')}
+          data-testid="levels-coins"
+        >
+          <Picture src={image('coin_icon.svg')} width={20} />
+          <bdi style={Styles.boldStyle({ fontSize: 13 })}>{NumberExtension.format(balance)}</bdi>
+        </button>
+        {user !== null && <ResetTime user={user} />}
+      </header>
+      <div className={styles.pager} ref={pager} data-testid="levels-pager">
+        {viewModel.levels.map((level) => (
+          <LevelItem
+            key={level.level}
+            level={level}
+            topLevel={viewModel.topLevel}
+            user={user}
+            onCoinTap={(next, coins) => viewModel.onCoinTap(next, coins)}
+          />
+        ))}
+      </div>
+      <footer className={styles.footer} style={Styles.regularStyle({ fontSize: 12 })}>
+        <span>
+          {translate('each_predict_counts')}
+          {'        '}
+          <bdi style={Styles.boldStyle({ fontSize: 12 })}>25</bdi> {translate('points')}
+        </span>
+        <span>
+          {translate('each_vip_predict_counts')} <bdi style={Styles.boldStyle({ fontSize: 12 })}>40</bdi>{' '}
+          {translate('points')}{' '}
+        </span>
+      </footer>
+      {jumping && (
+        <div className={styles.veil} data-testid="levels-veil" onClickCapture={(e) => e.stopPropagation()}>
+          <ZarvoCircularLoader />
+        </div>
+      )}
+    </div>
+  );
+}

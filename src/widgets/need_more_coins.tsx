@@ -1,0 +1,62 @@
+/**
+ * The free-coin offer that comes up by itself when the live balance runs low:
+ * "no" closes it; while more coins may be earned (and no grant is running) a
+ * video button earns them.
+ */
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { image } from '@/theme/assets';
+import { coinBalance } from '@/utils/coin_balance';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from './custom_button';
+import { Picture } from './picture';
+import { watchForCoins } from './watch_for_coins';
+import styles from './coin_popups.module.css';
+
+export const RED_BUTTON = { baseColor: '#b3122f', faceColor: '#ff5a6e' } as const;
+export const GOLD_BUTTON = { baseColor: '#b37400', gradient: 'linear-gradient(180deg, #ffe27a, #f6b900)' } as const;
+
+export function NeedMoreCoins() {
+  const home = useViewModel(HomeViewModel);
+  const offered = home.allowMoreCoins(coinBalance()) && !home.busy(HomeLoaders.coins);
+  const buttonText = Styles.boldStyle({ fontSize: 14, color: '#ffffff' });
+  return (
+    <div className={styles.screen} data-testid="need-more-coins">
+      <section
+        className={`${styles.card} ${styles.offerCard}`}
+        style={{ backgroundImage: `url(${image('popups_bg_red.svg')})` }}
+      >
+        <Picture src={image('offer_bell_icon.svg')} width={84} />
+        <h2 style={Styles.boldStyle({ fontSize: 22 })}>{translate('need_more_coins')}</h2>
+        <p style={Styles.regularStyle({ fontSize: 15 })}>{translate('watch_video_for_coins')}</p>
+        <span className={styles.grow} />
+        <div className={styles.row}>
+          <div className={offered ? styles.quarter : styles.fill}>
+            <CustomButton
+              {...RED_BUTTON}
+              height={48}
+              textStyle={buttonText}
+              text={translate('no')}
+              onTap={NavigationService.backAction}
+            />
+          </div>
+          {offered && (
+            <div className={styles.fill}>
+              <CustomButton
+                {...GOLD_BUTTON}
+                height={48}
+                textStyle={Styles.boldStyle({ fontSize: 14, color: '#3b2600' })}
+                text={translate('watch_video')}
+                leadingIcon={image('video_icon.svg')}
+                onTap={() => void watchForCoins(home)}
+              />
+            </div>
+          )}
+        </div>
+      </section>
+    </div>
+  );
+}

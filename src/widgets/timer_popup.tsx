@@ -1,0 +1,112 @@
+/**
+ * The pop-up behind the coin-reset chip: the live balance, the time left
+ * until the coins reset (days with their sign) and, while more coins may be
+ * earned and no grant runs, the video button. The time is read at each draw:
+ * a balance or home change redraws it; nothing ticks.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useProviderSelect } from '@/app/state/provider_scope';
+import { HomeViewModel } from '@/services/neighbours/predictions';
+import { rdbProvider } from '@/services/rdb_service';
+import { image } from '@/theme/assets';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { NumberExtension } from '@/utils/extensions';
+import { NavigationService } from '@/utils/navigation_service';
+import { Styles } from '@/utils/styles';
+import { timeLeftLeniently, type TimeLeft } from '@/utils/time_left';
+import { translate } from '@/utils/translate';
+import { HomeLoaders } from '@/ui/home/home_loaders';
+import { useViewModel } from '@/view_models/use_view_model';
+import { CustomButton } from './custom_button';
+import { GOLD_BUTTON } from './need_more_coins';
+import { Picture } from './picture';
+import { useHeldUser } from './use_held_user';
+import { watchForCoins } from './watch_for_coins';
+import styles from './coin_popups.module.css';
+
+const PURPLE_BUTTON = { baseColor: '#362ea8', faceColor: '#554af0' } as const;
+
+/** "Close" as a word of its own: the first letter in upper case, the rest lower. */
+export function capitalised(text: string): string {
+  const lower = text.toLocaleLowerCase();
+  return lower.charAt(0).toLocaleUpperCase() + lower.slice(1);
+}
+
+/** One line: days, hours and minutes with their translated units. */
+export function timeLeftLine(left: TimeLeft, t: (key: string) => string = translate): string {
+  return `${left.days} ${t('days')} ${left.hours} ${t('hours')} ${left.minutes} ${t('minutes')}`;
+}
+
+/** One line that fades out at its end only when it does not fit. */
+function TimeLine({ text }: { text: string }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (element !== null) setOverflowing(element.scrollWidth > element.clientWidth);
+  }, [text]);
+  return (
+    <p
+      ref={line}
+      className={`${styles.timeLine} ${overflowing ? styles.fading : ''}`}
+      style={Styles.boldStyle({ fontSize: 24 })}
+      data-testid="timer-popup-time"
+    >
+      {text}
+    </p>
+  );
+}
+
+export function TimerPopup() {
+  const home = useViewModel(HomeViewModel);
+  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const user = useHeldUser();
+  const left = timeLeftLeniently(user?.expirationDate, new Date());
+  const earning = home.allowMoreCoins(balance);
+  const offered = earning && !home.busy(HomeLoaders.coins);
+  return (
+    <div className={styles.screen} data-testid="timer-popup">
+      <section className={styles.card} style={{ backgroundImage: `url(${image('popups_bg_blue.svg')})` }}>
+        <Picture src={image('popups_timer_icon.svg')} width={78} />
+        <span className={styles.balance}>
+          <Picture src={image('coin_icon.svg')} width={24} />
+          <bdi style={Styles.boldStyle({ fontSize: 20 })} data-testid="timer-popup-balance">
+            {NumberExtension.format(balance)}
+          </bdi>
+        </span>
+        <p style={Styles.regularStyle({ fontSize: 14 })}>{translate('remaining_reset_time')}</p>
+        <TimeLine text={timeLeftLine(left)} />
+        <p style={Styles.regularStyle({ fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' })}>
+          {translate('coins_reset_every')}
+        </p>
+        <div className={styles.row}>
+          <div className={earning ? styles.quarter : styles.fill}>
+            <CustomButton
+              {...PURPLE_BUTTON}
+              height={48}
+              textStyle={Styles.boldStyle({ fontSize: 14, color: '#ffffff' })}
+              text={capitalised(translate('close'))}
+              onTap={NavigationService.backAction}
+            />
+          </div>
+          {offered && (
+            <div className={styles.fill}>
+              <CustomButton
+                {...GOLD_BUTTON}
+                height={48}
+                textStyle={Styles.boldStyle({ fontSize: 14, color: '#3b2600' })}
+                text={translate('get_more_coins')}
+                leadingIcon={image('video_icon.svg')}
+                onTap={() => void watchForCoins(home)}
+              />
+            </div>
+          )}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+export function showTimerPopup(): Promise<unknown> {
+  return DialogUtils.showDialog(<TimerPopup />);
+}

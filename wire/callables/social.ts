@@ -1,0 +1,39 @@
+/** The leaderboards and the friends list: "getRanksV2", "getUserByRefCode", "addFriend", "deleteFriend". */
+import { z } from 'zod';
+
+/** Referral codes are six capital letters and digits; the app converts other digits before it asks. */
+export const REF_CODE_LENGTH = 6;
+
+/** A player as the leaderboards and friend lists carry him, in the app's friend record form. */
+export interface FriendEntryJson {
+  id: string;
+  name: string;
+  level: number;
+  coinBalance: number;
+  profileImage: string;
+  isoCode: string;
+  rank: number;
+  isFriend: boolean;
+}
+
+/** "getRanksV2" answers both boards, each highest first and placed from 1. */
+export interface RanksReply {
+  data: { coin: FriendEntryJson[]; level: FriendEntryJson[] };
+}
+
+export const getUserByRefCodeBody = z.object(
+  {
+    refCode: z
+      .string({ error: 'must be a text' })
+      .regex(new RegExp(`^[A-Z0-9]{${REF_CODE_LENGTH}}$`), `must be ${REF_CODE_LENGTH} capital letters or digits`),
+  },
+  { error: 'must be an object with refCode' },
+);
+export type GetUserByRefCodeBody = z.input<typeof getUserByRefCodeBody>;
+
+/** "addFriend" and "deleteFriend": the other player's id. */
+export const friendBody = z.object(
+  { userId: z.string({ error: 'must be a text' }).regex(/^[A-Za-z0-9_-]{1,128}$/, 'must be a player id') },
+  { error: 'must be an object with userId' },
+);
+export type FriendBody = z.input<typeof friendBody>;
