@@ -1,21 +1,17 @@
 /**
  * The screens a routed push opens: home tabs through the shared home view
  * model, the shop and the leaderboards as screens of their own, and a past
- * duel's result. A feature whose screen has not landed shows its place here.
+ * duel's result.
  */
-import type { ReactNode } from 'react';
 import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
-import { TabPlaceholder } from '@/ui/home/tab_placeholder';
 import { Ranks } from '@/ui/ranks/ranks';
+import { Redeem } from '@/ui/redeem/redeem';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
-import { openDrawer } from '@/widgets/drawer/drawer';
-import { MainAppBar } from '@/widgets/main_app_bar';
 import { challengePod } from './neighbours/duels';
 import { HomeViewModel } from './neighbours/predictions';
 import type { PushDestinations } from './notifications_service';
-import { Redeem } from '@/ui/redeem/redeem';
 
 export const REDEEM_ROUTE = 'Redeem';
 export const RANKS_ROUTE = 'Ranks';
@@ -23,18 +19,6 @@ export const DUEL_RESULT_ROUTE = 'DuelChallengeResult';
 
 function pastDuels() {
   return appRef === null ? null : appRef.readNotifier(challengePod);
-}
-
-/** A screen of its own whose feature comes later: the app bar, and the feature's name. */
-function FeatureScreen({ titleKey }: { titleKey: string }): ReactNode {
-  return (
-    <main style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f8f8fa' }}>
-      <MainAppBar onMenuTap={() => void openDrawer()} backgroundColor="#f8f8fa" />
-      <div style={{ flex: 1 }}>
-        <TabPlaceholder titleKey={titleKey} />
-      </div>
-    </main>
-  );
 }
 
 export const appPushDestinations: PushDestinations = {
