@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
+import { reachHome } from './drawer_helpers';
 import { expect, test, type Backend } from './helpers';
 
 interface Player {
@@ -146,4 +147,20 @@ test('the next day the start shows the calendar with day 2 marked and its coins 
   await expect(calendar.getByTestId('daily-login-day3')).toHaveAttribute('data-state', 'open');
   await calendar.getByRole('button', { name: 'Close' }).click();
   await expect(balance(page)).toHaveText('115');
+});
+
+test('a guest sees the levels from level 1, every jump open, and a jump leads him to sign in', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zarvo.locale', 'en'));
+  await page.goto('/');
+  await reachHome(page, 'en');
+  await page.locator('[data-route="home"]').getByTestId('app-bar-level').filter({ visible: true }).click();
+  const levels = topRoute(page).getByTestId('levels');
+  await expect(levels.getByTestId('level-page-1')).toBeInViewport();
+  await expect(levels.getByTestId('level-page-1').getByTestId('level-experience')).toHaveText('0/1000');
+  for (const n of [1, 5, 9]) {
+    await expect(levels.getByTestId(`level-page-${n}`).getByRole('button', { name: /^coins/ })).not.toHaveAttribute('aria-disabled', 'true');
+  }
+  await expect(levels.getByTestId('level-page-10').getByTestId('buy-level-top')).toHaveText("You can't buy your way out of the top level ;)");
+  await levels.getByTestId('level-page-1').getByRole('button', { name: /^coins/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'AuthMain');
 });

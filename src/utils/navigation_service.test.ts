@@ -83,6 +83,16 @@ describe('NavigatorStore', () => {
     expect(nav.currentRoute()).toBe('/');
   });
 
+  it('a tap beside a sheet is refused like the system back while its guard says no', () => {
+    void nav.open('friends', { name: null, kind: 'sheet', barrierDismissible: true });
+    const sheet = nav.top!;
+    let busy = true;
+    nav.addBackGuard(sheet.id, () => !busy);
+    expect([nav.dismissRoute(sheet.id), nav.stack.length]).toEqual([false, 2]);
+    busy = false;
+    expect([nav.dismissRoute(sheet.id), nav.stack.length]).toEqual([true, 1]);
+  });
+
   it('removeUntil pops down to the named route, and does nothing on a lone route or an unknown name', () => {
     void nav.push('shop', 'Redeem');
     void nav.push('cart', 'ContinueCart');

@@ -3,6 +3,7 @@
  * coins: apart from the view so the rules read (and are tested) on their own.
  */
 import type { UserModel } from '@/models/user/user.model';
+import { earnCoinsByVideo } from './watch_for_coins';
 
 export const LOW_BALANCE = 10;
 
@@ -35,13 +36,9 @@ export async function onCoinChipTap(actions: CoinTapActions): Promise<void> {
     await actions.showResetTimer();
     return;
   }
-  if (actions.isVip()) {
-    await actions.giveCoins();
-    return;
-  }
-  const rewarded = await actions.showRewardedAd(
-    () => actions.giveCoins(),
-    () => actions.givePartialCoins(),
-  );
-  if (!rewarded) await actions.showNoReward();
+  await earnCoinsByVideo(actions, {
+    isVip: () => actions.isVip(),
+    showRewardedAd: (onFull, onPartial) => actions.showRewardedAd(onFull, onPartial),
+    showNoReward: () => actions.showNoReward(),
+  });
 }
