@@ -1,8 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { z } from 'zod';
+import { HASHED_FILES_LIST } from '../wire/built_app';
 import { FunctionRegistry } from './functions/registry';
 import { startServer, type RunningServer } from './server';
 
@@ -154,6 +157,64 @@ describe('the built app', () => {
       expect((await get('/ws/other')).status).toBe(404);
     } finally {
       await server.close();
+    }
+  });
+
+  /** A GET as a browser sends it, without the decoding fetch does on its own. */
+  function rawGet(url: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  it('sends compressed copies, lets browsers keep hashed files for good and asks again for the rest', async () => {
+    const distDir = tempDir('zarvo-dist-');
+    mkdirSync(path.join(distDir, 'assets'));
+    const js = Buffer.from(`export const big = ${JSON.stringify('zarvo '.repeat(2000))};`);
+    writeFileSync(path.join(distDir, 'assets', 'index-AbCd1234.js'), js);
+    writeFileSync(path.join(distDir, 'assets', 'index-AbCd1234.js.br'), brotliCompressSync(js));
+    writeFileSync(path.join(distDir, 'assets', 'index-AbCd1234.js.gz'), gzipSync(js));
+    writeFileSync(path.join(distDir, HASHED_FILES_LIST), 'assets/index-AbCd1234.js\n');
+    writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{"name":"Zarvo"}');
+    writeFileSync(path.join(distDir, 'index.html'), `<!doctype html><html><head><title>Zarvo</title></head><body>${'<p>x</p>'.repeat(300)}</body></html>`);
+    const servers = await Promise.all(
+      [false, true].map((dev) => startServer({ port: 0, dataDir: tempDir('zarvo-app-'), distDir, dev, log: () => {} })),
+    );
+    const [plain, dev] = servers as [RunningServer, RunningServer];
+    try {
+      const br = await rawGet(`${plain.url}/assets/index-AbCd1234.js`, { 'Accept-Encoding': 'gzip, deflate, br' });
+      expect([br.headers['content-encoding'], br.headers['cache-control'], br.headers.vary]).toEqual([
+        'br',
+        'public, max-age=31536000, immutable',
+        'Accept-Encoding',
+      ]);
+      expect(brotliDecompressSync(br.body)).toEqual(js);
+      const gz = await rawGet(`${plain.url}/assets/index-AbCd1234.js`, { 'Accept-Encoding': 'gzip' });
+      expect([gz.headers['content-encoding'], gunzipSync(gz.body).equals(js)]).toEqual(['gzip', true]);
+      const none = await rawGet(`${plain.url}/assets/index-AbCd1234.js`);
+      expect([none.headers['content-encoding'], none.body.equals(js)]).toEqual([undefined, true]);
+
+      for (const screen of ['/', '/home/levels']) {
+        const page = await rawGet(`${plain.url}${screen}`, { 'Accept-Encoding': 'br;q=0, gzip' });
+        expect([page.headers['content-encoding'], page.headers['cache-control']]).toEqual(['gzip', 'no-cache']);
+        expect(gunzipSync(page.body).toString()).toContain('<title>Zarvo</title>');
+      }
+      const marker = 'name="zarvo-dev-endpoints"';
+      expect((await rawGet(`${plain.url}/`)).body.toString()).not.toContain(marker);
+      expect((await rawGet(`${dev.url}/`)).body.toString()).toContain(marker);
+
+      const manifest = await rawGet(`${plain.url}/manifest.webmanifest`);
+      expect([manifest.status, manifest.headers['cache-control']]).toEqual([200, 'no-cache']);
+      const again = await rawGet(`${plain.url}/manifest.webmanifest`, { 'If-Modified-Since': manifest.headers['last-modified']! });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
     }
   });
 });

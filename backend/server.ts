@@ -133,6 +133,6 @@ function buildApp(ctx: BackendContext, settings: ServerSettings): Hono {
   if (ctx.dev) app.route('/dev', dev);
   else app.all('/dev/*', (c) => c.json({ error: { status: 'NOT_FOUND', message: 'Dev endpoints are off; start with ZARVO_DEV=1' } }, 404));
 
-  installStaticApp(app, settings.distDir ?? DEFAULT_DIST_DIR);
+  installStaticApp(app, settings.distDir ?? DEFAULT_DIST_DIR, { dev: ctx.dev });
   return app;
 }

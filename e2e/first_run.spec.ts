@@ -41,7 +41,7 @@ test('the first start goes splash, language, introduction, home; the second goes
   await page.clock.runFor(300);
 
   const choice = top(page);
-  await choice.getByRole('button', { name: 'Continue' }).click();
+  await expect(choice.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expect.poll(() => topRoute(page)).toBe('SelectLanguage');
   await choice.getByRole('button', { name: 'English' }).click();
   await page.screenshot({ path: `${SHOTS_DIR}/first_run_language_en.png` });

@@ -209,21 +209,30 @@ test('a player predicts after a video, sees his balance drop live, finds it acti
     advanceMs: Date.parse(match.date) - Date.parse(clock.now) + 4 * 3_600_000,
   });
   await backend.dev('/dev/predictions/settle', {});
-  const settled = (await recordOf(backend, player.token)).historyBets[`${player.uid}_${id}`]!;
+  const settledRecord = await recordOf(backend, player.token);
+  const settled = settledRecord.historyBets[`${player.uid}_${id}`]!;
   expect(['won', 'lost']).toContain(settled.status);
+  const paid = Math.floor((50 * Math.round(Number(odd) * 100) + 50) / 100);
+  expect(settledRecord.coinBalance).toBe(settled.status === 'won' ? 450 + paid : 450);
 
   await page.getByRole('tab', { name: 'History' }).click();
   await pullDown(page.getByTestId('history-list'));
   const row = page.locator(`[data-testid="history-item"][data-fixture-id="${player.uid}_${id}"]`);
+  // When full time falls on the next day, the load also brings that day's login reward first.
+  const dailyLogin = page.getByRole('dialog').filter({ hasText: 'Daily login' });
+  await expect(row.or(dailyLogin)).toBeVisible();
+  if (await dailyLogin.isVisible()) await dailyLogin.getByRole('button', { name: 'Close' }).click();
   await expect(row).toBeVisible();
-  const paid = Math.floor((50 * Math.round(Number(odd) * 100) + 50) / 100);
   await expect(row.getByTestId('history-money')).toHaveText(
     settled.status === 'won' ? `+${paid}` : '-50',
   );
   await expect(row.getByTestId('history-status')).toHaveText(
     settled.status === 'won' ? 'Won' : 'Lost',
   );
-  await expect(balance(page)).toHaveText(settled.status === 'won' ? String(450 + paid) : '450');
+  // The app bar shows the held balance: the settlement's, plus a login reward the load brought.
+  const after = await recordOf(backend, player.token);
+  expect(after.coinBalance).toBeGreaterThanOrEqual(settledRecord.coinBalance);
+  await expect(balance(page)).toHaveText(String(after.coinBalance));
 });
 
 /** A pull from the top of a list, as a finger does it. */

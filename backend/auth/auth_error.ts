@@ -32,8 +32,10 @@ export class AuthError extends HttpsError {
   constructor(
     readonly code: AuthErrorCode,
     message: string,
+    /** The translation key of the text the app shows instead of `message`, when it has one. */
+    key?: string,
   ) {
     // A code expiring is the caller's lateness, not a gateway timeout.
-    super(STATUS[code], message, { code }, code === 'code-expired' ? 400 : undefined);
+    super(STATUS[code], message, key === undefined ? { code } : { code, message: key }, code === 'code-expired' ? 400 : undefined);
   }
 }

@@ -142,6 +142,7 @@ describe('phone sign-in', () => {
     for (const phoneNumber of numbers) await startPhone(phoneNumber);
     const next = await post('/auth/phone/start', { phoneNumber: '+971507770009' });
     expect([next.status, errorCode(next.json)]).toEqual([429, 'too-many-requests']);
+    expect((next.json.error as { details: { message: string } }).details.message).toBe('too_many_code_numbers');
     expect(sms.has('+971507770009')).toBe(false);
     // A number it already asked for may have its resend.
     server.ctx.clock.advance(RESEND_INTERVAL_MS);

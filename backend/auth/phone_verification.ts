@@ -79,7 +79,11 @@ export class PhoneVerificationStore {
       .all(client, now - HOUR_MS) as { phone_number: string }[];
     const maxNumbers = this.options.maxNumbersPerClient ?? MAX_NUMBERS_PER_CLIENT_HOUR;
     if (numbers.length >= maxNumbers && !numbers.some((n) => n.phone_number === phoneNumber)) {
-      throw new AuthError('too-many-requests', 'Codes were asked for too many phone numbers from this device. Try again later.');
+      throw new AuthError(
+        'too-many-requests',
+        'Codes were asked for too many phone numbers from this device. Try again later.',
+        'too_many_code_numbers',
+      );
     }
 
     const id = randomBytes(24).toString('base64url');

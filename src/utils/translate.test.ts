@@ -19,7 +19,8 @@ function fileOf(code: string): Record<string, string> {
 }
 
 /** Texts that are the same in every language. */
-const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo']);
+// A brand, the VIP label and an example address read the same everywhere.
+const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo', 'vip_badge', 'email_hint']);
 const isNumberLike = (text: string) => /^[+\-\d\s.,%x:]*$/.test(text);
 
 describe('translate', () => {

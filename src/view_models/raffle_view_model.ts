@@ -65,6 +65,11 @@ export class RaffleViewModel extends ViewModelBase {
     };
   }
 
+  /** The held player, whose changes rebuild the raffle cards. */
+  get userNotifier(): RaffleViewModelDeps['userService']['userNotifier'] {
+    return this.deps.userService.userNotifier;
+  }
+
   logEvent(name: string): void {
     this.deps.logEvent(name);
   }

@@ -38,4 +38,20 @@ describe('LocalAnalytics', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(analytics.events).toHaveLength(3);
   });
+
+  it.each([
+    ['says nothing of dev endpoints', '', 0],
+    ['says its dev endpoints answer', '<meta name="zarvo-dev-endpoints" content="on">', 1],
+  ])('posts by itself only to a page that %s', async (_label, head, posts) => {
+    vi.useFakeTimers();
+    document.head.innerHTML = head;
+    const fetchMock = vi.fn(() => Promise.resolve(new Response(null, { status: 204 })));
+    vi.stubGlobal('fetch', fetchMock);
+    const analytics = new LocalAnalytics({ baseUrl: 'http://127.0.0.1:8080' });
+    await analytics.logEvent('skip');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fetchMock).toHaveBeenCalledTimes(posts);
+    expect(analytics.events).toHaveLength(1);
+    document.head.innerHTML = '';
+  });
 });

@@ -4,6 +4,7 @@ import {
   type AnalyticsPort,
   type AnalyticsRecord,
 } from './analytics_port';
+import { devEndpointsOn } from '@/platform/dev_endpoints';
 
 declare global {
   interface Window {
@@ -26,7 +27,7 @@ export interface LocalAnalyticsOptions {
 
 /**
  * Keeps every event in memory (readable as `window.__zarvoAnalytics`) and posts
- * them in small batches to the local backend's `/dev/events`, best effort: a
+ * them in small batches to the local backend's `/dev/events` when the page says those answer, best effort: a
  * backend without that endpoint turns the posting off for the session.
  */
 export class LocalAnalytics implements AnalyticsPort {
@@ -40,7 +41,7 @@ export class LocalAnalytics implements AnalyticsPort {
   constructor(options: LocalAnalyticsOptions = {}) {
     this.baseUrl = options.baseUrl;
     this.now = options.now ?? Date.now;
-    this.posting = options.post ?? typeof fetch === 'function';
+    this.posting = options.post ?? (typeof fetch === 'function' && devEndpointsOn());
     const page = typeof window === 'undefined' ? undefined : window;
     this.events = page?.__zarvoAnalytics ?? [];
     if (page !== undefined) page.__zarvoAnalytics = this.events;

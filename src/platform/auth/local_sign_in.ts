@@ -161,7 +161,8 @@ export class LocalSignIn {
     const details = isRecord(error.details) ? error.details : {};
     throw new AuthException(
       text(details.code) ?? (response.ok ? 'internal-error' : `http-${response.status}`),
-      text(error.message) ?? `The sign-in service answered ${response.status}`,
+      // A text meant for the player (a translation key) goes before the service's own message.
+      text(details.message) ?? text(error.message) ?? `The sign-in service answered ${response.status}`,
     );
   }
 }

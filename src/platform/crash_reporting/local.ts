@@ -1,4 +1,5 @@
 import type { CrashReport, CrashReportingPort } from './crash_reporting_port';
+import { devEndpointsOn } from '@/platform/dev_endpoints';
 
 /** Log lines kept to go with the next report. */
 const MAX_LOG_LINES = 50;
@@ -23,7 +24,7 @@ export class LocalCrashReporting implements CrashReportingPort {
 
   constructor(options: LocalCrashReportingOptions = {}) {
     this.baseUrl = options.baseUrl;
-    this.posting = options.post ?? typeof fetch === 'function';
+    this.posting = options.post ?? (typeof fetch === 'function' && devEndpointsOn());
     this.out = options.console ?? console;
   }
 

@@ -13,6 +13,7 @@ import { Active } from './active/active';
 import { ChallengeScreen } from './challenge/challenge_screen';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
+import { Raffle } from '@/ui/raffle/raffle';
 import { TabPlaceholder } from './tab_placeholder';
 import { Redeem } from '@/ui/redeem/redeem';
 import styles from './home_screen.module.css';
@@ -38,7 +39,7 @@ export function HomeScreen() {
 
   const pages: ReactNode[] = [
     <Active key="active" viewModel={viewModel} />,
-    <TabPlaceholder key="giveaways" titleKey="giveaways" />,
+    <Raffle key="giveaways" />,
     <Predict key="predict" viewModel={viewModel} />,
     <ChallengeScreen key="challenge" />,
     <Redeem key="redeem" isEmbedded />,

@@ -33,14 +33,17 @@ export interface LanguageButtonProps {
   onTap: () => void;
   selected: boolean;
   lang?: string;
+  /** A real disabled control: it cannot be pressed, and checks of contrast leave it out. */
+  disabled?: boolean;
 }
 
-export function LanguageButton({ text, onTap, selected, lang }: LanguageButtonProps) {
+export function LanguageButton({ text, onTap, selected, lang, disabled = false }: LanguageButtonProps) {
   return (
     <button
       type="button"
       className={`${styles.button} ${selected ? styles.selected : ''}`}
       onClick={onTap}
+      disabled={disabled}
       aria-pressed={selected}
       lang={lang}
       style={{ ...Styles.semiBoldStyle({ fontSize: 14, color: '#04021d' }), fontFamily: familyOf(lang) }}
@@ -84,7 +87,7 @@ export function SelectLanguage() {
           ))}
         </div>
         <div className={styles.continue} style={{ opacity: chosen === null ? 0.3 : 1 }}>
-          <LanguageButton text="Continue" selected={false} onTap={onContinue} lang="en" />
+          <LanguageButton text="Continue" selected={false} onTap={onContinue} lang="en" disabled={chosen === null} />
         </div>
       </div>
     </main>

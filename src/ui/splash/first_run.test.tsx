@@ -44,11 +44,13 @@ describe('the language choice', () => {
     await initLocalization({ loader: () => Promise.resolve({}), storage: null, deviceLanguages: ['en'], root: document.documentElement });
     render(<SelectLanguage />);
     const onContinue = screen.getByRole('button', { name: 'Continue' });
+    expect((onContinue as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(onContinue);
     expect([events, haptics.mediumImpact.mock.calls.length, routes()]).toEqual([[], 0, ['SelectLanguage']]);
 
     fireEvent.click(screen.getByRole('button', { name: 'عربي' }));
     expect(screen.getByRole('button', { name: 'عربي' }).getAttribute('aria-pressed')).toBe('true');
+    expect((onContinue as HTMLButtonElement).disabled).toBe(false);
     await act(async () => void fireEvent.click(onContinue));
     expect([events, haptics.mediumImpact.mock.calls.length, routes()]).toEqual([['language'], 1, ['SelectLanguage', 'TutorialsScreen']]);
     expect(document.documentElement.dir).toBe('rtl');

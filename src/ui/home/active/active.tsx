@@ -8,7 +8,6 @@ import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } fr
 import { analytics } from '@/app/analytics';
 import { ActiveBetBet, type ActiveBet } from '@/models/active_bet/active_bet.model';
 import { TeamFixture } from '@/models/fixture/fixture.model';
-import type { RaffleModel } from '@/models/raffle/raffle.model';
 import type { UserModel } from '@/models/user/user.model';
 import { isArabic } from '@/theme/app_language';
 import { Styles } from '@/utils/styles';
@@ -18,6 +17,7 @@ import { MainAppBar } from '@/widgets/main_app_bar';
 import { TopGradientWidget } from '@/widgets/top_gradient_widget';
 import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { History } from '@/ui/home/history/history';
+import { ParticipatedItem } from '@/ui/raffle/widgets/participated_item';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -151,11 +151,11 @@ function ActiveBets({
           ) : (
             <div
               key={`raffle-${item.map({ bet: () => '', raffle: (r) => r.activeRaffle.id })}`}
-              className={styles.item}
+              className={`${styles.item} ${styles.raffle}`}
             >
               {item.map({
                 bet: () => null,
-                raffle: (r) => <EnteredRaffle raffle={r.activeRaffle} />,
+                raffle: (r) => <ParticipatedItem raffle={r.activeRaffle} />,
               })}
             </div>
           ),
@@ -180,28 +180,6 @@ function ActiveBetRow({
   return (
     <div className={styles.item}>
       <TeamItem params={teamItemParams({ fixture, index, user, coinsFieldDisabled: false })} />
-    </div>
-  );
-}
-
-/**
- * An entered giveaway.
- *
- * STAND-IN for the giveaway card of the giveaway screens: its picture, title
- * and deadline, until that card takes this place.
- */
-function EnteredRaffle({ raffle }: { raffle: RaffleModel }) {
-  return (
-    <div className={styles.raffle} data-testid="entered-raffle">
-      {raffle.backgroundImage !== '' && <img src={raffle.backgroundImage} alt="" />}
-      <div>
-        <p style={Styles.semiBoldStyle({ fontSize: 14, color: '#04021d', margin: 0 })}>
-          {raffle.raffleTitle}
-        </p>
-        <p style={Styles.regularStyle({ fontSize: 11, color: '#686777', margin: 0 })}>
-          <bdi>{raffle.raffleDeadline}</bdi>
-        </p>
-      </div>
     </div>
   );
 }

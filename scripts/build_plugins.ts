@@ -1,0 +1,79 @@
+/**
+ * The app's own steps of the Vite build and dev server: the built files
+ * compressed once at build time (brotli and gzip beside each, which the
+ * backend sends to browsers that take them), the list of the build's hashed
+ * files (which the backend lets browsers keep for good), and in the dev
+ * server the marker that the dev endpoints answer.
+ */
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin } from 'vite';
+import { HASHED_FILES_LIST, withDevEndpointsMarker } from '../wire/built_app.ts';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Text formats worth compressing; fonts and pictures are compressed already, source maps load only in devtools. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|webmanifest|txt|xml|ico)$/i;
+/** Below this a compressed copy saves less than its own headers. */
+const MIN_BYTES = 1024;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+async function compressBeside(file: string): Promise<void> {
+  const bytes = await readFile(file);
+  const [br, gz] = await Promise.all([
+    brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      },
+    }),
+    gzipAsync(bytes, { level: 9 }),
+  ]);
+  // A copy is kept only when it is smaller; the backend then sends the file as it is.
+  await Promise.all([
+    br.length < bytes.length ? writeFile(`${file}.br`, br) : Promise.resolve(),
+    gz.length < bytes.length ? writeFile(`${file}.gz`, gz) : Promise.resolve(),
+  ]);
+}
+
+export function builtAppFiles(): Plugin {
+  let outDir = '';
+  let hashed: string[] = [];
+  return {
+    name: 'zarvo-built-app-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      // What Rollup wrote carries its content hash in its name; the page itself and the public files do not.
+      hashed = Object.keys(bundle).filter((name) => !name.endsWith('.html'));
+    },
+    async closeBundle() {
+      if (outDir === '') return;
+      await writeFile(path.join(outDir, HASHED_FILES_LIST), `${hashed.join('\n')}\n`);
+      const files = (await filesUnder(outDir)).filter((f) => COMPRESSIBLE.test(f) && path.basename(f) !== HASHED_FILES_LIST);
+      const sized = await Promise.all(files.map(async (f) => ({ f, size: (await stat(f)).size })));
+      await Promise.all(sized.filter((s) => s.size >= MIN_BYTES).map((s) => compressBeside(s.f)));
+    },
+  };
+}
+
+/** In the dev server the backend runs with ZARVO_DEV=1 by default, and the page says so as the backend would. */
+export function devEndpointsMarker(): Plugin {
+  return {
+    name: 'zarvo-dev-endpoints-marker',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return process.env.ZARVO_DEV === '1' ? withDevEndpointsMarker(html) : html;
+    },
+  };
+}

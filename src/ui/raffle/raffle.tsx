@@ -1,0 +1,88 @@
+/**
+ * The giveaway tab of the home screen: the open raffles and the winners, as
+ * two inner tabs switched by tap or swipe, under the feature app bar. While
+ * the raffles load, a loader stands in their place.
+ */
+import { useRef, useState, type TouchEvent } from 'react';
+import { isArabic } from '@/theme/app_language';
+import { Styles } from '@/utils/styles';
+import { translate } from '@/utils/translate';
+import { useViewModel } from '@/view_models/use_view_model';
+import { RaffleLoaders, RaffleViewModel } from '@/view_models/raffle_view_model';
+import { openDrawer } from '@/widgets/drawer/drawer';
+import { MainAppBar } from '@/widgets/main_app_bar';
+import { TopGradientWidget } from '@/widgets/top_gradient_widget';
+import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { ActiveRaffles } from './active_raffles';
+import { RaffleWinners } from './winners/raffle_winners';
+import styles from './raffle.module.css';
+
+const TABS = ['active', 'winners'] as const;
+const SWIPE_PX = 60;
+
+export function Raffle() {
+  const viewModel = useViewModel(RaffleViewModel, { onViewModelReady: (vm) => vm.getRaffles() });
+  const [tab, setTab] = useState(0);
+  const start = useRef<number | null>(null);
+
+  const select = (next: number) => {
+    if (next === tab || next < 0 || next >= TABS.length) return;
+    setTab(next);
+    viewModel.logEvent(next === 0 ? 'give_away_active' : 'give_away_winners');
+  };
+
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = e.touches[0]?.clientX ?? null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const to = e.changedTouches[0]?.clientX;
+      start.current = null;
+      if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
+      const towardsEnd = isArabic() ? to > from : to < from;
+      select(tab + (towardsEnd ? 1 : -1));
+    },
+  };
+
+  return (
+    <div className={styles.raffle} data-testid="giveaway-tab">
+      <MainAppBar onMenuTap={() => void openDrawer()} isEnabled />
+      <TopGradientWidget height={30} belowAppBar />
+      <div className={styles.panel}>
+        {viewModel.busy(RaffleLoaders.raffle) ? (
+          <div className={styles.centre}>
+            <ZarvoCircularLoader />
+          </div>
+        ) : (
+          <>
+            <div className={styles.tabs} role="tablist">
+              {TABS.map((key, i) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  className={styles.tab}
+                  data-tab={key}
+                  style={Styles.semiBoldStyle({ fontSize: 13, color: tab === i ? 'var(--color-white)' : 'var(--color-text-grey)' })}
+                  onClick={() => select(i)}
+                >
+                  {translate(key)}
+                </button>
+              ))}
+            </div>
+            <div className={styles.pages} {...swipe}>
+              <div className={styles.page} hidden={tab !== 0} role="tabpanel" data-testid="active-raffles-page">
+                <ActiveRaffles viewModel={viewModel} />
+              </div>
+              <div className={styles.page} hidden={tab !== 1} role="tabpanel" data-testid="winners-page">
+                <RaffleWinners viewModel={viewModel} />
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
