@@ -14,7 +14,6 @@ import { ChallengeScreen } from './challenge/challenge_screen';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
 import { Raffle } from '@/ui/raffle/raffle';
-import { TabPlaceholder } from './tab_placeholder';
 import { Redeem } from '@/ui/redeem/redeem';
 import styles from './home_screen.module.css';
 
