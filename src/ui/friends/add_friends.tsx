@@ -5,7 +5,7 @@
  * no taps and cannot be closed.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { useBackGuard } from '@/app/navigator';
+import { useBackGuard } from '@/utils/route_context';
 import { TextEditingController } from '@/components/phone_number_input';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';

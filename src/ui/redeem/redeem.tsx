@@ -4,7 +4,7 @@
  * screen's fifth tab and as a page of its own ("Redeem").
  */
 import { useRef } from 'react';
-import { useBackGuard } from '@/app/navigator';
+import { useBackGuard } from '@/utils/route_context';
 import type { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import { argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
@@ -13,6 +13,7 @@ import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
+import { features } from '@/utils/feature_registry';
 import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
 import { CustomButton } from '@/widgets/custom_button';
@@ -24,7 +25,7 @@ import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
 import { ContinueCart } from './address/continue_cart';
 import { SHOP_BUTTON } from './button_colours';
 import { RedeemLoaders } from './redeem_loaders';
-import { CONTINUE_CART_ROUTE, PREDICT_TAB_INDEX, redeemNavigation } from './redeem_routes';
+import { CONTINUE_CART_ROUTE, PREDICT_TAB_INDEX } from './redeem_routes';
 import { cartSubtitle } from './redeem_texts';
 import { RedeemViewModel } from './redeem_view_model';
 import styles from './redeem.module.css';
@@ -91,7 +92,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
 
   useBackGuard(() => {
     if (isEmbedded) return true;
-    redeemNavigation().openHome(PREDICT_TAB_INDEX);
+    features().shop.openHome(PREDICT_TAB_INDEX);
     return false;
   });
 
@@ -102,7 +103,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
 
   const checkOut = () => {
     if (!isLoggedIn()) {
-      redeemNavigation().openSignIn();
+      features().shop.openSignIn();
       return;
     }
     unawaited(NavigationService.push(<ContinueCart addressesOnly={false} />, CONTINUE_CART_ROUTE));

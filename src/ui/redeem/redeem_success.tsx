@@ -1,10 +1,11 @@
 /** The dialog after an order: the success picture over a lilac veil, and the way home. */
 import { image } from '@/theme/assets';
 import { Styles } from '@/utils/styles';
+import { features } from '@/utils/feature_registry';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import { SHOP_BUTTON } from './button_colours';
-import { redeemNavigation } from './redeem_routes';
+import './redeem_routes';
 
 export function RedeemSuccess() {
   return (
@@ -37,7 +38,7 @@ export function RedeemSuccess() {
         <p style={Styles.regularStyle({ fontSize: 14, color: 'var(--color-text-grey)', margin: '0 0 16px' })}>
           {translate('order_placed_message')}
         </p>
-        <CustomButton {...SHOP_BUTTON} text={translate('back_to_home')} onTap={() => redeemNavigation().openHome(null)} />
+        <CustomButton {...SHOP_BUTTON} text={translate('back_to_home')} onTap={() => features().shop.openHome(null)} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
  * waits for a rewarded video of at least five seconds (at once when no video
  * is loaded). A shorter view submits nothing and says so.
  */
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { AdUtils } from '@/utils/ad_utils';
 import { unawaited } from '@/utils/dev_log';
 import { myUserId } from '@/utils/sign_in_state';

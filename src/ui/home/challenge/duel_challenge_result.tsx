@@ -6,7 +6,7 @@
  * past duel opened during a running duel leaves the running one alone.
  */
 import { useState } from 'react';
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 import { unawaited } from '@/utils/dev_log';

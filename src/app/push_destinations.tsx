@@ -9,9 +9,9 @@ import { Redeem } from '@/ui/redeem/redeem';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
-import { challengePod } from './neighbours/duels';
-import { HomeViewModel } from './neighbours/predictions';
-import type { PushDestinations } from './notifications_service';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import type { PushDestinations } from '@/services/notifications_service';
 
 export const REDEEM_ROUTE = 'Redeem';
 export const RANKS_ROUTE = 'Ranks';
