@@ -81,7 +81,7 @@ for (const language of ['en', 'ar'] as const) {
     await avatars.getByRole('button', { name: t.choose_from_library }).click();
     await expect(popUp(page)).toContainText(t.upload_is_for_vip);
     await popUp(page).getByRole('button', { name: t.okay }).click();
-    const cell = avatars.getByRole('button', { name: `${t.select_avatar} 3` });
+    const cell = avatars.getByRole('button', { name: `${t.select_avatar} 3`, exact: true });
     const avatarUrl = (await cell.getAttribute('data-url'))!;
     await cell.click();
     await expect(cell).toHaveAttribute('aria-pressed', 'true');
@@ -92,7 +92,7 @@ for (const language of ['en', 'ar'] as const) {
 
     await profile(page).getByRole('button', { name: t.change_background }).click();
     const backgrounds = top(page).getByTestId('select-background');
-    await backgrounds.getByRole('button', { name: `${t.select_bg} 2` }).click();
+    await backgrounds.getByRole('button', { name: `${t.select_bg} 2`, exact: true }).click();
     await shot(page, `select_background_${language}`);
     await backgrounds.getByRole('button', { name: t.select_bg, exact: true }).click();
     await expect(backgrounds).toHaveCount(0);
@@ -137,4 +137,20 @@ test('a VIP uploads a picture from a file, crops it and sees it: upright, scaled
   // The 600 × 300 photo turned upright is 300 × 600: red above, blue below; its centred square scaled to 200.
   expect(await storedPicture(page, url)).toEqual({ width: 200, height: 200, upper: 'red', lower: 'blue', exif: false });
   await shot(page, 'profile_uploaded_en');
+});
+
+test('a save the backend fails keeps the sheet open, says so and keeps the old picture', async ({ page, backend }) => {
+  const t = texts('en');
+  const player = await openSignedIn(page, backend);
+  await openProfile(page, 'en');
+  await backend.dev('/dev/faults', { name: 'updateImage', fail: { status: 'UNAVAILABLE', message: '' } });
+  await profile(page).getByRole('button', { name: t.change_avatar }).click();
+  const avatars = top(page).getByTestId('select-avatar');
+  await avatars.getByRole('button', { name: `${t.select_avatar} 1`, exact: true }).click();
+  await avatars.getByRole('button', { name: t.select_avatar, exact: true }).click();
+  await expect(popUp(page)).toContainText(t['Unable to update profile image']);
+  await popUp(page).getByRole('button', { name: t.okay }).click();
+  await expect(top(page).getByTestId('select-avatar')).toBeVisible();
+  expect((await recordOf(backend, player)).profileImage).toBeNull();
+  await backend.dev('/dev/faults', { name: 'updateImage', clear: true });
 });

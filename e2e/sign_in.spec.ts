@@ -288,3 +288,29 @@ for (const language of ['en', 'ar'] as const) {
     await shot('code');
   });
 }
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a name that turns the writing direction is refused with the text of the app's language (${language})`, async ({ page }) => {
+    const tr = (key: string, english: string) => (language === 'en' ? english : arabic[key]!);
+    await openSignIn(page, { language });
+    await top(page).getByRole('button', { name: tr('via_mob_no', en.viaPhone) }).click();
+    await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
+    await phoneInput(page).fill(language === 'en' ? '509990101' : '509990102');
+    await expect(page.getByTestId('registration-block')).toHaveAttribute('data-shown', 'true');
+    await top(page).getByLabel(tr('first_name_as_id', 'First name as on your ID')).fill('Rami');
+    await top(page).getByLabel(tr('last_name_as_id', 'Last name as on your ID')).fill('Sa\u202eeb');
+    await top(page).getByRole('checkbox', { name: tr('accept_terms', en.terms) }).click();
+    await page.getByRole('button', { name: tr('accept', en.accept), exact: true }).click();
+    await top(page).getByRole('button', { name: tr('continue', en.continue), exact: true }).click();
+    await typeCode(page, CODE);
+
+    const refusal = JSON.parse(readFileSync(new URL(`../public/assets/translations/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+    await expect(page.getByTestId('my-popup')).toContainText(refusal.name_refused!);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/sign_in_name_refused_${language}.png` });
+    await page.getByTestId('my-popup').getByRole('button', { name: tr('okay', en.okay) }).click();
+    await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
+    expect(await signedInUid(page)).toBeNull();
+  });
+}

@@ -4,7 +4,7 @@ import { LocalFunctionsAdapter } from '../src/platform/functions/local';
 import { setFunctionsPort } from '../src/platform/functions';
 import { setStoragePort } from '../src/platform/storage';
 import { LocalObjectStorage } from '../src/platform/storage/local';
-import { newDevice, resetServices, startServices } from '../src/services/service_test_harness';
+import { newDevice, resetServices, startServices } from '../src/test_kits/service_test_harness';
 import { UserService } from '../src/services/user_service';
 
 let backend: TestBackend;

@@ -4,7 +4,7 @@ import { FunctionsError } from '../src/platform/functions';
 import { setDevLogSink } from '../src/utils/dev_log';
 import { locator } from '../src/utils/locator';
 import { HiveService } from '../src/services/hive_service';
-import { newDevice, resetServices, startServices } from '../src/services/service_test_harness';
+import { newDevice, resetServices, startServices } from '../src/test_kits/service_test_harness';
 import { ZarvoService } from '../src/services/zarvo_service';
 
 afterEach(resetServices);

@@ -6,7 +6,7 @@
  */
 import { adsPort } from '@/platform/ads';
 import { authPort } from '@/platform/auth';
-import { challengePod } from '@/services/neighbours/duels';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
 import { rdbProvider } from '@/services/rdb_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from '@/utils/locator';
@@ -14,7 +14,7 @@ import { rootNavigator } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { appRef, type ProviderContainer } from '@/utils/state_container';
 import { UserService } from '@/services/user_service';
-import { afterNextFrame } from './after_next_frame';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import type { DataLoadSteps, SplashSteps } from './start_up_sequence';
 
 export interface SplashScreens {

@@ -1,13 +1,15 @@
 /**
  * Bringing the platform up before the first screen: the translations, the
- * portrait lock and the backend start together, then the services are
- * registered.
+ * portrait lock and the backend start together, then the feature registry is
+ * filled and the services are registered.
  */
 import { authPort } from '@/platform/auth';
 import { backendKind } from '@/platform/backend_kind';
 import { orientationPort } from '@/platform/orientation';
+import { installFeatures } from '@/utils/feature_registry';
 import { locator } from '@/utils/locator';
 import { initLocalization } from '@/utils/translate';
+import { appFeatures } from './feature_registry';
 import { setupServices } from './injection';
 
 export { locator } from '@/utils/locator';
@@ -23,5 +25,6 @@ async function initBackend(): Promise<void> {
 
 export async function setUpConfigurations(): Promise<void> {
   await Promise.all([initLocalization(), orientationPort().lockPortrait(), initBackend()]);
+  installFeatures(appFeatures);
   await setupServices(locator);
 }

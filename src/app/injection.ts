@@ -7,31 +7,30 @@
 import { DeviceDetailsService } from '@/services/device_details_service';
 import { HiveService } from '@/services/hive_service';
 import { LevelJumpService } from '@/services/level_jump_service';
-import { HomeViewModel } from '@/services/neighbours/predictions';
-import { ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
 import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
-import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
-import { MainViewModel } from '@/view_models/main_view_model';
-import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
-import { UserViewModel } from '@/view_models/user_view_model';
-import type { ViewModelBase } from '@/view_models/view_model_base';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
 import { LevelViewModel } from '@/view_models/level_view_model';
+import { MainViewModel } from '@/view_models/main_view_model';
+import { ProfileViewModel } from '@/view_models/profile_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
+import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
 import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
-import { afterNextFrame } from './after_next_frame';
-import { analytics } from './analytics';
+import { followPlayerLanguage } from './language_follower';
 import { levelPrompts } from './level_prompts';
 
 /**
  * The view models, each made at its first lookup, in registration order. The
- * shop and friends view models join this list in their places (Redeem after
- * Raffle, AddFriends after User) as their screens land.
+ * shop's view model joins this list in its place (Redeem after Raffle) as its
+ * screens land.
  */
-// A function, not a constant: the view models' modules import screens that reach back here.
 const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
   [HomeViewModel, () => new HomeViewModel()],
@@ -41,8 +40,6 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
       new RaffleViewModel({
         raffleService: locator.get(RaffleService),
         userService: locator.get(UserService),
-        afterFrame: afterNextFrame,
-        logEvent: (name) => analytics.logEvent(name),
         // An entry changes the player's record, which the home screen and the levels show.
         notifyOthers: () => {
           const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];
@@ -65,10 +62,24 @@ export async function setupServices(locator: ServiceLocator = appLocator): Promi
   // Every MainViewModel looks the level jump up when it is made.
   locator.registerSingleton(LevelJumpService, new LevelJumpService());
   locator.registerLazySingleton(ZarvoService, () => new ZarvoService());
-  locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(UserService, () => {
+    const users = new UserService();
+    followPlayerLanguage(users.userNotifier);
+    // The home screens show whether this device gets pushes.
+    users.onDeviceTokensChanged(() => {
+      if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).notifyListeners();
+    });
+    return users;
+  });
   locator.registerLazySingleton(RaffleService, () => new RaffleService({ userService: locator.get(UserService) }));
   const hive = locator.registerSingleton(HiveService, new HiveService());
   await hive.setupHive();
+  // The stored player and location are the user service's as soon as the boxes are open.
+  const users = locator.get(UserService);
+  const storedUser = hive.userModel;
+  if (storedUser !== null) users.userNotifier.value = storedUser;
+  const storedLocation = hive.userLocationModel;
+  if (storedLocation !== null) users.userLocation = storedLocation;
   await DeviceDetailsService.initialize();
   for (const [type, create] of VIEW_MODELS(locator)) locator.registerLazySingleton(type, create);
 }

@@ -4,7 +4,7 @@
  * code to run first and the home screen is ready when the splash moves on.
  */
 import { preloadFocusedCard } from '@/ui/home/focused_card_route';
-import { lazyScreen } from '@/utils/lazy_screen';
+import { lazyScreen } from '@/widgets/lazy_screen';
 
 /** The home screen's route name (as `HOME_ROUTE` of its page). */
 export const HOME_ROUTE = 'home';

@@ -6,7 +6,8 @@ import { setCurrentLanguageCode } from '@/theme/app_language';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { MyPopUp, showPopUp } from '@/widgets/my_popup';
-import { Navigator, useBackGuard } from './navigator';
+import { Navigator } from './navigator';
+import { useBackGuard } from '@/utils/route_context';
 
 afterEach(() => {
   cleanup();

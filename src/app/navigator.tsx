@@ -6,9 +6,7 @@
 import {
   Component,
   cloneElement,
-  createContext,
   isValidElement,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,45 +23,10 @@ import {
   rootNavigator,
   type NavigatorStore,
   type RouteEntry,
-  type RouteHandle,
 } from '@/utils/navigation_service';
+import { RouteContext, type RouteInfo } from '@/utils/route_context';
 import { installBrowserBack } from './browser_back';
 import { recordUncaughtError } from './crash_handler';
-
-interface RouteInfo extends RouteHandle {
-  readonly name: string | null;
-  readonly store: NavigatorStore;
-}
-
-const RouteContext = createContext<RouteInfo | null>(null);
-
-/** The route of the view that asks (for `removeUntil` and back guards); null outside a route. */
-export function useRoute(): RouteInfo | null {
-  return useContext(RouteContext);
-}
-
-/** Whether the view's route is the top one. */
-export function useIsTopRoute(): boolean {
-  const route = useRoute();
-  const store = route?.store ?? rootNavigator;
-  return useSyncExternalStore(store.subscribe, () => route !== null && store.isTop(route.id));
-}
-
-/**
- * Refuses the system back (the browser's back button) while `canGoBack` says
- * no, e.g. while the screen's view model is busy. The latest function is used.
- */
-export function useBackGuard(canGoBack: () => boolean): void {
-  const route = useRoute();
-  const latest = useRef(canGoBack);
-  useLayoutEffect(() => {
-    latest.current = canGoBack;
-  });
-  useEffect(() => {
-    if (route === null) return;
-    return route.store.addBackGuard(route.id, () => latest.current());
-  }, [route]);
-}
 
 /** One broken screen must not blank the app: it is reported and drawn empty. */
 class RouteErrorBoundary extends Component<

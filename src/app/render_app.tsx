@@ -5,13 +5,13 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { installDebugProbe } from '@/services/debug_probe';
+import { installDebugProbe } from './debug_probe';
 import { devLog } from '@/utils/dev_log';
 import { ProviderContainer } from '@/utils/state_container';
 import { setUpConfigurations } from './config';
 import { installGlobalErrorHandlers, recordUncaughtError } from './crash_handler';
 import { RootErrorBoundary, StartUpFailed } from './root_error_boundary';
-import { ProviderScope } from './state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { ZarvoApp } from './zarvo';
 
 export interface RenderAppOptions {

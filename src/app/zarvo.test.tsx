@@ -5,7 +5,7 @@ import { setAnalyticsPort } from '@/platform/analytics';
 import { AdUtils } from '@/utils/ad_utils';
 import { rootNavigator } from '@/utils/navigation_service';
 import { appRef, ProviderContainer, setAppRef } from '@/utils/state_container';
-import { ProviderScope } from './state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { onAppResume, ZarvoApp } from './zarvo';
 
 const events: [string, unknown][] = [];

@@ -7,19 +7,19 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Toaster } from 'sonner';
 import '@/theme/fonts';
 import '@/theme/theme.css';
-import { HomeViewModel } from '@/services/neighbours/predictions';
-import { NotificationsService } from '@/services/neighbours/app_shell';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { NotificationsService } from '@/services/notifications_service';
 import { AdUtils } from '@/utils/ad_utils';
 import { delay } from '@/utils/deferred';
 import { unawaited } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { setAppRef } from '@/utils/state_container';
-import { analytics, installScreenViewObserver } from './analytics';
+import { analytics, installScreenViewObserver } from '@/utils/analytics';
 import { listenToAppLifecycle } from './app_lifecycle';
 import { SplashScreen } from '@/ui/splash/splash';
 import { Navigator } from './navigator';
-import { useProviderContainer } from './state/provider_scope';
+import { useProviderContainer } from '@/utils/provider_scope';
 
 export const RESUME_DELAY_MS = 1000;
 

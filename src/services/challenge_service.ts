@@ -24,7 +24,7 @@ export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */
 export const PAST_DUELS_SECONDS = 1_209_600;
 /** How many waiting duels matchmaking looks at, so one taken or own duel does not end it. */
-export const WAITING_DUELS_LOOKED_AT = 10;
+export const WAITING_DUELS_LOOKED_AT = 20;
 
 /**
  * A refusal of a duel function: `reason` says which ("taken", "own_duel",
@@ -62,6 +62,7 @@ export interface ChallengeServiceDeps {
   functions: FunctionsPort;
   auth: AuthPort;
   now: () => Date;
+  random: () => number;
 }
 
 export class ChallengeService {
@@ -69,12 +70,14 @@ export class ChallengeService {
   private readonly functions: FunctionsPort;
   private readonly auth: AuthPort;
   private readonly now: () => Date;
+  private readonly random: () => number;
 
   constructor(deps: Partial<ChallengeServiceDeps> = {}) {
     this.documents = deps.documents ?? documentsPort();
     this.functions = deps.functions ?? functionsPort();
     this.auth = deps.auth ?? authPort();
     this.now = deps.now ?? (() => new Date());
+    this.random = deps.random ?? Math.random;
   }
 
   private uid(): string {
@@ -179,7 +182,11 @@ export class ChallengeService {
     return docs.map(decode);
   }
 
-  /** Duels waiting for an opponent, other players' only, oldest first. */
+  /**
+   * Duels waiting for an opponent, other players' only: the oldest ones, in
+   * a random order, so players looking at the same moment try different
+   * duels rather than all racing for one.
+   */
   async getWaitingChallenges(): Promise<ChallengeModel[]> {
     const uid = this.uid();
     const docs = await this.documents.query({
@@ -188,7 +195,12 @@ export class ChallengeService {
       orderBy: { field: 'createdAt', direction: 'asc' },
       limit: WAITING_DUELS_LOOKED_AT,
     });
-    return docs.map(decode).filter((duel) => duel.creatorId !== uid && !duel.participantIds.includes(uid));
+    const duels = docs.map(decode).filter((duel) => duel.creatorId !== uid && !duel.participantIds.includes(uid));
+    for (let i = duels.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [duels[i], duels[j]] = [duels[j] as ChallengeModel, duels[i] as ChallengeModel];
+    }
+    return duels;
   }
 
   /**

@@ -5,7 +5,7 @@
  */
 import { packageInfoPort, type PackageInfo } from '@/platform/package_info';
 import { locator } from '@/utils/locator';
-import { UserService } from './user_service';
+import { HiveService } from './hive_service';
 
 export class DeviceDetailsService {
   /** No value until `initialize` has run (the settings then show "Unknown"). */
@@ -24,11 +24,11 @@ export class DeviceDetailsService {
 
 /** The stored identifier, or a new one that is stored first. */
 export async function getDeviceIdentifier(): Promise<string> {
-  const userService = locator.get(UserService);
-  const stored = userService.deviceId;
+  const hive = locator.get(HiveService);
+  const stored = hive.deviceId;
   if (stored !== null && stored !== '') return stored;
   const id = uuidV4();
-  await userService.updateDeviceId(id);
+  await hive.updateDeviceId(id);
   return id;
 }
 

@@ -7,7 +7,7 @@ import { encodeValue } from '@/utils/box_codec';
 import { locator } from '@/utils/locator';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService, USER_BOX } from './hive_service';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from './service_test_harness';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from './user_service';
 
 afterEach(resetServices);

@@ -21,8 +21,6 @@ import { LevelDataAdapter, LevelModelAdapter } from '@/models/zarvo_data/level.m
 import { ZarvoData, ZarvoDataAdapter } from '@/models/zarvo_data/zarvo_data.model';
 import { boxStorePort, type Box, type BoxStorePort } from '@/platform/box_store';
 import { boxRegistry, TypedValue, type AdapterRegistry, type TypeAdapter } from '@/utils/box_codec';
-import { locator } from '@/utils/locator';
-import { UserService } from './user_service';
 
 export const ZARVO_DATA_BOX = 'zarvoData';
 export const USER_BOX = 'user';
@@ -93,18 +91,12 @@ export class HiveService {
   /**
    * Opens the three boxes in order. A box that cannot be read, whatever the
    * damage, is deleted and opened again empty; a second failure ends here.
-   * Then the stored player and location go to the user service.
    */
   async setupHive(): Promise<void> {
     registerBoxAdapters();
     this.zarvoDataBox = await this.openOrRecreate(ZARVO_DATA_BOX);
     this.userBox = await this.openOrRecreate(USER_BOX);
     this.userLocationBox = await this.openOrRecreate(USER_LOCATION_BOX);
-
-    const user = this.userModel;
-    if (user !== null) locator.get(UserService).userNotifier.value = user;
-    const location = this.userLocationModel;
-    if (location !== null) locator.get(UserService).userLocation = location;
   }
 
   get userModel(): UserModel | null {

@@ -11,8 +11,8 @@ import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
-import { analytics } from '@/app/analytics';
-import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
+import { analytics } from '@/utils/analytics';
+import { translate } from '@/utils/translate';
 import type { UserService } from './user_service';
 import type { GetFixturesBody } from '@wire/callables/fixtures';
 
@@ -114,18 +114,6 @@ export class HomeService {
         // Already logged with the sport and the failing element's index.
       }
     }
-    if (user !== null) await switchLanguageFor(user);
     return { fixtures, user, error: null };
-  }
-}
-
-/** The player's own language wins over the device's, as soon as a screen can show it. */
-async function switchLanguageFor(user: UserModel): Promise<void> {
-  const current = currentLocale();
-  if (current === '' || user.locale === current || !isSupportedLanguage(user.locale)) return;
-  try {
-    await setLocale(user.locale);
-  } catch (error) {
-    devLog(`The app could not switch to the player's language ${user.locale}`, { error });
   }
 }

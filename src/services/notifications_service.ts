@@ -19,9 +19,9 @@ import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
 import { FormatException } from '@wire/errors';
 import { locator } from '@/utils/locator';
 import { INITIAL_ROUTE_NAME, rootNavigator } from '@/utils/navigation_service';
+import { features } from '@/utils/feature_registry';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { ValueNotifier } from '@/utils/value_notifier';
-import { HomeViewModel } from './neighbours/predictions';
 import { UserService } from './user_service';
 
 export const CHANNEL_ID = 'ZarvoChannel';
@@ -50,7 +50,20 @@ export const DUEL_RESULT_TYPES: readonly string[] = Object.freeze(['challenge_wo
 
 export type PushData = Readonly<Record<string, string>>;
 
-/** Where a routed message leads; the app's own are in `push_destinations`. */
+/** What the app fills for this service: where a routed message leads, and the note of a trip to the settings. */
+export interface PushFeatures {
+  destinations(): Promise<PushDestinations>;
+  /** Remembers, for the return to the app, that the player was sent to the system settings. */
+  markSentToSettings(): void;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly push: PushFeatures;
+  }
+}
+
+/** Where a routed message leads; the app's own are in `app/push_destinations`. */
 export interface PushDestinations {
   /** The home screen as the only screen; with a tab, that tab selected. */
   openHome(tab: number | null): void;
@@ -335,7 +348,7 @@ export class Notifications {
   }
 }
 
-/** The app's wiring: the build's ports, the signed-in player's record and the app's screens. */
+/** The app's wiring: the build's ports, the signed-in player's record and, through the registry, the app's screens. */
 export const appNotificationsEnv: NotificationsEnv = {
   messaging: messagingPort,
   localNotifications: localNotificationsPort,
@@ -343,11 +356,8 @@ export const appNotificationsEnv: NotificationsEnv = {
   deviceTokens: () => locator.get(UserService),
   isLoggedIn,
   currentRoute: () => rootNavigator.currentRoute(),
-  markSentToSettings: () => {
-    if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).sentToSettings = true;
-  },
-  // Loaded when a message is first routed: the screens are not needed to start the service.
-  destinations: () => import('./push_destinations').then((m) => m.appPushDestinations),
+  markSentToSettings: () => features().push.markSentToSettings(),
+  destinations: () => features().push.destinations(),
   icon: image('splash_icon.svg'),
 };
 

@@ -4,15 +4,18 @@ import { setRealtimePort } from '@/platform/realtime';
 import { coinBalance } from '@/utils/coin_balance';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ProviderContainer, setAppRef } from '@/utils/state_container';
-import { challengePod } from './neighbours/duels';
+import { appFeatures } from '@/app/feature_registry';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { installFeatures } from '@/utils/feature_registry';
 import { rdbProvider, RdbService, RdbState, readNode } from './rdb_service';
-import { memoryStorage, ScriptedRealtime } from './service_test_harness';
+import { memoryStorage, ScriptedRealtime } from '@/test_kits/service_test_harness';
 
 let realtime: ScriptedRealtime;
 let auth: LocalAuth;
 let restoreLog: () => void;
 
 beforeEach(() => {
+  installFeatures(appFeatures);
   vi.useFakeTimers();
   realtime = new ScriptedRealtime();
   setRealtimePort(realtime);

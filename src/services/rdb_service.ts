@@ -10,7 +10,19 @@ import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
 import { myUserId } from '@/utils/sign_in_state';
 import { appRef, StateNotifier, stateNotifierProvider } from '@/utils/state_container';
 import { recordString } from '@/utils/string_form';
-import { challengePod } from './neighbours/duels';
+import { features } from '@/utils/feature_registry';
+
+/** What a change of the node's duel flag sets off in the duels. */
+export interface DuelFeatures {
+  /** Looks for the player's active duel. */
+  checkForActiveChallenge(): Promise<void>;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly duels: DuelFeatures;
+  }
+}
 
 export interface RdbStateFields {
   readonly inDuelChallenge: boolean;
@@ -102,7 +114,7 @@ export class RdbService extends StateNotifier<RdbState> {
   private onSnapshot(value: unknown): void {
     const { inDuelChallenge, coinBalance } = readNode(value);
     if (inDuelChallenge !== this.state.inDuelChallenge && appRef !== null) {
-      unawaited(appRef.readNotifier(challengePod).checkForActiveChallenge());
+      unawaited(features().duels.checkForActiveChallenge());
     }
     this.state = new RdbState({ inDuelChallenge, coinBalance, isListening: true });
     const first = this.firstSnapshot;

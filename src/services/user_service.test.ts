@@ -8,9 +8,9 @@ import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService } from './hive_service';
-import { HomeViewModel } from './neighbours/predictions';
-import { LevelUpWidget } from './neighbours/progression';
-import { newDevice, resetServices, startServices, testUser, userJson } from './service_test_harness';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { newDevice, resetServices, startServices, testUser, userJson } from '@/test_kits/service_test_harness';
 import { LOCATION_LOOKUP_TIMEOUT_MS, UserService } from './user_service';
 
 afterEach(resetServices);

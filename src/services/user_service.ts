@@ -12,18 +12,16 @@ import { UserLocation } from '@/models/user/user_location.model';
 import { authPort } from '@/platform/auth';
 import { ipLookupPort } from '@/platform/ip_lookup';
 import { storagePort, type StoragePort } from '@/platform/storage';
-import { isSupportedLanguage, currentLocale, setLocale, translate } from '@/utils/translate';
+import { translate } from '@/utils/translate';
 import { callFunction } from '@/utils/call_function';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { isJsonObject } from '@/utils/json_reader';
 import { locator } from '@/utils/locator';
-import { rootNavigator } from '@/utils/navigation_service';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { DeviceDetailsService } from './device_details_service';
 import { HiveService } from './hive_service';
-import { HomeViewModel } from './neighbours/predictions';
 import type { DeleteUserBody, UpdateImageBody, UpdateUserBody } from '@wire/callables/user';
 
 export const USER_MUST_BE_AUTHENTICATED = 'User must be authenticated.';
@@ -49,6 +47,7 @@ export class UserService {
   readonly userNotifier = new ValueNotifier<UserModel | null>(null);
   userLocation: UserLocation | null = null;
   readonly storageRoot: StoragePort;
+  private readonly deviceTokenListeners = new Set<() => void>();
 
   constructor() {
     this.hiveService = locator.get(HiveService);
@@ -74,7 +73,6 @@ export class UserService {
       success: async ({ data }) => {
         const user = UserModel.fromJson(JSON.parse(JSON.stringify(data.data ?? null)));
         await checkIfLeveledUp(user, this.held);
-        await this.switchLanguageTo(user.locale);
         this.userNotifier.value = user;
         this.userNotifier.value = user.sortActiveBets();
         this.userNotifier.value = this.userNotifier.value?.sortHistory() ?? null;
@@ -82,18 +80,6 @@ export class UserService {
         if (held !== null) await this.hiveService.updateUser(held);
       },
     });
-  }
-
-  /**
-   * The language comes from the translation host, not from a screen, so a
-   * record that arrives before the first screen is still published; only the
-   * switch waits for a screen to show it.
-   */
-  private async switchLanguageTo(code: string): Promise<void> {
-    const current = currentLocale();
-    // No translations loaded yet ("") means no host to switch; start-up picks the language then.
-    if (current === '' || code === current || !rootNavigator.isAttached || !isSupportedLanguage(code)) return;
-    await setLocale(code);
   }
 
   /** Publishes the record with both prediction lists latest kick-off first, and stores it. */
@@ -240,7 +226,13 @@ export class UserService {
     return DeviceDetailsService.deviceId ?? this.hiveService.deviceId;
   }
 
+  /** Hears every change of this device's entry in the held record (the screens that show the token redraw). */
+  onDeviceTokensChanged(listener: () => void): () => void {
+    this.deviceTokenListeners.add(listener);
+    return () => this.deviceTokenListeners.delete(listener);
+  }
+
   private notifyHome(): void {
-    if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).notifyListeners();
+    for (const listener of [...this.deviceTokenListeners]) listener();
   }
 }

@@ -6,7 +6,7 @@
  * partial view; fewer, or a failed show: none). The rewarded ad is loaded and
  * held but never shown; the fixture card asks whether one is held.
  */
-import { analytics } from '@/app/analytics';
+import { analytics } from './analytics';
 import { adConfig, adsPort, type AdError, type AdRequest, type FullScreenAd, type FullScreenAdLoadCallback } from '@/platform/ads';
 import { Deferred } from './deferred';
 import { devLog, reportUncaught, unawaited } from './dev_log';

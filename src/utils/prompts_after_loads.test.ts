@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyPopUp, NotificationsService } from '@/services/neighbours/app_shell';
-import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '@/services/neighbours/progression';
+import { MyPopUp } from '@/app/stand_ins/message_pop_up';
+import { NotificationsService } from '@/services/notifications_service';
+import { DailyLoginPopup } from '@/app/daily_login_prompt';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { NeedMoreCoins } from '@/widgets/need_more_coins';
 import { rdbProvider } from '@/services/rdb_service';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from './locator';

@@ -3,20 +3,13 @@
  * dialog, the daily-login calendar, the free-coin offer and the request to
  * turn notifications on. Each answers when the dialog it showed is closed.
  */
-import { createElement } from 'react';
 import type { UserModel } from '@/models/user/user.model';
-import { NotificationsService, MyPopUp } from '@/services/neighbours/app_shell';
-import { DailyLoginPopup, LevelUpWidget, NeedMoreCoins } from '@/services/neighbours/progression';
-import { rdbProvider } from '@/services/rdb_service';
-import { UserService } from '@/services/user_service';
-import { ZarvoService } from '@/services/zarvo_service';
 import { coinBalance } from './coin_balance';
 import { delay } from './deferred';
 import { DialogUtils } from './dialog_utils';
 import { unawaited } from './dev_log';
-import { locator } from './locator';
+import { features } from './feature_registry';
 import { isLoggedIn } from './sign_in_state';
-import { appRef } from './state_container';
 import { translate } from './translate';
 
 /** Below this live balance the player is offered free coins. */
@@ -28,7 +21,7 @@ export const FIRST_VALUE_WAIT_MS = 10_000;
 /** Shows the level-up dialog when the new record's level is higher. */
 export async function checkIfLeveledUp(newUser: UserModel | null, previous: UserModel | null): Promise<void> {
   if (newUser === null || previous === null) return;
-  if (newUser.level > previous.level) await DialogUtils.showDialog(createElement(LevelUpWidget, { user: newUser }));
+  if (newUser.level > previous.level) await DialogUtils.showDialog(features().prompts.levelUp(newUser));
 }
 
 /** Shows the calendar when the login streak advanced or restarted; `beforeOpen` runs first. */
@@ -41,7 +34,7 @@ export async function checkIfHasDoneDailyLogin(
   const restarted = newUser.loginStreak === 1 && previous.loginStreak !== 1;
   if (!restarted && !(previous.loginStreak < newUser.loginStreak)) return;
   beforeOpen();
-  await DialogUtils.showDialog(createElement(DailyLoginPopup, { user: newUser }));
+  await DialogUtils.showDialog(features().prompts.dailyLogin(newUser));
 }
 
 /** Whether `promise` settled within `ms`; the timer never outlives the answer. */
@@ -58,9 +51,9 @@ async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boo
 }
 
 async function canShowNeedMoreCoinsDialog(): Promise<boolean> {
-  const user = locator.get(UserService).userNotifier.value;
-  const rdb = appRef === null ? null : appRef.readNotifier(rdbProvider);
-  const firstValue = rdb?.firstSnapshot ?? null;
+  const { prompts } = features();
+  const user = prompts.heldUser();
+  const firstValue = prompts.firstRealtimeValue();
   if (firstValue !== null && !firstValue.isCompleted) {
     if (!(await settlesWithin(firstValue.promise, FIRST_VALUE_WAIT_MS))) return false;
   }
@@ -79,7 +72,7 @@ export async function askToGetMoreCoins(): Promise<void> {
   if (!(await canShowNeedMoreCoinsDialog())) return;
   await delay(MORE_COINS_RECHECK_MS);
   if (!(await canShowNeedMoreCoinsDialog())) return;
-  await DialogUtils.showDialog(createElement(NeedMoreCoins));
+  await DialogUtils.showDialog(features().prompts.needMoreCoins());
 }
 
 /**
@@ -87,13 +80,13 @@ export async function askToGetMoreCoins(): Promise<void> {
  * allowed them but has no token for this device gets it registered silently.
  */
 export async function askToTurnNotificationsOn(): Promise<void> {
-  const hasFcm = locator.get(UserService).hasFcm;
-  const zarvoService = locator.get(ZarvoService);
-  const enabled = await NotificationsService.isNotificationsEnabled();
+  const { prompts } = features();
+  const hasFcm = prompts.hasDeviceToken();
+  const enabled = await prompts.notificationsEnabled();
   const signedIn = isLoggedIn();
-  if (signedIn && !enabled && !zarvoService.zarvoData.askedForFCM && !hasFcm) {
+  if (signedIn && !enabled && !prompts.askedForNotifications() && !hasFcm) {
     const answer = await DialogUtils.showDialog<boolean>(
-      createElement(MyPopUp, {
+      prompts.messagePopUp({
         title: translate('allow_notifications'),
         message: translate('allow_notifications_message'),
         twoButtons: true,
@@ -101,9 +94,9 @@ export async function askToTurnNotificationsOn(): Promise<void> {
         dangerYes: false,
       }),
     );
-    if (answer === true) await NotificationsService.attemptEnableNotifications();
-    unawaited(zarvoService.updateZarvoData(zarvoService.zarvoData.copyWith({ askedForFCM: true })));
+    if (answer === true) await prompts.attemptEnableNotifications();
+    unawaited(prompts.markAskedForNotifications());
   } else if (signedIn && enabled && !hasFcm) {
-    await NotificationsService.attemptEnableNotifications({ canSendToSettings: false });
+    await prompts.attemptEnableNotifications({ canSendToSettings: false });
   }
 }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HiveService } from '@/services/hive_service';
-import { HomeViewModel } from '@/services/neighbours/predictions';
-import { LevelViewModel, ProfileViewModel, RanksViewModel } from '@/services/neighbours/progression';
-import { RaffleViewModel } from '@/services/neighbours/raffles';
-import { newDevice, resetServices, startServices, testUser } from '@/services/service_test_harness';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { ProfileViewModel } from '@/view_models/profile_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { newDevice, resetServices, startServices, testUser } from '@/test_kits/service_test_harness';
 import { UserViewModel } from '@/view_models/user_view_model';
 import { locator } from './locator';
 import { notifyAll } from './notify_all';

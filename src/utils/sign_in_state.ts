@@ -5,19 +5,11 @@
  */
 import { authPort } from '@/platform/auth';
 import type { UserModel } from '@/models/user/user.model';
-import { HiveService } from '@/services/hive_service';
-import { devLog } from './dev_log';
-import { locator } from './locator';
+import { features, featuresInstalled } from './feature_registry';
 
 function storedUser(): UserModel | null {
-  // Between a sign-out's locator reset and its new registration there is no box store to ask.
-  if (!locator.isRegistered(HiveService)) return null;
-  try {
-    return locator.get(HiveService).userModel;
-  } catch (error) {
-    devLog('The stored player could not be read', { error });
-    return null;
-  }
+  // Before the app start fills the registry there is no box store to ask.
+  return featuresInstalled() ? features().session.storedUser() : null;
 }
 
 /** Signed in to the authentication service and a player record in the box store. */

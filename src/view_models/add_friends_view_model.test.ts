@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FriendModel } from '@/models/friend/friend.model';
 import { FunctionsError } from '@/platform/functions';
-import { newDevice, resetServices, startServices, testUser, userJson, type TestDevice } from '@/services/service_test_harness';
+import { newDevice, resetServices, startServices, testUser, userJson, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { locator } from '@/utils/locator';
 import { AddFriendLoaders, AddFriendsViewModel, type FriendPrompts } from './add_friends_view_model';

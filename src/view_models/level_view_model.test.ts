@@ -4,7 +4,7 @@ import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
 import type { UserModel } from '@/models/user/user.model';
 import { FunctionsError, setFunctionsPort, type FunctionsPort } from '@/platform/functions';
 import { LevelJumpService } from '@/services/level_jump_service';
-import { testUser } from '@/services/service_test_harness';
+import { testUser } from '@/test_kits/service_test_harness';
 import { Deferred } from '@/utils/deferred';
 import { setDevLogSink } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
 import { FunctionsError } from '@/platform/functions';
 import { setStoragePort, type StoragePort } from '@/platform/storage';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { locator } from '@/utils/locator';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FriendModel } from '@/models/friend/friend.model';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { FunctionsError } from '@/platform/functions';
 import { locator } from '@/utils/locator';

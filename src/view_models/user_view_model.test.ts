@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AskToDelete, MyPopUp } from '@/services/neighbours/app_shell';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { MyPopUp } from '@/app/stand_ins/message_pop_up';
+import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { FunctionsError } from '@/platform/functions';
 import { locator } from '@/utils/locator';

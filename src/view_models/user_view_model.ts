@@ -2,17 +2,29 @@
  * The account deletion page's view model: the reason picked, the last
  * question, the deletion at the backend and the sign-out after it.
  */
-import { createElement } from 'react';
+import type { ReactElement } from 'react';
 import { analyticsPort } from '@/platform/analytics';
-import { AskToDelete, MyPopUp } from '@/services/neighbours/app_shell';
 import { UserService } from '@/services/user_service';
 import { unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { features } from '@/utils/feature_registry';
 import { locator } from '@/utils/locator';
 import { logUserOut } from '@/utils/log_user_out';
 import type { RouteHandle } from '@/utils/navigation_service';
 import type { ProviderContainer } from '@/utils/state_container';
 import { ViewModelBase } from './view_model_base';
+
+/** The deletion's own question, as the composition root draws it. */
+export interface AccountFeatures {
+  /** The last question before an account is deleted: true deletes. */
+  askToDelete(): ReactElement;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly account: AccountFeatures;
+  }
+}
 
 /** The busy key of the deletion. */
 export class UserLoader {
@@ -45,7 +57,7 @@ export class UserViewModel extends ViewModelBase {
 
   async deleteAccount(_context: RouteHandle | null, ref: ProviderContainer): Promise<void> {
     unawaited(analyticsPort().logEvent('delete_account_why_option', { reason: this.reason }));
-    const answer = await DialogUtils.showModalBottomSheet(createElement(AskToDelete), { background: '#ffffff', radius: 30 });
+    const answer = await DialogUtils.showModalBottomSheet(features().account.askToDelete(), { background: '#ffffff', radius: 30 });
     if (answer === true) await this.deleteUser(ref);
   }
 
@@ -57,7 +69,7 @@ export class UserViewModel extends ViewModelBase {
         unawaited(analyticsPort().logEvent('final_delete_account'));
         await logUserOut(ref);
       } else {
-        unawaited(DialogUtils.showDialog(createElement(MyPopUp, { message: result.errorOrNull ?? '', twoButtons: false })));
+        unawaited(DialogUtils.showDialog(features().prompts.messagePopUp({ message: result.errorOrNull ?? '', twoButtons: false })));
       }
     } finally {
       this.setBusyForObject(UserLoader.deleteAccount, false);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testUser } from '@/services/service_test_harness';
+import { testUser } from '@/test_kits/service_test_harness';
 
 const emitters = vi.hoisted(() => ({ started: 0, stopped: 0 }));
 vi.mock('./level_up_confetti', () => ({

@@ -6,16 +6,16 @@
  * record changes.
  */
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { useProviderSelect } from '@/app/state/provider_scope';
+import { useProviderSelect } from '@/utils/provider_scope';
 import type { UserModel } from '@/models/user/user.model';
-import { HomeViewModel } from '@/services/neighbours/predictions';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { rdbProvider } from '@/services/rdb_service';
 import { UserService } from '@/services/user_service';
 import { image } from '@/theme/assets';
-import { HomeScreen, HOME_ROUTE } from '@/ui/home/home_screen';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import { AdUtils } from '@/utils/ad_utils';
 import { unawaited } from '@/utils/dev_log';
+import { features } from '@/utils/feature_registry';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn, isVip } from '@/utils/sign_in_state';
@@ -24,7 +24,6 @@ import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
 import { CircularIcon } from './circular_icon';
 import {
-  AuthMain,
   ResetTime,
   showLevels,
   showTimerPopup,
@@ -42,6 +41,7 @@ export const ADD_BADGE = '+Add';
 export const NO_REWARD_MESSAGE =
   'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
 const AUTH_MAIN_ROUTE = 'AuthMain';
+const HOME_ROUTE = 'home';
 
 export interface MainAppBarProps {
   onMenuTap: () => void;
@@ -80,7 +80,7 @@ export function MainAppBar({
 
   const goHome = () => {
     home.onNavItemTap(PREDICT_TAB);
-    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+    void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
   };
 
   const tapCoins = () =>
@@ -92,7 +92,7 @@ export function MainAppBar({
         giveCoins: () => grants.giveCoins?.(),
         givePartialCoins: () => grants.givePartialCoins?.(),
         showRewardedAd: (full, partial) => AdUtils.showRewardedInterstitialAd(full, partial),
-        openSignIn: () => void NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE),
+        openSignIn: () => void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE),
         showNoReward: () => showPopUp({ message: NO_REWARD_MESSAGE }),
         showResetTimer: () => showTimerPopup(),
       }),

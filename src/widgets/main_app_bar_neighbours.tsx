@@ -1,11 +1,10 @@
 /**
  * What the app bar opens of other features, in one place: the coin-reset
- * chip with its pop-up, the levels screen, and the sign-in page.
+ * chip with its pop-up and the levels screen.
  */
 import { DialogUtils } from '@/utils/dialog_utils';
 import { Levels } from '@/widgets/level/levels';
 
-export { AuthMain } from '@/ui/auth/auth_main';
 export { ResetTime } from './reset_time';
 export { showTimerPopup } from './timer_popup';
 

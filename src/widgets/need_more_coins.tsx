@@ -3,7 +3,7 @@
  * "no" closes it; while more coins may be earned (and no grant is running) a
  * video button earns them.
  */
-import { HomeViewModel } from '@/services/neighbours/predictions';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { image } from '@/theme/assets';
 import { coinBalance } from '@/utils/coin_balance';
 import { NavigationService } from '@/utils/navigation_service';

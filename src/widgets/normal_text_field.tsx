@@ -30,6 +30,8 @@ export interface NormalTextFieldProps {
   label?: string;
   autoCapitalize?: string;
   autoFocus?: boolean;
+  /** The text's direction where it differs from the page's (a code typed in Arabic reads left to right). */
+  dir?: 'ltr' | 'rtl';
 }
 
 const BORDER: Record<TextFieldState | 'none', string> = {
@@ -79,6 +81,7 @@ export function NormalTextField({
   label,
   autoCapitalize,
   autoFocus,
+  dir,
 }: NormalTextFieldProps) {
   // Redraw on every change of the text, also one made from code.
   useSyncExternalStore(
@@ -117,6 +120,7 @@ export function NormalTextField({
           spellCheck={false}
           enterKeyHint="done"
           autoFocus={autoFocus}
+          dir={dir}
         />
         {endIcon !== undefined && (
           <Picture src={endIcon} width={20} style={{ marginInlineStart: 8 }} />

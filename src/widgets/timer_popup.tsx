@@ -5,8 +5,8 @@
  * a balance or home change redraws it; nothing ticks.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useProviderSelect } from '@/app/state/provider_scope';
-import { HomeViewModel } from '@/services/neighbours/predictions';
+import { useProviderSelect } from '@/utils/provider_scope';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';

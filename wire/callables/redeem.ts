@@ -1,5 +1,6 @@
 /** The prize shop: its orders and the player's shipping addresses. */
 import { z } from 'zod';
+import { hasForbiddenCharacter } from '../player_text';
 
 /** Longest text of one address field; the app's fields stop at the same length. */
 export const ADDRESS_TEXT_MAX = 200;
@@ -10,6 +11,9 @@ const text = (field: string) =>
   z
     .string({ error: `${field} must be a text` })
     .max(ADDRESS_TEXT_MAX, { error: `${field} must be at most ${ADDRESS_TEXT_MAX} characters` })
+    .refine((v) => !hasForbiddenCharacter(v, { lines: true }), {
+      error: `${field} must not hold control characters or characters that turn the writing direction`,
+    })
     .nullable()
     .optional()
     .transform((v) => v ?? null);

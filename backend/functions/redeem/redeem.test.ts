@@ -110,6 +110,7 @@ describe('updateAddresses', () => {
     ['a longitude past -180', [{ ...home, lng: -181 }], /lng/],
     ['a text past the limit', [{ ...home, area: 'x'.repeat(ADDRESS_TEXT_MAX + 1) }], /area/],
     ['a text that is no text', [{ ...home, flatNo: 7 }], /flatNo/],
+    ['a text that turns the writing direction', [{ ...home, area: 'London\u202e' }], /^area must not hold control characters/],
     ['an unknown field', [{ ...home, note: 'ring twice' }], /note|Unrecognized/i],
     ['too many addresses', Array.from({ length: 21 }, () => work), /addresses/],
   ])('refuses %s and keeps the stored list', async (_, addresses, expected) => {

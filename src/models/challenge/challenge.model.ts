@@ -6,6 +6,7 @@ import { MatchPrediction } from './match_prediction/match_prediction.model';
 import type { MicroDateTime } from './micro_date_time';
 import { Participant } from './participant/participant.model';
 import { TimestampConverter, TimestampOrNullConverter } from './timestamp_converter';
+import { frozenMap } from '@/utils/frozen_map';
 
 export type DuelResult = 'won' | 'lost' | 'draw';
 
@@ -68,10 +69,10 @@ export class ChallengeModel implements ChallengeModelFields {
     this.participants = Object.freeze([...f.participants]);
     this.potAmount = f.potAmount;
     this.wonAmount = f.wonAmount ?? 0;
-    this.userRefreshes = new Map(f.userRefreshes);
+    this.userRefreshes = frozenMap(f.userRefreshes);
     this.createdAt = f.createdAt;
     this.status = f.status;
-    this.userPredictions = new Map(
+    this.userPredictions = frozenMap(
       [...(f.userPredictions ?? [])].map(([k, v]) => [k, Object.freeze([...v])] as const),
     );
     this.winnerId = f.winnerId ?? null;

@@ -284,3 +284,17 @@ describe('user record parts', () => {
     expect(String(back)).toContain('rank: 3, isFriend: true');
   });
 });
+
+describe('the maps a record hands out', () => {
+  it('cannot be changed through a cast, so the record stays as decoded', () => {
+    const user = UserModel.fromJson({ ...reply.data, fcm: { d1: 't1' } });
+    const changes: (() => unknown)[] = [
+      () => (user.fcm as Map<string, string>).set('d2', 't2'),
+      () => (user.fcm as Map<string, string>).delete('d1'),
+      () => (user.friends as Map<string, unknown>).clear(),
+    ];
+    for (const change of changes) expect(change).toThrow(TypeError);
+    expect([...user.fcm]).toEqual([['d1', 't1']]);
+    expect(user.copyWith({ fcm: new Map([['d3', 't3']]) }).fcm.get('d3')).toBe('t3');
+  });
+});

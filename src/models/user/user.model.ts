@@ -35,6 +35,7 @@ import {
 import { RaffleUserAdapter } from './raffle_user.model';
 import { isUserAddress, UserAddress, UserAddressAdapter } from './user_address.model';
 import { UserLocationAdapter } from './user_location.model';
+import { frozenMap } from '@/utils/frozen_map';
 
 export { EmailModel, ProviderIdModel } from './email.model';
 export { UserAddress } from './user_address.model';
@@ -202,9 +203,9 @@ export class UserModel implements UserModelFields {
     this.addresses = Object.freeze([...(f.addresses ?? [])]);
     this.phoneCode = f.phoneCode ?? '';
     this.isoCode = f.isoCode ?? '';
-    this.friends = new Map(f.friends);
+    this.friends = frozenMap(f.friends);
     this.locale = f.locale ?? 'en';
-    this.fcm = new Map(f.fcm);
+    this.fcm = frozenMap(f.fcm);
     this.lastLoginTime = f.lastLoginTime ?? '';
     this.loginStreak = f.loginStreak ?? 0;
     this.secondaryEmail = f.secondaryEmail ?? null;

@@ -11,6 +11,7 @@ import { asRecord, asStr, JsonReader, mapToJson } from '@/utils/json_reader';
 import { enumText, recordString } from '@/utils/string_form';
 import { isLevelModel, LevelDataAdapter, LevelModel, LevelModelAdapter } from './level.model';
 import { withChanges } from '@/models/record_changes';
+import { frozenMap } from '@/utils/frozen_map';
 
 export interface ZarvoDataFields {
   readonly avatars: readonly string[];
@@ -40,7 +41,7 @@ export class ZarvoData implements ZarvoDataFields {
   constructor(f: ZarvoDataInit) {
     this.avatars = Object.freeze([...(f.avatars ?? [])]);
     this.backgrounds = Object.freeze([...(f.backgrounds ?? [])]);
-    this.level = new Map(f.level);
+    this.level = frozenMap(f.level);
     // `onboarding` may hold none, so only an omitted value takes the default.
     this.onboarding = f.onboarding === undefined ? true : f.onboarding;
     this.askedForFCM = f.askedForFCM ?? false;

@@ -12,7 +12,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { UpperCaseTextFormatter } from '@/utils/upper_case_formatter';
 import { useViewModel } from '@/view_models/use_view_model';
-import { useBackGuard, useRoute } from '@/app/navigator';
+import { useBackGuard, useRoute } from '@/utils/route_context';
 import { CustomButton } from '@/widgets/custom_button';
 import { NormalTextField } from '@/widgets/normal_text_field';
 import { PhoneNumberTextField } from '@/widgets/phone_number_text_field';

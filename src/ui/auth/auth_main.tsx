@@ -3,6 +3,6 @@
  * entry and its country table, is fetched at the first opening: a returning
  * player's start-up never needs it.
  */
-import { lazyScreen } from '@/utils/lazy_screen';
+import { lazyScreen } from '@/widgets/lazy_screen';
 
 export const AuthMain = lazyScreen(() => import('./auth_main_page').then((m) => m.AuthMainPage));

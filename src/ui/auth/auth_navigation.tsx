@@ -1,14 +1,15 @@
 /** The screens and dialogs the sign-in flow opens, with their route names. */
 import type { LoginMethod } from '@/enums/login_method';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { features } from '@/utils/feature_registry';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
-import { lazyScreen } from '@/utils/lazy_screen';
-import { AuthMain } from './auth_main';
-import { HomeScreen, TosWidget, TutorialsScreen } from './neighbours';
+import { lazyScreen } from '@/widgets/lazy_screen';
+import type { AuthScreens } from './auth_view_model';
 
 // Fetched when the flow first reaches them, not at start-up.
 const AccountDetailsScreen = lazyScreen(() => import('./account_details').then((m) => m.AccountDetailsScreen));
 const VerificationScreen = lazyScreen(() => import('./verification').then((m) => m.VerificationScreen));
+const TosWidget = lazyScreen(() => import('@/widgets/tos_widget').then((m) => m.TosWidget));
 
 export const AUTH_MAIN_ROUTE = 'AuthMain';
 export const ACCOUNT_DETAILS_ROUTE = 'AccountDetailsScreen';
@@ -16,7 +17,7 @@ export const VERIFICATION_ROUTE = 'verification';
 export const HOME_ROUTE = 'home';
 export const TUTORIALS_ROUTE = 'TutorialsScreen';
 
-export const AuthNavigation = Object.freeze({
+export const AuthNavigation: AuthScreens = Object.freeze({
   openAccountDetails(loginMethod: LoginMethod): Promise<unknown> {
     return NavigationService.push(<AccountDetailsScreen loginMethod={loginMethod} />, ACCOUNT_DETAILS_ROUTE);
   },
@@ -28,16 +29,16 @@ export const AuthNavigation = Object.freeze({
 
   /** The sign-in page as the only screen. */
   openAuthMain(): void {
-    void NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE);
+    void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE);
   },
 
   /** The home screen as the only screen. */
   openHome(): void {
-    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+    void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
   },
 
   openTutorials(): Promise<unknown> {
-    return NavigationService.push(<TutorialsScreen isRevisit />, TUTORIALS_ROUTE);
+    return NavigationService.push(features().screens.TutorialsScreen({ isRevisit: true }), TUTORIALS_ROUTE);
   },
 
   /** The terms for acceptance: true for accept, false or nothing otherwise. */

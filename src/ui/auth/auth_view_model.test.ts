@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFeatures } from '@/app/feature_registry';
+import { installFeatures } from '@/utils/feature_registry';
 import { PhoneNumber } from '@/components/phone_number_input';
 import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
 import { setAnalyticsPort, type AnalyticsPort } from '@/platform/analytics';
@@ -91,6 +93,7 @@ let events: string[];
 let lastMethod: string | null;
 
 beforeEach(() => {
+  installFeatures(appFeatures);
   vi.useFakeTimers();
   toasts.length = 0;
   events = [];

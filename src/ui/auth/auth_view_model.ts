@@ -3,9 +3,7 @@
  * phone entry with a debounced check whether the number is registered, the
  * SMS code, Google sign-in, the registration form and its final call.
  */
-import { afterNextFrame } from '@/app/after_next_frame';
-import { appDataLoadSteps, appSplashSteps } from '@/app/app_start_up';
-import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from '@/app/start_up_sequence';
+import { afterNextFrame } from '@/utils/after_next_frame';
 // The class alone: the entry's widgets and country table load with the sign-in pages.
 import { PhoneNumber } from '@/components/phone_number_input/utils/phone_number/phone_number';
 import type { LoginMethod } from '@/enums/login_method';
@@ -26,10 +24,43 @@ import type { RouteHandle } from '@/utils/navigation_service';
 import { translate } from '@/utils/translate';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { ViewModelBase } from '@/view_models/view_model_base';
-import { showPopUp } from '@/widgets/my_popup';
-import { AuthNavigation } from './auth_navigation';
-import { featureLoads, fixturesLoaded, initNotifications, openLanguageChoice } from './neighbours';
+import { features } from '@/utils/feature_registry';
 import { PhoneNumberState } from './phone_number_state';
+
+/** The screens and dialogs of the sign-in flow, as the composition root opens them. */
+export interface AuthScreens {
+  openAccountDetails(loginMethod: LoginMethod): Promise<unknown>;
+  /** Every code sent opens a further code page, with its own countdown. */
+  openVerification(): Promise<unknown>;
+  /** The sign-in page as the only screen. */
+  openAuthMain(): void;
+  /** The home screen as the only screen. */
+  openHome(): void;
+  openTutorials(): Promise<unknown>;
+  /** The terms for acceptance: true for accept, false or nothing otherwise. */
+  showTerms(): Promise<boolean | undefined>;
+  /** Closes the code pages down to the details page. */
+  backToDetails(): void;
+}
+
+/** The start-up work of the app, which the splash and a sign-in start. */
+export interface StartUpWork {
+  /** The splash's steps; `loadData` is this view model's own. */
+  splashInit(loadData: () => void): Promise<void>;
+  /** Returns at once; the loads run after the next frame. */
+  dataLoad(): void;
+  /** How long the splash takes to move on. */
+  readonly splashContinuationMs: number;
+  /** Starts fetching the home screen's code while the splash is up. */
+  preloadHome(): Promise<unknown>;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly auth: AuthScreens;
+    readonly startUp: StartUpWork;
+  }
+}
 
 export const VERIFY_PHONE_NUMBER = 'verifyPhoneNumber';
 export const VERIFY_CODE = 'verifyCode';
@@ -81,31 +112,20 @@ export class AuthViewModel extends ViewModelBase {
   // ---- start-up --------------------------------------------------------------
 
   async onSplashInit(): Promise<void> {
-    await runSplashInit(
-      appSplashSteps({
-        openHome: AuthNavigation.openHome,
-        openLanguageChoice,
-        loadData: () => this.loadData(),
-        initNotifications,
-      }),
-    );
+    const { startUp } = features();
+    await startUp.splashInit(() => this.loadData());
     // A Google sign-in that left the page for the redirect flow goes on where it started, once the splash has moved on.
     if (this.authService.auth.hasPendingGoogleSignIn()) {
       setTimeout(() => {
-        AuthNavigation.openAuthMain();
+        features().auth.openAuthMain();
         unawaited(this.authenticateWithGoogle());
-      }, SPLASH_CONTINUATION_MS + 100);
+      }, startUp.splashContinuationMs + 100);
     }
   }
 
   /** Returns at once; the loads run after the next frame. */
   loadData(): void {
-    runDataLoad(
-      appDataLoadSteps({
-        fixturesLoaded,
-        loads: () => featureLoads(),
-      }),
-    );
+    features().startUp.dataLoad();
   }
 
   // ---- sign-in page ----------------------------------------------------------
@@ -129,17 +149,17 @@ export class AuthViewModel extends ViewModelBase {
       this.googleProvider = signIn.provider;
       const registered = await this.authService.checkUserProviderId(signIn.provider.uid);
       if (registered.isFailure) {
-        unawaited(AuthNavigation.openAccountDetails(GOOGLE_LOGIN));
+        unawaited(features().auth.openAccountDetails(GOOGLE_LOGIN));
         return;
       }
       const { user } = await this.authService.signInWithCredential(signIn.credentials);
       if (user === null) {
-        unawaited(AuthNavigation.openAccountDetails(GOOGLE_LOGIN));
+        unawaited(features().auth.openAccountDetails(GOOGLE_LOGIN));
         return;
       }
       unawaited(this.zarvoService.setLastLoginMethod(GOOGLE_LOGIN) ?? Promise.resolve());
       this.loadData();
-      AuthNavigation.openHome();
+      features().auth.openHome();
     } catch (error) {
       // The player must see that it did not work, not a button that spins on.
       showToast(error instanceof Error ? error.message : String(error), currentContext());
@@ -249,7 +269,7 @@ export class AuthViewModel extends ViewModelBase {
   }
 
   async onTermsOfUseChange(value: boolean): Promise<void> {
-    this.termsAccepted = value ? (await AuthNavigation.showTerms()) === true : false;
+    this.termsAccepted = value ? (await features().auth.showTerms()) === true : false;
     this.notifyListeners();
   }
 
@@ -291,7 +311,7 @@ export class AuthViewModel extends ViewModelBase {
           if (message !== null) showToast(translate(message), context ?? currentContext());
         },
         (credential) => unawaited(this.verifyCode({ credential })),
-        () => unawaited(AuthNavigation.openVerification()),
+        () => unawaited(features().auth.openVerification()),
       );
     } catch (error) {
       this.setBusyForObject(VERIFY_PHONE_NUMBER, false);
@@ -314,7 +334,7 @@ export class AuthViewModel extends ViewModelBase {
         if (saved.isFailure) {
           // No record, so no signed-in player: back to the form, which keeps what was typed.
           await this.authService.signOut();
-          AuthNavigation.backToDetails();
+          features().auth.backToDetails();
           await this.showFailure(saved);
           return;
         }
@@ -324,7 +344,7 @@ export class AuthViewModel extends ViewModelBase {
         unawaited(this.zarvoService.setLastLoginMethod(PHONE_LOGIN) ?? Promise.resolve());
         unawaited(analyticsPort().logEvent(LOGIN_EVENT));
       }
-      AuthNavigation.openHome();
+      features().auth.openHome();
       this.loadData();
     } finally {
       this.setBusyForObject(VERIFY_CODE, false);
@@ -334,7 +354,7 @@ export class AuthViewModel extends ViewModelBase {
   private async showFailure(result: Result<unknown>): Promise<void> {
     const text = result.errorOrNull ?? '';
     devLog(text);
-    await showPopUp({ message: translate(text) });
+    await features().dialogs.showMessage(translate(text));
   }
 
   // ---- page hooks ------------------------------------------------------------

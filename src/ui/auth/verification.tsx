@@ -4,7 +4,7 @@
  * starts the verification at once.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useBackGuard, useRoute } from '@/app/navigator';
+import { useBackGuard, useRoute } from '@/utils/route_context';
 import { TextEditingController } from '@/components/phone_number_input';
 import { listenForSmsCode } from '@/platform/auth';
 import { isArabic } from '@/theme/app_language';

@@ -5,7 +5,7 @@
  * no taps and cannot be closed.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { useBackGuard } from '@/app/navigator';
+import { useBackGuard } from '@/utils/route_context';
 import { TextEditingController } from '@/components/phone_number_input';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
@@ -31,6 +31,7 @@ export const friendPrompts: FriendPrompts = {
 export function AddFriends() {
   const viewModel = useViewModel(AddFriendsViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
   const [controller] = useState(() => new TextEditingController());
+  const [typed, setTyped] = useState(false);
   const users = viewModel.userService.userNotifier;
   const user = useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
   const changing = viewModel.isChanging;
@@ -49,7 +50,12 @@ export function AddFriends() {
         inputFormatters={FORMATTERS}
         endIcon={image('search_purple_icon.svg')}
         autoCapitalize="characters"
-        onChanged={(text) => unawaited(viewModel.searchUserByRefCode(text, friendPrompts))}
+        // The code reads left to right once typed; the hint keeps the page's direction.
+        dir={typed ? 'ltr' : undefined}
+        onChanged={(text) => {
+          setTyped(text !== '');
+          unawaited(viewModel.searchUserByRefCode(text, friendPrompts));
+        }}
       />
       <div className={styles.found} data-testid="found-player">
         <div key={found?.id ?? 'none'} className={styles.fade}>

@@ -13,12 +13,12 @@ import { AdUtils, type AdAction } from '@/utils/ad_utils';
 import { coinBalance } from '@/utils/coin_balance';
 import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
 import { devLog } from '@/utils/dev_log';
+import { features } from '@/utils/feature_registry';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { wholeCoins } from '@wire/stake_math';
 import { translate } from '@/utils/translate';
 import type { ViewModelKey } from '@/view_models/view_model_base';
-import { showPopUp } from '@/widgets/my_popup';
 import { HomeLoaders } from './home_loaders';
 
 /** A balance under this may earn more coins. */
@@ -126,7 +126,7 @@ export class HomePredictions {
       liveBalance: deps.liveBalance ?? coinBalance,
       isLoggedIn: deps.isLoggedIn ?? isLoggedIn,
       checkIfLeveledUp: deps.checkIfLeveledUp ?? checkIfLeveledUp,
-      showFailure: deps.showFailure ?? ((message) => showPopUp({ message })),
+      showFailure: deps.showFailure ?? ((message) => features().dialogs.showMessage(message)),
       translate: deps.translate ?? translate,
     };
   }

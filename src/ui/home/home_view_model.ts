@@ -4,8 +4,8 @@
  * synthetic "top" list of all sports, ad slots in the selected sport), the
  * player's active items, the selected home tab and sport.
  */
-import { afterNextFrame } from '@/app/after_next_frame';
-import { analytics } from '@/app/analytics';
+import { afterNextFrame } from '@/utils/after_next_frame';
+import { analytics } from '@/utils/analytics';
 import type { OddType } from '@/enums/odd_type';
 import type { Sport } from '@/enums/sport';
 import type { ZarvoLocale } from '@/enums/zarvo_locale';
@@ -21,12 +21,12 @@ import { rdbProvider } from '@/services/rdb_service';
 import { UserService } from '@/services/user_service';
 import { RaffleService } from '@/services/raffle_service';
 import { AdUtils } from '@/utils/ad_utils';
+import { features } from '@/utils/feature_registry';
 import { tryParseDateTime } from '@/utils/date_time';
 import { Deferred, delay } from '@/utils/deferred';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
 import { locator } from '@/utils/locator';
-import { NavigationService } from '@/utils/navigation_service';
 import {
   askToGetMoreCoins,
   askToTurnNotificationsOn,
@@ -37,7 +37,6 @@ import { myUserId } from '@/utils/sign_in_state';
 import { sortFixturesFunc } from '@/utils/sort_fixtures';
 import { appRef } from '@/utils/state_container';
 import { MainViewModel } from '@/view_models/main_view_model';
-import { focusedCardRoute } from './focused_card_route';
 import { betFixtureIdPart, HomeHelper } from './home_helper';
 import { HomeLoaders } from './home_loaders';
 import { HomePredictions, type PredictArgs, type PredictionDeps } from './home_predictions';
@@ -49,6 +48,27 @@ export const NAV_GIVEAWAYS = 1;
 export const NAV_PREDICT = 2;
 export const NAV_CHALLENGE = 3;
 export const NAV_REDEEM = 4;
+
+/** What the focused card is opened with. */
+export interface FocusedCardParams {
+  index: number;
+  fixture: TeamFixture;
+  viewModel: HomeViewModel;
+  oddType: OddType | null;
+  coins: string;
+}
+
+/** What the home view model reaches of other features. */
+export interface HomeFeatures {
+  /** Opens the focused card over the list; settles when it closes. */
+  openFocusedCard(params: FocusedCardParams): Promise<unknown>;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly home: HomeFeatures;
+  }
+}
 
 /** The route name of the focused card. */
 export const PREDICT_IN_FOCUS_ROUTE = 'PredictInFocus';
@@ -342,14 +362,13 @@ export class HomeViewModel extends MainViewModel {
   /** Opens the focused card of a fixture not yet predicted, and waits until it closes. */
   async goInFocus(coins: string, fixture: TeamFixture, index: number, oddType: OddType | null): Promise<void> {
     if (fixture.fixture.isActive) return;
-    const view = focusedCardRoute({
+    await features().home.openFocusedCard({
       index,
       fixture: fixture.copyWithFixture({ isCollapsed: false }),
       viewModel: this,
       oddType,
       coins,
     });
-    await NavigationService.push(view, PREDICT_IN_FOCUS_ROUTE, { duration: 500 });
   }
 
   // ---- predictions and coin grants ---------------------------------------------

@@ -4,7 +4,7 @@
  * chosen language (kept for later starts).
  */
 import { useState } from 'react';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/utils/analytics';
 import { ZarvoLocale, zarvoLocaleInfo } from '@/enums/zarvo_locale';
 import { mediumHaptic } from '@/platform/haptics';
 import { image } from '@/theme/assets';

@@ -5,7 +5,7 @@
  * dimmed loader while a level jump runs.
  */
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useRoute } from '@/app/navigator';
+import { useRoute } from '@/utils/route_context';
 import { image } from '@/theme/assets';
 import { translate } from '@/utils/translate';
 import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';

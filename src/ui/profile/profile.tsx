@@ -5,8 +5,8 @@
  * home screen's predict tab.
  */
 import { useState, useSyncExternalStore } from 'react';
-import { useBackGuard } from '@/app/navigator';
-import { useProviderSelect } from '@/app/state/provider_scope';
+import { useBackGuard } from '@/utils/route_context';
+import { useProviderSelect } from '@/utils/provider_scope';
 import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { AuthMain } from '@/ui/auth/auth_main';
@@ -21,7 +21,7 @@ import { translate } from '@/utils/translate';
 import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
 import { ProfileViewModel } from '@/view_models/profile_view_model';
 import { useViewModel } from '@/view_models/use_view_model';
-import { Redeem } from '@/widgets/drawer/neighbours';
+import { features } from '@/utils/feature_registry';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { ProfileImageWidget } from '@/widgets/profile_image_widget';
@@ -97,7 +97,7 @@ export function Profile() {
             <Stat testId="stat-wins" icon="thumb_icon.svg" label={translate('wins')} value={user?.wonBets ?? 0} />
             <Stat testId="stat-losses" icon="loses_icon.svg" label={translate('losses')} value={user?.lostBets ?? 0} />
           </div>
-          <button type="button" className={styles.redeemButton} onClick={() => void NavigationService.pushUntil(<Redeem isEmbedded={false} />, REDEEM_ROUTE)}>
+          <button type="button" className={styles.redeemButton} onClick={() => void NavigationService.pushUntil(features().screens.Redeem({ isEmbedded: false }), REDEEM_ROUTE)}>
             <img src={image('cart_icon.svg')} alt="" width={22} height={22} />
             <span>{translate('redeem_gift_now')}</span>
           </button>

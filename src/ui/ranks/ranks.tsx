@@ -4,7 +4,7 @@
  * full list and his own place pinned under it. Back leads to the home
  * screen's predict tab.
  */
-import { useBackGuard } from '@/app/navigator';
+import { useBackGuard } from '@/utils/route_context';
 import { RankLoaders } from '@/enums/rank_loaders';
 import { image } from '@/theme/assets';
 import { openPredictTab } from '@/ui/home/open_predict_tab';

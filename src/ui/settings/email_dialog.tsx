@@ -6,7 +6,7 @@
  * nothing.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '@/app/navigator';
+import { useRoute } from '@/utils/route_context';
 import { DialogUtils } from '@/utils/dialog_utils';
 import type { NavigatorStore } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';

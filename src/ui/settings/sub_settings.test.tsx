@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
-import { memoryStorage, newDevice, resetServices, startServices, testUser } from '@/services/service_test_harness';
+import { memoryStorage, newDevice, resetServices, startServices, testUser } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { Deferred } from '@/utils/deferred';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { initLocalization, setLocale } from '@/utils/translate';
-import { fakeDrawerViewModel, renderInApp, settle, topProps, type FakeDrawerViewModel } from '@/widgets/drawer/drawer_test_kit';
+import { fakeDrawerViewModel, renderInApp, settle, topProps, type FakeDrawerViewModel } from '@/test_kits/drawer_test_kit';
 import { NotificationsService } from '@/services/notifications_service';
 import { SubSettings } from './sub_settings';
 

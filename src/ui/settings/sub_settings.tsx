@@ -11,15 +11,15 @@ import { unawaited } from '@/utils/dev_log';
 import { capitalize } from '@/utils/extensions';
 import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
-import type { ProviderContainer } from '@/utils/state_container';
 import { Styles } from '@/utils/styles';
 import { currentLocale, translate } from '@/utils/translate';
 import { DeleteAccount } from '@/widgets/delete_account/delete_account';
 import { DrawerFooter } from '@/widgets/drawer/drawer_footer';
 import { DrawerItem, TintedIcon } from '@/widgets/drawer/drawer_item';
-import type { DrawerPageController, DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
+import type { DrawerPageProps, DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
 import { NotificationsService } from '@/services/notifications_service';
-import { ContinueCart, LEGAL_PAGE_URLS, WebViewPage } from '@/widgets/drawer/neighbours';
+import { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
+import { features } from '@/utils/feature_registry';
 import { showEmailDialog } from './email_dialog';
 import styles from './sub_settings.module.css';
 
@@ -121,7 +121,7 @@ function AccountRows({ viewModel }: { viewModel: DrawerViewModel }) {
   const user = viewModel.userService.userNotifier.value;
   const text = Styles.mediumStyle({ fontSize: 15 });
   const openEmail = () => unawaited(showEmailDialog(viewModel));
-  const openAddresses = () => unawaited(NavigationService.push(<ContinueCart addressesOnly />, 'ContinueCart'));
+  const openAddresses = () => unawaited(NavigationService.push(features().screens.ContinueCart({ addressesOnly: true }), 'ContinueCart'));
   const email = user?.secondaryEmail ?? null;
   return (
     <>
@@ -155,11 +155,7 @@ function AccountRows({ viewModel }: { viewModel: DrawerViewModel }) {
   );
 }
 
-export interface SubSettingsProps {
-  controller: DrawerPageController;
-  viewModel: DrawerViewModel;
-  container: ProviderContainer;
-}
+export type SubSettingsProps = DrawerPageProps;
 
 export function SubSettings({ controller, viewModel, container }: SubSettingsProps): ReactNode {
   const signedIn = isLoggedIn();
@@ -171,7 +167,7 @@ export function SubSettings({ controller, viewModel, container }: SubSettingsPro
       title={translate(key)}
       backgroundColor="rgba(0, 0, 0, 0.25)"
       borderColor="rgba(255, 255, 255, 0.18)"
-      action={() => unawaited(NavigationService.push(<WebViewPage url={url} />, 'WebViewPage'))}
+      action={() => unawaited(NavigationService.push(features().screens.WebViewPage({ url }), 'WebViewPage'))}
     />
   );
   return (

@@ -4,27 +4,29 @@
  * start-up, which moves on to the home screen or the first-run flow.
  */
 import { useEffect } from 'react';
-import { afterNextFrame } from '@/app/after_next_frame';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { image } from '@/theme/assets';
+import { features } from '@/utils/feature_registry';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
-import { HOME_ROUTE, HomeScreen } from '@/app/lazy_home_screen';
 import { UpdatePrompt } from './update_prompt';
 import styles from './splash.module.css';
+
+const HOME_ROUTE = 'home';
 
 /** The home screen as the only screen, unless it is on top already. */
 export function navigateToHome(): void {
   if (NavigationService.currentRoute() === HOME_ROUTE) return;
-  afterNextFrame(() => void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE));
+  afterNextFrame(() => void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE));
 }
 
 export function SplashScreen() {
   useViewModel(AuthViewModel, { onViewModelReady: (vm) => vm.onSplashInit() });
   // The splash's own waits leave time to fetch the home screen; a failure is retried when it opens.
-  useEffect(() => void HomeScreen.preload().catch(() => {}), []);
+  useEffect(() => void features().startUp.preloadHome().catch(() => {}), []);
   return (
     <UpdatePrompt onChoice={navigateToHome}>
       <main className={styles.splash} data-testid="splash">

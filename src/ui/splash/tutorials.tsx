@@ -5,7 +5,7 @@
  * main button, "back", or a swipe along the reading direction.
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/utils/analytics';
 import { ZarvoService } from '@/services/zarvo_service';
 import { isArabic, isRtl } from '@/theme/app_theme';
 import { image } from '@/theme/assets';

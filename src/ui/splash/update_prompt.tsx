@@ -7,7 +7,7 @@
  * version (on the web, a reload) and the prompt stays.
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useBackGuard } from '@/app/navigator';
+import { useBackGuard } from '@/utils/route_context';
 import { packageInfoPort } from '@/platform/package_info';
 import { storeVersionPort, type StoreListing } from '@/platform/store_version';
 import { ZarvoService } from '@/services/zarvo_service';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LevelJumpService } from '@/services/level_jump_service';
-import { testUser } from '@/services/service_test_harness';
+import { testUser } from '@/test_kits/service_test_harness';
 import { locator } from '@/utils/locator';
 import { initLocalization, setLocale } from '@/utils/translate';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FunctionsError } from '@/platform/functions';
-import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/services/service_test_harness';
+import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { Deferred } from '@/utils/deferred';
 import { locator } from '@/utils/locator';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { DEFAULT_DELETE_REASON } from '@/view_models/user_view_model';
-import { renderInApp, settle, topProps } from '@/widgets/drawer/drawer_test_kit';
+import { renderInApp, settle, topProps } from '@/test_kits/drawer_test_kit';
 import { DeleteAccount } from './delete_account';
 
 let device: TestDevice;

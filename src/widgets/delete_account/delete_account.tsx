@@ -5,8 +5,8 @@
  * page opens again.
  */
 import type { ReactNode } from 'react';
-import { useBackGuard, useRoute } from '@/app/navigator';
-import { useProviderContainer } from '@/app/state/provider_scope';
+import { useBackGuard, useRoute } from '@/utils/route_context';
+import { useProviderContainer } from '@/utils/provider_scope';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';

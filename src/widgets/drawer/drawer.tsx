@@ -8,19 +8,32 @@
  * system back closes it, a row's clearing push takes it away with the
  * screen, and a screen pushed from it returns to it.
  */
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useRoute } from '@/app/navigator';
-import { useProviderContainer, useProviderSelect } from '@/app/state/provider_scope';
-import { HomeViewModel } from '@/services/neighbours/predictions';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useRoute } from '@/utils/route_context';
+import { useProviderContainer, useProviderSelect } from '@/utils/provider_scope';
+import { HomeViewModel } from '@/ui/home/home_view_model';
 import { rdbProvider } from '@/services/rdb_service';
-import { SubSettings } from '@/ui/settings/sub_settings';
+import { features } from '@/utils/feature_registry';
 import { rootNavigator } from '@/utils/navigation_service';
 import type { ProviderContainer } from '@/utils/state_container';
 import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
 import styles from './drawer.module.css';
-import type { DrawerPageController, DrawerViewModel } from './drawer_view_model';
+import type { DrawerPageController, DrawerPageProps, DrawerViewModel } from './drawer_view_model';
 import { MainSettings } from './main_settings';
+
+/** What the drawer shows of other features: the settings page, and the levels until they land. */
+export interface DrawerFeatures {
+  readonly SubSettings: ComponentType<DrawerPageProps>;
+  Levels(): ReactElement;
+  readonly LevelProgress: ComponentType<{ max: number; value: number; height: number }>;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly drawer: DrawerFeatures;
+  }
+}
 
 export const DRAWER_TRANSITION_MS = 250;
 export const PAGE_TRANSITION_MS = 300;
@@ -33,6 +46,7 @@ export interface DrawerPagesProps {
 
 /** The two pages and their shared page controller, owned by the drawer. */
 export function DrawerPages({ viewModel, coinBalance, container }: DrawerPagesProps): ReactNode {
+  const { SubSettings } = features().drawer;
   const [page, setPage] = useState(0);
   // A page out of sight is hidden once the move has ended, so neither taps nor readers reach it.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -6,6 +6,7 @@
 import type { ZarvoLocale } from '@/enums/zarvo_locale';
 import type { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
+import type { ProviderContainer } from '@/utils/state_container';
 import type { ViewModelKey } from '@/view_models/view_model_base';
 
 export interface DrawerViewModel {
@@ -27,4 +28,11 @@ export interface DrawerViewModel {
 export interface DrawerPageController {
   readonly page: number;
   animateToPage(page: number): void;
+}
+
+/** What each of the drawer's pages is given. */
+export interface DrawerPageProps {
+  controller: DrawerPageController;
+  viewModel: DrawerViewModel;
+  container: ProviderContainer;
 }

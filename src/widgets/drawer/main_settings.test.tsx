@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '@/models/user/user.model';
 import { setClipboardPort } from '@/platform/clipboard';
 import { setSharePort, type ShareOutcome } from '@/platform/share';
-import { newDevice, resetServices, startServices, testUser } from '@/services/service_test_harness';
+import { newDevice, resetServices, startServices, testUser } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { AdUtils } from '@/utils/ad_utils';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { DrawerPages } from './drawer';
-import { fakeDrawerViewModel, renderInApp, settle, topProps, topRoute, type FakeDrawerViewModel } from './drawer_test_kit';
+import { fakeDrawerViewModel, renderInApp, settle, topProps, topRoute, type FakeDrawerViewModel } from '@/test_kits/drawer_test_kit';
 import { WATCH_LONGER_MESSAGE } from './main_settings';
 
 const ADA = testUser({ firstName: 'Ada', level: 4, experience: 350, maxExperience: 1200, referralCode: 'ZRV123' });

@@ -13,6 +13,7 @@ import { image } from '@/theme/assets';
 import { AdUtils } from '@/utils/ad_utils';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { features } from '@/utils/feature_registry';
 import { NumberExtension } from '@/utils/extensions';
 import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn, isVip } from '@/utils/sign_in_state';
@@ -25,7 +26,6 @@ import { DrawerFooter } from './drawer_footer';
 import { DrawerItem, TintedIcon } from './drawer_item';
 import type { DrawerPageController, DrawerViewModel } from './drawer_view_model';
 import styles from './main_settings.module.css';
-import { HomeScreen, LevelProgress, Levels, Profile, Ranks, Redeem } from './neighbours';
 
 /** The home view model's busy key of a coin grant. */
 export const COINS_LOADER = 'HomeLoaders.coins';
@@ -49,7 +49,7 @@ export function coinButtonKind(viewModel: DrawerViewModel, balance: number): Coi
 
 export async function onCoinButtonTap(viewModel: DrawerViewModel, balance: number): Promise<void> {
   if (balance > REDEEM_ABOVE) {
-    await NavigationService.push(<Redeem isEmbedded={false} />, 'Redeem');
+    await NavigationService.push(features().screens.Redeem({ isEmbedded: false }), 'Redeem');
     return;
   }
   if (balance >= MORE_COINS_UNDER) return;
@@ -87,10 +87,11 @@ export async function shareReferralCode(code: string): Promise<void> {
 }
 
 function openLevels(): void {
-  unawaited(DialogUtils.showDialog(<Levels />));
+  unawaited(DialogUtils.showDialog(features().drawer.Levels()));
 }
 
 function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel; user: UserModel | null; balance: number }) {
+  const { LevelProgress } = features().drawer;
   const signedIn = isLoggedIn();
   const kind = coinButtonKind(viewModel, balance);
   const experience = user?.experience ?? 0;
@@ -214,7 +215,7 @@ export function MainSettings({ controller, viewModel, coinBalance, container }: 
           icon={image('drawer_active_bets.svg')}
           title={translate('active_predicts')}
           action={() => {
-            unawaited(NavigationService.pushUntil(<HomeScreen />, 'home'));
+            unawaited(NavigationService.pushUntil(features().screens.home(), 'home'));
             viewModel.onNavItemTap(ACTIVE_TAB);
           }}
         />
@@ -222,20 +223,20 @@ export function MainSettings({ controller, viewModel, coinBalance, container }: 
           viewModel={viewModel}
           icon={image('drawer_redeem.svg')}
           title={translate('redeem')}
-          action={() => unawaited(NavigationService.pushUntil(<Redeem isEmbedded={false} />, 'Redeem'))}
+          action={() => unawaited(NavigationService.pushUntil(features().screens.Redeem({ isEmbedded: false }), 'Redeem'))}
         />
         <DrawerItem
           viewModel={viewModel}
           icon={image('drawer_profile.svg')}
           title={translate('my_profile')}
-          action={() => unawaited(NavigationService.pushUntil(<Profile />, 'Profile'))}
+          action={() => unawaited(NavigationService.pushUntil(features().screens.Profile(), 'Profile'))}
         />
         {signedIn && (
           <DrawerItem
             viewModel={viewModel}
             icon={image('drawer_ranks.svg')}
             title={translate('ranks')}
-            action={() => unawaited(NavigationService.pushUntil(<Ranks />, 'Ranks'))}
+            action={() => unawaited(NavigationService.pushUntil(features().screens.Ranks(), 'Ranks'))}
           />
         )}
         <DrawerItem

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
 import type { UrlLauncherPort } from '@/platform/url_launcher';
-import { testUser } from '@/services/service_test_harness';
+import { testUser } from '@/test_kits/service_test_harness';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { SettingsOperations, type SettingsOperationsDeps } from './settings_operations';

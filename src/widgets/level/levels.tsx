@@ -5,8 +5,8 @@
  * jump runs a veil takes every tap and going back is refused.
  */
 import { useLayoutEffect, useRef } from 'react';
-import { useBackGuard } from '@/app/navigator';
-import { useProviderSelect } from '@/app/state/provider_scope';
+import { useBackGuard } from '@/utils/route_context';
+import { useProviderSelect } from '@/utils/provider_scope';
 import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';

@@ -2,6 +2,7 @@ import { flagCodeOrNull, FlagCode } from '@/enums/flag_code';
 import { asStr, JsonReader, mapToJson } from '@/utils/json_reader';
 import { recordString } from '@/utils/string_form';
 import { withChanges } from '@/models/record_changes';
+import { frozenMap } from '@/utils/frozen_map';
 
 export interface ParticipantFields {
   /** First and last name joined by one blank. */
@@ -28,7 +29,7 @@ export class Participant implements ParticipantFields {
     this.name = f.name;
     this.level = f.level ?? 0;
     this.profileImage = f.profileImage;
-    this.fcm = new Map(f.fcm);
+    this.fcm = frozenMap(f.fcm);
     this.isoCode = f.isoCode;
   }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { ProviderScope } from '@/app/state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { BetModel } from '@/models/bet/bet.model';
 import {
   newDevice,
@@ -10,7 +10,7 @@ import {
   startServices,
   testUser,
   type TestDevice,
-} from '@/services/service_test_harness';
+} from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';

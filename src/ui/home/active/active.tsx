@@ -5,7 +5,7 @@
  * history.
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/utils/analytics';
 import { ActiveBetBet, type ActiveBet } from '@/models/active_bet/active_bet.model';
 import { TeamFixture } from '@/models/fixture/fixture.model';
 import type { UserModel } from '@/models/user/user.model';

@@ -4,7 +4,7 @@
  * state sends the player back to the duel tab.
  */
 import { useRef, useState } from 'react';
-import { useProviderSelect } from '@/app/state/provider_scope';
+import { useProviderSelect } from '@/utils/provider_scope';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import { argb } from '@/theme/colors';
 import { image } from '@/theme/assets';

@@ -4,7 +4,7 @@
  * duels.
  */
 import { useRef } from 'react';
-import { useNotifier, useProviderSelect } from '@/app/state/provider_scope';
+import { useNotifier, useProviderSelect } from '@/utils/provider_scope';
 import { image } from '@/theme/assets';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';

@@ -3,7 +3,7 @@
  * the app's services, the home view model's fixtures and the duel screens;
  * sign-out discards it and the next read builds a fresh one.
  */
-import { afterNextFrame } from '@/app/after_next_frame';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { ChallengeHelper } from '@/services/challenge_helper';
 import { ChallengeService } from '@/services/challenge_service';
 import { rdbProvider } from '@/services/rdb_service';

@@ -4,7 +4,7 @@
  * result), else the tab's home with the past duels and the way into a new
  * duel.
  */
-import { useProvider } from '@/app/state/provider_scope';
+import { useProvider } from '@/utils/provider_scope';
 import { myUserId } from '@/utils/sign_in_state';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';

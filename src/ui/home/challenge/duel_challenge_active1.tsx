@@ -3,7 +3,7 @@
  * has replacements left, and the button to the pick screen. Rows appear as
  * the fixtures load.
  */
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { myUserId } from '@/utils/sign_in_state';

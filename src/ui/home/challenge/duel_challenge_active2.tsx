@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { oddTypeOfLabel } from '@/enums/odd_type';
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { myUserId } from '@/utils/sign_in_state';

@@ -6,7 +6,7 @@
  * past duel opened during a running duel leaves the running one alone.
  */
 import { useState } from 'react';
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 import { unawaited } from '@/utils/dev_log';
@@ -53,7 +53,12 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
   }
   const completed = shown.status === 'completed';
   return (
-    <main className={frame.screen} data-testid="duel-result" data-status={shown.status}>
+    <main
+      className={frame.screen}
+      data-testid="duel-result"
+      data-duel-id={shown.id}
+      data-status={shown.status}
+    >
       {challengeBg()}
       <MainAppBar
         onMenuTap={() => void openDrawer()}

@@ -7,9 +7,9 @@
  * an endless loader.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier, useProvider } from '@/app/state/provider_scope';
-import { useIsTopRoute } from '@/app/navigator';
-import { afterNextFrame } from '@/app/after_next_frame';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
+import { useIsTopRoute } from '@/utils/route_context';
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
@@ -53,7 +53,7 @@ export function DuelChallengeWaiting({ stake }: { stake: number }) {
   const failed = attempted && onTop && state.status === 'error' && duel === null;
 
   return (
-    <main className={styles.screen} data-testid="duel-waiting">
+    <main className={styles.screen} data-testid="duel-waiting" data-duel-id={duel?.id}>
       {challengeBg()}
       <MainAppBar onMenuTap={() => void openDrawer()} />
       <div className={styles.body}>

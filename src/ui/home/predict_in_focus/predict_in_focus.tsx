@@ -5,7 +5,7 @@
  * player leave.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBackGuard } from '@/app/navigator';
+import { useBackGuard } from '@/utils/route_context';
 import type { OddType } from '@/enums/odd_type';
 import type { TeamFixture } from '@/models/fixture/fixture.model';
 import { UserService } from '@/services/user_service';

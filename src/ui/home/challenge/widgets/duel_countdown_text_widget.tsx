@@ -4,7 +4,7 @@
  * countdown runs.
  */
 import { useSyncExternalStore } from 'react';
-import { useNotifier } from '@/app/state/provider_scope';
+import { useNotifier } from '@/utils/provider_scope';
 import { Styles } from '@/utils/styles';
 import { challengePod } from '@/ui/home/challenge/challenge_pod';
 import { formatCountdown } from '@/ui/home/challenge/duel_countdown';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { ProviderScope } from '@/app/state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { TeamFixture } from '@/models/fixture/fixture.model';
 import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { Result } from '@/models/result/result';

@@ -6,8 +6,8 @@
  * out left to right in every language: the home side is always on the left.
  */
 import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { analytics } from '@/app/analytics';
-import { useProviderSelect } from '@/app/state/provider_scope';
+import { analytics } from '@/utils/analytics';
+import { useProviderSelect } from '@/utils/provider_scope';
 import { OddType, oddTypeInfo } from '@/enums/odd_type';
 import { sportInfo } from '@/enums/sport';
 import { lightHaptic } from '@/platform/haptics';

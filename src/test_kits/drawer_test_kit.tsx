@@ -6,13 +6,13 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { ProviderScope } from '@/app/state/provider_scope';
+import { ProviderScope } from '@/utils/provider_scope';
 import { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
 import { rootNavigator, type RouteEntry } from '@/utils/navigation_service';
 import { ProviderContainer } from '@/utils/state_container';
 import { ValueNotifier } from '@/utils/value_notifier';
-import type { DrawerViewModel } from './drawer_view_model';
+import type { DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
 
 export type FakeDrawerViewModel = DrawerViewModel & {
   readonly userService: { readonly userNotifier: ValueNotifier<UserModel | null> };

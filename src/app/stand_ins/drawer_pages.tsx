@@ -1,22 +1,13 @@
 /**
- * What the drawer and its settings page open of other features, in one place:
- * the home screen, the shop, the profile, the leaderboards, the address list,
- * the levels with their progress bar, and the web page with the legal texts. Where a feature has not
- * landed yet, a small stand-in sits here; when it lands, its line here points
- * at it and the stand-in goes.
+ * Stand-ins for what the drawer and its settings page open of the shop, which
+ * has not landed: the shop itself and the address list. Each goes when the
+ * shop fills its place in the registry.
  */
 import type { ReactNode } from 'react';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-
-export { HomeScreen } from '@/ui/home/home_screen';
-export { WebViewPage } from '@/ui/account/web_view_page';
-export { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
-export { Levels } from '@/widgets/level/levels';
-export { LevelProgress } from '@/widgets/level_progress';
-export { Ranks } from '@/ui/ranks/ranks';
 
 function StandInPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -37,4 +28,3 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }): ReactNode {
 export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }): ReactNode {
   return <StandInPage title={translate('address')}>{addressesOnly ? null : <span data-addresses-only="false" />}</StandInPage>;
 }
-export { Profile } from '@/ui/profile/profile';

@@ -15,7 +15,7 @@ import {
   type StateNotifier,
   type StateNotifierProvider,
   type StateOf,
-} from '@/utils/state_container';
+} from './state_container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 

@@ -5,7 +5,7 @@
  * opening fetches again.
  */
 import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
-import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { ZarvoCircularLoader } from './zarvo_circular_loader';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;

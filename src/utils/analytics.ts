@@ -4,8 +4,8 @@
  * the crash handler, it is only written to the developer log.
  */
 import { analyticsPort, type AnalyticsParams } from '@/platform/analytics';
-import { devLog } from '@/utils/dev_log';
-import { rootNavigator, type NavigatorStore, type RouteEvent } from '@/utils/navigation_service';
+import { devLog } from './dev_log';
+import { rootNavigator, type NavigatorStore, type RouteEvent } from './navigation_service';
 
 function send(work: () => Promise<void>, what: string): void {
   try {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnalyticsPort } from '@/platform/analytics';
-import { NavigatorStore } from '@/utils/navigation_service';
+import { NavigatorStore } from './navigation_service';
 import { installScreenViewObserver } from './analytics';
 
 const screens: string[] = [];

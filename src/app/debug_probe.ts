@@ -11,9 +11,9 @@ import { NavigationService } from '@/utils/navigation_service';
 import { backendKind } from '@/platform/backend_kind';
 import { appRef } from '@/utils/state_container';
 import { locator } from '@/utils/locator';
-import { HomeViewModel } from './neighbours/predictions';
-import { NotificationsService } from './notifications_service';
-import { rdbProvider } from './rdb_service';
+import { HomeViewModel } from '@/ui/home/home_view_model';
+import { NotificationsService } from '@/services/notifications_service';
+import { rdbProvider } from '@/services/rdb_service';
 
 export interface ZarvoDebug {
   /** The realtime state, or null before the app root has stored its container. */

@@ -15,8 +15,10 @@ import { UserModel, type UserModelInit } from '@/models/user/user.model';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { setAppRef } from '@/utils/state_container';
-import { DeviceDetailsService } from './device_details_service';
-import { setupServices } from './neighbours/app_shell';
+import { DeviceDetailsService } from '@/services/device_details_service';
+import { appFeatures } from '@/app/feature_registry';
+import { setupServices } from '@/app/injection';
+import { installFeatures } from '@/utils/feature_registry';
 
 export type FunctionReply = unknown | ((body: Record<string, unknown> | undefined) => unknown);
 
@@ -135,6 +137,7 @@ export async function startServices(device: TestDevice, ipLookup?: IpLookupPort)
       locate: () => Promise.reject(new Error('offline')),
     },
   );
+  installFeatures(appFeatures);
   await setupServices(locator);
 }
 

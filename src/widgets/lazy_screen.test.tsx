@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Deferred } from './deferred';
+import { Deferred } from '@/utils/deferred';
 import { lazyScreen } from './lazy_screen';
 
 afterEach(cleanup);

@@ -1,0 +1,190 @@
+/**
+ * The feature registry's filling: the one place that knows every feature.
+ * Route names map to screens, the app-wide flows get their steps, the loads
+ * after start and sign-in and the push destinations are listed here, and a
+ * subsystem not yet built is held by its stand-in (`stand_ins/`).
+ *
+ * A feature replaces its stand-in here, in its own lines: it points the
+ * entry at its screen or service, deletes the stand-in module, and adds any
+ * new entry its own code declares (see `utils/feature_registry.ts`).
+ */
+import { createElement } from 'react';
+import { HiveService } from '@/services/hive_service';
+import { NotificationsService } from '@/services/notifications_service';
+import { rdbProvider } from '@/services/rdb_service';
+import { UserService } from '@/services/user_service';
+import { ZarvoService } from '@/services/zarvo_service';
+import { WebViewPage } from '@/ui/account/web_view_page';
+import { AuthMain } from '@/ui/auth/auth_main';
+import { AuthNavigation } from '@/ui/auth/auth_navigation';
+import { focusedCardRoute } from '@/ui/home/focused_card_route';
+import { SubSettings } from '@/ui/settings/sub_settings';
+import { HomeViewModel, PREDICT_IN_FOCUS_ROUTE } from '@/ui/home/home_view_model';
+import { devLog } from '@/utils/dev_log';
+import type { FeatureRegistry } from '@/utils/feature_registry';
+import { locator, type ServiceType } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { appRef } from '@/utils/state_container';
+import { UserViewModel } from '@/view_models/user_view_model';
+import type { ViewModelBase } from '@/view_models/view_model_base';
+import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
+import { lazyScreen } from '@/widgets/lazy_screen';
+import { showPopUp } from '@/widgets/my_popup';
+import { appDataLoadSteps, appSplashSteps } from './app_start_up';
+import { setupServices } from './injection';
+import { HomeScreen } from './lazy_home_screen';
+import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from './start_up_sequence';
+import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { Profile } from '@/ui/profile/profile';
+import { Ranks } from '@/ui/ranks/ranks';
+import { LevelViewModel } from '@/view_models/level_view_model';
+import { ProfileViewModel } from '@/view_models/profile_view_model';
+import { RaffleViewModel } from '@/view_models/raffle_view_model';
+import { RanksViewModel } from '@/view_models/ranks_view_model';
+import { Levels } from '@/widgets/level/levels';
+import { LevelProgress } from '@/widgets/level_progress';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { NeedMoreCoins } from '@/widgets/need_more_coins';
+import { DailyLoginPopup } from './daily_login_prompt';
+import { ContinueCart, Redeem } from './stand_ins/drawer_pages';
+import { MyPopUp } from './stand_ins/message_pop_up';
+
+// Fetched when first opened: a returning player's start needs none of them.
+const TutorialsScreen = lazyScreen(() => import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen));
+const SelectLanguage = lazyScreen(() => import('@/ui/language/select_language').then((m) => m.SelectLanguage));
+
+const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
+
+/** The loads of the other features that the data load runs beside its own. */
+function featureLoads(): readonly (() => Promise<unknown>)[] {
+  const home = locator.get(HomeViewModel);
+  const raffles = locator.get(RaffleViewModel);
+  // The shop's catalogue load joins here when the shop lands.
+  return [() => home.getAllFixtures(), () => raffles.getRaffles()];
+}
+
+export const appFeatures: FeatureRegistry = {
+  screens: {
+    home: () => createElement(HomeScreen),
+    AuthMain: () => createElement(AuthMain),
+    Redeem: (props) => createElement(Redeem, props),
+    Profile: () => createElement(Profile),
+    Ranks: () => createElement(Ranks),
+    ContinueCart: (props) => createElement(ContinueCart, props),
+    WebViewPage: (props) => createElement(WebViewPage, props),
+    TutorialsScreen: (props) => createElement(TutorialsScreen, props),
+    SelectLanguage: () => createElement(SelectLanguage),
+  },
+
+  signOut: {
+    forgetDeviceToken: () => NotificationsService.setFirebaseToken(null),
+    removeStoredUser: () => locator.get(HiveService).removeUser(),
+    stopListening(ref) {
+      ref.readNotifier(challengePod).stopListeningToChallenge();
+      ref.readNotifier(rdbProvider).stopListening();
+    },
+    async renewServices() {
+      locator.reset();
+      await setupServices(locator);
+    },
+    discardState(ref) {
+      ref.invalidate(challengePod);
+      ref.invalidate(rdbProvider);
+    },
+    restartConfiguration() {
+      locator.get(ZarvoService).init();
+    },
+  },
+
+  prompts: {
+    levelUp: (user) => createElement(LevelUpWidget, { user }),
+    dailyLogin: (user) => createElement(DailyLoginPopup, { user }),
+    needMoreCoins: () => createElement(NeedMoreCoins),
+    messagePopUp: (props) => createElement(MyPopUp, props),
+    heldUser: () => locator.get(UserService).userNotifier.value,
+    hasDeviceToken: () => locator.get(UserService).hasFcm,
+    firstRealtimeValue: () => (appRef === null ? null : appRef.readNotifier(rdbProvider).firstSnapshot),
+    notificationsEnabled: () => NotificationsService.isNotificationsEnabled(),
+    attemptEnableNotifications: (options) => NotificationsService.attemptEnableNotifications(options),
+    askedForNotifications: () => locator.get(ZarvoService).zarvoData.askedForFCM === true,
+    markAskedForNotifications() {
+      const zarvo = locator.get(ZarvoService);
+      return zarvo.updateZarvoData(zarvo.zarvoData.copyWith({ askedForFCM: true }));
+    },
+  },
+
+  session: {
+    storedUser() {
+      // Between a sign-out's locator reset and its new registration there is no box store to ask.
+      if (!locator.isRegistered(HiveService)) return null;
+      try {
+        return locator.get(HiveService).userModel;
+      } catch (error) {
+        devLog('The stored player could not be read', { error });
+        return null;
+      }
+    },
+    liveCoinBalance: () => (appRef === null ? 0 : appRef.read(rdbProvider).coinBalance),
+  },
+
+  notifyAll() {
+    locator.get(HomeViewModel).sortActiveBets();
+    const shown: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel, ProfileViewModel, RanksViewModel, RaffleViewModel, UserViewModel];
+    for (const type of shown) {
+      locator.get(type).notifyListeners();
+    }
+  },
+
+  dialogs: {
+    showMessage: (message) => showPopUp({ message }),
+  },
+
+  push: {
+    // Loaded when a message is first routed: the screens are not needed to start the service.
+    destinations: () => import('./push_destinations').then((m) => m.appPushDestinations),
+    markSentToSettings() {
+      if (locator.isRegistered(HomeViewModel)) locator.get(HomeViewModel).sentToSettings = true;
+    },
+  },
+
+  auth: AuthNavigation,
+
+  startUp: {
+    splashInit: (loadData) =>
+      runSplashInit(
+        appSplashSteps({
+          openHome: AuthNavigation.openHome,
+          openLanguageChoice: () => void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),
+          loadData,
+          initNotifications: () => NotificationsService.initialize(),
+        }),
+      ),
+    dataLoad: () =>
+      runDataLoad(
+        appDataLoadSteps({
+          fixturesLoaded: () => locator.get(HomeViewModel).allFixtures.size > 0,
+          loads: () => featureLoads(),
+        }),
+      ),
+    splashContinuationMs: SPLASH_CONTINUATION_MS,
+    preloadHome: () => HomeScreen.preload(),
+  },
+
+  duels: {
+    checkForActiveChallenge: () => (appRef === null ? Promise.resolve() : appRef.readNotifier(challengePod).checkForActiveChallenge()),
+  },
+
+  home: {
+    openFocusedCard: (params) => NavigationService.push(focusedCardRoute(params), PREDICT_IN_FOCUS_ROUTE, { duration: 500 }),
+  },
+
+  account: {
+    askToDelete: () => createElement(AskToDelete),
+  },
+
+  drawer: {
+    SubSettings,
+    Levels: () => createElement(Levels),
+    LevelProgress,
+  },
+};

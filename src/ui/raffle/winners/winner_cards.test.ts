@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sampleRaffle } from '@/models/raffle/raffle_samples';
+import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
+import { oldRaffleTitle } from './old_raffle_item';
+import { onRedeemTap } from './redeem_button';
+import { claimEmailError } from './redeem_email_dialog';
+
+afterEach(() => setCurrentLanguageCode(null));
+
+describe('the compact winner card', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'Headphones'],
+    ['es', 'Headphones'],
+    ['zh', 'Headphones'],
+    ['ar', 'سماعات'],
+  ])('in %s shows the title %s', (code, title) => {
+    setCurrentLanguageCode(code);
+    expect(oldRaffleTitle(sampleRaffle())).toBe(title);
+  });
+});
+
+describe('the prize claim', () => {
+  it.each([
+    ['', 'email_required'],
+    ['name@mail', 'invalid_email'],
+    ['name@mail.com', null],
+  ])('"submit" with %j gives %s', (text, error) => expect(claimEmailError(text)).toBe(error));
+
+  it('claims at once with the stored address, and asks for one otherwise', () => {
+    const claim = vi.fn();
+    onRedeemTap(claim, 'kept@mail.com');
+    expect(claim).toHaveBeenCalledWith('kept@mail.com');
+    claim.mockClear();
+    onRedeemTap(claim, null);
+    onRedeemTap(claim, '');
+    expect(claim).not.toHaveBeenCalled();
+  });
+});
