@@ -109,6 +109,22 @@ test('a player enters a raffle after the video, sees the success, and finds it e
   await expect(page.getByTestId('active-list').locator('[data-raffle-id="e2e-entry"]')).toBeVisible();
 });
 
+test('an entry the backend refuses shows its reason and leaves the player on the entry screen', async ({ page, backend }) => {
+  await page.clock.install();
+  await openGiveaways(page, await player(backend, { name: 'Karim Benali' }));
+  // The seeded match ball already has every entrant it takes.
+  await card(page, 'r-ball').getByRole('button', { name: 'Win now' }).click();
+  await top(page).getByTestId('enter-draw-button').click();
+  await page.clock.runFor(6_000);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.clock.resume();
+  const popup = page.getByTestId('my-popup');
+  await expect(popup).toContainText('This giveaway is full');
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => topRoute(page)).toBe('WinNow');
+  await expect(top(page).getByTestId('enter-draw-button')).toBeEnabled();
+});
+
 test('a VIP-only raffle tells a player who is not VIP and does not open', async ({ page, backend }) => {
   const sam = await player(backend, { name: 'Sam Lee', level: 3 });
   await openGiveaways(page, sam);

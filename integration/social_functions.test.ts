@@ -106,3 +106,26 @@ describe('friends', () => {
     expect((await backend.call('addFriend', { userId: 'x' })).status).toBe(401);
   });
 });
+
+describe('updateImage', () => {
+  it.each([
+    ['another player’s upload', 'PERMISSION_DENIED', true],
+    ['an outside address', 'INVALID_ARGUMENT', false],
+  ] as const)('refuses %s with a clear error and keeps the picture', async (_label, status, theirs) => {
+    const [me, other] = [await backend.player(), await backend.player()];
+    let url = 'https://elsewhere.example/cat.jpg';
+    if (theirs) {
+      const res = await fetch(new URL(`/storage/o/images/${other.uid}/profileImage.jpg`, backend.url), {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${other.token}`, 'Content-Type': 'application/octet-stream' },
+        body: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])]),
+      });
+      url = ((await res.json()) as { downloadUrl: string }).downloadUrl;
+    }
+    const before = (await backend.call('userDetails', null, me.token)).json;
+    const { json } = await backend.call('updateImage', { url, type: 'profileImage' }, me.token);
+    expect(errorOf(json).status).toBe(status);
+    expect(errorOf(json).details?.message).toMatch(/picture|upload/);
+    expect((await backend.call('userDetails', null, me.token)).json).toEqual(before);
+  });
+});

@@ -2,7 +2,9 @@ import { z } from 'zod';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../dev/test_backend';
 import { HttpsError } from '../https_error';
+import '../modules';
 import { checkBody } from './body_refusal';
+import { functionRegistry } from './registry';
 
 let backend: TestBackend;
 let token: string;
@@ -245,3 +247,30 @@ describe('a schema without messages of its own', () => {
     expect((thrown as HttpsError).message).toBe(message);
   });
 });
+
+describe('every callable of the backend', () => {
+  const withBodies = functionRegistry
+    .names()
+    .map((name) => [name, functionRegistry.get(name)!.body] as const)
+    .filter(([, body]) => !body.safeParse(7).success);
+
+  it.each(withBodies)('%s refuses a body it cannot take by naming the field, never with a bare "Invalid input"', (_name, body) => {
+    for (const data of [7, {}, { unknownField: true }]) {
+      let thrown: unknown = null;
+      try {
+        checkBody(body, data);
+      } catch (error) {
+        thrown = error;
+      }
+      if (thrown === null) continue;
+      expect(thrown).toBeInstanceOf(HttpsError);
+      const { message, details } = thrown as HttpsError & { details: { field: string; message: string } };
+      expect(message).not.toMatch(/Invalid input|Invalid data/);
+      // A field's name, then what it must be.
+      expect(message).toMatch(/^[\w.-]+ (must|is|has) /);
+      expect(typeof details.field).toBe('string');
+      expect(details.message).toMatch(/^[a-z_]+$/);
+    }
+  });
+});
+

@@ -1,9 +1,12 @@
 /**
  * The screens a routed push opens: home tabs through the shared home view
  * model, the shop and the leaderboards as screens of their own, and a past
- * duel's result. A feature whose screen has not landed shows its place here.
+ * duel's result over the duel tab. A feature whose screen has not landed shows
+ * its place here.
  */
 import type { ReactNode } from 'react';
+import { ChallengeModel } from '@/models/challenge/challenge.model';
+import { DuelChallengeResult } from '@/ui/home/challenge/duel_challenge_result';
 import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { TabPlaceholder } from '@/ui/home/tab_placeholder';
 import { Ranks } from '@/ui/ranks/ranks';
@@ -56,7 +59,8 @@ export const appPushDestinations: PushDestinations = {
   findPastDuel(challengeId) {
     return pastDuels()?.state.challenges.find((duel) => duel.id === challengeId) ?? null;
   },
-  openDuelResult(_duel) {
-    // The duel result screen comes with the duels; until then a past duel opens its tab only.
+  openDuelResult(duel) {
+    if (!(duel instanceof ChallengeModel)) return;
+    void NavigationService.push(<DuelChallengeResult challenge={duel} />, DUEL_RESULT_ROUTE);
   },
 };

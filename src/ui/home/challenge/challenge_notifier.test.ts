@@ -290,6 +290,25 @@ describe('snapshots of the followed duel', () => {
     n.dispose();
   });
 
+  it('the duel flag the backend clears after a completion does not drop the completed duel', async () => {
+    let running: ChallengeModel[] = [duel({ status: 'started' })];
+    const n = holder({ queryActiveChallenge: async () => running });
+    await n.checkForActiveChallenge();
+    const answer = new Deferred<boolean>();
+    ui.showMessage = async (m) => {
+      ui.messages.push(m);
+      return answer.promise;
+    };
+    backend.emit(duel({ status: 'completed', winnerId: ME }));
+    running = [];
+    await n.checkForActiveChallenge();
+    expect(n.state.challenge?.status).toBe('completed');
+    answer.resolve(true);
+    await flush();
+    expect(ui.opened).toEqual(['DuelChallengeResult']);
+    n.dispose();
+  });
+
   it('a completion the player declines drops the duel and goes home', async () => {
     const n = await holding(duel({ status: 'started' }));
     ui.answer = false;

@@ -281,6 +281,8 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
 
   private async onCompleted(completed: ChallengeModel): Promise<void> {
     const { ui } = this.deps;
+    // Held at once: the duel flag the backend clears next must not make the running-duel check drop it.
+    this.set({ challenge: completed });
     unawaited(this.fetchPastChallenges().catch((error: unknown) => this.deps.log(`Past duels: ${errorText(error)}`)));
     const yes = await ui.showMessage({
       title: 'Challenge Complete!',
@@ -289,7 +291,6 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     });
     if (!this.mounted) return;
     if (yes) {
-      this.set({ challenge: completed });
       await ui.openResult();
       if (this.mounted && this.state.challenge?.id === completed.id) this.dropHeld();
     } else {

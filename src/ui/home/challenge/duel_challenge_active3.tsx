@@ -1,7 +1,8 @@
 /**
  * The review: every pick as the player made it, and the submission, which
  * waits for a rewarded video of at least five seconds (at once when no video
- * is loaded). A shorter view submits nothing and says so.
+ * is loaded). A shorter view submits nothing and says so; so does a refused
+ * submission.
  */
 import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { AdUtils } from '@/utils/ad_utils';
@@ -26,7 +27,17 @@ export function DuelChallengeActive3() {
   const submitting = state.status === 'submittingResults';
 
   const submit = async () => {
-    const submitted = () => notifier.submitPredictions();
+    const submitted = async () => {
+      await notifier.submitPredictions();
+      // A refused submission leaves the review as it was; the player is told rather than left guessing.
+      const after = notifier.state;
+      if (after.status === 'error') {
+        await showPopUp({
+          title: translate('something_went_wrong'),
+          message: translate(after.errorMessage ?? 'something_went_wrong'),
+        });
+      }
+    };
     const ran = await AdUtils.showRewardedInterstitialAd(submitted, submitted);
     if (!ran) await showPopUp({ message: translate('video_too_short_to_submit') });
   };

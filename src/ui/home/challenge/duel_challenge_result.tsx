@@ -55,7 +55,12 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
   }
   const completed = shown.status === 'completed';
   return (
-    <main className={frame.screen} data-testid="duel-result" data-status={shown.status}>
+    <main
+      className={frame.screen}
+      data-testid="duel-result"
+      data-duel-id={shown.id}
+      data-status={shown.status}
+    >
       {challengeBg()}
       <MainAppBar
         onMenuTap={() => void openDrawer()}

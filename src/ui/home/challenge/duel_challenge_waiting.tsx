@@ -53,7 +53,7 @@ export function DuelChallengeWaiting({ stake }: { stake: number }) {
   const failed = attempted && onTop && state.status === 'error' && duel === null;
 
   return (
-    <main className={styles.screen} data-testid="duel-waiting">
+    <main className={styles.screen} data-testid="duel-waiting" data-duel-id={duel?.id}>
       {challengeBg()}
       <MainAppBar onMenuTap={() => void openDrawer()} />
       <div className={styles.body}>

@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
-import { unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
 import type { RanksViewModel } from '@/view_models/ranks_view_model';
-import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { AddFriends } from '@/ui/friends/add_friends';
+import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
 import { RankItem } from './rank_item';
 import styles from '@/ui/ranks/ranks.module.css';
-
-/** How far the list must be pulled down at its top to load again. */
-const PULL_PX = 70;
 
 function smoothScroll(element: HTMLElement, to: number, durationMs: number): void {
   const from = element.scrollTop;
@@ -31,9 +27,7 @@ export function openAddFriends(): Promise<unknown> {
 export function RankListsWidget({ viewModel }: { viewModel: RanksViewModel }) {
   const listRef = useRef<HTMLUListElement>(null);
   const lastOffset = useRef(0);
-  const pullStart = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullToRefresh(() => viewModel.getRanks(), () => listRef.current);
 
   useEffect(() => {
     const element = listRef.current;
@@ -59,33 +53,11 @@ export function RankListsWidget({ viewModel }: { viewModel: RanksViewModel }) {
     viewModel.onUserScroll(delta === 0 ? null : delta < 0);
   };
 
-  const touch = {
-    onTouchStart: (e: TouchEvent) => {
-      pullStart.current = (listRef.current?.scrollTop ?? 1) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-    },
-    onTouchMove: (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (pullStart.current !== null && y !== undefined) setPull(Math.max(0, Math.min(PULL_PX * 1.5, y - pullStart.current)));
-    },
-    onTouchEnd: () => {
-      const pulled = pull >= PULL_PX;
-      pullStart.current = null;
-      setPull(0);
-      if (!pulled || refreshing) return;
-      setRefreshing(true);
-      unawaited(viewModel.getRanks().finally(() => setRefreshing(false)));
-    },
-  };
-
   const friends = viewModel.rankFilterType === 'friends';
   return (
     <div className={styles.listArea}>
-      {(refreshing || pull > 0) && (
-        <div className={styles.refresh} style={{ opacity: refreshing ? 1 : pull / PULL_PX }}>
-          <ZarvoCircularLoader size={22} />
-        </div>
-      )}
-      <ul ref={listRef} className={styles.list} data-testid="rank-list" onScroll={onScroll} {...touch}>
+      {pull.indicator}
+      <ul ref={listRef} className={styles.list} data-testid="rank-list" onScroll={onScroll} {...pull.handlers}>
         {viewModel.ranks.map((entry, i) => (
           <RankItem key={entry.id} index={i} isLast={i === viewModel.ranks.length - 1} entry={entry} rankType={viewModel.rankType} />
         ))}

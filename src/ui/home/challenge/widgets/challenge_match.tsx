@@ -97,7 +97,13 @@ export function ChallengeMatch(p: ChallengeMatchProps) {
             : NO_OPTIONS,
           selectedOption: p.selectedOption ?? null,
           initialOdd: oddTypeOfLabel(p.prediction.predictedWinner),
-          onChange: p.onWinner === undefined ? undefined : (_coins, side) => p.onWinner?.(side),
+          // The card also reports its side on any tap inside it (a band button's too): only a change is a winner pick.
+          onChange:
+            p.onWinner === undefined
+              ? undefined
+              : (_coins, side) => {
+                  if (side !== oddTypeOfLabel(p.prediction.predictedWinner)) p.onWinner?.(side);
+                },
           onNext: p.onNext ?? null,
           onPrevious: p.onPrevious,
           onOptionTap: p.onOption,

@@ -1,0 +1,365 @@
+/**
+ * A duel as two people play it, each in a browser of his own: one stakes and
+ * waits, the other joins, both replace, pick and submit after the stand-in
+ * video, the backend plays the matches, and the winner is paid. Then the
+ * creator's cancel, the shortfall of coins, and a video closed too early.
+ *
+ * The matches are drawn at random on the device, so the test reads the
+ * drawn match ids from the pick screen and asks the backend's seeded feed
+ * (a pure function of the match and the time) how each will end: player A
+ * picks the real outcome, player B a wrong one, and A wins for certain.
+ */
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { bandOfScore, scoreBandsOf, winnerOfScore } from '../wire/duel_rules';
+import { findFixture } from '../backend/functions/fixtures/fixture_feed';
+import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
+import { expect, test, type Backend } from './helpers';
+
+interface DevPlayer {
+  uid: string;
+  token: string;
+}
+
+interface Player extends DevPlayer {
+  page: Page;
+  context: BrowserContext;
+}
+
+const DAY = 24 * 3_600_000;
+
+const topRoute = (page: Page) =>
+  page.locator('[data-route][data-top="true"]').getAttribute('data-route');
+const top = (page: Page) => page.locator('[data-route][data-top="true"]');
+const realtime = (page: Page) => page.evaluate(() => window.__zarvoDebug?.realtime() ?? null);
+
+async function openPlayer(
+  browser: Browser,
+  backend: Backend,
+  balance: number,
+  name: string,
+  language: 'en' | 'ar' = 'en',
+): Promise<Player> {
+  const player = (await backend.dev('/dev/players', {
+    balance,
+    name,
+    locale: language,
+  })) as DevPlayer;
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  (page as Page & { errors?: string[] }).errors = errors;
+  await page.clock.install();
+  await page.addInitScript(
+    ([key, session, lang]) => {
+      localStorage.setItem(key, session);
+      localStorage.setItem('zarvo.locale', lang);
+      // The stand-in video runs until closed; the test closes it when enough has been watched.
+      localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 30 }));
+    },
+    [LOCAL_SESSION_KEY, JSON.stringify(player), language] as const,
+  );
+  await page.goto('/');
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+  // A fresh player is asked about notifications a moment after the load.
+  const prompt = page.getByTestId('my-popup');
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await prompt.getByRole('button').first().click();
+  await expect(prompt).toHaveCount(0);
+  await expect.poll(async () => (await realtime(page))?.coinBalance).toBe(balance);
+  return { ...player, page, context };
+}
+
+async function closePlayer(player: Player): Promise<void> {
+  expect(
+    (player.page as Page & { errors?: string[] }).errors ?? [],
+    'errors thrown in the page',
+  ).toEqual([]);
+  await player.context.close();
+}
+
+async function openDuelTab(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Duels' }).click();
+  await expect(top(page).getByTestId('duel-tab-home')).toBeVisible();
+}
+
+async function pickStake(page: Page, stake: number): Promise<void> {
+  await page.getByTestId('duel-entry-card').getByRole('button', { name: 'Enter duel' }).click();
+  await expect.poll(() => topRoute(page)).toBe('select_coins_duel');
+  await top(page)
+    .getByRole('button', { name: `${stake} Coin`, exact: true })
+    .click();
+}
+
+/** Plays the stand-in video for `seconds` of the page's clock, then closes it. */
+async function watchVideo(page: Page, seconds: number): Promise<void> {
+  await expect(page.locator('[data-fake-ad="video"]')).toBeVisible();
+  await page.clock.runFor(seconds * 1000);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+}
+
+const matchIds = (scope: Locator) =>
+  scope
+    .getByTestId('challenge-match')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
+
+/** How the seeded match ends: the side and the band a right pick names. */
+function outcomeOf(matchId: string) {
+  const found = findFixture(Number(matchId), Date.now() + 7 * DAY);
+  if (found === null || found.state.goals === null)
+    throw new Error(`match ${matchId} has no final score`);
+  const { home, away } = found.state.goals;
+  return {
+    kickOffMs: found.seed.kickOffMs,
+    side: winnerOfScore(home, away),
+    band: bandOfScore(found.json.sport, home, away) ?? '',
+    bands: scoreBandsOf(found.json.sport),
+  };
+}
+
+const SIDE_BUTTON = { Home: 'home', Draw: 'draw', Away: 'away' } as const;
+
+/**
+ * From the overview through the pick screen to the review: on each match the
+ * winner, then a band (which moves on by itself). `right` picks the real
+ * outcome; otherwise a side and a band that cannot be right.
+ */
+async function makePicks(page: Page, right: boolean): Promise<number[]> {
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => topRoute(page)).toBe('DuelChallengeActive2');
+  const kickOffs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const row = top(page).getByTestId('challenge-match');
+    await expect(row).toHaveCount(1);
+    await expect(row.getByRole('heading')).toHaveText(`Match ${i + 1}`);
+    const [id = ''] = await matchIds(top(page));
+    const outcome = outcomeOf(id);
+    kickOffs.push(outcome.kickOffMs);
+    const side = right ? outcome.side : outcome.side === 'Home' ? 'Away' : 'Home';
+    const band = right ? outcome.band : (outcome.bands.find((b) => b !== outcome.band) ?? '');
+    const card = row.getByTestId('fixture-card');
+    await card.locator(`[data-odd="${SIDE_BUTTON[side]}"] button`).click();
+    await card.getByRole('button', { name: band, exact: true }).click();
+  }
+  await expect.poll(() => topRoute(page)).toBe('DuelChallengeActive3');
+  await expect(top(page).getByTestId('challenge-match')).toHaveCount(3);
+  return kickOffs;
+}
+
+async function submitAfterVideo(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Submit results' }).click();
+  await watchVideo(page, 6);
+  await expect.poll(() => topRoute(page)).toBe('home');
+  // The duel tab now shows the submitted sheet, not yet scored.
+  const result = top(page).getByTestId('duel-result');
+  await expect(result).toBeVisible();
+  await expect(result.getByTestId('duel-total-points')).toHaveText('0');
+  await expect(result.getByTestId('duel-outcome')).toHaveAttribute('data-outcome', 'none');
+}
+
+async function duelDoc(backend: Backend, id: string) {
+  const reply = (await fetch(new URL(`/dev/duels/${id}`, backend.url)).then((r) => r.json())) as {
+    challenge: {
+      status: string;
+      winnerId: string | null;
+      userRefreshes: Record<string, number>;
+    } | null;
+  };
+  return reply.challenge;
+}
+
+test('two players duel from the stake to the payout, and the duel joins the past duels', async ({
+  browser,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  const a = await openPlayer(browser, backend, 100, 'Mona Saleh');
+  const b = await openPlayer(browser, backend, 100, 'Sam Lee');
+
+  // A stakes 50 and waits.
+  await openDuelTab(a.page);
+  await pickStake(a.page, 50);
+  await expect.poll(() => topRoute(a.page)).toBe('DuelChallengeWaiting');
+  const waiting = top(a.page).getByTestId('duel-waiting');
+  await expect(waiting.getByTestId('waiting-panel')).toBeVisible({ timeout: 15_000 });
+  await expect(waiting.getByTestId('duel-stake')).toContainText('50');
+  await expect(waiting.getByTestId('duel-prize-amount')).toHaveText('75');
+  await expect(waiting.getByTestId('duel-countdown')).toHaveText(/^00:59:5\d$/);
+  await expect
+    .poll(() => realtime(a.page))
+    .toMatchObject({ coinBalance: 50, inDuelChallenge: true });
+  const duelId = (await waiting.getAttribute('data-duel-id')) ?? '';
+  expect((await duelDoc(backend, duelId))?.status).toBe('waiting');
+
+  // B picks 20 but joins A's duel at its own stake of 50; both land on the overview.
+  await openDuelTab(b.page);
+  await pickStake(b.page, 20);
+  await expect.poll(() => topRoute(b.page), { timeout: 15_000 }).toBe('DuelChallengeActive1');
+  await expect.poll(() => topRoute(a.page), { timeout: 15_000 }).toBe('DuelChallengeActive1');
+  await expect.poll(async () => (await realtime(b.page))?.coinBalance).toBe(50);
+  for (const p of [a, b]) await expect(top(p.page).getByTestId('challenge-match')).toHaveCount(3);
+
+  // B replaces his first match twice; then the replace buttons are gone.
+  const overview = top(b.page);
+  for (let n = 1; n <= 2; n++) {
+    const [before] = await matchIds(overview);
+    await overview.getByTestId('refresh-match').first().click();
+    await expect.poll(async () => (await matchIds(overview))[0]).not.toBe(before);
+    await expect.poll(async () => (await duelDoc(backend, duelId))?.userRefreshes[b.uid]).toBe(n);
+  }
+  await expect(overview.getByTestId('refresh-match')).toHaveCount(0);
+  await expect(top(a.page).getByTestId('refresh-match')).toHaveCount(3);
+
+  // Both pick and submit after the video: A the real outcomes, B wrong ones.
+  const kickOffs = [...(await makePicks(a.page, true)), ...(await makePicks(b.page, false))];
+  await submitAfterVideo(a.page);
+  await submitAfterVideo(b.page);
+  await backend.dev('/dev/duels/run');
+  await expect.poll(async () => (await duelDoc(backend, duelId))?.status).toBe('started');
+
+  // The backend's clock passes full time of every match; the job scores and completes the duel.
+  const clock = (await backend.dev('/dev/clock', {})) as { now: string };
+  await backend.dev('/dev/clock', {
+    advanceMs: Math.max(...kickOffs) - Date.parse(clock.now) + 4 * 3_600_000,
+  });
+  await backend.dev('/dev/duels/run');
+  await backend.dev('/dev/duels/run');
+  await expect.poll(async () => (await duelDoc(backend, duelId))?.status).toBe('completed');
+  expect((await duelDoc(backend, duelId))?.winnerId).toBe(a.uid);
+
+  for (const [p, outcome] of [
+    [a, 'won'],
+    [b, 'lost'],
+  ] as const) {
+    const done = p.page.getByTestId('my-popup').filter({ hasText: 'Challenge Complete!' });
+    await expect(done).toBeVisible({ timeout: 15_000 });
+    await done.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => topRoute(p.page)).toBe('DuelChallengeResult');
+    const result = top(p.page).getByTestId('duel-result');
+    await expect(result).toHaveAttribute('data-status', 'completed');
+    await expect(result.getByTestId('duel-outcome')).toHaveAttribute('data-outcome', outcome);
+    await expect(result.getByTestId('duel-total-points')).toHaveText(
+      outcome === 'won' ? '15' : '0',
+    );
+  }
+  await expect.poll(async () => (await realtime(a.page))?.coinBalance).toBe(50 + 75);
+  await expect.poll(async () => (await realtime(b.page))?.coinBalance).toBe(50);
+
+  // Back to the duel tab: its home lists the duel among the past duels once they are reloaded.
+  await top(a.page).getByRole('button', { name: 'Back to duels' }).click();
+  await expect.poll(() => topRoute(a.page)).toBe('home');
+  await expect(top(a.page).getByTestId('duel-tab-home')).toBeVisible();
+  await pullToRefresh(a.page, top(a.page).getByTestId('challenge-main'));
+  await expect(top(a.page).getByTestId('mini-challenge-item')).toHaveCount(1, { timeout: 15_000 });
+  await expect(top(a.page).getByTestId('mini-challenge-item')).toHaveAttribute(
+    'data-result',
+    'won',
+  );
+
+  await closePlayer(a);
+  await closePlayer(b);
+});
+
+/** A pull down on the list, as a finger does it, to reload what it shows. */
+async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a creator cancels and gets his stake back; too few coins and a short video change nothing', async ({
+  browser,
+  backend,
+}) => {
+  test.setTimeout(150_000);
+  const a = await openPlayer(browser, backend, 100, 'Mona Saleh');
+
+  // A failed matchmaking says so, with retry and back, instead of loading for ever.
+  await backend.dev('/dev/faults', { name: 'createChallenge', fail: { status: 'UNAVAILABLE' } });
+  await openDuelTab(a.page);
+  await pickStake(a.page, 50);
+  const failed = top(a.page).getByTestId('matchmaking-failed');
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+  await backend.dev('/dev/faults', { clear: true });
+  await failed.getByRole('button', { name: 'Try again' }).click();
+
+  // The retried duel waits; cancelling it gives the stake back and leaves for home.
+  const waiting = top(a.page).getByTestId('duel-waiting');
+  await expect(waiting.getByTestId('waiting-panel')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await realtime(a.page))?.coinBalance).toBe(50);
+  const duelId = (await waiting.getAttribute('data-duel-id')) ?? '';
+  await waiting.getByRole('button', { name: 'CANCEL DUEL' }).click();
+  await expect.poll(() => topRoute(a.page)).toBe('home');
+  await expect(top(a.page).getByTestId('duel-tab-home')).toBeVisible();
+  await expect
+    .poll(() => realtime(a.page))
+    .toMatchObject({ coinBalance: 100, inDuelChallenge: false });
+  expect((await duelDoc(backend, duelId))?.status).toBe('cancelled');
+
+  // A player with 30 coins cannot stake 50: he is told, and is back on the stake tiles.
+  const poor = await openPlayer(browser, backend, 30, 'Sami Short');
+  await openDuelTab(poor.page);
+  await pickStake(poor.page, 50);
+  const refused = poor.page.getByTestId('my-popup').filter({ hasText: 'Insufficient Coins' });
+  await expect(refused).toBeVisible({ timeout: 15_000 });
+  await refused.getByRole('button').click();
+  await expect.poll(() => topRoute(poor.page)).toBe('select_coins_duel');
+  expect((await realtime(poor.page))?.coinBalance).toBe(30);
+
+  // A joins a waiting duel, picks, and closes the video after 3 s: nothing is submitted.
+  const rival = (await backend.dev('/dev/players', {
+    balance: 100,
+    name: 'Rami Rival',
+  })) as DevPlayer;
+  const open = (await backend.dev('/dev/duels/waiting', { uid: rival.uid, stake: 20 })) as {
+    challenge?: { id: string };
+    id?: string;
+  };
+  const openId = open.challenge?.id ?? open.id ?? '';
+  await openDuelTab(a.page);
+  await pickStake(a.page, 100);
+  await expect.poll(() => topRoute(a.page), { timeout: 15_000 }).toBe('DuelChallengeActive1');
+  await makePicks(a.page, true);
+  await top(a.page).getByRole('button', { name: 'Submit results' }).click();
+  await watchVideo(a.page, 3);
+  await expect(a.page.getByTestId('my-popup')).toContainText(
+    'Watch at least 5 seconds of the video',
+  );
+  await a.page.getByTestId('my-popup').getByRole('button').click();
+  expect(await topRoute(a.page)).toBe('DuelChallengeActive3');
+  // The drawn matches are on the document, but no pick and no match id of a submission.
+  const doc = (await duelDoc(backend, openId)) as {
+    status: string;
+    matchIds: string[];
+    userPredictions: Record<string, { predictedWinner: string | null }[] | null>;
+  } | null;
+  expect(doc?.status).toBe('waitingForSelection');
+  expect(doc?.matchIds).toEqual([]);
+  expect((doc?.userPredictions[a.uid] ?? []).map((p) => p.predictedWinner)).toEqual([
+    null,
+    null,
+    null,
+  ]);
+
+  await closePlayer(a);
+  await closePlayer(poor);
+});

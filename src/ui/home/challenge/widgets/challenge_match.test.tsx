@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/app/navigator';
+import { ProviderScope } from '@/utils/provider_scope';
+import type { Sport } from '@/enums/sport';
+import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
+import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import { setAnalyticsPort } from '@/platform/analytics';
+import { rootNavigator } from '@/utils/navigation_service';
+import { ChallengeMatch, type ChallengeMatchProps } from './challenge_match';
+
+const vip = vi.hoisted(() => ({ value: false }));
+vi.mock('@/utils/sign_in_state', () => ({
+  isLoggedIn: () => true,
+  myUserId: () => 'u1',
+  isVip: () => vip.value,
+  raffleEmail: () => null,
+}));
+vi.mock('@/platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
+
+const fixtures: ReadonlyMap<Sport, readonly Fixture[]> = new Map([
+  [
+    'football',
+    [
+      new TeamFixture(
+        new TeamFixtureModel({
+          id: 7,
+          sport: 'football',
+          date: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+          status: 'Not Started',
+          homeTeam: 'Northport FC',
+          awayTeam: 'Ashbury Town',
+          winningOdds: [
+            new WinningOdd({ value: 'Home', odd: '1.85' }),
+            new WinningOdd({ value: 'Draw', odd: '3.20' }),
+            new WinningOdd({ value: 'Away', odd: '4.00' }),
+          ],
+        }),
+      ),
+    ],
+  ],
+]);
+
+const pick = (changes: Partial<ConstructorParameters<typeof MatchPrediction>[0]> = {}) =>
+  new MatchPrediction({ matchId: '7', sportType: 'football', ...changes });
+
+function draw(props: Partial<ChallengeMatchProps>) {
+  const all: ChallengeMatchProps = {
+    index: 0,
+    prediction: pick(),
+    fixtures,
+    refreshCount: 0,
+    showOptions: false,
+    showPickControls: false,
+    ...props,
+  };
+  return render(
+    <ProviderScope>
+      <Navigator initialRoute={<ChallengeMatch {...all} />} browserBack={false} />
+    </ProviderScope>,
+  );
+}
+
+beforeEach(() => {
+  rootNavigator.detach();
+  vip.value = false;
+  setAnalyticsPort({ logEvent: async () => {}, logScreenView: async () => {} });
+});
+afterEach(() => cleanup());
+
+describe('ChallengeMatch', () => {
+  it('on the pick screen, a band tap chooses the band and no winner again', () => {
+    const onWinner = vi.fn();
+    const onOption = vi.fn();
+    draw({
+      showOptions: true,
+      showPickControls: true,
+      prediction: pick({ predictedWinner: 'Home' }),
+      onWinner,
+      onOption,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '2 goals' }));
+    expect(onOption.mock.calls).toEqual([['2 goals']]);
+    expect(onWinner).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector<HTMLElement>('[data-odd="away"] button')!);
+    expect(onWinner.mock.calls).toEqual([['away']]);
+  });
+
+  it.each([
+    [false, 0, true],
+    [false, 1, true],
+    [false, 2, false],
+    [true, 5, true],
+  ])('VIP %s with %i replacements is offered one: %s', (isVip, count, offered) => {
+    vip.value = isVip;
+    draw({ refreshCount: count, onRefresh: () => {} });
+    expect(screen.queryAllByTestId('refresh-match')).toHaveLength(offered ? 1 : 0);
+  });
+
+  it('shows nothing for a match that is no longer loaded', () => {
+    draw({ prediction: pick({ matchId: '8' }) });
+    expect(screen.queryByTestId('challenge-match')).toBeNull();
+  });
+});
