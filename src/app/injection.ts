@@ -11,9 +11,8 @@ import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { HomeViewModel } from '@/ui/home/home_view_model';
-import { afterNextFrame } from '@/utils/after_next_frame';
-import { analytics } from '@/utils/analytics';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
@@ -27,11 +26,10 @@ import type { ViewModelBase } from '@/view_models/view_model_base';
 import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
 import { followPlayerLanguage } from './language_follower';
 import { levelPrompts } from './level_prompts';
+import { createRedeemViewModel } from './redeem_feature';
 
 /**
- * The view models, each made at its first lookup, in registration order. The
- * shop's view model joins this list in its place (Redeem after Raffle) as its
- * screens land.
+ * The view models, each made at its first lookup, in registration order.
  */
 const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
@@ -42,8 +40,6 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
       new RaffleViewModel({
         raffleService: locator.get(RaffleService),
         userService: locator.get(UserService),
-        afterFrame: afterNextFrame,
-        logEvent: (name) => analytics.logEvent(name),
         // An entry changes the player's record, which the home screen and the levels show.
         notifyOthers: () => {
           const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];
@@ -53,6 +49,7 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
         },
       }),
   ],
+  [RedeemViewModel, () => createRedeemViewModel(locator.get(UserService))],
   [LevelViewModel, () => new LevelViewModel(levelPrompts)],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],
