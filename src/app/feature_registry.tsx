@@ -35,6 +35,7 @@ import { setupServices } from './injection';
 import { HomeScreen } from './lazy_home_screen';
 import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from './start_up_sequence';
 import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { challengeScreens } from '@/ui/home/challenge/challenge_screens';
 import { Profile } from '@/ui/profile/profile';
 import { Ranks } from '@/ui/ranks/ranks';
 import { LevelViewModel } from '@/view_models/level_view_model';
@@ -169,6 +170,8 @@ export const appFeatures: FeatureRegistry = {
     splashContinuationMs: SPLASH_CONTINUATION_MS,
     preloadHome: () => HomeScreen.preload(),
   },
+
+  duelScreens: challengeScreens,
 
   duels: {
     checkForActiveChallenge: () => (appRef === null ? Promise.resolve() : appRef.readNotifier(challengePod).checkForActiveChallenge()),
