@@ -12,8 +12,6 @@ import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { HomeViewModel } from '@/ui/home/home_view_model';
-import { afterNextFrame } from '@/utils/after_next_frame';
-import { analytics } from '@/utils/analytics';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
@@ -42,8 +40,6 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
       new RaffleViewModel({
         raffleService: locator.get(RaffleService),
         userService: locator.get(UserService),
-        afterFrame: afterNextFrame,
-        logEvent: (name) => analytics.logEvent(name),
         // An entry changes the player's record, which the home screen and the levels show.
         notifyOthers: () => {
           const others: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel];

@@ -97,11 +97,8 @@ export class RaffleService {
     const result = await this.deps.call('getRaffle');
     const data = result.dataOrNull;
     if (data === null) throw new Error(result.errorOrNull || 'The raffles could not be loaded');
-    const decoded = decodeList(
-      JSON.parse(JSON.stringify(data.raffles ?? null)) as unknown,
-      'raffles',
-      asRecord(RaffleModel.fromJson),
-    );
+    // The reply is already a copy of its own (see callFunction): decoded as it stands.
+    const decoded = decodeList(data.raffles, 'raffles', asRecord(RaffleModel.fromJson));
     const { active, finished } = classRaffles(markParticipated(decoded, this.deps.myUserId()));
     this.activeRaffles = active;
     this.finishedRaffles = finished;

@@ -8,6 +8,8 @@ import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { ENTRY_FAILED, RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
+import { afterNextFrame } from '@/utils/after_next_frame';
+import { analytics } from '@/utils/analytics';
 import { currentContext, showToast } from '@/utils/display_helpers';
 import { devLog } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
@@ -57,8 +59,8 @@ export class RaffleViewModel extends ViewModelBase {
     this.deps = {
       raffleService: this.raffleService,
       userService: deps.userService ?? locator.get(UserService),
-      afterFrame: deps.afterFrame ?? ((work) => void setTimeout(work, 0)),
-      logEvent: deps.logEvent ?? (() => {}),
+      afterFrame: deps.afterFrame ?? afterNextFrame,
+      logEvent: deps.logEvent ?? ((name) => analytics.logEvent(name)),
       notifyOthers: deps.notifyOthers ?? (() => {}),
       showToast: deps.showToast ?? ((message) => showToast(message, currentContext())),
       storedRaffleEmail: deps.storedRaffleEmail ?? raffleEmail,

@@ -1,6 +1,7 @@
 /**
  * The duel state holder as the app provides it: created on first read with
- * the app's services, the home view model's fixtures and the duel screens;
+ * the app's services, the home view model's fixtures and the duel screens
+ * (which the composition root hands in through the feature registry);
  * sign-out discards it and the next read builds a fresh one.
  */
 import { afterNextFrame } from '@/utils/after_next_frame';
