@@ -103,7 +103,12 @@ test('a level-4 player buys level 5: he confirms, celebrates with confetti, then
   const question = topRoute(page).getByTestId('my-popup');
   await expect(question).toContainText('Are you sure you want to jump to level 5?');
   await expect(question).toContainText('35000 coins will be deducted');
+  // Slowed, so the veil of a running purchase shows; going back is refused under it.
+  await backend.dev('/dev/faults', { name: 'jumpLevelByCoins', delayMs: 1_500 });
   await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(levels.getByTestId('levels-veil')).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(levels).toBeVisible();
 
   const celebration = topRoute(page).getByTestId('level-up');
   await expect(celebration).toBeVisible();

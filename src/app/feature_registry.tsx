@@ -35,6 +35,7 @@ import { setupServices } from './injection';
 import { HomeScreen } from './lazy_home_screen';
 import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from './start_up_sequence';
 import { challengePod } from '@/ui/home/challenge/challenge_pod';
+import { challengeScreens } from '@/ui/home/challenge/challenge_screens';
 import { Profile } from '@/ui/profile/profile';
 import { Ranks } from '@/ui/ranks/ranks';
 import { LevelViewModel } from '@/view_models/level_view_model';
@@ -46,7 +47,11 @@ import { LevelProgress } from '@/widgets/level_progress';
 import { LevelUpWidget } from '@/widgets/level_up_widget';
 import { NeedMoreCoins } from '@/widgets/need_more_coins';
 import { DailyLoginPopup } from './daily_login_prompt';
-import { ContinueCart, Redeem } from './stand_ins/drawer_pages';
+import { ContinueCart } from '@/ui/redeem/address/continue_cart';
+import { Redeem } from '@/ui/redeem/redeem';
+import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
+import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
+import { HOME_ROUTE } from './lazy_home_screen';
 import { MyPopUp } from './stand_ins/message_pop_up';
 
 // Fetched when first opened: a returning player's start needs none of them.
@@ -59,8 +64,8 @@ const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
 function featureLoads(): readonly (() => Promise<unknown>)[] {
   const home = locator.get(HomeViewModel);
   const raffles = locator.get(RaffleViewModel);
-  // The shop's catalogue load joins here when the shop lands.
-  return [() => home.getAllFixtures(), () => raffles.getRaffles()];
+  const shop = locator.get(RedeemViewModel);
+  return [() => home.getAllFixtures(), () => raffles.getRaffles(), () => shop.getRedeemItems()];
 }
 
 export const appFeatures: FeatureRegistry = {
@@ -139,6 +144,16 @@ export const appFeatures: FeatureRegistry = {
     showMessage: (message) => showPopUp({ message }),
   },
 
+  shop: {
+    openHome(tab) {
+      void NavigationService.pushUntil(createElement(HomeScreen), HOME_ROUTE);
+      if (tab !== null) locator.get(HomeViewModel).onNavItemTap(tab);
+    },
+    openSignIn() {
+      void NavigationService.pushUntil(createElement(AuthMain), AUTH_MAIN_ROUTE);
+    },
+  },
+
   push: {
     // Loaded when a message is first routed: the screens are not needed to start the service.
     destinations: () => import('./push_destinations').then((m) => m.appPushDestinations),
@@ -169,6 +184,8 @@ export const appFeatures: FeatureRegistry = {
     splashContinuationMs: SPLASH_CONTINUATION_MS,
     preloadHome: () => HomeScreen.preload(),
   },
+
+  duelScreens: challengeScreens,
 
   duels: {
     checkForActiveChallenge: () => (appRef === null ? Promise.resolve() : appRef.readNotifier(challengePod).checkForActiveChallenge()),

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { entrant, sampleRaffle, winner } from '@/models/raffle/raffle_samples';
+import { entrant, sampleRaffle, winner } from '@/models/raffle/samples/raffle_samples';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import userDetails from '@/models/user/fixtures/user_details.json';

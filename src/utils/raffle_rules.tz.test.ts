@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleRaffle, winner } from '@/models/raffle/raffle_samples';
+import { sampleRaffle, winner } from '@/models/raffle/samples/raffle_samples';
 import { UserModel } from '@/models/user/user.model';
 import userDetails from '@/models/user/fixtures/user_details.json';
 import {

@@ -2,6 +2,7 @@ import { participateRaffleBody, type ParticipateRaffleBody } from '../../../wire
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { drawDueRaffles } from '../../raffles/raffle_draw';
 import { rafflesOf, type RaffleUserJson } from '../../raffles/raffle_store';
+import { runTransaction } from '../../transaction';
 import type { UserRecordJson } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, type CallContext } from '../registry';
@@ -21,7 +22,8 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
   const raffles = rafflesOf(ctx);
   const users = usersOf(ctx);
   let price = 0;
-  const record = ctx.db.transaction((): UserRecordJson => {
+  // The entry, the record and the live balance in one transaction, whose push waits for the commit.
+  const record = runTransaction(ctx.db, (): UserRecordJson => {
     const raffle = raffles.get(body.raffleId);
     if (raffle === null || raffle.status === 'closed') throw raffleRefusal('notFound');
     if (raffle.status !== 'active' || raffle.winner !== null || Date.parse(raffle.raffleDeadline) <= now.getTime()) {
@@ -45,13 +47,13 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
       return { ...r, participants, numberOfParticipants: participants.length };
     });
     if (price <= 0) return user;
-    return users.update(ctx.uid, (u) => {
+    const paid = users.update(ctx.uid, (u) => {
       if (u.coinBalance < price) throw raffleRefusal('notEnoughCoins');
       return { ...u, coinBalance: u.coinBalance - price };
     });
-  })();
-  // After the commit: the live balance must never show a change that was rolled back.
-  if (price > 0) realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: record.coinBalance });
+    realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: paid.coinBalance });
+    return paid;
+  });
   return { success: true, user: record };
 }
 

@@ -9,8 +9,7 @@ import { analytics } from '@/utils/analytics';
 import type { OddType } from '@/enums/odd_type';
 import type { Sport } from '@/enums/sport';
 import type { ZarvoLocale } from '@/enums/zarvo_locale';
-import { ActiveBet, ActiveBetRaffle } from '@/models/active_bet/active_bet.model';
-import type { BetModel } from '@/models/bet/bet.model';
+import type { ActiveBet } from '@/models/active_bet/active_bet.model';
 import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import type { Result } from '@/models/result/result';
@@ -22,10 +21,8 @@ import { UserService } from '@/services/user_service';
 import { RaffleService } from '@/services/raffle_service';
 import { AdUtils } from '@/utils/ad_utils';
 import { features } from '@/utils/feature_registry';
-import { tryParseDateTime } from '@/utils/date_time';
 import { Deferred, delay } from '@/utils/deferred';
 import { devLog, unawaited } from '@/utils/dev_log';
-import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
 import { locator } from '@/utils/locator';
 import {
   askToGetMoreCoins,
@@ -34,14 +31,14 @@ import {
   checkIfLeveledUp,
 } from '@/utils/prompts_after_loads';
 import { myUserId } from '@/utils/sign_in_state';
-import { sortFixturesFunc } from '@/utils/sort_fixtures';
 import { appRef } from '@/utils/state_container';
 import { MainViewModel } from '@/view_models/main_view_model';
-import { betFixtureIdPart, HomeHelper } from './home_helper';
+import { HomeHelper } from './home_helper';
 import { HomeLoaders } from './home_loaders';
 import { HomePredictions, type PredictArgs, type PredictionDeps } from './home_predictions';
+import { fixtureView, judgeFixtures } from './fixture_view';
 import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
-import { SettingsOperations } from '@/widgets/drawer/settings_operations';
+import { SettingsOperations } from '@/view_models/settings_operations';
 
 export const NAV_ACTIVE = 0;
 export const NAV_GIVEAWAYS = 1;
@@ -104,18 +101,6 @@ export interface HistoryListHandle {
 }
 
 /** The key of a match in the per-load classification; ids repeat across sports. */
-const matchKey = (sport: Sport, id: number) => `${sport}|${id}`;
-
-function timeOf(text: string): number {
-  return tryParseDateTime(text)?.getTime() ?? Number.NaN;
-}
-
-function byTime(a: number, b: number): number {
-  const aBad = Number.isNaN(a);
-  const bBad = Number.isNaN(b);
-  if (aBad || bBad) return aBad === bBad ? 0 : aBad ? 1 : -1;
-  return a - b;
-}
 
 export class HomeViewModel extends MainViewModel {
   readonly homeService: Pick<HomeService, 'getFixtures'>;
@@ -238,72 +223,27 @@ export class HomeViewModel extends MainViewModel {
 
   /** Groups every non-empty list by competition and judges once which matches are open. */
   sortFixtures(): void {
-    const now = this.now();
-    const open = new Set<string>();
-    for (const [sport, list] of this.allFixtures) {
-      if (list.length === 0) continue;
-      const sorted = sortFixturesFunc(list, now);
-      this.allFixtures.set(sport, sorted);
-      for (const f of sorted) {
-        if (f instanceof TeamFixture && isMatchScheduled(f.fixture, now) && matchHasOdds(f.fixture)) {
-          open.add(matchKey(sport, f.fixture.id));
-        }
-      }
-    }
-    this.openMatches = open;
+    const judged = judgeFixtures(this.allFixtures, this.now());
+    this.allFixtures = judged.fixtures;
+    this.openMatches = judged.openMatches;
   }
 
   /** Rebuilds the active items and the visible lists, then places the current sport's ad slots. */
   sortActiveBets(): void {
-    const items: ActiveBet[] = [];
-    for (const bet of this.user?.activeBets ?? []) this.markBet(bet, items);
-
-    const me = myUserId();
-    for (const raffle of this.raffles) {
-      const entry = raffle.participants.find((p) => p.userId === me);
-      if (entry === undefined) continue;
-      if (items.some((i) => i instanceof ActiveBetRaffle && i.activeRaffle.id === raffle.id)) continue;
-      items.push(ActiveBet.raffle(raffle.copyWith({ participatedTime: entry.participatedTime })));
-    }
-    const dateOf = (item: ActiveBet) =>
-      item.map({ bet: (b) => timeOf(b.activeBet.fixtureTime), raffle: (r) => timeOf(r.activeRaffle.raffleDeadline) });
-    const dated = items.map((item, index) => ({ item, time: dateOf(item), index }));
-    dated.sort((a, b) => byTime(a.time, b.time) || a.index - b.index);
-    this.activeItems = dated.map((d) => d.item);
-
-    const top: { fixture: TeamFixture; time: number; index: number }[] = [];
-    for (const [sport, list] of this.allFixtures) {
-      if (sport === 'top') continue;
-      const visible = list.filter(
-        (f): f is TeamFixture => f instanceof TeamFixture && this.openMatches.has(matchKey(sport, f.fixture.id)),
-      );
-      this.visibleFixtures.set(sport, visible);
-      for (const f of visible) top.push({ fixture: f, time: f.fixture.kickOffTime, index: top.length });
-    }
-    top.sort((a, b) => byTime(a.time, b.time) || a.index - b.index);
-    this.visibleFixtures.set('top', top.map((t) => t.fixture));
-    void this.addAdsForCurrentSports();
-  }
-
-  /**
-   * Marks the bet's fixture as predicted and lists the bet, once. The bet's
-   * own sport is searched first, so a fixture of another sport with the same
-   * id is never taken for it; the other sports are searched only when the
-   * bet's sport does not hold its fixture (bets stored before they carried a
-   * sport read as football).
-   */
-  private markBet(bet: BetModel, items: ActiveBet[]): void {
-    const idPart = betFixtureIdPart(bet);
-    const sports = [bet.sport, ...[...this.allFixtures.keys()].filter((s) => s !== bet.sport && s !== 'top')];
-    for (const sport of sports) {
-      const list = this.allFixtures.get(sport);
-      if (list === undefined) continue;
-      const marked = HomeHelper.getActiveBet(idPart, bet, items, list);
-      if (marked !== null) {
-        this.allFixtures.set(sport, marked);
-        return;
-      }
-    }
+    const view = fixtureView({
+      fixtures: this.allFixtures,
+      user: this.user,
+      raffles: this.raffles,
+      myUserId: myUserId(),
+      sport: this.currentSport,
+      openMatches: this.openMatches,
+      visible: this.visibleFixtures,
+    });
+    this.allFixtures = view.fixtures;
+    this.activeItems = view.activeItems;
+    this.visibleFixtures = view.visible;
+    // Only the redraw waits for the next frame (the predict tab selects its sport while it draws).
+    if (view.adSlotsPlaced) this.notifyAfterFrame();
   }
 
   /**

@@ -21,7 +21,7 @@ import type { ProviderContainer } from '@/utils/state_container';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { MyPopUp } from '@/widgets/my_popup';
-import { contactLinksOf, referralShareText } from './contact_links';
+import { contactLinksOf, referralShareText } from '@/view_models/contact_links';
 import { DrawerFooter } from './drawer_footer';
 import { DrawerItem, TintedIcon } from './drawer_item';
 import type { DrawerPageController, DrawerViewModel } from './drawer_view_model';

@@ -19,7 +19,7 @@ import { MainAppBar } from '@/widgets/main_app_bar';
 import { ScaleRippleItem } from '@/widgets/scale_ripple_item';
 import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
 import { challengePod } from './challenge_pod';
-import { useReloadPastDuels } from './challenge_main';
+import { useReloadPastDuels } from './reload_past_duels';
 import { cardWonAmount, opponentIdOf, pickCount } from './duel_result_logic';
 import { challengeBg } from './widgets/challenge_bg';
 import { DuelIcon } from './widgets/duel_icons';

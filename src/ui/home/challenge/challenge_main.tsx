@@ -4,9 +4,9 @@
  * duels.
  */
 import { useRef } from 'react';
-import { useNotifier, useProviderSelect } from '@/utils/provider_scope';
+import { useProviderSelect } from '@/utils/provider_scope';
 import { image } from '@/theme/assets';
-import { devLog, unawaited } from '@/utils/dev_log';
+import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
@@ -15,21 +15,13 @@ import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
 import { AllChallengesScreen } from './all_challenges_screen';
 import { challengePod } from './challenge_pod';
 import { DuelRoutes } from './duel_routes';
+import { useReloadPastDuels } from './reload_past_duels';
 import { SelectCoinsDuel } from './select_coins_duel';
 import { challengeBg } from './widgets/challenge_bg';
 import { MiniChallengeItem } from './widgets/mini_challenge_item';
 import styles from './widgets/past_duels.module.css';
 
 const RECENT = 3;
-
-/** Reloads the past duels for a pull; a failed reload keeps the list and is only logged. */
-export function useReloadPastDuels(): () => Promise<void> {
-  const notifier = useNotifier(challengePod);
-  return () =>
-    notifier
-      .fetchPastChallenges()
-      .catch((error: unknown) => devLog('Past duels could not be reloaded', { error }));
-}
 
 export function ChallengeMain() {
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 /**
  * The duel state holder as the app provides it: created on first read with
- * the app's services, the home view model's fixtures and the duel screens;
+ * the app's services, the home view model's fixtures and the duel screens
+ * (which the composition root hands in through the feature registry);
  * sign-out discards it and the next read builds a fresh one.
  */
 import { afterNextFrame } from '@/utils/after_next_frame';
@@ -14,8 +15,16 @@ import { notifyAll } from '@/utils/notify_all';
 import { isLoggedIn, myUserId } from '@/utils/sign_in_state';
 import { appRef, stateNotifierProvider } from '@/utils/state_container';
 import { HomeViewModel } from '@/ui/home/home_view_model';
+import { features } from '@/utils/feature_registry';
 import { ChallengeNotifier } from './challenge_notifier';
-import { challengeScreens } from './challenge_screens';
+import type { ChallengeUi } from './challenge_ui';
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    /** The pop-up and the screens the duel state holder opens. */
+    readonly duelScreens: ChallengeUi;
+  }
+}
 
 /** How long the balance check waits for the live balance's first value. */
 const FIRST_BALANCE_WAIT_MS = 10_000;
@@ -37,7 +46,7 @@ export const challengePod = stateNotifierProvider(
       service: new ChallengeService(),
       queryActiveChallenge: () => ChallengeHelper.queryActiveChallenge(),
       fixtures: () => locator.get(HomeViewModel),
-      ui: challengeScreens,
+      ui: features().duelScreens,
       myUserId,
       isLoggedIn,
       coinBalance: liveBalance,

@@ -10,6 +10,7 @@ import { useNotifier, useProvider } from '@/utils/provider_scope';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import type { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 import { unawaited } from '@/utils/dev_log';
+import { features } from '@/utils/feature_registry';
 import { capitalize } from '@/utils/extensions';
 import { NavigationService } from '@/utils/navigation_service';
 import { myUserId } from '@/utils/sign_in_state';
@@ -19,8 +20,9 @@ import { CustomButton } from '@/widgets/custom_button';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
-import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
 import { challengePod } from './challenge_pod';
+
+const HOME_ROUTE = 'home';
 import { useDuelListenerHandOff } from './duel_listener_hand_off';
 import {
   formatMatchName,
@@ -84,7 +86,7 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
                 faceColor="#f5b800"
                 textColor="#261f6e"
                 text={translate('back_to_challenges')}
-                onTap={() => unawaited(NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE))}
+                onTap={() => unawaited(NavigationService.pushUntil(features().screens.home(), HOME_ROUTE))}
               />
             </div>
           )}

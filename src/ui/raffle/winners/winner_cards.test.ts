@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleRaffle } from '@/models/raffle/raffle_samples';
+import { sampleRaffle } from '@/models/raffle/samples/raffle_samples';
 import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
 import { oldRaffleTitle } from './old_raffle_item';
 import { onRedeemTap } from './redeem_button';

@@ -1,5 +1,5 @@
 /** Small raffles for the tests of the giveaway rules, lists and screens. */
-import { RaffleModel, RaffleUser, RaffleWinner } from './raffle.model';
+import { RaffleModel, RaffleUser, RaffleWinner } from '../raffle.model';
 
 export function sampleRaffle(changes: Partial<ConstructorParameters<typeof RaffleModel>[0]> = {}): RaffleModel {
   return new RaffleModel({
