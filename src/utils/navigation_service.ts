@@ -62,6 +62,8 @@ interface Layer {
   entry: RouteEntry;
   resolve: (value: unknown) => void;
   guards: Set<BackGuard>;
+  /** How many of the route's views take the system back themselves and stay (e.g. home on a tab other than predict). */
+  backClaims: number;
 }
 
 export interface NavigatorSnapshot {
@@ -150,6 +152,16 @@ export class NavigatorStore {
 
   isTop(id: number): boolean {
     return this.top?.id === id;
+  }
+
+  /**
+   * Whether the system back has something to do in the app: a route to close,
+   * or a top route that handles the back itself. Otherwise the platform takes
+   * it (the browser leaves the app).
+   */
+  get handlesBack(): boolean {
+    const active = this.active();
+    return active.length > 1 || (active.at(-1)?.backClaims ?? 0) > 0;
   }
 
   // ---- opening --------------------------------------------------------------
@@ -260,6 +272,29 @@ export class NavigatorStore {
     return this.back();
   }
 
+  /**
+   * Says that the route takes the system back itself (its back guard acts and
+   * refuses) until the returned removal runs.
+   */
+  claimBack(routeId: number): () => void {
+    const layer = this.layers.find((l) => l.entry.id === routeId);
+    if (layer === undefined) return () => {};
+    layer.backClaims++;
+    this.notifyOnly();
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      layer.backClaims--;
+      this.notifyOnly();
+    };
+  }
+
+  /** The snapshot is unchanged: only whoever follows `handlesBack` (the browser's back) needs to hear it. */
+  private notifyOnly(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** A tap on a dialog's barrier: a going back too, so the route's guards may refuse it. */
   dismissRoute(id: number): boolean {
     const top = this.active().at(-1);
@@ -334,7 +369,7 @@ export class NavigatorStore {
       barrierDismissible: options.barrierDismissible ?? false,
       phase: 'active',
     };
-    return { entry, resolve, guards: new Set() };
+    return { entry, resolve, guards: new Set(), backClaims: 0 };
   }
 
   private popLayer(layer: Layer, result: unknown): void {

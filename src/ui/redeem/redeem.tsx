@@ -4,7 +4,7 @@
  * screen's fifth tab and as a page of its own ("Redeem").
  */
 import { useRef } from 'react';
-import { useBackGuard } from '@/utils/route_context';
+import { useBackClaim, useBackGuard } from '@/utils/route_context';
 import type { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import { argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
@@ -95,6 +95,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
     features().shop.openHome(PREDICT_TAB_INDEX);
     return false;
   });
+  useBackClaim(!isEmbedded);
 
   const categories = viewModel.categories;
   const loading = viewModel.busy(RedeemLoaders.getRedeem) && categories.length === 0;
