@@ -295,6 +295,26 @@ export class NavigatorStore {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Closes the given route wherever it stands: popped when on top, else taken
+   * out from under the routes above it, which stay. The last route stays.
+   */
+  closeRoute(id: number, result?: unknown): boolean {
+    const active = this.active();
+    const layer = active.find((l) => l.entry.id === id);
+    if (layer === undefined || active.length < 2) return false;
+    if (active.at(-1) === layer) {
+      this.popLayer(layer, result);
+      return true;
+    }
+    layer.entry = { ...layer.entry, phase: 'exiting' };
+    this.changed();
+    this.emit({ type: 'remove', route: layer.entry, previous: null });
+    this.later(layer.entry.durationMs, () => this.drop([layer]));
+    layer.resolve(result);
+    return true;
+  }
+
   /** A tap on a dialog's barrier: a going back too, so the route's guards may refuse it. */
   dismissRoute(id: number): boolean {
     const top = this.active().at(-1);
@@ -433,5 +453,7 @@ export const NavigationService = Object.freeze({
   },
   removeUntil: (route: RouteHandle | null | undefined, name: string): void =>
     rootNavigator.removeUntil(route, name),
+  /** Closes the route of `route` even when dialogs stand above it. */
+  closeRoute: (route: RouteHandle): boolean => rootNavigator.closeRoute(route.id),
   currentRoute: (): string => rootNavigator.currentRoute(),
 });
