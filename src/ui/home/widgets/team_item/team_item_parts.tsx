@@ -32,7 +32,13 @@ export function TeamItemTopPart({
   const small = Styles.mediumStyle({ fontSize: 10, color: GREY });
   return (
     <div className={styles.top}>
-      {info.icon !== '' && <Picture src={asset(info.icon)} width={15} style={{ opacity: 0.8 }} />}
+      {info.icon !== '' && (
+        <span
+          className={styles.sportIcon}
+          aria-hidden="true"
+          style={{ maskImage: `url("${asset(info.icon)}")`, WebkitMaskImage: `url("${asset(info.icon)}")` }}
+        />
+      )}
       <span className={styles.competition} style={small}>
         {competitionOf(fixture)}
       </span>
