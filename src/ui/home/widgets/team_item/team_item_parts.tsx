@@ -13,7 +13,6 @@ import { argb } from '@/theme/colors';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { Picture } from '@/widgets/picture';
 import { competitionOf, headerState, kickOffText, stakeUnder } from './team_item_logic';
 import styles from './team_item.module.css';
 
