@@ -67,7 +67,7 @@ function harness(video: Video = 'none', balance = 100) {
   const grant = vi.fn<() => Promise<Result<UserModel>>>();
   const deps: Partial<PredictionDeps> = {
     homeService: {
-      placeBet: (coins, _date, fixtureId, odd, _sport, withRiskCard) => {
+      placeBet: ({ coins, fixtureId, odd, withRiskCard }) => {
         sent.push({ coins, fixtureId, odd, withRiskCard });
         const d = new Deferred<PlacedBet>();
         replies.push(d);
