@@ -38,6 +38,7 @@ async function openPlayer(
   balance: number,
   name: string,
   language: 'en' | 'ar' = 'en',
+  { notifications = false }: { notifications?: boolean } = {},
 ): Promise<Player> {
   const player = (await backend.dev('/dev/players', {
     balance,
@@ -52,6 +53,8 @@ async function openPlayer(
     hasTouch: true,
     locale: 'en-US',
   });
+  // A player who allows notifications is not asked and gets pushes while the app is open.
+  if (notifications) await context.grantPermissions(['notifications'], { origin: backend.url });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -68,11 +71,17 @@ async function openPlayer(
   );
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
-  // A fresh player is asked about notifications a moment after the load.
-  const prompt = page.getByTestId('my-popup');
-  await expect(prompt).toBeVisible({ timeout: 15_000 });
-  await prompt.getByRole('button').first().click();
-  await expect(prompt).toHaveCount(0);
+  if (notifications) {
+    await expect
+      .poll(() => page.evaluate(() => window.__zarvoDebug?.notificationsOn() ?? null))
+      .toBe(true);
+  } else {
+    // A fresh player is asked about notifications a moment after the load.
+    const prompt = page.getByTestId('my-popup');
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await prompt.getByRole('button').first().click();
+    await expect(prompt).toHaveCount(0);
+  }
   await expect.poll(async () => (await realtime(page))?.coinBalance).toBe(balance);
   return { ...player, page, context };
 }
@@ -180,7 +189,7 @@ test('two players duel from the stake to the payout, and the duel joins the past
   backend,
 }) => {
   test.setTimeout(180_000);
-  const a = await openPlayer(browser, backend, 100, 'Mona Saleh');
+  const a = await openPlayer(browser, backend, 100, 'Mona Saleh', 'en', { notifications: true });
   const b = await openPlayer(browser, backend, 100, 'Sam Lee');
 
   // A stakes 50 and waits.
@@ -262,6 +271,32 @@ test('two players duel from the stake to the payout, and the duel joins the past
     'data-result',
     'won',
   );
+
+  // The push of the won duel, tapped, opens its result over the duel tab, with a way back.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await backend.dev('/dev/push', {
+            uid: a.uid,
+            notification: { title: 'Duel won', body: 'See how you did' },
+            data: { action: 'challenge', type: 'challenge_won', challengeId: duelId },
+          })) as { delivered: number }
+        ).delivered,
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(0);
+  await a.page
+    .getByRole('region', { name: 'Notifications' })
+    .getByRole('button')
+    .filter({ hasText: 'Duel won' })
+    .first()
+    .click();
+  await expect.poll(() => topRoute(a.page)).toBe('DuelChallengeResult');
+  await expect(top(a.page).getByTestId('duel-result')).toHaveAttribute('data-duel-id', duelId);
+  await top(a.page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => topRoute(a.page)).toBe('home');
+  await expect(top(a.page).getByTestId('duel-tab-home')).toBeVisible();
 
   await closePlayer(a);
   await closePlayer(b);

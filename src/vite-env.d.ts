@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_SUPPORT_WHATSAPP_PHONE?: string;
   readonly VITE_SUPPORT_MESSENGER_URL?: string;
+  /** Where the place, details and geocoding web services are asked (default: the local backend, or the hosted host in the firebase build). */
+  readonly VITE_PLACES_BASE_URL?: string;
+  readonly VITE_MAPS_WEB_SERVICE_KEY?: string;
+  readonly VITE_MAPS_JS_KEY?: string;
 }
 
 interface ImportMeta {

@@ -47,7 +47,11 @@ import { LevelProgress } from '@/widgets/level_progress';
 import { LevelUpWidget } from '@/widgets/level_up_widget';
 import { NeedMoreCoins } from '@/widgets/need_more_coins';
 import { DailyLoginPopup } from './daily_login_prompt';
-import { ContinueCart, Redeem } from './stand_ins/drawer_pages';
+import { ContinueCart } from '@/ui/redeem/address/continue_cart';
+import { Redeem } from '@/ui/redeem/redeem';
+import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
+import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
+import { HOME_ROUTE } from './lazy_home_screen';
 import { MyPopUp } from './stand_ins/message_pop_up';
 
 // Fetched when first opened: a returning player's start needs none of them.
@@ -60,8 +64,8 @@ const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
 function featureLoads(): readonly (() => Promise<unknown>)[] {
   const home = locator.get(HomeViewModel);
   const raffles = locator.get(RaffleViewModel);
-  // The shop's catalogue load joins here when the shop lands.
-  return [() => home.getAllFixtures(), () => raffles.getRaffles()];
+  const shop = locator.get(RedeemViewModel);
+  return [() => home.getAllFixtures(), () => raffles.getRaffles(), () => shop.getRedeemItems()];
 }
 
 export const appFeatures: FeatureRegistry = {
@@ -138,6 +142,16 @@ export const appFeatures: FeatureRegistry = {
 
   dialogs: {
     showMessage: (message) => showPopUp({ message }),
+  },
+
+  shop: {
+    openHome(tab) {
+      void NavigationService.pushUntil(createElement(HomeScreen), HOME_ROUTE);
+      if (tab !== null) locator.get(HomeViewModel).onNavItemTap(tab);
+    },
+    openSignIn() {
+      void NavigationService.pushUntil(createElement(AuthMain), AUTH_MAIN_ROUTE);
+    },
   },
 
   push: {

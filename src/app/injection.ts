@@ -11,6 +11,7 @@ import { RaffleService } from '@/services/raffle_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { HomeViewModel } from '@/ui/home/home_view_model';
 import { locator as appLocator, type ServiceLocator, type ServiceType } from '@/utils/locator';
 import { AddFriendsViewModel } from '@/view_models/add_friends_view_model';
@@ -25,11 +26,10 @@ import type { ViewModelBase } from '@/view_models/view_model_base';
 import { dailyLoginData } from '@/widgets/daily_login/daily_login_data';
 import { followPlayerLanguage } from './language_follower';
 import { levelPrompts } from './level_prompts';
+import { createRedeemViewModel } from './redeem_feature';
 
 /**
- * The view models, each made at its first lookup, in registration order. The
- * shop's view model joins this list in its place (Redeem after Raffle) as its
- * screens land.
+ * The view models, each made at its first lookup, in registration order.
  */
 const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<unknown>, () => unknown])[] => [
   [AuthViewModel, () => new AuthViewModel()],
@@ -49,6 +49,7 @@ const VIEW_MODELS = (locator: ServiceLocator): readonly (readonly [ServiceType<u
         },
       }),
   ],
+  [RedeemViewModel, () => createRedeemViewModel(locator.get(UserService))],
   [LevelViewModel, () => new LevelViewModel(levelPrompts)],
   [ProfileViewModel, () => new ProfileViewModel()],
   [MainViewModel, () => new MainViewModel()],

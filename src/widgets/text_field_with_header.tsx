@@ -28,6 +28,8 @@ export interface TextFieldWithHeaderProps {
   type?: 'text' | 'email' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
+  /** "auto": the text's own writing direction (names and addresses in any script). */
+  dir?: 'auto' | 'ltr' | 'rtl';
 }
 
 export function TextFieldWithHeader({
@@ -45,6 +47,7 @@ export function TextFieldWithHeader({
   type = 'text',
   inputMode,
   autoComplete = 'off',
+  dir,
 }: TextFieldWithHeaderProps) {
   const text = useSyncExternalStore(
     (onChange) => controller.addListener(onChange),
@@ -84,6 +87,7 @@ export function TextFieldWithHeader({
           autoComplete={autoComplete}
           autoFocus={autoFocus}
           spellCheck={false}
+          dir={dir}
         />
         {empty && (
           <span

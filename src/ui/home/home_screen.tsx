@@ -14,7 +14,7 @@ import { ChallengeScreen } from './challenge/challenge_screen';
 import { NavBar } from './nav_bar';
 import { Predict } from './predict/predict';
 import { Raffle } from '@/ui/raffle/raffle';
-import { TabPlaceholder } from './tab_placeholder';
+import { Redeem } from '@/ui/redeem/redeem';
 import styles from './home_screen.module.css';
 
 export const HOME_ROUTE = 'home';
@@ -41,7 +41,7 @@ export function HomeScreen() {
     <Raffle key="giveaways" />,
     <Predict key="predict" viewModel={viewModel} />,
     <ChallengeScreen key="challenge" />,
-    <TabPlaceholder key="redeem" titleKey="redeem" />,
+    <Redeem key="redeem" isEmbedded />,
   ];
 
   return (

@@ -1,0 +1,42 @@
+import { backendKind } from '../backend_kind';
+import type { MapOptions, MapsPort, MapView } from './maps_port';
+
+export { latLng, sameLatLng, type LatLng } from './lat_lng';
+export { mapsConfig, type MapsConfig } from './maps_config';
+export type { CameraPosition, MapController, MapMarker, MapOptions, MapType, MapView, MapsPort } from './maps_port';
+
+/**
+ * Either map loads on first use: only the address screens draw one, and the
+ * first screen's bundle carries neither library nor the world's outlines.
+ */
+class LazyMaps implements MapsPort {
+  private adapter: Promise<MapsPort> | null = null;
+
+  constructor(private readonly load: () => Promise<MapsPort>) {}
+
+  create(container: HTMLElement, options: MapOptions): Promise<MapView> {
+    if (this.adapter === null) {
+      const loading = this.load();
+      loading.catch(() => {
+        if (this.adapter === loading) this.adapter = null;
+      });
+      this.adapter = loading;
+    }
+    return this.adapter.then((port) => port.create(container, options));
+  }
+}
+
+let active: MapsPort | null = null;
+
+export function mapsPort(): MapsPort {
+  active ??=
+    backendKind() === 'firebase'
+      ? new LazyMaps(() => import('./google_map').then(({ GoogleMaps }) => new GoogleMaps()))
+      : new LazyMaps(() => import('./world_map').then(({ WorldMaps }) => new WorldMaps()));
+  return active;
+}
+
+/** Replaces the port (tests); null goes back to the build's own. */
+export function setMapsPort(port: MapsPort | null): void {
+  active = port;
+}

@@ -1,0 +1,129 @@
+/**
+ * The local build's map: Leaflet drawing the world's countries from the
+ * Natural Earth outlines shipped with the app, so it needs no tile server.
+ * Sea and land in terrain colours, the app's own pin, taps, pans, zooms and
+ * camera moves as a hosted map gives them.
+ */
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import countries50m from 'world-atlas/countries-50m.json';
+import { latLng, type LatLng } from './lat_lng';
+import { describeMap, type MapMarker, type MapOptions, type MapsPort, type MapView } from './maps_port';
+
+const SEA = '#aadaff';
+const LAND = { terrain: '#e4ecd2', normal: '#f2efe9' } as const;
+const BORDER = '#a3a98f';
+const MAX_ZOOM = 18;
+const CAMERA_MOVE_S = 0.8;
+
+type CountriesTopology = Topology<{ countries: GeometryCollection }>;
+
+let outlines: GeoJSON.FeatureCollection | null = null;
+
+function countryOutlines(): GeoJSON.FeatureCollection {
+  if (outlines === null) {
+    const topology = countries50m as unknown as CountriesTopology;
+    outlines = feature(topology, topology.objects.countries) as GeoJSON.FeatureCollection;
+  }
+  return outlines;
+}
+
+const PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 40" width="30" height="40" aria-hidden="true">' +
+  '<path d="M15 39 C15 39 2 22 2 14 A13 13 0 0 1 28 14 C28 22 15 39 15 39 Z" fill="#ea4335" stroke="#a52714" stroke-width="1.5"/>' +
+  '<circle cx="15" cy="14" r="5" fill="#7a1a0e"/></svg>';
+
+const pinIcon = L.divIcon({ html: PIN_SVG, className: 'zarvo-map-pin', iconSize: [30, 40], iconAnchor: [15, 40] });
+
+class WorldMapView implements MapView {
+  private readonly markers = new Map<string, L.Marker>();
+  private readonly resize: ResizeObserver | null;
+  private gone = false;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly container: HTMLElement,
+  ) {
+    map.on('moveend zoomend', () => this.describeCamera());
+    this.describeCamera();
+    describeMap(container, null, []);
+    // The page lays the map out after it is made; Leaflet measures its box only when told.
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    this.resize?.observe(container);
+  }
+
+  private describeCamera(): void {
+    if (this.gone) return;
+    const centre = this.map.getCenter();
+    describeMap(this.container, { target: latLng(centre.lat, centre.lng), zoom: this.map.getZoom() });
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    if (this.gone) return;
+    for (const marker of this.markers.values()) marker.remove();
+    this.markers.clear();
+    for (const { id, position } of markers) {
+      const marker = L.marker([position.latitude, position.longitude], { icon: pinIcon, interactive: false, keyboard: false });
+      marker.addTo(this.map);
+      this.markers.set(id, marker);
+    }
+    describeMap(this.container, null, markers);
+  }
+
+  animateCamera(target: LatLng, zoom: number): Promise<void> {
+    if (this.gone) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      // A move to where the camera already is fires no end; the timer ends the wait then.
+      const timer = setTimeout(done, CAMERA_MOVE_S * 1000 + 500);
+      this.map.once('moveend', done);
+      this.map.flyTo([target.latitude, target.longitude], Math.min(zoom, MAX_ZOOM), { duration: CAMERA_MOVE_S });
+    });
+  }
+
+  destroy(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.resize?.disconnect();
+    this.map.remove();
+  }
+}
+
+export class WorldMaps implements MapsPort {
+  create(container: HTMLElement, options: MapOptions): Promise<MapView> {
+    const { initialCamera: camera } = options;
+    container.style.background = SEA;
+    const map = L.map(container, {
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      minZoom: 0,
+      maxZoom: MAX_ZOOM,
+      zoomSnap: 0.25,
+      zoomControl: false,
+      attributionControl: true,
+      scrollWheelZoom: options.zoomGesturesEnabled,
+      touchZoom: options.zoomGesturesEnabled,
+      doubleClickZoom: options.zoomGesturesEnabled,
+      boxZoom: false,
+      worldCopyJump: true,
+      renderer: L.canvas({ padding: 0.5 }),
+    });
+    map.attributionControl.setPrefix(false).addAttribution('Natural Earth');
+    L.geoJSON(countryOutlines(), {
+      interactive: false,
+      style: { color: BORDER, weight: 0.7, fillColor: LAND[options.mapType], fillOpacity: 1 },
+    }).addTo(map);
+    if (options.zoomControlsEnabled) L.control.zoom({ position: 'bottomright' }).addTo(map);
+    L.control.scale({ position: 'bottomleft', imperial: false }).addTo(map);
+    for (const corner of container.querySelectorAll<HTMLElement>('.leaflet-bottom')) {
+      corner.style.marginBottom = `${options.bottomPadding}px`;
+    }
+    map.on('click', (event: L.LeafletMouseEvent) => options.onTap(latLng(event.latlng.lat, event.latlng.lng)));
+    return Promise.resolve(new WorldMapView(map, container));
+  }
+}
