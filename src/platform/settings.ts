@@ -42,6 +42,7 @@ export interface Settings {
     readonly bannerUnitId: string | undefined;
     readonly siteUrl: string | undefined;
   };
+  readonly maps: { readonly placesBaseUrl: string | undefined; readonly webServiceKey: string | undefined; readonly mapsJsKey: string | undefined };
   readonly contact: {
     readonly appDownloadUrl: string | undefined;
     readonly supportWhatsAppPhone: string | undefined;
@@ -73,6 +74,11 @@ export const settings: Settings = Object.freeze({
     rewardedInterstitialUnitId: text('VITE_AD_UNIT_REWARDED_INTERSTITIAL'),
     bannerUnitId: text('VITE_AD_UNIT_BANNER'),
     siteUrl: text('VITE_SITE_URL'),
+  }),
+  maps: Object.freeze({
+    placesBaseUrl: text('VITE_PLACES_BASE_URL'),
+    webServiceKey: text('VITE_MAPS_WEB_SERVICE_KEY'),
+    mapsJsKey: text('VITE_MAPS_JS_KEY'),
   }),
   contact: Object.freeze({
     appDownloadUrl: text('VITE_APP_DOWNLOAD_URL'),
