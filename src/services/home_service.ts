@@ -54,6 +54,19 @@ function readSportList(sport: Sport, value: unknown): Fixture[] {
   }
 }
 
+/** One prediction as the card sends it. */
+export interface PlaceBetArgs {
+  /** The stake text, its digits already in ASCII. */
+  readonly coins: string;
+  /** The kick-off the card shows. */
+  readonly date: string;
+  readonly fixtureId: string;
+  /** The side predicted ("Home", "Draw", "Away"). */
+  readonly odd: string;
+  readonly sport: Sport;
+  readonly withRiskCard: boolean;
+}
+
 /** The reply of a prediction: the player and the fixtures as the fixtures load reads them, and the call's outcome. */
 export interface PlacedBet extends UserAndFixtures {
   readonly result: Result<Record<string, unknown>>;
@@ -69,15 +82,8 @@ export class HomeService {
     return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody }));
   }
 
-  /** Sends one prediction; `coins` is the stake text with its digits already in ASCII. */
-  async placeBet(
-    coins: string,
-    date: string,
-    fixtureId: string,
-    odd: string,
-    sport: Sport,
-    withRiskCard: boolean,
-  ): Promise<PlacedBet> {
+  /** Sends one prediction. */
+  async placeBet({ coins, date, fixtureId, odd, sport, withRiskCard }: PlaceBetArgs): Promise<PlacedBet> {
     const result = await callFunction('placeBetV3', {
       body: { fixtureId, team: odd, betAmount: coins, sportId: sport, date, withRiskCard },
       error: PLACE_BET_FALLBACK_ERROR,

@@ -21,7 +21,7 @@ import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { Picture } from '@/widgets/picture';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { ContinueCart } from './address/continue_cart';
 import { SHOP_BUTTON } from './button_colours';
 import { RedeemLoaders } from './redeem_loaders';
