@@ -137,6 +137,21 @@ test('a VIP uploads a picture from a file, crops it and sees it: upright, scaled
   // The 600 × 300 photo turned upright is 300 × 600: red above, blue below; its centred square scaled to 200.
   expect(await storedPicture(page, url)).toEqual({ width: 200, height: 200, upper: 'red', lower: 'blue', exif: false });
   await shot(page, 'profile_uploaded_en');
+
+  // The background is cropped to the header's shape; at 300 wide it is already under the stored size.
+  await profile(page).getByRole('button', { name: t.change_background }).click();
+  const backgrounds = top(page).getByTestId('select-background');
+  const backgroundChooser = page.waitForEvent('filechooser');
+  await backgrounds.getByRole('button', { name: t.choose_from_library }).click();
+  await (await backgroundChooser).setFiles({ name: 'sideways.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(cropper).toHaveAttribute('data-crop-style', 'rectangle');
+  await cropper.getByRole('button', { name: t.use_picture }).click();
+  await expect(backgrounds).toHaveCount(0, { timeout: 15_000 });
+  const backgroundUrl = String((await recordOf(backend, player)).profileBackground);
+  expect(backgroundUrl).toContain(`images/${player.uid}/profileBackground.jpg`);
+  await expect(profile(page).getByTestId('profile-background')).toHaveAttribute('src', backgroundUrl);
+  const stored = await storedPicture(page, backgroundUrl);
+  expect([stored.width, Math.abs(stored.height - 300 / (412 / (915 * 0.23))) <= 1, stored.exif]).toEqual([300, true, false]);
 });
 
 test('a save the backend fails keeps the sheet open, says so and keeps the old picture', async ({ page, backend }) => {

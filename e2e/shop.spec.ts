@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { FAKE_LOCATION_KEY, type FakeLocationScript } from '../src/platform/geolocation/stand_in';
-import { callAs, openSignedIn, recordOf, routeNames, SHOTS_DIR, topRoute, type DevPlayer, type Language } from './drawer_helpers';
+import { callAs, drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, SHOTS_DIR, topRoute, type DevPlayer, type Language } from './drawer_helpers';
 import { expect, test, type Backend } from './helpers';
 
 const top = topRoute;
@@ -203,4 +203,29 @@ test('the shop, order, map and save pages in Arabic', async ({ page, backend }) 
   await expect(top(page).locator('[data-field="country"] input')).toHaveValue('United Kingdom');
   await expect(map(page)).toHaveAttribute('data-camera', /,15$/, { timeout: 15_000 });
   await shot(page, 'save_ar');
+});
+
+test('the shop as a page of its own goes back to the predict tab; the settings manage addresses without an order', async ({ page, backend }) => {
+  const player = await openSignedIn(page, backend, { balance: 100 });
+  await addAddressByDev(backend, player);
+  await openDrawer(page, 'en');
+  await drawerPage(page, 0).getByRole('button', { name: en.redeem }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['Redeem']);
+  await expect(top(page).getByTestId('prize-tile').first()).toBeVisible();
+  await top(page).getByRole('button', { name: en.back }).first().click();
+  await expect.poll(() => routeNames(page)).toEqual(['home']);
+  await expect(page.getByRole('navigation', { name: en.menu }).getByRole('button', { name: en.predict })).toHaveAttribute('aria-current', 'page');
+
+  await page.reload();
+  await openDrawer(page, 'en');
+  await openSettings(page, 'en');
+  await drawer(page).getByRole('button', { name: en.address }).click();
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe('ContinueCart');
+  const row = top(page).getByTestId('address-item');
+  await expect(row).toContainText('Sheikh Zayed Road 1');
+  await expect(top(page).getByRole('button', { name: en.continue_to_cart })).toHaveCount(0);
+  // Removing the only address leaves none at the backend either.
+  await row.getByRole('button', { name: en.remove }).click();
+  await expect(top(page)).toContainText(en.no_address_found_caps);
+  await expect.poll(async () => (await recordOf(backend, player)).addresses).toEqual([]);
 });

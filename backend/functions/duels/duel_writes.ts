@@ -12,7 +12,7 @@
  * winners and bands are taken from the app. The status is never the app's.
  */
 import { z } from 'zod';
-import { FREE_REFRESHES, MATCHES_PER_DUEL, scoreBandsOf } from '../../../wire/duel_rules';
+import { DUEL_DURATION_MS, FREE_REFRESHES, MATCHES_PER_DUEL, scoreBandsOf } from '../../../wire/duel_rules';
 import { defineCollection } from '../../documents/document_routes';
 import { msOfTimestamp, serverValueOf, type DocData } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
@@ -143,6 +143,10 @@ export function updateDuel(ctx: BackendContext, uid: string, id: string, changes
       throw duelRefusal('FAILED_PRECONDITION', 'picks_closed', `The duel is ${duel.status}: its picks can no longer change`);
     }
     if (hasSubmitted(duel, uid)) throw duelRefusal('FAILED_PRECONDITION', 'already_submitted', 'Your picks are submitted already');
+    // Past the hour the duel is being cancelled, and its matches may be under way.
+    if (ctx.clock.nowMs() >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS) {
+      throw duelRefusal('FAILED_PRECONDITION', 'duel_expired', "The duel's hour is over: its picks can no longer change");
+    }
     const picks = picksFrom(changes[own], own);
     const refreshKey = `userRefreshes.${uid}`;
     let next: ChallengeJson;

@@ -261,6 +261,9 @@ describe('a whole duel on the backend', () => {
     runDuelJobs(backend.server.ctx);
     expect(duel(id).status).toBe('waitingForSelection');
     backend.server.ctx.clock.advance(1000);
+    // Past the hour, before the job has run: the picks are closed already.
+    const late = await update(id, { [`userPredictions.${a.uid}`]: candidates(MORNING.getTime()).slice(0, 3).map((f) => pickOf(f)) }, a);
+    expect(late.error?.message).toContain('hour is over');
     runDuelJobs(backend.server.ctx);
     expect([duel(id).status, duel(waiting).status]).toEqual(['cancelled', 'cancelled']);
     for (const p of [a, b, lone]) expect(coins(p.uid)).toEqual({ record: 100, node: 100, inDuel: false });

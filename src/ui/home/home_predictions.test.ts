@@ -4,7 +4,7 @@ import { TeamFixture } from '@/models/fixture/fixture.model';
 import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
 import type { PlacedBet } from '@/services/home_service';
 import { setAnalyticsPort } from '@/platform/analytics';
@@ -67,7 +67,7 @@ function harness(video: Video = 'none', balance = 100) {
   const grant = vi.fn<() => Promise<Result<UserModel>>>();
   const deps: Partial<PredictionDeps> = {
     homeService: {
-      placeBet: (coins, _date, fixtureId, odd, _sport, withRiskCard) => {
+      placeBet: ({ coins, fixtureId, odd, withRiskCard }) => {
         sent.push({ coins, fixtureId, odd, withRiskCard });
         const d = new Deferred<PlacedBet>();
         replies.push(d);

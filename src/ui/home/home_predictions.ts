@@ -166,14 +166,14 @@ export class HomePredictions {
 
   private async doBet(args: PredictArgs, coins: string): Promise<Result<Record<string, unknown>>> {
     const match = args.fixture.fixture;
-    const reply = await this.deps.homeService.placeBet(
+    const reply = await this.deps.homeService.placeBet({
       coins,
-      match.date,
-      String(match.id),
-      args.odd,
-      match.sport,
-      args.withRiskCard,
-    );
+      date: match.date,
+      fixtureId: String(match.id),
+      odd: args.odd,
+      sport: match.sport,
+      withRiskCard: args.withRiskCard,
+    });
     const old = this.host.userService.userNotifier.value;
     await this.deps.checkIfLeveledUp(reply.user, old);
     if (reply.user !== null) await this.host.userService.updateUser(reply.user);

@@ -6,7 +6,7 @@ import { FixtureAd, TeamFixture, type Fixture } from '@/models/fixture/fixture.m
 import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { RaffleModel } from '@/models/raffle/raffle.model';
 import { UserModel } from '@/models/user/user.model';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
 import { setAnalyticsPort } from '@/platform/analytics';
 import type { UserAndFixtures } from '@/services/home_service';

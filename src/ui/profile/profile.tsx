@@ -9,9 +9,7 @@ import { useBackGuard } from '@/utils/route_context';
 import { useProviderSelect } from '@/utils/provider_scope';
 import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
-import { AuthMain } from '@/ui/auth/auth_main';
 import { openPredictTab } from '@/ui/home/open_predict_tab';
-import { TUTORIALS_ROUTE, TutorialsScreen } from '@/ui/splash/tutorials';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { unawaited } from '@/utils/dev_log';
 import { formatNumber } from '@/utils/extensions';
@@ -33,10 +31,11 @@ import styles from './profile.module.css';
 export const PROFILE_ROUTE = 'Profile';
 export const REDEEM_ROUTE = 'Redeem';
 const AUTH_MAIN_ROUTE = 'AuthMain';
+const TUTORIALS_ROUTE = 'TutorialsScreen';
 
 function openSheet(sheet: 'avatar' | 'background'): void {
   if (!isLoggedIn()) {
-    unawaited(NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE));
+    unawaited(NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE));
     return;
   }
   unawaited(DialogUtils.showModalBottomSheet(sheet === 'avatar' ? <SelectAvatar /> : <SelectBackground />, { background: 'transparent' }));
@@ -87,7 +86,7 @@ export function Profile() {
               <img src={image('coin_icon.svg')} alt="" width={28} height={28} />
               <bdi>{formatNumber(balance)}</bdi>
             </span>
-            <button type="button" className={styles.textButton} onClick={() => void NavigationService.push(<TutorialsScreen isRevisit />, TUTORIALS_ROUTE)}>
+            <button type="button" className={styles.textButton} onClick={() => void NavigationService.push(features().screens.TutorialsScreen({ isRevisit: true }), TUTORIALS_ROUTE)}>
               {translate('how_to_earn_coins')}
             </button>
           </div>

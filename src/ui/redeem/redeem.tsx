@@ -21,7 +21,7 @@ import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { Picture } from '@/widgets/picture';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { ContinueCart } from './address/continue_cart';
 import { SHOP_BUTTON } from './button_colours';
 import { RedeemLoaders } from './redeem_loaders';
@@ -90,9 +90,10 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
   const list = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(() => viewModel.getRedeemItems(), () => list.current);
 
+  const goHome = () => features().shop.openHome(PREDICT_TAB_INDEX);
   useBackGuard(() => {
     if (isEmbedded) return true;
-    features().shop.openHome(PREDICT_TAB_INDEX);
+    goHome();
     return false;
   });
   useBackClaim(!isEmbedded);
@@ -112,7 +113,8 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
 
   return (
     <div className={styles.shop} data-testid="redeem" data-embedded={isEmbedded}>
-      <MainAppBar onMenuTap={() => void openDrawer()} backgroundColor="var(--color-light-bg)" />
+      {/* Alone on the stack (opened from the drawer or a push), the page has no page under it: its back goes home. */}
+      <MainAppBar onMenuTap={() => void openDrawer()} onBack={isEmbedded ? undefined : goHome} backgroundColor="var(--color-light-bg)" />
       <div ref={list} className={styles.list} {...handlers}>
         {indicator}
         <div className={styles.header} style={{ backgroundImage: `url(${image('redeem_header.svg')})` }}>

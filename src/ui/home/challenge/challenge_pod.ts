@@ -13,18 +13,28 @@ import { devLog } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
 import { notifyAll } from '@/utils/notify_all';
 import { isLoggedIn, myUserId } from '@/utils/sign_in_state';
+import { features } from '@/utils/feature_registry';
 import { appRef, stateNotifierProvider } from '@/utils/state_container';
 import { HomeViewModel } from '@/ui/home/home_view_model';
-import { features } from '@/utils/feature_registry';
 import { ChallengeNotifier } from './challenge_notifier';
 import type { ChallengeUi } from './challenge_ui';
 
 declare module '@/utils/feature_registry' {
   interface FeatureRegistry {
-    /** The pop-up and the screens the duel state holder opens. */
+    /** The pop-ups and screens the duel state holder opens (filled with `challengeScreens`). */
     readonly duelScreens: ChallengeUi;
   }
 }
+
+/** The app's duel screens, asked for at each use: the holder may be made before the registry is filled. */
+const registeredScreens: ChallengeUi = {
+  showMessage: (message) => features().duelScreens.showMessage(message),
+  openSignIn: () => features().duelScreens.openSignIn(),
+  back: () => features().duelScreens.back(),
+  openHome: () => features().duelScreens.openHome(),
+  openMatchOverview: () => features().duelScreens.openMatchOverview(),
+  openResult: () => features().duelScreens.openResult(),
+};
 
 /** How long the balance check waits for the live balance's first value. */
 const FIRST_BALANCE_WAIT_MS = 10_000;
@@ -46,7 +56,7 @@ export const challengePod = stateNotifierProvider(
       service: new ChallengeService(),
       queryActiveChallenge: () => ChallengeHelper.queryActiveChallenge(),
       fixtures: () => locator.get(HomeViewModel),
-      ui: features().duelScreens,
+      ui: registeredScreens,
       myUserId,
       isLoggedIn,
       coinBalance: liveBalance,

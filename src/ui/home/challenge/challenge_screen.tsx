@@ -4,8 +4,7 @@
  * result), else the tab's home with the past duels and the way into a new
  * duel.
  */
-import { useProvider } from '@/utils/provider_scope';
-import { myUserId } from '@/utils/sign_in_state';
+import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { ChallengeMain } from './challenge_main';
@@ -20,7 +19,8 @@ import frame from './duel_screens.module.css';
 
 export function ChallengeScreen() {
   const state = useProvider(challengePod);
-  const view = duelTabView(state, myUserId());
+  // Read on each redraw of the state, which every document snapshot brings.
+  const view = duelTabView(state, useNotifier(challengePod).submittedByMe);
   switch (view) {
     case 'loader':
       return (

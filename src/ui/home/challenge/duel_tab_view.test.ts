@@ -28,13 +28,7 @@ describe('duelTabView', () => {
     ['a cancelled duel still held', 'success', 'cancelled', false, 'home'],
   ])('%s', (_, status, duelStatus, submitted, view) => {
     const held =
-      duelStatus === null
-        ? null
-        : duel({
-            status: duelStatus,
-            userPredictions: mine,
-            matchIds: submitted ? ['1', '2'] : ['1'],
-          });
-    expect(duelTabView(new ChallengeState({ status, challenge: held }), ME)).toBe(view);
+      duelStatus === null ? null : duel({ status: duelStatus, userPredictions: mine });
+    expect(duelTabView(new ChallengeState({ status, challenge: held }), submitted)).toBe(view);
   });
 });

@@ -7,7 +7,8 @@ import type { ChallengeState } from './challenge_state';
 
 export type DuelTabView = 'loader' | 'waiting' | 'overview' | 'result' | 'home';
 
-export function duelTabView(state: ChallengeState, myUserId: string | null): DuelTabView {
+/** `submittedByMe`: the backend holds the player's submitted picks of the held duel. */
+export function duelTabView(state: ChallengeState, submittedByMe: boolean): DuelTabView {
   if (state.status === 'loading') return 'loader';
   const duel = state.challenge;
   if (state.status === 'cancelling' || duel === null) return 'home';
@@ -15,7 +16,7 @@ export function duelTabView(state: ChallengeState, myUserId: string | null): Due
     case 'waiting':
       return 'waiting';
     case 'waitingForSelection':
-      return duel.hasSubmittedPredictions(myUserId) ? 'result' : 'overview';
+      return submittedByMe ? 'result' : 'overview';
     case 'started':
       return 'result';
     case 'completed':

@@ -5,6 +5,7 @@
  * the duel screens pick a winner and a score band with it. The card is laid
  * out left to right in every language: the home side is always on the left.
  */
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { analytics } from '@/utils/analytics';
 import { useProviderSelect } from '@/utils/provider_scope';
@@ -40,11 +41,6 @@ import {
 import { OddItem, TeamItemTeamPart, TeamItemTopPart } from './team_item_parts';
 import { TextFieldForCoins } from './text_field_for_coins';
 import styles from './team_item.module.css';
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function openSignIn(): void {
   unawaited(NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE));
