@@ -20,7 +20,7 @@ import { History } from '@/ui/home/history/history';
 import { ParticipatedItem } from '@/ui/raffle/widgets/participated_item';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
-import { usePullToRefresh } from './pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import styles from './active.module.css';
 
 const TABS = ['active', 'history'] as const;
