@@ -30,6 +30,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='Literal'][arguments.0.value=/^\\d{4}-/]", message: 'Use parseDateTime: a zone-less text is local time.' },
+        { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read build settings from src/platform/settings.ts.' },
       ],
     },
   },
@@ -52,6 +53,11 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The one reader of the build's settings.
+    files: ['src/platform/settings.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Records and enums are pure data: no React either.

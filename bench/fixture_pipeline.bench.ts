@@ -1,26 +1,20 @@
 /**
- * The fixture pipeline of one load — decode every sport's list, classify each
- * match (scheduled with odds, in play), group and sort — against plain
- * `JSON.parse` of the same reply text. Goal: at most 3 × `JSON.parse`.
+ * The fixture pipeline of one load, run by the app's own code: the reply
+ * decoded as the fixtures load decodes it (`HomeService.getUserAndFixtures`),
+ * the lists grouped and judged, and the home screens' view built
+ * (`fixtureView`: visible lists, the top list with its ad slots, active items),
+ * against plain `JSON.parse` of the same reply text. Goal: at most 3 × `JSON.parse`.
  */
 import { Sport } from '../src/enums/sport';
-import { Fixture, TeamFixture } from '../src/models/fixture/fixture.model';
+import { Result } from '../src/models/result/result';
 import { setCrashLogSink } from '../src/platform/crash_reporting/crash_log';
-import {
-  isMatchInPlay,
-  isMatchScheduled,
-  matchHasOdds,
-} from '../src/utils/extensions/team_fixture_extension';
-import { sortFixturesFunc } from '../src/utils/sort_fixtures';
+import { HomeService } from '../src/services/home_service';
+import { fixtureView, judgeFixtures } from '../src/ui/home/fixture_view';
 
 const FIXTURES = 5000;
 const RUNS = 40;
 const WARM_UPS = 8;
 const NOW = new Date(Date.UTC(2025, 2, 8, 12, 0, 0));
-const COLORS = [
-  0xff9992f6, 0xffca92f6, 0xffd3f9e2, 0xff92c6f6, 0xff92f0f6, 0xff92f696, 0xffb3aef8, 0xffdcf692,
-  0xfff6ec92, 0xfff6c292, 0xfff69292,
-];
 const sports = Sport.values.filter((s) => s !== 'top');
 
 const statuses: Record<(typeof sports)[number], readonly string[]> = {
@@ -105,28 +99,19 @@ function makeReply(): string {
   return JSON.stringify({ user: null, ...reply });
 }
 
-/** What one load does with the reply before anything is drawn. */
-function pipeline(text: string): number {
-  const reply = JSON.parse(text) as Record<string, unknown>;
-  let shown = 0;
-  for (const sport of sports) {
-    const items = reply[sport];
-    if (!Array.isArray(items)) continue;
-    // The loader adds the card colour and the sport to each match; the parsed
-    // reply belongs to this load alone, so its maps are written in place.
-    const rows = items.map((item: Record<string, unknown>, i) => {
-      item.color = COLORS[i % COLORS.length];
-      item.sport = sport;
-      return Fixture.fromJson({ fixture: item, runtimeType: 'team' });
-    });
-    const sorted = sortFixturesFunc(rows, NOW);
-    for (const row of sorted) {
-      const match = (row as TeamFixture).fixture;
-      if (isMatchScheduled(match, NOW) && matchHasOdds(match)) shown++;
-      else if (isMatchInPlay(match)) shown++;
-    }
-  }
-  return shown;
+/** What one load does with the reply before anything is drawn; answers how many cards the top list shows. */
+async function pipeline(text: string): Promise<number> {
+  const reply = await HomeService.getUserAndFixtures(Result.success(JSON.parse(text) as Record<string, unknown>));
+  const judged = judgeFixtures(reply.fixtures, NOW);
+  const view = fixtureView({
+    fixtures: judged.fixtures,
+    user: reply.user,
+    raffles: [],
+    myUserId: null,
+    sport: 'top',
+    openMatches: judged.openMatches,
+  });
+  return view.visible.get('top')?.length ?? 0;
 }
 
 function median(values: number[]): number {
@@ -135,9 +120,9 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-function timed(fn: () => unknown): number {
+async function timed(fn: () => unknown): Promise<number> {
   const start = performance.now();
-  fn();
+  await fn();
   return performance.now() - start;
 }
 
@@ -147,7 +132,7 @@ export async function run(): Promise<string[]> {
     const text = makeReply();
     for (let i = 0; i < WARM_UPS; i++) {
       JSON.parse(text);
-      pipeline(text);
+      await pipeline(text);
     }
     // The two alternate, in turn first and second, so that a busy moment of the
     // machine and the garbage one leaves behind weigh on both alike.
@@ -158,18 +143,18 @@ export async function run(): Promise<string[]> {
       let p: number;
       let f: number;
       if (i % 2 === 0) {
-        p = timed(() => JSON.parse(text));
-        f = timed(() => pipeline(text));
+        p = await timed(() => JSON.parse(text));
+        f = await timed(() => pipeline(text));
       } else {
-        f = timed(() => pipeline(text));
-        p = timed(() => JSON.parse(text));
+        f = await timed(() => pipeline(text));
+        p = await timed(() => JSON.parse(text));
       }
       parse.push(p);
       full.push(f);
       ratios.push(f / p);
     }
     return [
-      `fixture pipeline (${FIXTURES} fixtures): ${median(ratios).toFixed(1)}x JSON.parse (goal <= 3x)` +
+      `fixture pipeline (${FIXTURES} fixtures, decode + view with ad slots): ${median(ratios).toFixed(1)}x JSON.parse (goal <= 3x)` +
         ` [${median(full).toFixed(1)} ms vs ${median(parse).toFixed(1)} ms, ${(text.length / 1e6).toFixed(1)} MB]`,
     ];
   } finally {

@@ -1,4 +1,5 @@
 import type { FlagCode } from './flag_code';
+import { settings } from '@/platform/settings';
 
 /** The flag-icons file stem of a code ("GB_ENG" → "gb-eng"); none for "NULL". */
 export function flagIconName(code: FlagCode): string | null {
@@ -18,7 +19,7 @@ const flagUrls = import.meta.glob<string>('../../node_modules/flag-icons/flags/4
   import: 'default',
 });
 
-const NULL_FLAG_URL = `${import.meta.env.BASE_URL}assets/images/flags/null.svg`;
+const NULL_FLAG_URL = `${settings.baseUrl}assets/images/flags/null.svg`;
 
 /** Address of the code's 4:3 flag picture; the neutral placeholder for "NULL". */
 export function flagImageUrl(code: FlagCode): string {

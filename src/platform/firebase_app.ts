@@ -4,20 +4,21 @@
  * dynamic imports, so the SDK stays out of the local build.
  */
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { settings } from './settings';
 
 function options(): FirebaseOptions {
-  const env = import.meta.env;
-  const projectId = env.VITE_FIREBASE_PROJECT_ID;
+  const f = settings.firebase;
+  const projectId = f.projectId;
   if (!projectId) throw new Error('The Firebase build needs VITE_FIREBASE_PROJECT_ID');
   return {
-    apiKey: env.VITE_FIREBASE_API_KEY,
-    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+    apiKey: f.apiKey,
+    authDomain: f.authDomain,
     projectId,
-    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
-    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
-    appId: env.VITE_FIREBASE_APP_ID,
-    databaseURL: env.VITE_FIREBASE_DATABASE_URL,
-    measurementId: env.VITE_FIREBASE_MEASUREMENT_ID,
+    storageBucket: f.storageBucket,
+    messagingSenderId: f.messagingSenderId,
+    appId: f.appId,
+    databaseURL: f.databaseURL,
+    measurementId: f.measurementId,
   };
 }
 

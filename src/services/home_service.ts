@@ -5,6 +5,7 @@
  */
 import { Sport } from '@/enums/sport';
 import { Fixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
@@ -42,7 +43,7 @@ function readSportList(sport: Sport, value: unknown): Fixture[] {
     for (const element of value) {
       index += 1;
       if (!isJsonObject(element)) throw new TypeError(`Fixture ${index} is not a JSON object`);
-      list.push(Fixture.fromJson({ fixture: { ...element, color: randomColor(), sport }, runtimeType: 'team' }));
+      list.push(Fixture.team(TeamFixtureModel.fromFeed(element, sport, randomColor())));
     }
     return list;
   } catch (error) {
@@ -51,6 +52,19 @@ function readSportList(sport: Sport, value: unknown): Fixture[] {
     devLog(String(error), { error, stack: error instanceof Error ? error.stack : undefined });
     throw error;
   }
+}
+
+/** One prediction as the card sends it. */
+export interface PlaceBetArgs {
+  /** The stake text, its digits already in ASCII. */
+  readonly coins: string;
+  /** The kick-off the card shows. */
+  readonly date: string;
+  readonly fixtureId: string;
+  /** The side predicted ("Home", "Draw", "Away"). */
+  readonly odd: string;
+  readonly sport: Sport;
+  readonly withRiskCard: boolean;
 }
 
 /** The reply of a prediction: the player and the fixtures as the fixtures load reads them, and the call's outcome. */
@@ -68,15 +82,8 @@ export class HomeService {
     return HomeService.getUserAndFixtures(await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody }));
   }
 
-  /** Sends one prediction; `coins` is the stake text with its digits already in ASCII. */
-  async placeBet(
-    coins: string,
-    date: string,
-    fixtureId: string,
-    odd: string,
-    sport: Sport,
-    withRiskCard: boolean,
-  ): Promise<PlacedBet> {
+  /** Sends one prediction. */
+  async placeBet({ coins, date, fixtureId, odd, sport, withRiskCard }: PlaceBetArgs): Promise<PlacedBet> {
     const result = await callFunction('placeBetV3', {
       body: { fixtureId, team: odd, betAmount: coins, sportId: sport, date, withRiskCard },
       error: PLACE_BET_FALLBACK_ERROR,

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { entrant, sampleRaffle, winner } from '@/models/raffle/samples/raffle_samples';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ValueNotifier } from '@/utils/value_notifier';
 import type { RaffleModel } from '@/models/raffle/raffle.model';

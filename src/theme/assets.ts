@@ -1,6 +1,7 @@
 /** The address of a file under `public/` ("assets/images/coin_icon.svg"), wherever the app is served. */
+import { settings } from '@/platform/settings';
 export function asset(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
+  const base = settings.baseUrl;
   return `${base}${path.replace(/^\/+/, '')}`;
 }
 

@@ -3,6 +3,9 @@ import { functionsPort, FunctionsError } from '@/platform/functions';
 import { devLog } from './dev_log';
 import { formatValue } from './string_form';
 
+/** The translation key shown for a call that got no answer when the caller has no text of its own. */
+export const NO_CONNECTION = 'no_connection';
+
 export interface CallFunctionOptions {
   /** The data sent with the call; none sends no data. */
   body?: Record<string, unknown>;
@@ -12,7 +15,9 @@ export interface CallFunctionOptions {
 
 /**
  * Calls a cloud function and hands back its reply as a plain map, or its
- * failure as a text the screens can show. Only cloud-function errors become
+ * failure as a text the screens can show: the backend's message for a
+ * refusal; for a call the backend did not answer, the caller's fallback or
+ * "no connection". Only cloud-function errors become
  * failures; anything else (a reply that is not a JSON object, a programming
  * error) reaches the caller as it is.
  */
@@ -25,13 +30,18 @@ export async function callFunction(
     data = await functionsPort().call(name, body);
   } catch (e) {
     if (!(e instanceof FunctionsError)) throw e;
+    if (e.unanswered) {
+      // No answer carries no text of its own: the caller's words, else the plain "no connection", never a code.
+      devLog(e.toString(), { stack: e.stack });
+      return Result.failure(error || NO_CONNECTION);
+    }
     const fromDetails = messageInDetails(e.details);
     // A message in the details is the backend's text for the player: expected, not worth a log line.
     if (fromDetails !== null) return Result.failure(fromDetails);
     devLog(e.toString(), { stack: e.stack });
     return Result.failure(e.message || error || '');
   }
-  return Result.success(copyReply(name, data));
+  return Result.success(replyObject(name, data));
 }
 
 /** The backend's text for the player in an error's details (a translation key), or null when it gave none. */
@@ -43,13 +53,15 @@ export function messageInDetails(details: unknown): string | null {
   return typeof message === 'string' ? message : formatValue(message);
 }
 
-/** A deep copy through JSON, so nothing of the transport's objects is shared. */
-function copyReply(name: string, data: unknown): Record<string, unknown> {
-  const text = data === undefined ? undefined : JSON.stringify(data);
-  const copy: unknown = text === undefined ? undefined : JSON.parse(text);
-  if (typeof copy !== 'object' || copy === null || Array.isArray(copy)) {
-    const kind = copy === null ? 'null' : Array.isArray(copy) ? 'a list' : typeof copy;
+/**
+ * The reply as a map. Every port hands over a value decoded afresh from the
+ * reply's JSON text and shared with nothing, so it is the caller's own as it
+ * stands: copying it again would only cost a second pass over the text.
+ */
+function replyObject(name: string, data: unknown): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    const kind = data === null ? 'null' : Array.isArray(data) ? 'a list' : typeof data;
     throw new TypeError(`The reply of "${name}" is not a JSON object (got ${kind})`);
   }
-  return copy as Record<string, unknown>;
+  return data as Record<string, unknown>;
 }

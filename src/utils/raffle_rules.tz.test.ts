@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sampleRaffle, winner } from '@/models/raffle/samples/raffle_samples';
 import { UserModel } from '@/models/user/user.model';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import {
   dateHeaderText,
   isClaimEmail,

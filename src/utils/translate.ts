@@ -8,6 +8,7 @@ import i18next, { type TOptions } from 'i18next';
 import { ZarvoLocale } from '@/enums/zarvo_locale';
 import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
 import { devLog } from './dev_log';
+import { settings } from '@/platform/settings';
 
 /** The members of `ZarvoLocale`, in their declared order. */
 export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = Object.freeze([...ZarvoLocale.values]);
@@ -86,7 +87,7 @@ let state: LocalizationState | null = null;
 
 /** Fetches a language's file from the app's own assets. */
 export const fetchTranslations: TranslationLoader = async (code) => {
-  const base = import.meta.env.BASE_URL ?? '/';
+  const base = settings.baseUrl;
   const response = await fetch(`${base}assets/translations/${code}.json`);
   if (!response.ok) throw new Error(`Translations for ${code} answered ${response.status}`);
   const json: unknown = await response.json();

@@ -4,6 +4,7 @@
  * contacts. The defaults serve the local build: the app's own address, and
  * support contacts that reach nobody.
  */
+import { settings } from '@/platform/settings';
 export interface ContactLinks {
   /** Where a friend gets the app. */
   readonly appDownload: string;
@@ -16,8 +17,12 @@ export interface ContactLinks {
 type Env = Partial<Record<'VITE_APP_DOWNLOAD_URL' | 'VITE_SUPPORT_WHATSAPP_PHONE' | 'VITE_SUPPORT_MESSENGER_URL', string>>;
 
 function buildEnv(): Env {
-  // Outside a Vite build (Node scripts) there are no build settings.
-  return typeof import.meta.env === 'undefined' ? {} : import.meta.env;
+  const { contact } = settings;
+  return {
+    VITE_APP_DOWNLOAD_URL: contact.appDownloadUrl,
+    VITE_SUPPORT_WHATSAPP_PHONE: contact.supportWhatsAppPhone,
+    VITE_SUPPORT_MESSENGER_URL: contact.supportMessengerUrl,
+  };
 }
 
 function pageOrigin(): string {

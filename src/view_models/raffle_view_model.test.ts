@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { sampleRaffle, winner } from '@/models/raffle/samples/raffle_samples';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import { RaffleService } from '@/services/raffle_service';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ValueNotifier } from '@/utils/value_notifier';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/models/user/user.model';
-import userJson from '@/models/user/fixtures/user_details.json';
+import userJson from '@/models/user/samples/user_details.json';
 import { allowMoreCoins, onCoinChipTap, type CoinTapActions } from './coin_chip_tap';
 
 type Ad = 'full' | 'partial' | 'short' | 'failed' | 'none loaded';

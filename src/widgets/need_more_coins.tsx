@@ -34,7 +34,7 @@ export function NeedMoreCoins() {
         <p style={Styles.regularStyle({ fontSize: 15 })}>{translate('watch_video_for_coins')}</p>
         <span className={styles.grow} />
         <div className={styles.row}>
-          <div className={offered ? styles.quarter : styles.fill}>
+          <div className={styles.quarter}>
             <CustomButton
               {...RED_BUTTON}
               height={48}

@@ -8,7 +8,7 @@ import { Participant } from './participant/participant.model';
 import { MatchPrediction } from './match_prediction/match_prediction.model';
 
 const doc = (): Record<string, unknown> =>
-  JSON.parse(readFileSync(new URL('./fixtures/challenge.json', import.meta.url), 'utf8')) as Record<
+  JSON.parse(readFileSync(new URL('./samples/challenge.json', import.meta.url), 'utf8')) as Record<
     string,
     unknown
   >;

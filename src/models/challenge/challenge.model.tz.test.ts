@@ -5,7 +5,7 @@ import { MatchPrediction } from './match_prediction/match_prediction.model';
 import { MicroDateTime } from './micro_date_time';
 
 const duel = ChallengeModel.fromJson(
-  JSON.parse(readFileSync(new URL('./fixtures/challenge.json', import.meta.url), 'utf8')),
+  JSON.parse(readFileSync(new URL('./samples/challenge.json', import.meta.url), 'utf8')),
 );
 const pick = (matchId: string, points: number | null = null) =>
   new MatchPrediction({ matchId, sportType: 'football', points, predictedWinner: 'Home' });

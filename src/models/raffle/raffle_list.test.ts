@@ -4,7 +4,7 @@ import { asRecord, decodeList } from '@/utils/json_reader';
 import { RaffleModel } from './raffle.model';
 
 const reply = JSON.parse(
-  readFileSync(new URL('./fixtures/get_raffle.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('./samples/get_raffle.json', import.meta.url), 'utf8'),
 ) as { raffles: unknown[] };
 const decodeRaffles = (json: unknown) =>
   decodeList(json, 'raffles', asRecord(RaffleModel.fromJson));

@@ -4,7 +4,7 @@ import { setCurrentLanguageCode } from '@/theme/app_language';
 import { RedeemItem, RedeemModel } from './redeem.model';
 
 const reply = JSON.parse(
-  readFileSync(new URL('./fixtures/get_redeem.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('./samples/get_redeem.json', import.meta.url), 'utf8'),
 ) as { items: Record<string, unknown[]> };
 
 /** The catalogue as the shop builds it: one category per key, prizes cheapest first. */

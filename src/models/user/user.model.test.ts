@@ -27,7 +27,7 @@ import { RaffleUserAdapter } from './raffle_user.model';
 import { UserAddressAdapter } from './user_address.model';
 
 const reply = JSON.parse(
-  readFileSync(new URL('./fixtures/user_details.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('./samples/user_details.json', import.meta.url), 'utf8'),
 ) as { data: Record<string, unknown> };
 const player = (): Record<string, unknown> => structuredClone(reply.data);
 const withKey = (key: string, value: unknown) => ({ ...player(), [key]: value });

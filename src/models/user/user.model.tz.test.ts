@@ -4,7 +4,7 @@ import { UserModel } from './user.model';
 import { UserExtension } from './user_extension';
 
 const reply = JSON.parse(
-  readFileSync(new URL('./fixtures/user_details.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('./samples/user_details.json', import.meta.url), 'utf8'),
 ) as { data: Record<string, unknown> };
 const base = UserModel.fromJson(reply.data);
 

@@ -8,7 +8,7 @@ import { LevelData, LevelModel } from './level.model';
 import { registerZarvoDataAdapters, ZarvoData, ZarvoDataAdapter } from './zarvo_data.model';
 
 const reply = JSON.parse(
-  readFileSync(new URL('./fixtures/zarvo_data.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('./samples/zarvo_data.json', import.meta.url), 'utf8'),
 ) as { data: Record<string, unknown> };
 
 const registry = new AdapterRegistry();

@@ -4,6 +4,7 @@
  * `VITE_AD_UNIT_BANNER`, `VITE_SITE_URL`). The local build's stand-in ads accept
  * any identifier, so it runs without any of them.
  */
+import { settings } from '@/platform/settings';
 export interface AdConfig {
   readonly rewardedUnitId: string;
   readonly rewardedInterstitialUnitId: string;
@@ -11,16 +12,13 @@ export interface AdConfig {
   readonly contentUrl: string;
 }
 
-const env = import.meta.env as unknown as Readonly<Record<string, string | undefined>>;
-
-function setting(name: string, localDefault: string): string {
-  const value = env[name];
+function setting(value: string | undefined, localDefault: string): string {
   return value !== undefined && value !== '' ? value : localDefault;
 }
 
 export const adConfig: AdConfig = Object.freeze({
-  rewardedUnitId: setting('VITE_AD_UNIT_REWARDED', 'local/rewarded'),
-  rewardedInterstitialUnitId: setting('VITE_AD_UNIT_REWARDED_INTERSTITIAL', 'local/rewarded-interstitial'),
-  bannerUnitId: setting('VITE_AD_UNIT_BANNER', 'local/banner'),
-  contentUrl: setting('VITE_SITE_URL', 'https://zarvo.app'),
+  rewardedUnitId: setting(settings.ads.rewardedUnitId, 'local/rewarded'),
+  rewardedInterstitialUnitId: setting(settings.ads.rewardedInterstitialUnitId, 'local/rewarded-interstitial'),
+  bannerUnitId: setting(settings.ads.bannerUnitId, 'local/banner'),
+  contentUrl: setting(settings.ads.siteUrl, 'https://zarvo.app'),
 });

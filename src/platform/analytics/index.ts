@@ -1,6 +1,7 @@
 import { backendKind } from '@/platform/backend_kind';
 import type { AnalyticsParams, AnalyticsPort } from './analytics_port';
 import { LocalAnalytics } from './local';
+import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
 
 export { SCREEN_VIEW_EVENT } from './analytics_port';
 export type {
@@ -10,23 +11,9 @@ export type {
   AnalyticsValue,
 } from './analytics_port';
 
-/** The Firebase adapter loads on first use, so the local build never carries the SDK. */
 class LazyFirebaseAnalytics implements AnalyticsPort {
-  private adapter: Promise<AnalyticsPort> | null = null;
+  private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseAnalyticsAdapter(app)));
 
-  private load(): Promise<AnalyticsPort> {
-    if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
-        ([{ FirebaseAnalyticsAdapter }, { firebaseApp }]) =>
-          new FirebaseAnalyticsAdapter(firebaseApp()),
-      );
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter;
-  }
 
   logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     return this.load().then((port) => port.logEvent(name, params));

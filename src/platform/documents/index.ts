@@ -1,6 +1,7 @@
 import { backendKind } from '@/platform/backend_kind';
 import { DocumentsError, type DocumentData, type DocumentQuery, type DocumentSnapshot, type DocumentsPort } from './documents_port';
 import { LocalDocuments } from './local';
+import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
 
 export {
   arrayUnion,
@@ -16,20 +17,8 @@ export type { DocumentData, DocumentQuery, DocumentSnapshot, DocumentsPort, Filt
 
 /** The Firestore adapter loads on first use, so the local build never carries the SDK. */
 class LazyFirebaseDocuments implements DocumentsPort {
-  private adapter: Promise<DocumentsPort> | null = null;
+  private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseDocumentsAdapter(app)));
 
-  private load(): Promise<DocumentsPort> {
-    if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('../firebase_app')]).then(
-        ([{ FirebaseDocumentsAdapter }, { firebaseApp }]) => new FirebaseDocumentsAdapter(firebaseApp()),
-      );
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter;
-  }
 
   get(path: string): Promise<DocumentSnapshot> {
     return this.load().then((port) => port.get(path));

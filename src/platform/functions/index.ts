@@ -1,6 +1,7 @@
 import { BACKEND_KIND } from '@/platform/backend_kind';
 import type { CallOptions, FunctionsPort } from './functions_port';
 import { LocalFunctionsAdapter } from './local';
+import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
 
 export { CALL_TIMEOUT_MS, FunctionsError } from './functions_port';
 export type { CallOptions, FunctionsPort } from './functions_port';
@@ -10,20 +11,10 @@ export type { CallOptions, FunctionsPort } from './functions_port';
  * local build never carries the SDK.
  */
 class LazyFirebaseFunctions implements FunctionsPort {
-  private adapter: Promise<FunctionsPort> | null = null;
+  private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseFunctionsAdapter(app)));
 
   call(name: string, body?: Record<string, unknown>, options?: CallOptions): Promise<unknown> {
-    if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
-        ([{ FirebaseFunctionsAdapter }, { firebaseApp }]) => new FirebaseFunctionsAdapter(firebaseApp()),
-      );
-      // A failed load is not kept: the next call tries again.
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter.then((port) => port.call(name, body, options));
+    return this.load().then((port) => port.call(name, body, options));
   }
 }
 

@@ -1,6 +1,7 @@
 import { httpPort } from '@/platform/http';
 import type { HttpPort, HttpResponse } from '@/platform/http/http_port';
 import { geoHeaders, readPublicIp, type IpLookupPort } from './ip_lookup_port';
+import { settings } from '@/platform/settings';
 
 export interface HostedIpLookupConfig {
   /** The public-IP service: a GET that answers the caller's address as plain text. */
@@ -12,8 +13,7 @@ export interface HostedIpLookupConfig {
 }
 
 export function hostedIpLookupConfig(): HostedIpLookupConfig {
-  const env = import.meta.env;
-  return { publicIpUrl: env.VITE_PUBLIC_IP_URL, geoHost: env.VITE_IP_GEO_HOST, geoApiKey: env.VITE_IP_GEO_API_KEY };
+  return { ...settings.ipLookup };
 }
 
 /**

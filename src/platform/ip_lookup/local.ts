@@ -1,6 +1,7 @@
 import { httpPort } from '@/platform/http';
 import type { HttpPort, HttpResponse } from '@/platform/http/http_port';
 import { geoHeaders, readPublicIp, type IpLookupPort } from './ip_lookup_port';
+import { settings } from '@/platform/settings';
 
 export interface LocalIpLookupOptions {
   /** Origin of the local backend; the page's own origin when not given. */
@@ -20,10 +21,9 @@ export class LocalIpLookup implements IpLookupPort {
   locate(ip: string, timeoutMs: number): Promise<HttpResponse> {
     const url = this.url('/json/');
     url.searchParams.set('ip', ip);
-    const env = import.meta.env;
     return this.http().get(url.href, {
       timeoutMs,
-      headers: geoHeaders(env.VITE_IP_GEO_API_KEY, env.VITE_IP_GEO_HOST ?? url.host),
+      headers: geoHeaders(settings.ipLookup.geoApiKey, settings.ipLookup.geoHost ?? url.host),
     });
   }
 

@@ -4,6 +4,7 @@
  * needs none.
  */
 import { backendKind } from '../backend_kind';
+import { settings } from '@/platform/settings';
 
 export interface MapsConfig {
   /** Where the place, details and geocoding web services are asked. */
@@ -21,11 +22,11 @@ function pageOrigin(): string {
 }
 
 export function mapsConfig(): MapsConfig {
-  const env = typeof import.meta.env === 'undefined' ? undefined : import.meta.env;
-  const configured = env?.VITE_PLACES_BASE_URL?.trim();
+  const { maps } = settings;
+  const configured = maps.placesBaseUrl?.trim();
   return {
     placesBaseUrl: configured ? configured : backendKind() === 'firebase' ? HOSTED_PLACES : pageOrigin(),
-    webServiceKey: env?.VITE_MAPS_WEB_SERVICE_KEY ?? '',
-    mapsJsKey: env?.VITE_MAPS_JS_KEY ?? '',
+    webServiceKey: maps.webServiceKey ?? '',
+    mapsJsKey: maps.mapsJsKey ?? '',
   };
 }

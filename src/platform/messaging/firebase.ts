@@ -11,6 +11,7 @@ import {
   type RemoteMessage,
 } from './messaging_port';
 import { openedMessageFrom, takeInitialMessage } from './opened_from_worker';
+import { settings } from '@/platform/settings';
 
 export const SERVICE_WORKER_PATH = '/firebase-messaging-sw.js';
 /** The scope Firebase Messaging uses for its worker, so it never takes over the app's pages. */
@@ -38,7 +39,7 @@ export class FirebaseMessagingAdapter implements MessagingPort {
 
   constructor(
     private readonly app: FirebaseApp,
-    private readonly vapidKey: string | undefined = import.meta.env.VITE_FIREBASE_VAPID_KEY,
+    private readonly vapidKey: string | undefined = settings.firebase.vapidKey,
   ) {
     this.initial = takeInitialMessage();
     const container = globalThis.navigator?.serviceWorker;

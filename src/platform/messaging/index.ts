@@ -1,5 +1,6 @@
 import { backendKind } from '@/platform/backend_kind';
 import { LocalMessaging } from './local';
+import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
 import type {
   AuthorizationStatus,
   MessageListener,
@@ -18,22 +19,9 @@ export type {
   RemoteMessage,
 } from './messaging_port';
 
-/** The Firebase adapter loads on first use, so the local build never carries the SDK. */
 class LazyFirebaseMessaging implements MessagingPort {
-  private adapter: Promise<MessagingPort> | null = null;
+  private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseMessagingAdapter(app)));
 
-  private load(): Promise<MessagingPort> {
-    if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
-        ([{ FirebaseMessagingAdapter }, { firebaseApp }]) => new FirebaseMessagingAdapter(firebaseApp()),
-      );
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter;
-  }
 
   requestPermission(): Promise<AuthorizationStatus> {
     return this.load().then((port) => port.requestPermission());

@@ -1,28 +1,16 @@
 import { backendKind } from '@/platform/backend_kind';
 import { LocalRealtime } from './local';
 import type { RealtimeError, RealtimePort, RealtimeUpdate } from './realtime_port';
+import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
 
 export { RealtimeError, ServerIncrement, serverIncrement } from './realtime_port';
 export type { RealtimePort, RealtimeUpdate } from './realtime_port';
 export { LiveChannel, liveChannel } from './live_channel';
 export type { SocketFactory, SocketLike, TopicListener } from './live_channel';
 
-/** The Firebase adapter loads on first use, so the local build never carries the SDK. */
 class LazyFirebaseRealtime implements RealtimePort {
-  private adapter: Promise<RealtimePort> | null = null;
+  private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseRealtimeAdapter(app)));
 
-  private load(): Promise<RealtimePort> {
-    if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
-        ([{ FirebaseRealtimeAdapter }, { firebaseApp }]) => new FirebaseRealtimeAdapter(firebaseApp()),
-      );
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter;
-  }
 
   onValue(path: string, onValue: (value: unknown) => void, onError?: (error: RealtimeError) => void): () => void {
     let stop: (() => void) | null = null;

@@ -1,26 +1,14 @@
 import { backendKind } from '@/platform/backend_kind';
 import { LocalObjectStorage } from './local';
 import type { StoragePort } from './storage_port';
+import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
 
 export { StorageError } from './storage_port';
 export type { StoragePort } from './storage_port';
 
-/** The Firebase adapter loads on first use, so the local build never carries the SDK. */
 class LazyFirebaseStorage implements StoragePort {
-  private adapter: Promise<StoragePort> | null = null;
+  private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseStorageAdapter(app)));
 
-  private load(): Promise<StoragePort> {
-    if (!this.adapter) {
-      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
-        ([{ FirebaseStorageAdapter }, { firebaseApp }]) => new FirebaseStorageAdapter(firebaseApp()),
-      );
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter;
-  }
 
   upload(path: string, bytes: Uint8Array): Promise<void> {
     return this.load().then((port) => port.upload(path, bytes));

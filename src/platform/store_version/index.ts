@@ -1,6 +1,7 @@
 import { backendKind } from '@/platform/backend_kind';
 import type { StoreVersionPort } from './store_version_port';
 import { WebStoreVersion } from './web';
+import { settings } from '@/platform/settings';
 
 export type { StoreListing, StoreVersionPort } from './store_version_port';
 
@@ -9,7 +10,7 @@ export const LOCAL_STORE_VERSION_PATH = '/store/version';
 
 function listingUrl(): string {
   if (backendKind() === 'local') return LOCAL_STORE_VERSION_PATH;
-  return import.meta.env.VITE_STORE_VERSION_URL ?? `${import.meta.env.BASE_URL ?? '/'}version.json`;
+  return settings.storeVersionUrl ?? `${settings.baseUrl}version.json`;
 }
 
 let active: StoreVersionPort | null = null;

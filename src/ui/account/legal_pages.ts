@@ -2,6 +2,7 @@
  * The addresses of the product's legal pages, from the build's settings; the
  * local backend serves its own at the defaults.
  */
+import { settings } from '@/platform/settings';
 export interface LegalPageUrls {
   readonly eula: string;
   readonly terms: string;
@@ -9,7 +10,7 @@ export interface LegalPageUrls {
 }
 
 export const LEGAL_PAGE_URLS: LegalPageUrls = Object.freeze({
-  eula: import.meta.env.VITE_EULA_URL ?? '/pages/eula',
-  terms: import.meta.env.VITE_TERMS_URL ?? '/pages/terms',
-  privacy: import.meta.env.VITE_PRIVACY_URL ?? '/pages/privacy',
+  eula: settings.legalPages.eula ?? '/pages/eula',
+  terms: settings.legalPages.terms ?? '/pages/terms',
+  privacy: settings.legalPages.privacy ?? '/pages/privacy',
 });

@@ -149,8 +149,13 @@ export class HomePredictions {
         const action = () => {
           counted = true;
         };
-        await this.deps.showAd(action, action);
-        if (!counted) return Result.failure(this.deps.translate('video_too_short_to_predict'));
+        try {
+          await this.deps.showAd(action, action);
+        } catch (error) {
+          devLog('The video before a prediction failed', { error });
+        }
+        // A video too short, not shown or failed places nothing and says nothing: the player may tap again.
+        if (!counted) return Result.failure('');
         args.onAdSuccess?.();
       }
       return await this.doBet(args, check.coins);
@@ -161,14 +166,14 @@ export class HomePredictions {
 
   private async doBet(args: PredictArgs, coins: string): Promise<Result<Record<string, unknown>>> {
     const match = args.fixture.fixture;
-    const reply = await this.deps.homeService.placeBet(
+    const reply = await this.deps.homeService.placeBet({
       coins,
-      match.date,
-      String(match.id),
-      args.odd,
-      match.sport,
-      args.withRiskCard,
-    );
+      date: match.date,
+      fixtureId: String(match.id),
+      odd: args.odd,
+      sport: match.sport,
+      withRiskCard: args.withRiskCard,
+    });
     const old = this.host.userService.userNotifier.value;
     await this.deps.checkIfLeveledUp(reply.user, old);
     if (reply.user !== null) await this.host.userService.updateUser(reply.user);

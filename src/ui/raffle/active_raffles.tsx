@@ -8,7 +8,7 @@ import { lazy, Suspense } from 'react';
 import type { UserModel } from '@/models/user/user.model';
 import { RAFFLE_ACTIVE } from '@/services/raffle_service';
 import { image } from '@/theme/assets';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';

@@ -4,7 +4,7 @@
  * screen's fifth tab and as a page of its own ("Redeem").
  */
 import { useRef } from 'react';
-import { useBackGuard } from '@/utils/route_context';
+import { useBackClaim, useBackGuard } from '@/utils/route_context';
 import type { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import { argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
@@ -21,7 +21,7 @@ import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { Picture } from '@/widgets/picture';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { ContinueCart } from './address/continue_cart';
 import { SHOP_BUTTON } from './button_colours';
 import { RedeemLoaders } from './redeem_loaders';
@@ -96,6 +96,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
     goHome();
     return false;
   });
+  useBackClaim(!isEmbedded);
 
   const categories = viewModel.categories;
   const loading = viewModel.busy(RedeemLoaders.getRedeem) && categories.length === 0;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import { RedeemItem } from '@/models/redeem/redeem.model';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';

@@ -17,7 +17,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { ScaleRippleItem } from '@/widgets/scale_ripple_item';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { challengePod } from './challenge_pod';
 import { useReloadPastDuels } from './reload_past_duels';
 import { cardWonAmount, opponentIdOf, pickCount } from './duel_result_logic';

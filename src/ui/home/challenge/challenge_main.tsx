@@ -11,7 +11,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { AllChallengesScreen } from './all_challenges_screen';
 import { challengePod } from './challenge_pod';
 import { DuelRoutes } from './duel_routes';

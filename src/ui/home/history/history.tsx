@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { UserModel } from '@/models/user/user.model';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import type { HistoryListHandle, HomeViewModel } from '@/ui/home/home_view_model';
 import { HistoryItem } from './history_item';

@@ -3,7 +3,7 @@
  * they are on screen (the lists run to thousands), with pull-to-refresh, and
  * the empty picture when the sport has nothing to predict.
  */
-import { memo, useCallback, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { OddType } from '@/enums/odd_type';
 import type { Sport } from '@/enums/sport';
@@ -12,13 +12,11 @@ import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
 import { BannerAdWidget } from '@/widgets/banner_ad_widget';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams, type CardPredictArgs, type CollapseArgs } from '@/ui/home/widgets/team_item/team_item_params';
 import styles from './matches_list.module.css';
-
-/** How far the list must be pulled down to refresh. */
-export const PULL_TO_REFRESH_PX = 70;
 
 export interface MatchesListWidgetProps {
   viewModel: HomeViewModel;
@@ -26,6 +24,8 @@ export interface MatchesListWidgetProps {
   fixtures: readonly Fixture[];
   /** Told whether the list moves up (true) or down, for the header that hides. */
   onScrollDirection?: (up: boolean) => void;
+  /** The last load failed: an empty list then says nothing of its own (the failure notice speaks). */
+  failed?: boolean;
 }
 
 const FixtureItem = memo(function FixtureItem({
@@ -57,37 +57,6 @@ function keyOf(fixture: Fixture | undefined, index: number): string {
   return fixture instanceof TeamFixture ? `f-${fixture.fixture.id}` : `ad-${index}`;
 }
 
-/** Pull-to-refresh on touch screens: a pull from the top of the list starts a load. */
-function usePullToRefresh(refresh: () => Promise<void>, scroller: () => HTMLElement | null) {
-  const start = useRef<number | null>(null);
-  // The distance is read when the finger lifts, maybe before the last move has been drawn.
-  const distance = useRef(0);
-  const [pulled, setPulled] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const handlers = {
-    onTouchStart: (e: TouchEvent) => {
-      start.current = (scroller()?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      distance.current = 0;
-    },
-    onTouchMove: (e: TouchEvent) => {
-      if (start.current === null) return;
-      const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-      distance.current = Math.max(0, Math.min(dy / 2, PULL_TO_REFRESH_PX * 1.3));
-      setPulled(distance.current);
-    },
-    onTouchEnd: () => {
-      const far = distance.current >= PULL_TO_REFRESH_PX / 2;
-      start.current = null;
-      distance.current = 0;
-      setPulled(0);
-      if (!far || refreshing) return;
-      setRefreshing(true);
-      unawaited(refresh().finally(() => setRefreshing(false)));
-    },
-  };
-  return { handlers, indicator: refreshing ? 40 : pulled, refreshing };
-}
-
 export function NoMatchesWidget() {
   return (
     <>
@@ -97,10 +66,10 @@ export function NoMatchesWidget() {
   );
 }
 
-export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirection }: MatchesListWidgetProps) {
+export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirection, failed = false }: MatchesListWidgetProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
-  const { handlers, indicator, refreshing } = usePullToRefresh(
+  const { handlers, height: indicator, refreshing } = usePullToRefresh(
     () => viewModel.getFixtures(),
     () => scrollRef.current,
   );
@@ -132,7 +101,7 @@ export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirectio
     return (
       <div ref={scrollRef} className={styles.empty} data-testid="no-matches" data-sport={sport} {...handlers}>
         {pull}
-        <NoMatchesWidget />
+        {!failed && <NoMatchesWidget />}
       </div>
     );
   }

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import { currentLocale } from '@/theme/app_theme';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { dateHeaderText, isRecentWin, showsClaimButton, startsNewDay } from '@/utils/raffle_rules';
 import { myUserId } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';

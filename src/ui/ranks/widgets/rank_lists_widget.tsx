@@ -4,7 +4,7 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import { translate } from '@/utils/translate';
 import type { RanksViewModel } from '@/view_models/ranks_view_model';
 import { AddFriends } from '@/ui/friends/add_friends';
-import { usePullToRefresh } from '@/ui/home/active/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { RankItem } from './rank_item';
 import styles from '@/ui/ranks/ranks.module.css';
 

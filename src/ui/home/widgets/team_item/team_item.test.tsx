@@ -7,7 +7,7 @@ import { TeamFixture } from '@/models/fixture/fixture.model';
 import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
-import userDetails from '@/models/user/fixtures/user_details.json';
+import userDetails from '@/models/user/samples/user_details.json';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
 import { setAnalyticsPort } from '@/platform/analytics';
 import { rootNavigator } from '@/utils/navigation_service';

@@ -5,6 +5,7 @@
  * the duel screens pick a winner and a score band with it. The card is laid
  * out left to right in every language: the home side is always on the left.
  */
+import { afterNextFrame } from '@/utils/after_next_frame';
 import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { analytics } from '@/utils/analytics';
 import { useProviderSelect } from '@/utils/provider_scope';
@@ -26,6 +27,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { showPopUp } from '@/widgets/my_popup';
 import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { AuthMain } from '@/ui/auth/auth_main';
+import { useRoute } from '@/utils/route_context';
 import { runSuccessSequence } from './prediction_success';
 import { Risk, RiskButton } from './risk_card_views';
 import type { TeamItemParams } from './team_item_params';
@@ -39,11 +41,6 @@ import {
 import { OddItem, TeamItemTeamPart, TeamItemTopPart } from './team_item_parts';
 import { TextFieldForCoins } from './text_field_for_coins';
 import styles from './team_item.module.css';
-
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function openSignIn(): void {
   unawaited(NavigationService.pushUntil(<AuthMain />, AUTH_MAIN_ROUTE));
@@ -69,6 +66,8 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const unlocked = unlockedState || params.user?.vip === true;
   const locked = params.isBusy || match.isActive;
   const balance = useProviderSelect(rdbProvider, (s) => s.coinBalance);
+  // The route the card is drawn in: the focused card's, which the success closes.
+  const route = useRoute();
 
   // The odd the card opens with marks it expanded in the list, without a redraw of the list.
   useLayoutEffect(() => {
@@ -117,7 +116,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
       if (failure !== '') await showPopUp({ message: translate(failure) });
       return;
     }
-    afterNextFrame(() => unawaited(runSuccessSequence(params.user)));
+    afterNextFrame(() => unawaited(runSuccessSequence(params.user, route)));
   };
 
   const onMainTap = () => {

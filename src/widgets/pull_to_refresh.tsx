@@ -1,8 +1,8 @@
-/** Pull-to-refresh for the tab lists: a pull from the top of the list starts a load, with a spinner while it runs. */
+/** Pull-to-refresh for the lists: a pull from the top of the list starts a load, with a spinner while it runs. */
 import { useRef, useState, type TouchEvent } from 'react';
 import { unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
-import styles from './active.module.css';
+import styles from '@/ui/home/active/active.module.css';
 
 export const PULL_PX = 70;
 
@@ -15,6 +15,7 @@ export function usePullToRefresh(refresh: () => Promise<void>, scroller: () => H
   const handlers = {
     onTouchStart: (e: TouchEvent) => {
       start.current = (scroller()?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      distance.current = 0;
     },
     onTouchMove: (e: TouchEvent) => {
       if (start.current === null) return;
@@ -40,5 +41,6 @@ export function usePullToRefresh(refresh: () => Promise<void>, scroller: () => H
       )}
     </div>
   );
-  return { handlers, indicator };
+  // A list that draws its own spinner takes the height and the running flag instead of the indicator.
+  return { handlers, indicator, height, refreshing };
 }
