@@ -24,6 +24,8 @@ export interface MatchesListWidgetProps {
   fixtures: readonly Fixture[];
   /** Told whether the list moves up (true) or down, for the header that hides. */
   onScrollDirection?: (up: boolean) => void;
+  /** The last load failed: an empty list then says nothing of its own (the failure notice speaks). */
+  failed?: boolean;
 }
 
 const FixtureItem = memo(function FixtureItem({
@@ -79,7 +81,7 @@ export function NoMatchesWidget() {
   );
 }
 
-export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirection }: MatchesListWidgetProps) {
+export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirection, failed = false }: MatchesListWidgetProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const { handlers, height: indicator, refreshing } = usePullToRefresh(
@@ -108,7 +110,7 @@ export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirectio
     return (
       <div ref={scrollRef} className={styles.empty} data-testid="no-matches" data-sport={sport} {...handlers}>
         {pull}
-        <NoMatchesWidget />
+        {!failed && <NoMatchesWidget />}
       </div>
     );
   }
