@@ -5,6 +5,7 @@
  */
 import { Sport } from '@/enums/sport';
 import { Fixture } from '@/models/fixture/fixture.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
@@ -42,7 +43,7 @@ function readSportList(sport: Sport, value: unknown): Fixture[] {
     for (const element of value) {
       index += 1;
       if (!isJsonObject(element)) throw new TypeError(`Fixture ${index} is not a JSON object`);
-      list.push(Fixture.fromJson({ fixture: { ...element, color: randomColor(), sport }, runtimeType: 'team' }));
+      list.push(Fixture.team(TeamFixtureModel.fromFeed(element, sport, randomColor())));
     }
     return list;
   } catch (error) {

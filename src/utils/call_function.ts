@@ -31,7 +31,7 @@ export async function callFunction(
     devLog(e.toString(), { stack: e.stack });
     return Result.failure(e.message || error || '');
   }
-  return Result.success(copyReply(name, data));
+  return Result.success(replyObject(name, data));
 }
 
 /** The backend's text for the player in an error's details (a translation key), or null when it gave none. */
@@ -43,13 +43,15 @@ export function messageInDetails(details: unknown): string | null {
   return typeof message === 'string' ? message : formatValue(message);
 }
 
-/** A deep copy through JSON, so nothing of the transport's objects is shared. */
-function copyReply(name: string, data: unknown): Record<string, unknown> {
-  const text = data === undefined ? undefined : JSON.stringify(data);
-  const copy: unknown = text === undefined ? undefined : JSON.parse(text);
-  if (typeof copy !== 'object' || copy === null || Array.isArray(copy)) {
-    const kind = copy === null ? 'null' : Array.isArray(copy) ? 'a list' : typeof copy;
+/**
+ * The reply as a map. Every port hands over a value decoded afresh from the
+ * reply's JSON text and shared with nothing, so it is the caller's own as it
+ * stands: copying it again would only cost a second pass over the text.
+ */
+function replyObject(name: string, data: unknown): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    const kind = data === null ? 'null' : Array.isArray(data) ? 'a list' : typeof data;
     throw new TypeError(`The reply of "${name}" is not a JSON object (got ${kind})`);
   }
-  return copy as Record<string, unknown>;
+  return data as Record<string, unknown>;
 }

@@ -35,6 +35,7 @@ export class FirebaseFunctionsAdapter implements FunctionsPort {
     });
     try {
       const reply = await callable(body ?? null);
+      // The SDK builds the data anew from the reply's JSON for each call, so it is already the caller's own.
       return reply.data;
     } catch (error) {
       throw error instanceof SdkFunctionsError ? fromSdkError(error) : error;

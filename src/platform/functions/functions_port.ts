@@ -13,7 +13,11 @@ export interface CallOptions {
 }
 
 export interface FunctionsPort {
-  /** Calls `name` with `body` (no body sends null) and resolves to the reply's data. */
+  /**
+   * Calls `name` with `body` (no body sends null) and resolves to the reply's
+   * data, decoded afresh from the reply's text: the caller owns it and may
+   * read it in place, so no adapter keeps or shares any part of it.
+   */
   call(name: string, body?: Record<string, unknown>, options?: CallOptions): Promise<unknown>;
 }
 
