@@ -128,11 +128,12 @@ describe.each(adapters)('callFunction through the %s', (_label, makePort) => {
     expect(logs).toHaveLength(logLines);
   });
 
-  it('fails with the timeout when the function is too slow', async () => {
+  it('fails with the caller’s own words, never the code, when the function is too slow', async () => {
     setFunctionsPort(makePort(TEST_TIMEOUT_MS));
     const result = await callFunction('slowForTest', { error: 'Unable to buy level' });
-    expect(result.errorOrNull).toBe('deadline-exceeded');
-    expect(logs).toHaveLength(1);
+    expect(result.errorOrNull).toBe('Unable to buy level');
+    expect(await callFunction('slowForTest')).toMatchObject({ errorOrNull: 'no_connection' });
+    expect(logs).toHaveLength(2);
     expect(logs[0]).toContain('deadline-exceeded');
   });
 

@@ -3,7 +3,9 @@
  * route is open, one extra history entry sits on top of the page's own; going
  * back from it lands on the page's entry, which is taken as a back press of the
  * top route (refused while the screen blocks it) and the extra entry is put
- * back while routes remain. With one route left, the browser's back leaves.
+ * back while routes remain. The same holds for a single route that handles
+ * the back itself (home on a tab other than predict). Otherwise, with one
+ * route left, the browser's back leaves.
  */
 import type { NavigatorStore } from '@/utils/navigation_service';
 
@@ -22,10 +24,10 @@ export function installBrowserBack(store: NavigatorStore, win: Window = window):
 
   const sync = () => {
     if (waitingForOwnBack) return;
-    const depth = store.stack.length;
-    if (depth > 1 && !atGuard()) {
+    const inApp = store.handlesBack;
+    if (inApp && !atGuard()) {
       history.pushState({ zarvo: GUARD } satisfies HistoryState, '');
-    } else if (depth <= 1 && atGuard()) {
+    } else if (!inApp && atGuard()) {
       // The app closed its routes itself: take the extra entry away so that one back press leaves.
       waitingForOwnBack = true;
       history.back();
@@ -38,7 +40,7 @@ export function installBrowserBack(store: NavigatorStore, win: Window = window):
       sync();
       return;
     }
-    if (store.stack.length > 1) store.maybeBack();
+    if (store.handlesBack) store.maybeBack();
     sync();
   };
 

@@ -51,7 +51,8 @@ class RouteErrorBoundary extends Component<
   }
 }
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Each route is a stacking context of its own, so no control of a screen (whatever its z-index) is drawn over the routes above it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 const centred: CSSProperties = {
   position: 'absolute',
   inset: 0,

@@ -19,7 +19,8 @@ import {
 } from '@/platform/auth';
 import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
 import { currentLanguageCode } from '@/theme/app_language';
-import { messageInDetails } from '@/utils/call_function';
+import { messageInDetails, NO_CONNECTION } from '@/utils/call_function';
+import { devLog } from '@/utils/dev_log';
 import type {
   CheckPhoneNumberBody,
   CheckProviderUserIdBody,
@@ -194,6 +195,10 @@ export class AuthService {
       data = await this.functions.call(name, body, { timeoutMs: CALL_TIMEOUT_MS });
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
+      if (error.unanswered) {
+        devLog(error.toString());
+        return new CallFailure(NO_CONNECTION, error.code);
+      }
       // A text for the player in the details (a refused name, say) is what the page shows.
       return new CallFailure(messageInDetails(error.details) ?? (error.message || ''), error.code);
     }

@@ -17,6 +17,8 @@ interface World {
   updateFails: boolean;
   route: string;
   pastDuels: { id: string }[];
+  /** How long the system takes to tell the permission status. */
+  statusDelayMs: number;
 }
 
 function harness(overrides: Partial<World> = {}) {
@@ -30,6 +32,7 @@ function harness(overrides: Partial<World> = {}) {
     updateFails: false,
     route: 'home',
     pastDuels: [],
+    statusDelayMs: 0,
     ...overrides,
   };
   const log: string[] = [];
@@ -54,7 +57,10 @@ function harness(overrides: Partial<World> = {}) {
     cancel: (id) => (log.push(`cancel:${id}`), Promise.resolve()),
   };
   const permissions: PermissionsPort = {
-    notificationStatus: () => Promise.resolve(world.status),
+    notificationStatus: () =>
+      world.statusDelayMs > 0
+        ? new Promise((resolve) => setTimeout(() => resolve(world.status), world.statusDelayMs))
+        : Promise.resolve(world.status),
     requestNotification: () => Promise.resolve(world.provisionalAnswer),
     openAppSettings: () => (log.push('settings'), Promise.resolve(false)),
   };
@@ -214,6 +220,14 @@ describe('messages at start-up, in front and tapped', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.log).toContain('ranks');
     expect(h.switchOn()).toBe(true);
+  });
+
+  it('counts the 500 ms of the opening message from the set-up, however long the permission read takes', async () => {
+    const h = harness({ stored: 'tok-1', statusDelayMs: 2000 });
+    h.setInitial(message({ action: 'giveaway' }));
+    await h.service.initialize();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(h.log).toContain('home:1');
   });
 
   it('shows every message in front under its own id, empty texts for none, and routes its tap', async () => {

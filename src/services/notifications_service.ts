@@ -168,9 +168,10 @@ export class Notifications {
   async configure(): Promise<void> {
     const messaging = this.env.messaging();
     const tokens = this.env.deviceTokens();
+    // Counted from the start of the set-up, not from the permission read, which may take its time.
+    setTimeout(() => unawaited(this.routeOpeningMessage()), OPENING_MESSAGE_DELAY_MS);
     this.notificationsToggleNotifier.value = tokens.hasFcm ? await this.isNotificationsEnabled() : false;
 
-    setTimeout(() => unawaited(this.routeOpeningMessage()), OPENING_MESSAGE_DELAY_MS);
     messaging.onMessage((message) => {
       devLog(`onMessage: ${JSON.stringify(message.data)}`);
       const { title, body } = message.notification ?? { title: null, body: null };

@@ -64,6 +64,13 @@ export class AdUtils {
   static rewardedInterstitialAd: FullScreenAd | null = null;
   static rewardedLoadAttempts = 0;
   static interstitialLoadAttempts = 0;
+  /** Settles when the full-screen video now playing has closed; null while none plays. */
+  private static fullScreenClosed: Deferred<void> | null = null;
+
+  /** Resolves once no full-screen video covers the app (at once when none plays). */
+  static whenFullScreenAdClosed(): Promise<void> {
+    return AdUtils.fullScreenClosed?.promise ?? Promise.resolve();
+  }
 
   private static readonly rewarded: AdKind = {
     unitId: () => adConfig.rewardedUnitId,
@@ -151,12 +158,6 @@ export class AdUtils {
    * full action runs at once. Actions are started, not waited for.
    */
   static async showRewardedInterstitialAd(onFull: AdAction, onPartial: AdAction): Promise<boolean> {
-    let fullView = false;
-    let partialView = false;
-    let showFailed = false;
-    let startedAt: number | null = null;
-    const done = new Deferred<boolean>();
-
     const ad = AdUtils.rewardedInterstitialAd;
     if (ad === null) {
       devLog('Warning: attempt to show rewarded interstitial before loaded.');
@@ -166,6 +167,28 @@ export class AdUtils {
     }
 
     const unitId = adConfig.rewardedInterstitialUnitId;
+    // Prompts that come due meanwhile wait for the video: opened beneath it, they would be found later over the wrong screen.
+    const closed = new Deferred<void>();
+    AdUtils.fullScreenClosed = closed;
+    try {
+      return await AdUtils.playRewardedInterstitial(ad, unitId, onFull, onPartial);
+    } finally {
+      if (AdUtils.fullScreenClosed === closed) AdUtils.fullScreenClosed = null;
+      closed.resolve();
+    }
+  }
+
+  private static async playRewardedInterstitial(
+    ad: FullScreenAd,
+    unitId: string,
+    onFull: AdAction,
+    onPartial: AdAction,
+  ): Promise<boolean> {
+    let fullView = false;
+    let partialView = false;
+    let showFailed = false;
+    let startedAt: number | null = null;
+    const done = new Deferred<boolean>();
     try {
       await adsPort().setAppMuted(false);
       ad.fullScreenContentCallback = {
@@ -231,5 +254,7 @@ export class AdUtils {
     AdUtils.rewardedInterstitialAd = null;
     AdUtils.rewardedLoadAttempts = 0;
     AdUtils.interstitialLoadAttempts = 0;
+    AdUtils.fullScreenClosed?.resolve();
+    AdUtils.fullScreenClosed = null;
   }
 }

@@ -3,6 +3,9 @@ import { functionsPort, FunctionsError } from '@/platform/functions';
 import { devLog } from './dev_log';
 import { formatValue } from './string_form';
 
+/** The translation key shown for a call that got no answer when the caller has no text of its own. */
+export const NO_CONNECTION = 'no_connection';
+
 export interface CallFunctionOptions {
   /** The data sent with the call; none sends no data. */
   body?: Record<string, unknown>;
@@ -12,7 +15,9 @@ export interface CallFunctionOptions {
 
 /**
  * Calls a cloud function and hands back its reply as a plain map, or its
- * failure as a text the screens can show. Only cloud-function errors become
+ * failure as a text the screens can show: the backend's message for a
+ * refusal; for a call the backend did not answer, the caller's fallback or
+ * "no connection". Only cloud-function errors become
  * failures; anything else (a reply that is not a JSON object, a programming
  * error) reaches the caller as it is.
  */
@@ -25,6 +30,11 @@ export async function callFunction(
     data = await functionsPort().call(name, body);
   } catch (e) {
     if (!(e instanceof FunctionsError)) throw e;
+    if (e.unanswered) {
+      // No answer carries no text of its own: the caller's words, else the plain "no connection", never a code.
+      devLog(e.toString(), { stack: e.stack });
+      return Result.failure(error || NO_CONNECTION);
+    }
     const fromDetails = messageInDetails(e.details);
     // A message in the details is the backend's text for the player: expected, not worth a log line.
     if (fromDetails !== null) return Result.failure(fromDetails);

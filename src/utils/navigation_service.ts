@@ -62,6 +62,8 @@ interface Layer {
   entry: RouteEntry;
   resolve: (value: unknown) => void;
   guards: Set<BackGuard>;
+  /** How many of the route's views take the system back themselves and stay (e.g. home on a tab other than predict). */
+  backClaims: number;
 }
 
 export interface NavigatorSnapshot {
@@ -150,6 +152,16 @@ export class NavigatorStore {
 
   isTop(id: number): boolean {
     return this.top?.id === id;
+  }
+
+  /**
+   * Whether the system back has something to do in the app: a route to close,
+   * or a top route that handles the back itself. Otherwise the platform takes
+   * it (the browser leaves the app).
+   */
+  get handlesBack(): boolean {
+    const active = this.active();
+    return active.length > 1 || (active.at(-1)?.backClaims ?? 0) > 0;
   }
 
   // ---- opening --------------------------------------------------------------
@@ -260,6 +272,49 @@ export class NavigatorStore {
     return this.back();
   }
 
+  /**
+   * Says that the route takes the system back itself (its back guard acts and
+   * refuses) until the returned removal runs.
+   */
+  claimBack(routeId: number): () => void {
+    const layer = this.layers.find((l) => l.entry.id === routeId);
+    if (layer === undefined) return () => {};
+    layer.backClaims++;
+    this.notifyOnly();
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      layer.backClaims--;
+      this.notifyOnly();
+    };
+  }
+
+  /** The snapshot is unchanged: only whoever follows `handlesBack` (the browser's back) needs to hear it. */
+  private notifyOnly(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Closes the given route wherever it stands: popped when on top, else taken
+   * out from under the routes above it, which stay. The last route stays.
+   */
+  closeRoute(id: number, result?: unknown): boolean {
+    const active = this.active();
+    const layer = active.find((l) => l.entry.id === id);
+    if (layer === undefined || active.length < 2) return false;
+    if (active.at(-1) === layer) {
+      this.popLayer(layer, result);
+      return true;
+    }
+    layer.entry = { ...layer.entry, phase: 'exiting' };
+    this.changed();
+    this.emit({ type: 'remove', route: layer.entry, previous: null });
+    this.later(layer.entry.durationMs, () => this.drop([layer]));
+    layer.resolve(result);
+    return true;
+  }
+
   /** A tap on a dialog's barrier: a going back too, so the route's guards may refuse it. */
   dismissRoute(id: number): boolean {
     const top = this.active().at(-1);
@@ -334,7 +389,7 @@ export class NavigatorStore {
       barrierDismissible: options.barrierDismissible ?? false,
       phase: 'active',
     };
-    return { entry, resolve, guards: new Set() };
+    return { entry, resolve, guards: new Set(), backClaims: 0 };
   }
 
   private popLayer(layer: Layer, result: unknown): void {
@@ -398,5 +453,7 @@ export const NavigationService = Object.freeze({
   },
   removeUntil: (route: RouteHandle | null | undefined, name: string): void =>
     rootNavigator.removeUntil(route, name),
+  /** Closes the route of `route` even when dialogs stand above it. */
+  closeRoute: (route: RouteHandle): boolean => rootNavigator.closeRoute(route.id),
   currentRoute: (): string => rootNavigator.currentRoute(),
 });

@@ -1,9 +1,11 @@
 /**
  * The app-wide prompts that a load or a prediction can make due: the level-up
  * dialog, the daily-login calendar, the free-coin offer and the request to
- * turn notifications on. Each answers when the dialog it showed is closed.
+ * turn notifications on. Each answers when the dialog it showed is closed;
+ * none opens while a full-screen video plays: it waits for the video to close.
  */
 import type { UserModel } from '@/models/user/user.model';
+import { AdUtils } from './ad_utils';
 import { coinBalance } from './coin_balance';
 import { delay } from './deferred';
 import { DialogUtils } from './dialog_utils';
@@ -21,7 +23,9 @@ export const FIRST_VALUE_WAIT_MS = 10_000;
 /** Shows the level-up dialog when the new record's level is higher. */
 export async function checkIfLeveledUp(newUser: UserModel | null, previous: UserModel | null): Promise<void> {
   if (newUser === null || previous === null) return;
-  if (newUser.level > previous.level) await DialogUtils.showDialog(features().prompts.levelUp(newUser));
+  if (newUser.level <= previous.level) return;
+  await AdUtils.whenFullScreenAdClosed();
+  await DialogUtils.showDialog(features().prompts.levelUp(newUser));
 }
 
 /** Shows the calendar when the login streak advanced or restarted; `beforeOpen` runs first. */
@@ -34,6 +38,7 @@ export async function checkIfHasDoneDailyLogin(
   const restarted = newUser.loginStreak === 1 && previous.loginStreak !== 1;
   if (!restarted && !(previous.loginStreak < newUser.loginStreak)) return;
   beforeOpen();
+  await AdUtils.whenFullScreenAdClosed();
   await DialogUtils.showDialog(features().prompts.dailyLogin(newUser));
 }
 
@@ -71,6 +76,7 @@ async function canShowNeedMoreCoinsDialog(): Promise<boolean> {
 export async function askToGetMoreCoins(): Promise<void> {
   if (!(await canShowNeedMoreCoinsDialog())) return;
   await delay(MORE_COINS_RECHECK_MS);
+  await AdUtils.whenFullScreenAdClosed();
   if (!(await canShowNeedMoreCoinsDialog())) return;
   await DialogUtils.showDialog(features().prompts.needMoreCoins());
 }
@@ -80,6 +86,7 @@ export async function askToGetMoreCoins(): Promise<void> {
  * allowed them but has no token for this device gets it registered silently.
  */
 export async function askToTurnNotificationsOn(): Promise<void> {
+  await AdUtils.whenFullScreenAdClosed();
   const { prompts } = features();
   const hasFcm = prompts.hasDeviceToken();
   const enabled = await prompts.notificationsEnabled();

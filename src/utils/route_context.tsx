@@ -39,3 +39,16 @@ export function useBackGuard(canGoBack: () => boolean): void {
     return route.store.addBackGuard(route.id, () => latest.current());
   }, [route]);
 }
+
+/**
+ * Tells the system back that this route handles it itself while `claimed`
+ * (its back guard acts and refuses), so the browser's back stays in the app
+ * even when the route is the only one.
+ */
+export function useBackClaim(claimed: boolean): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (route === null || !claimed) return;
+    return route.store.claimBack(route.id);
+  }, [route, claimed]);
+}

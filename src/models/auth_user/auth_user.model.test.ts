@@ -12,9 +12,18 @@ describe('AuthUser', () => {
   });
 
   it('writes its JSON keys in field order and reads them back', () => {
-    expect(Object.keys(form.toJson())).toEqual(['phoneNumber', 'isoCode', 'phoneCode', 'firstName', 'lastName', 'referralCode']);
+    expect(Object.keys(form.toJson())).toEqual([
+      'phoneNumber',
+      'isoCode',
+      'phoneCode',
+      'firstName',
+      'lastName',
+      'referralCode',
+    ]);
     expect(AuthUser.fromJson(form.toJson()).equals(form)).toBe(true);
-    expect(() => AuthUser.fromJson({ ...form.toJson(), lastName: 3 })).toThrow(/AuthUser.*lastName/);
+    expect(() => AuthUser.fromJson({ ...form.toJson(), lastName: 3 })).toThrow(
+      /AuthUser.*lastName/,
+    );
   });
 
   it('prints its string form and compares by value', () => {
@@ -26,6 +35,13 @@ describe('AuthUser', () => {
     expect(renamed.lastName).toBe('Park');
     expect(renamed.equals(form)).toBe(false);
     expect(renamed.copyWith({ firstName: 'Lee' }).equals(form)).toBe(true);
-    expect(AuthUser.empty().toJson()).toEqual({ phoneNumber: '', isoCode: '', phoneCode: '', firstName: '', lastName: '', referralCode: '' });
+    expect(AuthUser.empty().toJson()).toEqual({
+      phoneNumber: '',
+      isoCode: '',
+      phoneCode: '',
+      firstName: '',
+      lastName: '',
+      referralCode: '',
+    });
   });
 });

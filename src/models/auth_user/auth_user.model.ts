@@ -14,7 +14,14 @@ export interface AuthUserFields {
   readonly referralCode: string;
 }
 
-const FIELDS = ['phoneNumber', 'isoCode', 'phoneCode', 'firstName', 'lastName', 'referralCode'] as const;
+const FIELDS = [
+  'phoneNumber',
+  'isoCode',
+  'phoneCode',
+  'firstName',
+  'lastName',
+  'referralCode',
+] as const;
 
 /** The registration form: the number to sign in with and, for a new player, the names and a referral code. */
 export class AuthUser implements AuthUserFields {

@@ -104,7 +104,7 @@ export class BetModel implements BetModelFields {
       fixtureTime: r.str('fixtureTime'),
       betValue: r.str('betValue'),
       betTime: r.str('betTime'),
-      goals: r.nullableObj('goals', Goals.fromJson),
+      goals: r.nullableObj('goals', (j) => Goals.fromJson(j)),
       status: r.nullableStr('status'),
       // An unknown sport name fails the prediction; only an absent one defaults.
       sport: r.nullableEnum(Sport, 'sport') ?? 'football',

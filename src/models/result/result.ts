@@ -23,7 +23,10 @@ export abstract class Result<T> extends Union<ResultCases<T>, ResultFields<T>> {
     return new ResultSuccess(data, typeName);
   }
 
-  static failure<T = Record<string, unknown>>(error: string, typeName: string = RESULT_MAP_TYPE): Result<T> {
+  static failure<T = Record<string, unknown>>(
+    error: string,
+    typeName: string = RESULT_MAP_TYPE,
+  ): Result<T> {
     return new ResultFailure<T>(error, typeName);
   }
 

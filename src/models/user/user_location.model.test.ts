@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  decodeValue,
-  encodeValue,
-  typed,
-} from '@/utils/box_codec';
+import { AdapterRegistry, BinaryWriter, decodeValue, encodeValue, typed } from '@/utils/box_codec';
 import { UserLocation, UserLocationAdapter } from './user_location.model';
 
 const registry = new AdapterRegistry();

@@ -2,6 +2,8 @@ import { backendKind } from '@/platform/backend_kind';
 import type { AdRequest, AdSize, AdsPort, BannerAd, BannerAdListener, FullScreenAdLoadCallback } from './ads_port';
 import { LocalAds } from './local';
 
+export { setStandInAdTexts, type StandInAdTexts } from './local';
+
 export { AdError } from './ads_port';
 export type {
   AdRequest,

@@ -69,6 +69,32 @@ function safeLocalStorage(): Storage | null {
   }
 }
 
+/** What the stand-ins write on screen; the app gives them in the player's language. */
+export interface StandInAdTexts {
+  advertisement(): string;
+  videoTitle(): string;
+  rewardIn(seconds: number): string;
+  rewardEarned(): string;
+  closeAd(): string;
+  banner(): string;
+}
+
+const ENGLISH_TEXTS: StandInAdTexts = {
+  advertisement: () => 'Advertisement',
+  videoTitle: () => 'Stand-in video ad',
+  rewardIn: (seconds) => `Reward in ${seconds} s`,
+  rewardEarned: () => 'Reward earned',
+  closeAd: () => 'Close ad',
+  banner: () => 'Ad · stand-in banner',
+};
+
+let texts: StandInAdTexts = ENGLISH_TEXTS;
+
+/** Sets the stand-ins' texts (read at each show); null goes back to English. */
+export function setStandInAdTexts(given: StandInAdTexts | null): void {
+  texts = given ?? ENGLISH_TEXTS;
+}
+
 let serial = 0;
 
 class FakeVideoAd implements FullScreenAd {
@@ -104,7 +130,7 @@ class FakeVideoAd implements FullScreenAd {
 
     const tick = () => {
       const left = Math.max(0, Math.ceil(seconds - (Date.now() - startedAt) / 1000));
-      countdown.textContent = left > 0 ? `Reward in ${left} s` : 'Reward earned';
+      countdown.textContent = left > 0 ? texts.rewardIn(left) : texts.rewardEarned();
       if (left === 0 && !rewarded) {
         rewarded = true;
         onUserEarnedReward(this, { amount: 10, type: 'coins' });
@@ -142,7 +168,7 @@ function buildVideoOverlay(): { root: HTMLElement; countdown: HTMLElement; close
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'Advertisement');
+  root.setAttribute('aria-label', texts.advertisement());
   root.dir = 'ltr';
   root.dataset.fakeAd = 'video';
   Object.assign(root.style, {
@@ -160,13 +186,15 @@ function buildVideoOverlay(): { root: HTMLElement; countdown: HTMLElement; close
   } satisfies Partial<CSSStyleDeclaration>);
 
   const title = document.createElement('div');
-  title.textContent = 'Stand-in video ad';
+  title.textContent = texts.videoTitle();
+  title.dir = 'auto';
   const countdown = document.createElement('div');
   countdown.dataset.fakeAd = 'countdown';
+  countdown.dir = 'auto';
   countdown.setAttribute('aria-live', 'polite');
   const close = document.createElement('button');
   close.type = 'button';
-  close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('aria-label', texts.closeAd());
   close.textContent = '✕';
   Object.assign(close.style, {
     position: 'absolute',
@@ -226,8 +254,8 @@ class FakeBanner implements BannerAd {
     if (!this.loaded || this.disposed || this.container === null || this.box !== null) return;
     const box = document.createElement('div');
     box.dataset.fakeAd = 'banner';
-    box.dir = 'ltr';
-    box.textContent = 'Ad · stand-in banner';
+    box.dir = 'auto';
+    box.textContent = texts.banner();
     Object.assign(box.style, {
       width: `${this.size.width}px`,
       height: `${this.size.height}px`,

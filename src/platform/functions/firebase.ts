@@ -49,15 +49,24 @@ export class FirebaseFunctionsAdapter implements FunctionsPort {
  * ("Not here [404]"), using the code or "Backend error status: ..." when the
  * backend sent no message. The backend's message may be a translation key, so
  * it is handed on exactly as sent, and "" when there was none, as the local
- * adapter does.
+ * adapter does. A call the backend did not answer (no connection: status 0;
+ * the timeout; a reply without the callable form) becomes an unanswered error.
  */
 export function fromSdkError(error: SdkFunctionsError): FunctionsError {
   const code = error.code.startsWith('functions/') ? error.code.slice('functions/'.length) : error.code;
-  let message = error.message;
-  const fromReply = /^([\s\S]*) \[\d+\]$/.exec(message);
+  const raw = error.message;
+  if (code === 'deadline-exceeded' && raw === 'deadline-exceeded') return FunctionsError.unanswered(code, 'no answer within the timeout');
+  if (NOT_CALLABLE_REPLIES.some((text) => raw.startsWith(text))) return FunctionsError.unanswered(code, raw);
+  let message = raw;
+  const fromReply = /^([\s\S]*) \[(\d+)\]$/.exec(raw);
   if (fromReply) {
     const text = fromReply[1] ?? '';
-    message = text === code || text.startsWith('Backend error status: ') ? '' : text;
+    // Status 0 is a request that never got a reply; the code itself as text means the reply had no error body.
+    if (fromReply[2] === '0' || text === code) return FunctionsError.unanswered(code, raw);
+    message = text.startsWith('Backend error status: ') ? '' : text;
   }
   return new FunctionsError(code, message, error.details);
 }
+
+/** The SDK's texts for a reply that is not the callable form. */
+const NOT_CALLABLE_REPLIES = ['Response is not valid JSON object.', 'Response is missing data field.', 'Unknown backend error status: '];

@@ -28,6 +28,13 @@ export interface FunctionsPort {
  */
 export class FunctionsError extends Error {
   override readonly name = 'FunctionsError';
+  /**
+   * Set when the backend gave no answer of its own (no connection, the
+   * timeout, a reply that is not the callable form): such an error has no
+   * message for the player, only `reason` for the developer log.
+   */
+  readonly unanswered: boolean;
+  readonly reason: string;
 
   constructor(
     readonly code: string,
@@ -35,10 +42,22 @@ export class FunctionsError extends Error {
     readonly details: unknown = undefined,
   ) {
     super(message);
+    this.unanswered = false;
+    this.reason = '';
+  }
+
+  /** A call the backend did not answer; `reason` says why, for the developer log only. */
+  static unanswered(code: string, reason: string): FunctionsError {
+    const error = new FunctionsError(code, '');
+    (error as { unanswered: boolean }).unanswered = true;
+    (error as { reason: string }).reason = reason;
+    return error;
   }
 
   override toString(): string {
-    return `[functions/${this.code}] ${this.message}`;
+    return this.unanswered
+      ? `[functions/${this.code}] no answer from the backend: ${this.reason}`
+      : `[functions/${this.code}] ${this.message}`;
   }
 }
 

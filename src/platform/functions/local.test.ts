@@ -56,15 +56,21 @@ describe('LocalFunctionsAdapter', () => {
     expect(lastRequest).toMatchObject({ auth: undefined, body: '{"data":null}' });
   });
 
+  // A reply that is not the callable form is no answer of the function: no message, only a reason for the log.
   it.each([
-    ['html', 'internal', 'Response is not valid JSON object.', undefined],
-    ['noResult', 'internal', 'Response is missing data field.', undefined],
-    ['badGateway', 'unknown', '', undefined],
-    ['unknownStatus', 'internal', 'Unknown backend error status: TEAPOT', undefined],
-    ['errorOn200', 'not-found', 'gone', { id: 3 }],
-  ])('turns the %s reply into a FunctionsError %s', async (name, code, message, details) => {
+    ['html', 'internal', '', true, undefined],
+    ['noResult', 'internal', '', true, undefined],
+    ['badGateway', 'unknown', '', true, undefined],
+    ['unknownStatus', 'internal', '', true, undefined],
+    ['errorOn200', 'not-found', 'gone', false, { id: 3 }],
+  ])('turns the %s reply into a FunctionsError %s', async (name, code, message, unanswered, details) => {
     const error = await failureOf(new LocalFunctionsAdapter({ baseUrl }).call(name));
-    expect({ code: error.code, message: error.message, details: error.details }).toEqual({ code, message, details });
+    expect({ code: error.code, message: error.message, unanswered: error.unanswered, details: error.details }).toEqual({
+      code,
+      message,
+      unanswered,
+      details,
+    });
   });
 
   it('accepts the older "data" reply key', async () => {
@@ -77,7 +83,7 @@ describe('LocalFunctionsAdapter', () => {
     const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const error = await failureOf(new LocalFunctionsAdapter({ baseUrl: url }).call('any'));
-    expect(error.code).toBe('unavailable');
-    expect(error.toString()).toBe('[functions/unavailable] unavailable');
+    expect([error.code, error.message, error.unanswered]).toEqual(['unavailable', '', true]);
+    expect(error.toString()).toMatch(/^\[functions\/unavailable\] no answer from the backend: /);
   });
 });

@@ -55,13 +55,13 @@ export class LocalFunctionsAdapter implements FunctionsPort {
           signal: controller.signal,
         });
       } catch (error) {
-        throw controller.signal.aborted ? deadlineExceeded() : new FunctionsError('unavailable', 'unavailable', errorText(error));
+        throw controller.signal.aborted ? deadlineExceeded() : FunctionsError.unanswered('unavailable', errorText(error));
       }
       let text: string;
       try {
         text = await response.text();
       } catch (error) {
-        throw controller.signal.aborted ? deadlineExceeded() : new FunctionsError('unavailable', 'unavailable', errorText(error));
+        throw controller.signal.aborted ? deadlineExceeded() : FunctionsError.unanswered('unavailable', errorText(error));
       }
       try {
         return decodeReply(response.status, text);
@@ -83,7 +83,7 @@ export class LocalFunctionsAdapter implements FunctionsPort {
 }
 
 function deadlineExceeded(): FunctionsError {
-  return new FunctionsError('deadline-exceeded', 'deadline-exceeded');
+  return FunctionsError.unanswered('deadline-exceeded', 'no answer within the timeout');
 }
 
 function errorText(error: unknown): string {
@@ -108,17 +108,21 @@ function decodeReply(httpStatus: number, text: string): unknown {
     if (typeof errorBody.status === 'string') {
       const named = codeForStatus(errorBody.status);
       if (named === null) {
-        throw new FunctionsError('internal', `Unknown backend error status: ${errorBody.status}`);
+        throw FunctionsError.unanswered('internal', `Unknown backend error status: ${errorBody.status}`);
       }
       code = named;
     }
     if (typeof errorBody.message === 'string') message = errorBody.message;
     details = errorBody.details;
   }
-  if (code !== 'ok') throw new FunctionsError(code, message, details);
+  if (code !== 'ok') {
+    // Without an error body the reply came from something in between (a proxy, a crash page), not the function.
+    if (errorBody === null) throw FunctionsError.unanswered(code, `HTTP ${httpStatus} without an error body`);
+    throw new FunctionsError(code, message, details);
+  }
 
-  if (!isRecord(json)) throw new FunctionsError('internal', 'Response is not valid JSON object.');
+  if (!isRecord(json)) throw FunctionsError.unanswered('internal', 'Response is not valid JSON object.');
   if (Object.hasOwn(json, 'result')) return json.result;
   if (Object.hasOwn(json, 'data')) return json.data;
-  throw new FunctionsError('internal', 'Response is missing data field.');
+  throw FunctionsError.unanswered('internal', 'Response is missing data field.');
 }

@@ -13,7 +13,7 @@ import type { UserModel } from '@/models/user/user.model';
 import { tryParseDateTime } from '@/utils/date_time';
 import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
 import { sortFixturesFunc } from '@/utils/sort_fixtures';
-import { betFixtureIdPart, HomeHelper, placeAdSlots } from './home_helper';
+import { betFixtureIdPart, HomeHelper, placeAdSlots, withoutAdSlots } from './home_helper';
 
 /** The key of a match in the set of open matches. */
 export const matchKey = (sport: Sport, id: number): string => `${sport}|${id}`;
@@ -120,19 +120,24 @@ export function fixtureView(input: FixtureViewInput): FixtureView {
   dated.sort((a, b) => byTime(a.time, b.time) || a.index - b.index);
 
   const visible = new Map(input.visible as ReadonlyMap<Sport, Fixture[]> | undefined);
-  const top: { fixture: TeamFixture; time: number; index: number }[] = [];
   for (const [sport, list] of fixtures) {
     if (sport === 'top') continue;
     const open = list.filter(
       (f): f is TeamFixture => f instanceof TeamFixture && input.openMatches.has(matchKey(sport, f.fixture.id)),
     );
     visible.set(sport, open);
-    for (const f of open) top.push({ fixture: f, time: f.fixture.kickOffTime, index: top.length });
+  }
+  // "top" is made of what the sport lists show, also a list kept from before because its sport failed to read.
+  const top: { fixture: TeamFixture; time: number; index: number }[] = [];
+  for (const [sport, list] of visible) {
+    if (sport === 'top') continue;
+    for (const f of list) if (f instanceof TeamFixture) top.push({ fixture: f, time: f.fixture.kickOffTime, index: top.length });
   }
   top.sort((a, b) => byTime(a.time, b.time) || a.index - b.index);
   visible.set('top', top.map((t) => t.fixture));
 
   const adSlotsPlaced = input.user?.vip !== true;
-  if (adSlotsPlaced) visible.set(input.sport, placeAdSlots(visible.get(input.sport) ?? []));
+  const current = visible.get(input.sport) ?? [];
+  visible.set(input.sport, adSlotsPlaced ? placeAdSlots(current) : withoutAdSlots(current));
   return { fixtures, visible, adSlotsPlaced, activeItems: dated.map((d) => d.item) };
 }

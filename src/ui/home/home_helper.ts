@@ -21,7 +21,7 @@ export function adSlotCount(n: number): number {
  * (after every fourth fixture), a position past the end appending instead.
  */
 export function placeAdSlots(list: readonly Fixture[]): Fixture[] {
-  const out = list.filter((f) => !(f instanceof FixtureAd));
+  const out = withoutAdSlots(list);
   const k = adSlotCount(out.length);
   if (k === 1) out.push(Fixture.adSlot);
   else if (k >= 2) {
@@ -32,6 +32,11 @@ export function placeAdSlots(list: readonly Fixture[]): Fixture[] {
     }
   }
   return out;
+}
+
+/** The list without its ad slots (the same list when it holds none). */
+export function withoutAdSlots(list: readonly Fixture[]): Fixture[] {
+  return list.some((f) => f instanceof FixtureAd) ? list.filter((f) => !(f instanceof FixtureAd)) : (list as Fixture[]);
 }
 
 /** The part of a bet's fixture id after the last "_" (the whole text without one). */
@@ -48,12 +53,14 @@ export function stakeOf(betValue: string): number {
 
 export const HomeHelper = Object.freeze({
   /**
-   * Places the slots and hands the new list to `callback` at once. A VIP
-   * player gets no slots: the callback is not called.
+   * Takes the old slots out, then places new ones and hands that list to
+   * `callback` at once. A VIP player gets no slots: the callback is not
+   * called. Answers the list without slots, which replaces the caller's.
    */
-  refreshAds(list: readonly Fixture[], callback: (list: Fixture[]) => void, user: UserModel | null): void {
-    if (user?.vip === true) return;
-    callback(placeAdSlots(list));
+  refreshAds(list: readonly Fixture[], callback: (list: Fixture[]) => void, user: UserModel | null): Fixture[] {
+    const stripped = withoutAdSlots(list);
+    if (user?.vip !== true) callback(placeAdSlots(stripped));
+    return stripped;
   },
 
   /**

@@ -55,8 +55,8 @@ function fixture(id: number): TeamFixture {
   );
 }
 
-/** The video as the player watches it: for this many seconds, or none loaded at all. */
-type Video = { seconds: number } | 'none';
+/** The video as the player watches it: for this many seconds, none loaded at all, or an ad service that throws. */
+type Video = { seconds: number } | 'none' | 'error';
 
 function harness(video: Video = 'none', balance = 100) {
   const user = new ValueNotifier<UserModel | null>(baseUser);
@@ -77,6 +77,7 @@ function harness(video: Video = 'none', balance = 100) {
       give5Coins: grant,
     },
     showAd: async (onFull, onPartial) => {
+      if (video === 'error') throw new Error('the ad service failed');
       if (video === 'none' || video.seconds >= 12) onFull();
       else if (video.seconds >= 5) onPartial();
       else return false;
@@ -195,6 +196,7 @@ describe('placing a prediction', () => {
     ['a video of 6 s', { seconds: 6 }, true],
     ['no video loaded', 'none', true],
     ['a video closed after 3 s', { seconds: 3 }, false],
+    ['an ad service error', 'error', false],
   ])('after %s it is placed: %s', async (_label, video, goesOn) => {
     const h = harness(video);
     const unlocked = vi.fn();
@@ -204,7 +206,8 @@ describe('placing a prediction', () => {
       h.replies[0]!.resolve(placed(10));
       expect((await outcome).isSuccess).toBe(true);
     } else {
-      expect((await outcome).errorOrNull).toBe('«video_too_short_to_predict»');
+      // Nothing placed and nothing to tell: the card stays as it was.
+      expect((await outcome).errorOrNull).toBe('');
       expect(h.sent).toEqual([]);
     }
     expect(unlocked).toHaveBeenCalledTimes(goesOn ? 1 : 0);

@@ -149,8 +149,13 @@ export class HomePredictions {
         const action = () => {
           counted = true;
         };
-        await this.deps.showAd(action, action);
-        if (!counted) return Result.failure(this.deps.translate('video_too_short_to_predict'));
+        try {
+          await this.deps.showAd(action, action);
+        } catch (error) {
+          devLog('The video before a prediction failed', { error });
+        }
+        // A video too short, not shown or failed places nothing and says nothing: the player may tap again.
+        if (!counted) return Result.failure('');
         args.onAdSuccess?.();
       }
       return await this.doBet(args, check.coins);

@@ -4,7 +4,7 @@
  * level jump runs. The back key returns to the predict tab before it leaves.
  */
 import type { ReactNode } from 'react';
-import { useBackGuard } from '@/utils/route_context';
+import { useBackClaim, useBackGuard } from '@/utils/route_context';
 import { useViewModel } from '@/view_models/use_view_model';
 import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
 import { ZarvoLoaderWithBackground } from '@/widgets/zarvo_circular_loader';
@@ -35,6 +35,7 @@ export function HomeScreen() {
     viewModel.onNavItemTap(NAV_PREDICT);
     return false;
   });
+  useBackClaim(viewModel.navIndex !== NAV_PREDICT);
 
   const pages: ReactNode[] = [
     <Active key="active" viewModel={viewModel} />,

@@ -18,6 +18,8 @@ import { LevelJumpService } from '@/services/level_jump_service';
 import { HomeHelper, placeAdSlots } from './home_helper';
 import { HomeLoaders } from './home_loaders';
 import { HomeViewModel, type HomePrompts } from './home_view_model';
+import type { PredictionDeps } from './home_predictions';
+import { Result } from '@/models/result/result';
 
 vi.mock('@/utils/sign_in_state', () => ({
   myUserId: () => 'me',
@@ -73,10 +75,12 @@ describe('ad slots', () => {
     expect(slotPositions(placeAdSlots(placed))).toEqual(positions);
   });
 
-  it('places none for a VIP player', () => {
+  it('places none for a VIP player and takes away the slots the list had', () => {
     const callback = vi.fn();
-    HomeHelper.refreshAds(fixturesOf(9), callback, UserModel.fromJson(userDetails.data).copyWith({ vip: true }));
+    const stripped = HomeHelper.refreshAds(placeAdSlots(fixturesOf(9)), callback, UserModel.fromJson(userDetails.data).copyWith({ vip: true }));
     expect(callback).not.toHaveBeenCalled();
+    expect(slotPositions(stripped)).toEqual([]);
+    expect(stripped).toHaveLength(9);
   });
 });
 
@@ -89,7 +93,7 @@ interface Harness {
   runFrames(): void;
 }
 
-function harness(initialUser: UserModel | null = null): Harness {
+function harness(initialUser: UserModel | null = null, predictions: Partial<PredictionDeps> = {}): Harness {
   const user = new ValueNotifier<UserModel | null>(initialUser);
   const replies: Deferred<UserAndFixtures>[] = [];
   const frames: (() => void)[] = [];
@@ -118,6 +122,7 @@ function harness(initialUser: UserModel | null = null): Harness {
     prompts,
     afterFrame: (cb) => frames.push(cb),
     now: () => NOW,
+    predictions,
   });
   return {
     vm,
@@ -234,6 +239,72 @@ describe('HomeViewModel loads', () => {
     const rises = h.prompts.checkIfLeveledUp.mock.calls.filter(([n, o]) => n !== null && o !== null && n.level > o.level);
     expect(rises).toHaveLength(1);
     expect(h.vm.busy(HomeLoaders.fixtures)).toBe(false);
+  });
+
+  it('compares the next load with the held user, so a level reached by a prediction is not shown again', async () => {
+    const base = UserModel.fromJson(userDetails.data);
+    const levelUp = base.copyWith({ level: base.level + 1 });
+    const onPrediction = vi.fn(async () => {});
+    const h = harness(base, {
+      homeService: {
+        placeBet: async () => ({ fixtures: new Map(), user: levelUp, error: null, result: Result.success({}) }),
+        give10Coins: vi.fn(),
+        give5Coins: vi.fn(),
+      },
+      liveBalance: () => 100,
+      checkIfLeveledUp: onPrediction,
+      showFailure: async () => {},
+      translate: (key) => key,
+    });
+    const fixture = match('football');
+    const first = h.vm.getFixtures();
+    h.replies[0]!.resolve(ok([['football', [fixture]]], base));
+    await first;
+
+    const outcome = await h.vm.predict({ coins: '10', fixture, odd: 'Home', withAd: false, withRiskCard: false });
+    expect(outcome.isSuccess).toBe(true);
+    const next = h.vm.getFixtures();
+    h.replies[1]!.resolve(ok([['football', [fixture]]], levelUp));
+    await next;
+
+    const calls = [...onPrediction.mock.calls, ...h.prompts.checkIfLeveledUp.mock.calls] as [UserModel | null, UserModel | null][];
+    const rises = calls.filter(([n, o]) => n !== null && o !== null && n.level > o.level);
+    expect(rises).toHaveLength(1);
+    expect(h.prompts.checkIfLeveledUp).toHaveBeenLastCalledWith(levelUp, levelUp);
+  });
+
+  it('builds "top" from every visible list, a sport that failed to read keeping its earlier list', async () => {
+    const h = harness();
+    const football = match('football', { date: inHours(3) });
+    const tennis = match('tennnis', { date: inHours(1) });
+    const first = h.vm.getFixtures();
+    h.replies[0]!.resolve(ok([['football', [football]], ['tennnis', [tennis]]]));
+    await first;
+
+    // The next reply's tennis list did not decode: the sport has no entry at all.
+    const football2 = match('football', { date: inHours(2) });
+    const next = h.vm.getFixtures();
+    h.replies[1]!.resolve(ok([['football', [football2]]]));
+    await next;
+    expect(h.vm.visibleFixtures.get('tennnis')).toEqual([tennis]);
+    expect(h.vm.visibleFixtures.get('top')).toEqual([tennis, football2]);
+  });
+
+  it('takes a sport’s slots away when a VIP player selects it', async () => {
+    const h = harness(UserModel.fromJson(userDetails.data));
+    const load = h.vm.getFixtures();
+    h.replies[0]!.resolve(ok([['football', fixturesOf(6)], ['basketball', [match('basketball')]]], UserModel.fromJson(userDetails.data)));
+    await load;
+    h.vm.setSport('basketball');
+    expect(slotPositions(h.vm.visibleFixtures.get('basketball')!)).toEqual([1]);
+    h.vm.setSport('football');
+    expect(slotPositions(h.vm.visibleFixtures.get('football')!)).toEqual([4, 7]);
+
+    // Bought VIP: the sport visited before still holds its slots until it is selected again.
+    h.user.value = h.user.value!.copyWith({ vip: true });
+    h.vm.setSport('basketball');
+    expect(slotPositions(h.vm.visibleFixtures.get('basketball')!)).toEqual([]);
+    expect(h.vm.visibleFixtures.get('basketball')).toHaveLength(1);
   });
 
   it('lets an older load that finishes first wait for the newest', async () => {

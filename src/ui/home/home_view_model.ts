@@ -128,7 +128,11 @@ export class HomeViewModel extends MainViewModel {
   private openMatches = new Set<string>();
   private loadSerial = 0;
   private newestLoad: Promise<void> = Promise.resolve();
-  /** The newest record a load has compared against, so overlapping loads prompt once. */
+  /**
+   * The record a load is prompting about and has not stored yet: a load that
+   * overlaps it compares against that one instead of the held user, so one
+   * level-up or login streak is shown once. Cleared when the newest load ends.
+   */
   private promptBaseline: UserModel | null = null;
   private notifyPending = false;
   private raffleSubscription: (() => void) | null = null;
@@ -174,6 +178,15 @@ export class HomeViewModel extends MainViewModel {
   }
 
   private async runLoad(serial: number): Promise<void> {
+    try {
+      await this.loadOnce(serial);
+    } finally {
+      // From here on the held user is what the next load compares against.
+      if (serial === this.loadSerial) this.promptBaseline = null;
+    }
+  }
+
+  private async loadOnce(serial: number): Promise<void> {
     const isStale = () => serial !== this.loadSerial;
     let reply: UserAndFixtures;
     try {
@@ -181,7 +194,7 @@ export class HomeViewModel extends MainViewModel {
     } catch (error) {
       // A reply that does not read must not leave the loader turning for good.
       devLog('The fixtures reply could not be read', { error });
-      reply = { fixtures: new Map(), user: null, error: error instanceof Error ? error.message : String(error) };
+      reply = { fixtures: new Map(), user: null, error: '' };
     }
     if (isStale()) return;
 
@@ -254,7 +267,7 @@ export class HomeViewModel extends MainViewModel {
   async addAdsForCurrentSports(): Promise<void> {
     const sport = this.currentSport;
     const list = this.visibleFixtures.get(sport) ?? [];
-    HomeHelper.refreshAds(
+    const stripped = HomeHelper.refreshAds(
       list,
       (withSlots) => {
         this.visibleFixtures.set(sport, withSlots);
@@ -262,6 +275,8 @@ export class HomeViewModel extends MainViewModel {
       },
       this.user,
     );
+    // A VIP player's list loses its old slots without a redraw of its own: the next one shows it.
+    if (this.user?.vip === true && stripped !== list) this.visibleFixtures.set(sport, stripped);
   }
 
   private notifyAfterFrame(): void {

@@ -3,8 +3,7 @@
  * two inner tabs switched by tap or swipe, under the feature app bar. While
  * the raffles load, a loader stands in their place.
  */
-import { useRef, useState, type TouchEvent } from 'react';
-import { isArabic } from '@/theme/app_language';
+import { useState } from 'react';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
@@ -12,18 +11,17 @@ import { RaffleLoaders, RaffleViewModel } from '@/view_models/raffle_view_model'
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { TopGradientWidget } from '@/widgets/top_gradient_widget';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { ActiveRaffles } from './active_raffles';
 import { RaffleWinners } from './winners/raffle_winners';
 import styles from './raffle.module.css';
 
 const TABS = ['active', 'winners'] as const;
-const SWIPE_PX = 60;
 
 export function Raffle() {
   const viewModel = useViewModel(RaffleViewModel, { onViewModelReady: (vm) => vm.getRaffles() });
   const [tab, setTab] = useState(0);
-  const start = useRef<number | null>(null);
 
   const select = (next: number) => {
     if (next === tab || next < 0 || next >= TABS.length) return;
@@ -31,19 +29,7 @@ export function Raffle() {
     viewModel.logEvent(next === 0 ? 'give_away_active' : 'give_away_winners');
   };
 
-  const swipe = {
-    onTouchStart: (e: TouchEvent) => {
-      start.current = e.touches[0]?.clientX ?? null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      const to = e.changedTouches[0]?.clientX;
-      start.current = null;
-      if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-      const towardsEnd = isArabic() ? to > from : to < from;
-      select(tab + (towardsEnd ? 1 : -1));
-    },
-  };
+  const swipe = useTabSwipe((step) => select(tab + step));
 
   return (
     <div className={styles.raffle} data-testid="giveaway-tab">

@@ -4,7 +4,7 @@
  * screen's fifth tab and as a page of its own ("Redeem").
  */
 import { useRef } from 'react';
-import { useBackGuard } from '@/utils/route_context';
+import { useBackClaim, useBackGuard } from '@/utils/route_context';
 import type { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import { argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
@@ -96,6 +96,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
     goHome();
     return false;
   });
+  useBackClaim(!isEmbedded);
 
   const categories = viewModel.categories;
   const loading = viewModel.busy(RedeemLoaders.getRedeem) && categories.length === 0;

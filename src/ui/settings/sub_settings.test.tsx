@@ -102,9 +102,9 @@ describe('SubSettings', () => {
     const viewModel = fakeDrawerViewModel(ADA);
     draw(viewModel);
     const button = screen.getByRole('button', { name: 'notifications' });
-    expect([button.getAttribute('aria-pressed'), screen.queryByText('OFF') !== null]).toEqual(['false', true]);
+    expect([button.getAttribute('aria-pressed'), screen.queryByText('off') !== null]).toEqual(['false', true]);
     act(() => void (NotificationsService.notificationsToggleNotifier.value = true));
-    expect([button.getAttribute('aria-pressed'), screen.queryByText('ON') !== null]).toEqual(['true', true]);
+    expect([button.getAttribute('aria-pressed'), screen.queryByText('on') !== null]).toEqual(['true', true]);
     act(() => void fireEvent.click(button));
     expect(viewModel.toggleNotifications).toHaveBeenCalledTimes(1);
   });

@@ -112,7 +112,7 @@ function NotificationsButton({ viewModel }: { viewModel: DrawerViewModel }) {
       >
         <img src={image(on ? 'bell_on.svg' : 'bell_off.svg')} alt="" width={22} height={22} />
       </button>
-      <span style={Styles.semiBoldStyle({ fontSize: 12 })}>{translate(on ? 'on' : 'off').toUpperCase()}</span>
+      <span style={Styles.semiBoldStyle({ fontSize: 12 })}>{translate(on ? 'on' : 'off')}</span>
     </div>
   );
 }
@@ -133,8 +133,9 @@ function AccountRows({ viewModel }: { viewModel: DrawerViewModel }) {
       </div>
       <div className={styles.infoRow}>
         <TintedIcon src={image('mobile_icon_purple.svg')} color={WHITE} className={styles.icon} />
-        <span className={`${styles.grow} ltr`} style={text}>
-          {user?.phoneNumber ?? ''}
+        <span className={styles.grow} style={text}>
+          {/* The number reads left to right but stands beside its icon in either direction. */}
+          <bdi dir="ltr">{user?.phoneNumber ?? ''}</bdi>
         </span>
       </div>
       <button type="button" className={styles.editRow} onClick={openEmail} data-testid="email-row">

@@ -57,7 +57,7 @@ export class ActualResult implements ActualResultFields {
 
   static fromJson(json: unknown): ActualResult {
     const r = new JsonReader(json, 'ActualResult');
-    return new ActualResult({ winner: r.str('winner'), goals: r.obj('goals', Goals.fromJson) });
+    return new ActualResult({ winner: r.str('winner'), goals: r.obj('goals', (j) => Goals.fromJson(j)) });
   }
 
   toJson(): Record<string, unknown> {

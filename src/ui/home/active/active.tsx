@@ -4,17 +4,17 @@
  * settled predictions. A push about a settled prediction opens it on the
  * history.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { analytics } from '@/utils/analytics';
 import { ActiveBetBet, type ActiveBet } from '@/models/active_bet/active_bet.model';
 import { TeamFixture } from '@/models/fixture/fixture.model';
 import type { UserModel } from '@/models/user/user.model';
-import { isArabic } from '@/theme/app_language';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { TopGradientWidget } from '@/widgets/top_gradient_widget';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { History } from '@/ui/home/history/history';
 import { ParticipatedItem } from '@/ui/raffle/widgets/participated_item';
@@ -24,7 +24,6 @@ import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import styles from './active.module.css';
 
 const TABS = ['active', 'history'] as const;
-const SWIPE_PX = 60;
 
 export interface ActiveProps {
   viewModel: HomeViewModel;
@@ -40,7 +39,6 @@ export function Active({ viewModel }: ActiveProps) {
   useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const [tab, setTab] = useState(0);
   const user = useHeldUser(viewModel);
-  const start = useRef<number | null>(null);
 
   const select = (next: number) => {
     if (next === tab || next < 0 || next >= TABS.length) return;
@@ -60,19 +58,7 @@ export function Active({ viewModel }: ActiveProps) {
     return () => cancelAnimationFrame(frame);
   }, [viewModel]);
 
-  const swipe = {
-    onTouchStart: (e: TouchEvent) => {
-      start.current = e.touches[0]?.clientX ?? null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      const to = e.changedTouches[0]?.clientX;
-      start.current = null;
-      if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-      const towardsEnd = isArabic() ? to > from : to < from;
-      select(tab + (towardsEnd ? 1 : -1));
-    },
-  };
+  const swipe = useTabSwipe((step) => select(tab + step));
 
   return (
     <div className={styles.active} data-testid="active-tab">

@@ -5,7 +5,7 @@
  * hints and a progress bar. Every animation is CSS, so it costs no React work
  * per frame and stops with the view.
  */
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Sport, sportInfo, argbCss } from '@/enums/sport';
 import { asset, image } from '@/theme/assets';
 import { translate } from '@/utils/translate';
@@ -37,36 +37,122 @@ interface Particle {
   top: number;
   size: number;
   colour: string;
-  delayMs: number;
-  cycleMs: number;
 }
 
 function particles(): Particle[] {
   return Array.from({ length: 12 }, (_, i) => ({
     left: Math.random() * 100,
-    top: 20 + Math.random() * 75,
+    top: Math.random() * 100,
     size: 6 + 1.5 * (i % 5),
     colour: PARTICLE_COLOURS[i % PARTICLE_COLOURS.length] ?? '#554af0',
-    delayMs: i * 120,
-    cycleMs: 3000 + i * 300,
   }));
 }
 
+/** One turn of particle i, in ms from its start: a fade in, a rise and a fade out that overlap. */
+export function particleTimeline(i: number) {
+  const fadeIn = { from: i * 120, to: i * 120 + 300 };
+  const rise = { from: i * 120, to: i * 120 + 3000 + i * 300 };
+  const fadeOut = { from: 2500 + i * 200, to: 3000 + i * 200 };
+  // The turn starts over when the longest of the three has ended.
+  return { fadeIn, rise, fadeOut, cycle: Math.max(fadeIn.to, rise.to, fadeOut.to) };
+}
+
+/**
+ * The sideways shift of wave i over one 30 s turn of the background clock:
+ * x0 + 100 = (500 t + 50 i) modulo the width, as keyframes whose repeated
+ * offsets make the jumps where a line wraps round the width.
+ */
+export function waveShiftKeyframes(i: number, width: number): { offset: number; shift: number }[] {
+  if (!(width > 0)) return [{ offset: 0, shift: 0 }, { offset: 1, shift: 0 }];
+  const base = 50 * i;
+  const frames = [{ offset: 0, shift: base % width }];
+  for (let k = Math.floor(base / width) + 1; ; k++) {
+    const t = (k * width - base) / 500;
+    if (t >= 1) break;
+    frames.push({ offset: t, shift: width }, { offset: t, shift: 0 });
+  }
+  frames.push({ offset: 1, shift: (500 + base) % width });
+  return frames;
+}
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Starts endless animations on the elements (where the browser animates at all); stops them on the way out. */
+function runAnimations(start: () => (Animation | null)[]): () => void {
+  if (reducedMotion()) return () => {};
+  const running = start();
+  return () => running.forEach((a) => a?.cancel());
+}
+
+function animate(element: Element | null, frames: Keyframe[], durationMs: number): Animation | null {
+  if (element === null || typeof element.animate !== 'function') return null;
+  return element.animate(frames, { duration: durationMs, iterations: Infinity });
+}
+
+/** The size of the element, kept current. */
+function useSize(ref: RefObject<Element | null>): { w: number; h: number } {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      setSize((old) => (old.w === box.width && old.h === box.height ? old : { w: box.width, h: box.height }));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+const BACKGROUND_TURN_MS = 30_000;
+
 function Background({ first, last }: { first: string; last: string }) {
+  const svg = useRef<SVGSVGElement>(null);
+  const { w, h } = useSize(svg);
   const waves = Array.from({ length: 4 }, (_, i) => {
-    const y = 20 + 100 * i;
-    let d = `M -100 ${y}`;
-    for (let j = 0; j < 10; j++) d += ` C ${-150 + 100 * j} ${y - 50} ${-100 + 100 * j} ${y + 50} ${-50 + 100 * j} ${y}`;
+    // Drawn from x0 = -100; the animation adds the drift.
+    const x0 = -100;
+    const y = 0.2 * h + 100 * i;
+    let d = `M ${x0} ${y}`;
+    for (let j = 0; j < 10; j++) {
+      d += ` C ${x0 - 50 + 100 * j} ${0.15 * h + 100 * i} ${x0 + 100 * j} ${0.25 * h + 100 * i} ${x0 + 50 + 100 * j} ${y}`;
+    }
     return d;
   });
+  const paths = useRef<(SVGPathElement | null)[]>([]);
+  useEffect(
+    () =>
+      runAnimations(() =>
+        paths.current.map((path, i) =>
+          animate(
+            path,
+            waveShiftKeyframes(i, w).map((f) => ({ offset: f.offset, transform: `translateX(${f.shift}px)` })),
+            BACKGROUND_TURN_MS,
+          ),
+        ),
+      ),
+    [w],
+  );
   return (
-    <svg className={styles.layer} width="100%" height="100%" aria-hidden="true" preserveAspectRatio="none">
+    <svg ref={svg} className={styles.layer} width="100%" height="100%" aria-hidden="true">
       {[0.12, 0.24, 0.36, 0.48, 0.6].map((r) => (
-        <circle key={r} cx="50%" cy="50%" r={`${r * 100}%`} fill="none" stroke={first} strokeOpacity={0.02} />
+        <circle key={r} cx={w / 2} cy={h / 2} r={r * w} fill="none" stroke={first} strokeOpacity={0.02} />
       ))}
-      <g className={styles.waves} fill="none" stroke={first} strokeOpacity={0.03}>
-        {waves.map((d) => (
-          <path key={d} d={d} transform="translate(0 100)" />
+      <g fill="none" stroke={first} strokeOpacity={0.03}>
+        {waves.map((d, i) => (
+          <path
+            key={i}
+            ref={(el) => {
+              paths.current[i] = el;
+            }}
+            d={d}
+          />
         ))}
       </g>
       {Array.from({ length: 10 }, (_, k) => (
@@ -76,6 +162,58 @@ function Background({ first, last }: { first: string; last: string }) {
         </g>
       ))}
     </svg>
+  );
+}
+
+function Particles({ floating }: { floating: readonly Particle[] }) {
+  const dots = useRef<(HTMLSpanElement | null)[]>([]);
+  useEffect(
+    () =>
+      runAnimations(() =>
+        dots.current.flatMap((dot, i) => {
+          const { fadeIn, rise, fadeOut, cycle } = particleTimeline(i);
+          const at = (ms: number) => ms / cycle;
+          return [
+            animate(
+              dot,
+              [
+                { offset: 0, opacity: 0 },
+                { offset: at(fadeIn.from), opacity: 0 },
+                { offset: at(fadeIn.to), opacity: 1 },
+                { offset: at(fadeOut.from), opacity: 1 },
+                { offset: at(fadeOut.to), opacity: 0 },
+                { offset: 1, opacity: 0 },
+              ],
+              cycle,
+            ),
+            animate(
+              dot,
+              [
+                { offset: 0, transform: 'translateY(0)' },
+                { offset: at(rise.from), transform: 'translateY(0)' },
+                { offset: at(rise.to), transform: 'translateY(-120px)' },
+                { offset: 1, transform: 'translateY(-120px)' },
+              ],
+              cycle,
+            ),
+          ];
+        }),
+      ),
+    [floating],
+  );
+  return (
+    <div className={styles.layer} aria-hidden="true">
+      {floating.map((p, i) => (
+        <span
+          key={i}
+          ref={(el) => {
+            dots.current[i] = el;
+          }}
+          className={styles.particle}
+          style={{ left: `${p.left}%`, top: `${p.top}%`, width: p.size, height: p.size, '--colour': p.colour } as CSSProperties}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -114,25 +252,7 @@ export function FixturesLoaderScreen({ sport: sportText }: { sport: string }) {
       </div>
       <div className={`${styles.layer} ${styles.lines}`} />
       <div className={`${styles.layer} ${styles.veil}`} />
-      <div className={styles.layer} aria-hidden="true">
-        {floating.map((p, i) => (
-          <span
-            key={i}
-            className={styles.particle}
-            style={
-              {
-                left: `${p.left}%`,
-                top: `${p.top}%`,
-                width: p.size,
-                height: p.size,
-                '--colour': p.colour,
-                '--delay': `${p.delayMs}ms`,
-                '--cycle': `${p.cycleMs}ms`,
-              } as CSSProperties
-            }
-          />
-        ))}
-      </div>
+      <Particles floating={floating} />
 
       <div className={styles.column}>
         <div className={styles.title}>

@@ -71,7 +71,14 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
   const failure = !loading ? viewModel.loadError : null;
   const lists = (
     <div style={{ position: 'relative', height: '100%' }}>
-      <MatchesListWidget key={sport} viewModel={viewModel} sport={sport} fixtures={fixtures} onScrollDirection={setHeaderHidden} />
+      <MatchesListWidget
+        key={sport}
+        viewModel={viewModel}
+        sport={sport}
+        fixtures={fixtures}
+        failed={failure !== null}
+        onScrollDirection={setHeaderHidden}
+      />
     </div>
   );
 
@@ -95,7 +102,7 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
           <div className={styles.failure} role="alert">
             <p>
               {translate('fixtures_load_failed')}
-              {failure !== '' && <> ({translate(failure)})</>}
+              {failure !== '' && <> {translate(failure)}</>}
             </p>
             <button type="button" onClick={() => unawaited(viewModel.retryLoad())}>
               {translate('retry')}

@@ -8,6 +8,7 @@ import { unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { currentRoute } from '@/utils/display_helpers';
 import { NavigationService } from '@/utils/navigation_service';
+import type { RouteInfo } from '@/utils/route_context';
 import { askToGetMoreCoins, askToTurnNotificationsOn } from '@/utils/prompts_after_loads';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
@@ -55,11 +56,18 @@ export function PredictionSuccess({ user }: { user: UserModel | null }) {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs to its end whatever the screens do meanwhile; the focused card closes only while it is on top. */
-export async function runSuccessSequence(user: UserModel | null): Promise<void> {
+/**
+ * Runs to its end whatever the screens do meanwhile. The focused card the
+ * prediction was placed on closes even when a dialog came up over it in the
+ * meantime (a prompt due during the video): left open, it would offer a
+ * "Predict" that can only be refused.
+ */
+export async function runSuccessSequence(user: UserModel | null, cardRoute: RouteInfo | null = null): Promise<void> {
   await DialogUtils.showDialog(<PredictionSuccess user={user} />);
   setTimeout(() => {
-    if (currentRoute() === PREDICT_IN_FOCUS) NavigationService.back();
+    if (cardRoute !== null) {
+      if (cardRoute.name === PREDICT_IN_FOCUS) NavigationService.closeRoute(cardRoute);
+    } else if (currentRoute() === PREDICT_IN_FOCUS) NavigationService.back();
   }, CLOSE_FOCUS_AFTER_MS);
   unawaited(
     (async () => {

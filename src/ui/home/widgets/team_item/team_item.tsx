@@ -27,6 +27,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { showPopUp } from '@/widgets/my_popup';
 import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { AuthMain } from '@/ui/auth/auth_main';
+import { useRoute } from '@/utils/route_context';
 import { runSuccessSequence } from './prediction_success';
 import { Risk, RiskButton } from './risk_card_views';
 import type { TeamItemParams } from './team_item_params';
@@ -65,6 +66,8 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const unlocked = unlockedState || params.user?.vip === true;
   const locked = params.isBusy || match.isActive;
   const balance = useProviderSelect(rdbProvider, (s) => s.coinBalance);
+  // The route the card is drawn in: the focused card's, which the success closes.
+  const route = useRoute();
 
   // The odd the card opens with marks it expanded in the list, without a redraw of the list.
   useLayoutEffect(() => {
@@ -113,7 +116,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
       if (failure !== '') await showPopUp({ message: translate(failure) });
       return;
     }
-    afterNextFrame(() => unawaited(runSuccessSequence(params.user)));
+    afterNextFrame(() => unawaited(runSuccessSequence(params.user, route)));
   };
 
   const onMainTap = () => {

@@ -13,7 +13,6 @@ import { argb } from '@/theme/colors';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { Picture } from '@/widgets/picture';
 import { competitionOf, headerState, kickOffText, stakeUnder } from './team_item_logic';
 import styles from './team_item.module.css';
 
@@ -32,7 +31,13 @@ export function TeamItemTopPart({
   const small = Styles.mediumStyle({ fontSize: 10, color: GREY });
   return (
     <div className={styles.top}>
-      {info.icon !== '' && <Picture src={asset(info.icon)} width={15} style={{ opacity: 0.8 }} />}
+      {info.icon !== '' && (
+        <span
+          className={styles.sportIcon}
+          aria-hidden="true"
+          style={{ maskImage: `url("${asset(info.icon)}")`, WebkitMaskImage: `url("${asset(info.icon)}")` }}
+        />
+      )}
       <span className={styles.competition} style={small}>
         {competitionOf(fixture)}
       </span>

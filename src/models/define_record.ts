@@ -1,0 +1,272 @@
+import type { Field, FieldsOf, RecordTable, ValueOf } from '@wire/record_table';
+import { frozenMap } from '@/utils/frozen_map';
+import {
+  asBool,
+  asEnum,
+  asInt,
+  asReal,
+  asRecord,
+  asStr,
+  mapToJson,
+  JsonReader,
+  type ElementDecoder,
+} from '@/utils/json_reader';
+import { enumText, real, recordString } from '@/utils/string_form';
+import { withChanges } from '@/models/record_changes';
+
+/**
+ * Record classes from a field table: the constructor, `fromJson`, `toJson`,
+ * the string form and `copyWith` all walk the one table, so a field is named
+ * once. A record class extends `defineRecord(...)` and adds only behaviour;
+ * it must not redeclare the fields (a class field would shadow the table's).
+ */
+
+/** What a record class built here offers to tables that nest it. */
+export interface RecordClass<I = object> {
+  new (init: never): I;
+  fromJson(json: unknown): I;
+  readonly recordName: string;
+}
+
+/** Nested record classes by the name of the field holding them. */
+export type NestedClasses = { readonly [field: string]: RecordClass };
+type NoNested = Record<never, never>;
+
+type Swap<V, I> = V extends readonly unknown[]
+  ? readonly I[]
+  : V extends ReadonlyMap<string, unknown>
+    ? ReadonlyMap<string, I>
+    : V extends null
+      ? null
+      : I;
+
+export type Values<T extends RecordTable, N extends NestedClasses> = {
+  readonly [K in keyof T]: K extends keyof N
+    ? Swap<ValueOf<T[K]>, InstanceType<N[K]>>
+    : ValueOf<T[K]>;
+};
+type ReqKeys<T extends RecordTable> = {
+  [K in keyof T]: T[K] extends Field<unknown, unknown, true> ? K : never;
+}[keyof T];
+export type Init<T extends RecordTable, N extends NestedClasses> = Pick<Values<T, N>, ReqKeys<T>> &
+  Partial<Values<T, N>>;
+
+export interface RecordBase<V> {
+  toJson(): Record<string, unknown>;
+  toString(): string;
+  copyWith(changes: Partial<V>): this;
+}
+
+export interface DefinedRecord<T extends RecordTable, N extends NestedClasses> {
+  new (init: Init<T, N>): Values<T, N> & RecordBase<Values<T, N>>;
+  fromJson<R>(this: new (init: Init<T, N>) => R, json: unknown): R;
+  readonly recordName: string;
+  readonly table: T;
+  readonly nested: N;
+}
+
+export interface RecordOptions<T extends RecordTable, N extends NestedClasses> {
+  readonly nested?: N;
+  /** Escape hatch for a field whose wire form the kinds do not cover. */
+  readonly read?: { readonly [K in keyof T]?: (r: JsonReader) => Values<T, N>[K] };
+  /** A check of the whole JSON before its fields are read. */
+  readonly check?: (json: unknown) => void;
+}
+
+interface Plan {
+  readonly name: string;
+  readonly key: string;
+  readonly field: Field;
+  readonly norm: (v: unknown) => unknown;
+  readonly read: (r: JsonReader) => unknown;
+  readonly write: (v: unknown) => unknown;
+  readonly show: (v: unknown) => unknown;
+}
+
+const toJsonOf = (v: unknown): unknown => (v as { toJson(): unknown }).toJson();
+
+function elemDecoder(f: Field, cls: RecordClass | undefined): ElementDecoder<unknown> {
+  switch (f.kind) {
+    case 'int':
+      return asInt;
+    case 'real':
+      return asReal;
+    case 'str':
+      return asStr;
+    case 'bool':
+      return asBool;
+    case 'enum':
+      return asEnum(f.enumDef!);
+    case 'record':
+      return asRecord((json) => cls!.fromJson(json));
+    default:
+      throw new Error(`a ${f.kind} cannot be an element`);
+  }
+}
+
+function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Plan['read'] {
+  const d = f.default;
+  const how = d !== undefined ? 'opt' : f.nullable ? 'nullable' : 'req';
+  switch (f.kind) {
+    case 'int':
+    case 'real':
+    case 'str':
+    case 'bool': {
+      const m = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' }[f.kind];
+      const method = (how === 'req' ? m.toLowerCase() : how + m) as 'int';
+      if (how !== 'opt') return (r) => r[method](key);
+      const opt = method as unknown as 'optInt';
+      return (r) => r[opt](key, d as never);
+    }
+    case 'enum': {
+      const def = f.enumDef!;
+      if (how === 'opt') return (r) => r.optEnum(def, key, d as string);
+      return how === 'req' ? (r) => r.enumOf(def, key) : (r) => r.nullableEnum(def, key);
+    }
+    case 'record': {
+      const decode = (json: unknown) => cls!.fromJson(json);
+      return how === 'req' ? (r) => r.obj(key, decode) : (r) => r.nullableObj(key, decode);
+    }
+    case 'list':
+    case 'map': {
+      const elem = elemDecoder(f.elem!, cls);
+      const m = f.kind === 'list' ? 'List' : 'Map';
+      const nullable = f.nullable;
+      const required = !nullable && d === undefined && f.required;
+      const method = (required ? m.toLowerCase() : nullable ? `nullable${m}` : `opt${m}`) as 'list';
+      return (r) => r[method](key, elem);
+    }
+    default:
+      throw new Error(`${name}.${key}: no JSON reading for a ${f.kind}`);
+  }
+}
+
+function plan(
+  name: string,
+  field: string,
+  f: Field,
+  opts: RecordOptions<RecordTable, NestedClasses>,
+): Plan {
+  const cls = opts.nested?.[field];
+  if ((f.kind === 'record' || f.elem?.kind === 'record') && !cls) {
+    throw new Error(`${name}.${field}: no record class given for the nested record`);
+  }
+  const key = f.key ?? field;
+  const d = f.default;
+  const empty = f.nullable ? null : (d ?? null);
+  const norm: Plan['norm'] =
+    f.kind === 'list'
+      ? (v) =>
+          v == null ? (f.nullable ? null : Object.freeze([])) : Object.freeze([...(v as unknown[])])
+      : f.kind === 'map'
+        ? (v) => (v == null && f.nullable ? null : frozenMap(v as Map<string, unknown>))
+        : (v) => v ?? d ?? empty;
+  const elem = f.elem;
+  const encodeElem = elem?.kind === 'record' ? toJsonOf : (v: unknown) => v;
+  const write: Plan['write'] =
+    f.kind === 'record'
+      ? (v) => (v == null ? null : toJsonOf(v))
+      : f.kind === 'list'
+        ? (v) => (v == null ? null : (v as unknown[]).map(encodeElem))
+        : f.kind === 'map'
+          ? (v) => (v == null ? null : mapToJson(v as ReadonlyMap<string, unknown>, encodeElem))
+          : (v) => v;
+  const typeName = (f.elem ?? f).enumDef?.typeName ?? '';
+  const showOne = (k: Field['kind']) =>
+    k === 'real'
+      ? real
+      : k === 'enum'
+        ? (v: unknown) => enumText(typeName, v as string)
+        : (v: unknown) => v;
+  const show: Plan['show'] =
+    f.kind === 'list' && (elem!.kind === 'real' || elem!.kind === 'enum')
+      ? (v) =>
+          v == null ? null : (v as unknown[]).map(showOne(elem!.kind) as (v: unknown) => unknown)
+      : (showOne(f.kind) as (v: unknown) => unknown);
+  const custom = opts.read?.[field];
+  const read = custom ?? (f.json === false ? () => undefined : jsonReader(name, key, f, cls));
+  return { name: field, key, field: f, norm, read, write, show };
+}
+
+export function defineRecord<const T extends RecordTable, const N extends NestedClasses = NoNested>(
+  recordName: string,
+  table: T,
+  opts: RecordOptions<T, N> = {},
+): DefinedRecord<T, N> {
+  const plans = Object.entries(table).map(([k, f]) =>
+    plan(recordName, k, f, opts as RecordOptions<RecordTable, NestedClasses>),
+  );
+  const written = plans.filter((p) => p.field.json === true);
+  type Bag = Record<string, unknown>;
+  const decoders = new WeakMap<object, (json: unknown) => unknown>();
+  const decoderOf = (ctor: new (init: Bag) => unknown) => {
+    let d = decoders.get(ctor);
+    if (!d) {
+      d = (json: unknown) => {
+        opts.check?.(json);
+        const r = new JsonReader(json, recordName);
+        const init: Bag = {};
+        for (const p of plans) init[p.name] = p.read(r);
+        return new ctor(init);
+      };
+      decoders.set(ctor, d);
+    }
+    return d;
+  };
+
+  class Base {
+    static readonly recordName = recordName;
+    static readonly table = table;
+    static readonly nested = (opts.nested ?? {}) as N;
+
+    constructor(init: Bag) {
+      for (const p of plans) (this as unknown as Bag)[p.name] = p.norm(init[p.name]);
+    }
+
+    // A getter, so that `X.fromJson` handed on as a callback still builds an X.
+    static get fromJson(): (json: unknown) => unknown {
+      return decoderOf(this as unknown as new (init: Bag) => unknown);
+    }
+
+    toJson(): Record<string, unknown> {
+      const out: Bag = {};
+      for (const p of written) out[p.key] = p.write((this as unknown as Bag)[p.name]);
+      return out;
+    }
+
+    copyWith(changes: Bag): this {
+      const ctor = this.constructor as new (init: Bag) => this;
+      return new ctor(withChanges(this as unknown as Bag, changes));
+    }
+
+    toString(): string {
+      return recordString(
+        recordName,
+        plans.map((p) => [p.name, p.show((this as unknown as Bag)[p.name])] as const),
+      );
+    }
+  }
+  return Base as unknown as DefinedRecord<T, N>;
+}
+
+/** Field-by-field equality of two records of one class; nested records compare the same way. */
+export function recordsEqual<T extends RecordTable>(table: T, a: FieldsOf<T>, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof b !== 'object' || b === null || b.constructor !== a.constructor) return false;
+  const other = b as FieldsOf<T>;
+  return Object.keys(table).every((k) => sameValue(a[k], other[k]));
+}
+
+function sameValue(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (Array.isArray(x) && Array.isArray(y)) {
+    return x.length === y.length && x.every((e, i) => sameValue(e, y[i]));
+  }
+  if (x instanceof Map && y instanceof Map) {
+    if (x.size !== y.size) return false;
+    for (const [k, v] of x) if (!y.has(k) || !sameValue(v, y.get(k))) return false;
+    return true;
+  }
+  const table = (x as { constructor?: { table?: RecordTable } } | null)?.constructor?.table;
+  return table !== undefined && recordsEqual(table, x as FieldsOf<RecordTable>, y);
+}
