@@ -7,7 +7,6 @@
  * against plain `JSON.parse` of the same reply text. Goal: at most 3 × `JSON.parse`.
  */
 import { Sport } from '../src/enums/sport';
-import { Result } from '../src/models/result/result';
 import { setCrashLogSink } from '../src/platform/crash_reporting/crash_log';
 import { setFunctionsPort } from '../src/platform/functions';
 import { decodeReply } from '../src/platform/functions/local';
