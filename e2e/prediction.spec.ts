@@ -280,7 +280,7 @@ test('a VIP player predicts without a video', async ({ page, backend }) => {
   expect((await recordOf(backend, vip.token)).coinBalance).toBe(280);
 });
 
-test('a video closed after 3 s places nothing and says so', async ({ page, backend }) => {
+test('a video closed after 3 s places nothing and says nothing', async ({ page, backend }) => {
   const player = (await backend.dev('/dev/players', {
     balance: 200,
     name: 'Sami Short',
@@ -293,11 +293,11 @@ test('a video closed after 3 s places nothing and says so', async ({ page, backe
   await page.clock.runFor(3_000);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.clock.resume();
-  await expect(page.getByTestId('my-popup')).toContainText('Watch at least 5 seconds of the video');
+  await expect(page.locator('[data-fake-ad="video"]')).toHaveCount(0);
   const record = await recordOf(backend, player.token);
   expect([record.coinBalance, Object.keys(record.activeBets)]).toEqual([200, []]);
   await expect(balance(page)).toHaveText('200');
-  // The card stays as it was, to be tried again.
-  await page.getByTestId('my-popup').getByRole('button').click();
+  // No message: the card stays as it was, to be tried again.
+  await expect(page.getByTestId('my-popup')).toHaveCount(0);
   await expect(focused(page).getByRole('textbox')).toHaveValue('30');
 });

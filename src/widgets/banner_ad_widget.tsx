@@ -14,6 +14,8 @@ import { devLog, unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
 
 export const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
+/** The height a slot takes while its banner shows; none otherwise. */
+export const SHOWN_SLOT_HEIGHT = BANNER_SIZE.height + 10;
 export const SHOW_AFTER_LOAD_MS = 500;
 export const CROSS_FADE_MS = 300;
 
@@ -28,7 +30,7 @@ export class BannerSlot {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
-  constructor() {
+  constructor(private readonly onStateChange: () => void = () => {}) {
     this.host = document.createElement('div');
     this.host.style.width = `${BANNER_SIZE.width}px`;
     this.host.style.height = `${BANNER_SIZE.height}px`;
@@ -64,6 +66,7 @@ export class BannerSlot {
     if (this.disposed || this.state === state) return;
     this.state = state;
     for (const l of [...this.listeners]) l();
+    this.onStateChange();
   }
 
   dispose(): void {
@@ -79,16 +82,39 @@ export class BannerSlot {
 /** The banners of one list, kept while the list lives. */
 export class BannerSlots {
   private readonly slots = new Map<string, BannerSlot>();
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
   slot(key: string): BannerSlot {
     let slot = this.slots.get(key);
     if (!slot) {
-      slot = new BannerSlot();
+      slot = new BannerSlot(() => {
+        this.changes += 1;
+        for (const l of [...this.listeners]) l();
+      });
       this.slots.set(key, slot);
     }
     return slot;
   }
+
+  /** Whether the slot's banner shows, without making the slot (which would load its ad). */
+  isShown(key: string): boolean {
+    return this.slots.get(key)?.current === 'shown';
+  }
+
+  /** Counts the slots' changes, for a list that subscribes. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Told when any slot's banner shows or fails, which changes the height the slot takes. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   dispose(): void {
     this.keep();
@@ -151,7 +177,7 @@ export function BannerAdWidget({ slotKey }: BannerAdWidgetProps) {
         justifyContent: 'center',
         width: '100%',
         overflow: 'hidden',
-        height: visible ? BANNER_SIZE.height + 10 : 0,
+        height: visible ? SHOWN_SLOT_HEIGHT : 0,
         opacity: visible ? 1 : 0,
         transition: `height ${CROSS_FADE_MS}ms ease-in-out, opacity ${CROSS_FADE_MS}ms ease-in-out`,
       }}

@@ -4,13 +4,14 @@
  * it for a moment.
  */
 import { useEffect, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { UserModel } from '@/models/user/user.model';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
+import { VirtualList, type VirtualListHandle } from '@/widgets/virtual_list';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import type { HistoryListHandle, HomeViewModel } from '@/ui/home/home_view_model';
 import { HistoryItem } from './history_item';
+import { showsDateHeader } from './history_item_logic';
 import styles from './history.module.css';
 
 const GAP = 10;
@@ -26,29 +27,14 @@ export function History({ viewModel, user }: { viewModel: HomeViewModel; user: U
     () => viewModel.getFixtures(),
     () => scroller.current,
   );
-  // Rows are measured as drawn; nothing of the list is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: bets.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 170,
-    getItemKey: (i) => bets[i]?.fixtureId ?? i,
-    overscan: 4,
-    gap: GAP,
-    // The first draw already shows the rows on screen, before the list has been measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  const list = useRef(virtualizer);
-  useEffect(() => {
-    list.current = virtualizer;
-  });
+  const list = useRef<VirtualListHandle | null>(null);
 
   useEffect(() => {
     let animation = 0;
     const handle: HistoryListHandle = {
       scrollToIndex(index, durationMs) {
         const element = scroller.current;
-        const target = list.current.getOffsetForIndex(index, 'start')?.[0];
+        const target = list.current?.offsetOf(index);
         if (element === null || target === undefined) return;
         const from = element.scrollTop;
         const started = performance.now();
@@ -70,27 +56,19 @@ export function History({ viewModel, user }: { viewModel: HomeViewModel; user: U
     <div className={styles.wrap}>
       <div ref={scroller} className={styles.list} data-testid="history-list" {...handlers}>
         {indicator}
-        <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const bet = bets[row.index];
-            if (bet === undefined) return null;
-            return (
-              <div
-                key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <HistoryItem
-                  bet={bet}
-                  previous={bets[row.index - 1] ?? null}
-                  highlighted={viewModel.historyFixtureId}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <VirtualList
+          items={bets}
+          scrollRef={scroller}
+          handleRef={list}
+          keyOf={(bet, i) => bet.fixtureId || i}
+          // A bet on a new day carries the day's header above its card.
+          kindOf={(bet, i) => (showsDateHeader(bet, bets[i - 1] ?? null) ? 'dated' : 'bet')}
+          estimate={(kind) => (kind === 'dated' ? 200 : 170)}
+          gap={GAP}
+          renderRow={(bet, i) => (
+            <HistoryItem bet={bet} previous={bets[i - 1] ?? null} highlighted={viewModel.historyFixtureId} />
+          )}
+        />
       </div>
       {covering && (
         <div className={styles.cover} data-testid="history-loader">

@@ -84,7 +84,7 @@ function HistoryItemView({
         <div style={{ backgroundColor: tint }} className={styles.body}>
           <Perforation />
           <div className={styles.line}>
-            <span className={styles.pick} style={Styles.boldStyle({ fontSize: 14, color: DARK })}>
+            <span style={Styles.boldStyle({ fontSize: 14, color: DARK })}>
               {pickedSide(bet)}
             </span>
             <span className={styles.money} data-testid="history-money">

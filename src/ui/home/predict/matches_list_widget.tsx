@@ -3,16 +3,16 @@
  * they are on screen (the lists run to thousands), with pull-to-refresh, and
  * the empty picture when the sport has nothing to predict.
  */
-import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { OddType } from '@/enums/odd_type';
 import type { Sport } from '@/enums/sport';
 import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
-import { BannerAdWidget } from '@/widgets/banner_ad_widget';
+import { BannerAdWidget, BannerSlotsContext, SHOWN_SLOT_HEIGHT } from '@/widgets/banner_ad_widget';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
+import { VirtualList } from '@/widgets/virtual_list';
 import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams, type CardPredictArgs, type CollapseArgs } from '@/ui/home/widgets/team_item/team_item_params';
@@ -53,9 +53,24 @@ const FixtureItem = memo(function FixtureItem({
   );
 });
 
-function keyOf(fixture: Fixture | undefined, index: number): string {
+function keyOf(fixture: Fixture, index: number): string {
   return fixture instanceof TeamFixture ? `f-${fixture.fixture.id}` : `ad-${index}`;
 }
+
+const slotKey = (sport: Sport, index: number) => `${sport}:${index}`;
+
+/**
+ * A card's kind: a doubles match shows two small pictures a side instead of
+ * one logo; cards are otherwise laid out to one height (names take two lines).
+ */
+function cardKind(fixture: TeamFixture): string {
+  return fixture.fixture.sport === 'tennnis' && fixture.fixture.tennisHomeTeam.length > 1 ? 'card-pair' : 'card';
+}
+
+const AD_SHOWN = 'ad-shown';
+const AD_EMPTY = 'ad';
+
+const noSubscription = () => () => {};
 
 export function NoMatchesWidget() {
   return (
@@ -73,17 +88,11 @@ export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirectio
     () => viewModel.getFixtures(),
     () => scrollRef.current,
   );
-  // The list is drawn afresh from the virtualizer on every change; nothing of it is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: fixtures.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (fixtures[i] instanceof TeamFixture ? 150 : 60),
-    getItemKey: (i) => keyOf(fixtures[i], i),
-    overscan: 4,
-    // The first draw already shows the rows on screen, before the list has been measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
+  const slots = useContext(BannerSlotsContext);
+  // A banner that shows or fails changes its slot's height: the list is drawn again.
+  const slotsVersion = useSyncExternalStore(slots?.subscribe ?? noSubscription, () => slots?.version ?? 0);
+  const kindOf = (entry: Fixture, index: number): string =>
+    entry instanceof TeamFixture ? cardKind(entry) : slots?.isShown(slotKey(sport, index)) ? AD_SHOWN : AD_EMPTY;
 
   const onScroll = () => {
     const top = scrollRef.current?.scrollTop ?? 0;
@@ -110,31 +119,22 @@ export function MatchesListWidget({ viewModel, sport, fixtures, onScrollDirectio
     <div ref={scrollRef} className={styles.scroller} data-testid="matches-list" data-sport={sport} onScroll={onScroll} {...handlers}>
       {pull}
       <div className={styles.firstGap} />
-      <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const entry = fixtures[row.index];
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {entry instanceof TeamFixture ? (
-                <FixtureItem
-                  viewModel={viewModel}
-                  fixture={entry}
-                  index={row.index}
-                  busy={viewModel.busy(String(entry.fixture.id))}
-                />
-              ) : (
-                <BannerAdWidget slotKey={`${sport}:${row.index}`} />
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <VirtualList
+        items={fixtures}
+        scrollRef={scrollRef}
+        keyOf={keyOf}
+        kindOf={kindOf}
+        knownHeight={(kind) => (kind === AD_SHOWN ? SHOWN_SLOT_HEIGHT : kind === AD_EMPTY ? 0 : null)}
+        estimate={(kind) => (kind === 'card-pair' ? 130 : 150)}
+        heightsVersion={slotsVersion}
+        renderRow={(entry, index) =>
+          entry instanceof TeamFixture ? (
+            <FixtureItem viewModel={viewModel} fixture={entry} index={index} busy={viewModel.busy(String(entry.fixture.id))} />
+          ) : (
+            <BannerAdWidget slotKey={slotKey(sport, index)} />
+          )
+        }
+      />
     </div>
   );
 }
