@@ -52,7 +52,7 @@ import { Redeem } from '@/ui/redeem/redeem';
 import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { HOME_ROUTE } from './lazy_home_screen';
-import { MyPopUp } from './stand_ins/message_pop_up';
+import { MyPopUp } from './message_pop_up';
 
 // Fetched when first opened: a returning player's start needs none of them.
 const TutorialsScreen = lazyScreen(() => import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen));

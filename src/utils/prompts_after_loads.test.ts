@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyPopUp } from '@/app/stand_ins/message_pop_up';
+import { MyPopUp } from '@/app/message_pop_up';
 import { NotificationsService } from '@/services/notifications_service';
 import { DailyLoginPopup } from '@/app/daily_login_prompt';
 import { LevelUpWidget } from '@/widgets/level_up_widget';

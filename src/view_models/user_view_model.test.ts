@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyPopUp } from '@/app/stand_ins/message_pop_up';
+import { MyPopUp } from '@/app/message_pop_up';
 import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
 import { newDevice, resetServices, startServices, testUser, type TestDevice } from '@/test_kits/service_test_harness';
 import { UserService } from '@/services/user_service';

@@ -6,23 +6,19 @@
 import { HomeViewModel } from '@/ui/home/home_view_model';
 import { image } from '@/theme/assets';
 import { coinBalance } from '@/utils/coin_balance';
-import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import { useViewModel } from '@/view_models/use_view_model';
-import { CustomButton } from './custom_button';
+import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
-import { watchForCoins } from './watch_for_coins';
 import styles from './coin_popups.module.css';
 
 export const RED_BUTTON = { baseColor: '#b3122f', faceColor: '#ff5a6e' } as const;
-export const GOLD_BUTTON = { baseColor: '#b37400', gradient: 'linear-gradient(180deg, #ffe27a, #f6b900)' } as const;
 
 export function NeedMoreCoins() {
   const home = useViewModel(HomeViewModel);
   const offered = home.allowMoreCoins(coinBalance()) && !home.busy(HomeLoaders.coins);
-  const buttonText = Styles.boldStyle({ fontSize: 14, color: '#ffffff' });
   return (
     <div className={styles.screen} data-testid="need-more-coins">
       <section
@@ -33,29 +29,14 @@ export function NeedMoreCoins() {
         <h2 style={Styles.boldStyle({ fontSize: 22 })}>{translate('need_more_coins')}</h2>
         <p style={Styles.regularStyle({ fontSize: 15 })}>{translate('watch_video_for_coins')}</p>
         <span className={styles.grow} />
-        <div className={styles.row}>
-          <div className={styles.quarter}>
-            <CustomButton
-              {...RED_BUTTON}
-              height={48}
-              textStyle={buttonText}
-              text={translate('no')}
-              onTap={NavigationService.backAction}
-            />
-          </div>
-          {offered && (
-            <div className={styles.fill}>
-              <CustomButton
-                {...GOLD_BUTTON}
-                height={48}
-                textStyle={Styles.boldStyle({ fontSize: 14, color: '#3b2600' })}
-                text={translate('watch_video')}
-                leadingIcon={image('video_icon.svg')}
-                onTap={() => void watchForCoins(home)}
-              />
-            </div>
-          )}
-        </div>
+        <CoinOfferButtons
+          home={home}
+          closeText={translate('no')}
+          closeColors={RED_BUTTON}
+          closeFillsRow={false}
+          offered={offered}
+          offerText={translate('watch_video')}
+        />
       </section>
     </div>
   );

@@ -11,17 +11,14 @@ import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NumberExtension } from '@/utils/extensions';
-import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { timeLeftLeniently, type TimeLeft } from '@/utils/time_left';
 import { translate } from '@/utils/translate';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import { useViewModel } from '@/view_models/use_view_model';
-import { CustomButton } from './custom_button';
-import { GOLD_BUTTON } from './need_more_coins';
+import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
 import { useHeldUser } from './use_held_user';
-import { watchForCoins } from './watch_for_coins';
 import styles from './coin_popups.module.css';
 
 const PURPLE_BUTTON = { baseColor: '#362ea8', faceColor: '#554af0' } as const;
@@ -79,29 +76,14 @@ export function TimerPopup() {
         <p style={Styles.regularStyle({ fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' })}>
           {translate('coins_reset_every')}
         </p>
-        <div className={styles.row}>
-          <div className={earning ? styles.quarter : styles.fill}>
-            <CustomButton
-              {...PURPLE_BUTTON}
-              height={48}
-              textStyle={Styles.boldStyle({ fontSize: 14, color: '#ffffff' })}
-              text={capitalised(translate('close'))}
-              onTap={NavigationService.backAction}
-            />
-          </div>
-          {offered && (
-            <div className={styles.fill}>
-              <CustomButton
-                {...GOLD_BUTTON}
-                height={48}
-                textStyle={Styles.boldStyle({ fontSize: 14, color: '#3b2600' })}
-                text={translate('get_more_coins')}
-                leadingIcon={image('video_icon.svg')}
-                onTap={() => void watchForCoins(home)}
-              />
-            </div>
-          )}
-        </div>
+        <CoinOfferButtons
+          home={home}
+          closeText={capitalised(translate('close'))}
+          closeColors={PURPLE_BUTTON}
+          closeFillsRow={!earning}
+          offered={offered}
+          offerText={translate('get_more_coins')}
+        />
       </section>
     </div>
   );

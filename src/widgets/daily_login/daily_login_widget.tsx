@@ -12,7 +12,7 @@ import { translate } from '@/utils/translate';
 import { DailyLoginViewModel } from '@/view_models/daily_login_view_model';
 import { useViewModel } from '@/view_models/use_view_model';
 import { CustomButton } from '@/widgets/custom_button';
-import { GOLD_BUTTON } from '@/widgets/need_more_coins';
+import { GOLD_BUTTON } from '@/widgets/coin_offer_buttons';
 import { Picture } from '@/widgets/picture';
 import styles from './daily_login_widget.module.css';
 

@@ -6,7 +6,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { buyStateOf } from '@/view_models/level_view_model';
 import { CustomButton } from '@/widgets/custom_button';
-import { GOLD_BUTTON } from '@/widgets/need_more_coins';
+import { GOLD_BUTTON } from '@/widgets/coin_offer_buttons';
 import styles from './levels.module.css';
 
 export interface BuyLevelProps {
