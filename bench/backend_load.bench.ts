@@ -13,18 +13,15 @@
  * - The coin total (balances plus the stakes locked in open predictions) before
  *   and after, read from the database: it must not change.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../backend/db';
 import { feedAt, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
-import { startServer } from '../backend/server';
+import { percentile, runInFlight, seedPlayers, startBackendProcess } from './load_run_kit';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const PLAYERS = 400;
 const START_BALANCE = 1_000_000;
 const STAKE = 3;
@@ -33,11 +30,6 @@ const PHASE_REQUESTS = 3000;
 const PHASE_MS = 15_000;
 const WARM_UP_REQUESTS = 200;
 
-interface Player {
-  readonly uid: string;
-  readonly token: string;
-}
-
 interface PhaseResult {
   readonly sent: number;
   readonly accepted: number;
@@ -45,11 +37,6 @@ interface PhaseResult {
   readonly p50: number;
   readonly p99: number;
   readonly seconds: number;
-}
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
 class LoadClient {
@@ -102,26 +89,11 @@ async function phase(
   ms: number,
   job: (i: number) => Promise<boolean>,
 ): Promise<PhaseResult> {
-  const latencies: number[] = [];
-  let next = 0;
-  let accepted = 0;
-  const started = performance.now();
-  const deadline = started + ms;
-  const worker = async () => {
-    while (next < count && performance.now() < deadline) {
-      const i = next++;
-      const t0 = performance.now();
-      if (await job(i)) accepted++;
-      latencies.push(performance.now() - t0);
-    }
-  };
-  await Promise.all(Array.from({ length: inFlight }, worker));
-  const seconds = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
+  const { done, sent, seconds, latencies } = await runInFlight(inFlight, count, ms, job);
   return {
-    sent: latencies.length,
-    accepted,
-    perSecond: accepted / seconds,
+    sent,
+    accepted: done,
+    perSecond: done / seconds,
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
     seconds,
@@ -158,68 +130,6 @@ function coinTotal(dataDir: string): { total: number; nodesAgree: boolean } {
   }
 }
 
-/** A fresh database with many registered players and their sessions, made by the backend's own dev endpoint. */
-async function seedPlayers(dataDir: string): Promise<Player[]> {
-  const seeding = await startServer({ port: 0, dataDir, dev: true, log: () => {} });
-  try {
-    const players: Player[] = [];
-    for (let i = 0; i < PLAYERS; i++) {
-      const res = await fetch(new URL('/dev/players', seeding.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ balance: START_BALANCE }),
-      });
-      players.push((await res.json()) as Player);
-    }
-    return players;
-  } finally {
-    await seeding.close();
-  }
-}
-
-async function startBackendProcess(
-  dataDir: string,
-): Promise<{ port: number; child: ChildProcess; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      ZARVO_DATA_DIR: dataDir,
-      ZARVO_DEV: '',
-      ZARVO_TEST_SMS_CODE: '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Zarvo is running at http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(Number(m[1]));
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-  return {
-    port,
-    child,
-    async stop() {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
-
 /** Fixtures open for predictions for the whole run: scheduled, priced, kick-off more than an hour away. */
 function openFixtures(nowMs: number): FixtureJson[] {
   const feed = feedAt(nowMs);
@@ -242,7 +152,7 @@ export async function run(): Promise<string[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-load-'));
   const out: string[] = [];
   try {
-    const players = await seedPlayers(dataDir);
+    const players = await seedPlayers(dataDir, PLAYERS, START_BALANCE);
     const before = coinTotal(dataDir);
     const backend = await startBackendProcess(dataDir);
     try {

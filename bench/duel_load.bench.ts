@@ -10,34 +10,21 @@
  * in running duels) before and after, which must not change; no duel may end
  * with more than two players.
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../backend/db';
-import { startServer } from '../backend/server';
 import { LocalDocuments } from '../src/platform/documents/local';
 import { LocalFunctionsAdapter } from '../src/platform/functions/local';
 import { ChallengeError, ChallengeService } from '../src/services/challenge_service';
+import { percentile, runInFlight, seedPlayers, startBackendProcess, type Player } from './load_run_kit';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 /** Duels per round; each round has as many creators and as many joiners. */
 const DUELS_PER_ROUND = 300;
 const START_BALANCE = 1000;
 const STAKE = 10;
 const ROUND_MS = 20_000;
-
-interface Player {
-  readonly uid: string;
-  readonly token: string;
-}
-
-function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
 
 function serviceOf(url: string, player: Player): ChallengeService {
   const options = { baseUrl: url, token: () => Promise.resolve(player.token) };
@@ -68,77 +55,9 @@ function coinTotal(dataDir: string): { total: number; mostPlayers: number } {
   }
 }
 
-async function seedPlayers(dataDir: string, count: number): Promise<Player[]> {
-  const seeding = await startServer({ port: 0, dataDir, dev: true, log: () => {} });
-  try {
-    const players: Player[] = [];
-    for (let i = 0; i < count; i++) {
-      const res = await fetch(new URL('/dev/players', seeding.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ balance: START_BALANCE }),
-      });
-      players.push((await res.json()) as Player);
-    }
-    return players;
-  } finally {
-    await seeding.close();
-  }
-}
-
-async function startBackendProcess(dataDir: string): Promise<{ url: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '', ZARVO_TEST_SMS_CODE: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Zarvo is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
-
-/** Runs `job` over `items` with `inFlight` at once, within `ms`; answers the latencies and how many succeeded. */
-async function pool<T>(items: readonly T[], inFlight: number, ms: number, job: (item: T) => Promise<boolean>) {
-  let next = 0;
-  let done = 0;
-  const latencies: number[] = [];
-  const started = performance.now();
-  const deadline = started + ms;
-  await Promise.all(
-    Array.from({ length: inFlight }, async () => {
-      while (next < items.length && performance.now() < deadline) {
-        const item = items[next++]!;
-        const t0 = performance.now();
-        if (await job(item)) done++;
-        latencies.push(performance.now() - t0);
-      }
-    }),
-  );
-  latencies.sort((a, b) => a - b);
-  return { done, sent: latencies.length, seconds: (performance.now() - started) / 1000, latencies };
+/** Runs `job` over `items` with `inFlight` at once, within `ms`. */
+function pool<T>(items: readonly T[], inFlight: number, ms: number, job: (item: T) => Promise<boolean>) {
+  return runInFlight(inFlight, items.length, ms, (i) => job(items[i]!));
 }
 
 export async function run(): Promise<string[]> {
@@ -146,7 +65,7 @@ export async function run(): Promise<string[]> {
   const out: string[] = [];
   try {
     const rounds = [8, 64];
-    const players = await seedPlayers(dataDir, DUELS_PER_ROUND * 2 * rounds.length);
+    const players = await seedPlayers(dataDir, DUELS_PER_ROUND * 2 * rounds.length, START_BALANCE);
     const before = coinTotal(dataDir);
     const backend = await startBackendProcess(dataDir);
     try {

@@ -1,0 +1,119 @@
+/**
+ * What the load benchmarks share: a fresh database of signed-in players, a
+ * backend process of its own on loopback (dev endpoints off, as players meet
+ * it), and a runner that keeps a number of requests in flight within a
+ * deadline and records each one's latency.
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { startServer } from '../backend/server';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+export interface Player {
+  readonly uid: string;
+  readonly token: string;
+}
+
+export interface BackendProcess {
+  readonly url: string;
+  readonly port: number;
+  stop(): Promise<void>;
+}
+
+export interface RunResult {
+  /** Jobs that reported success. */
+  readonly done: number;
+  /** Jobs that ran, whether they succeeded or not. */
+  readonly sent: number;
+  readonly seconds: number;
+  /** Each job's latency in milliseconds, shortest first. */
+  readonly latencies: readonly number[];
+}
+
+export function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+/** `count` registered players with `balance` coins each and their sessions, made by the backend's own dev endpoint. */
+export async function seedPlayers(dataDir: string, count: number, balance: number): Promise<Player[]> {
+  const seeding = await startServer({ port: 0, dataDir, dev: true, log: () => {} });
+  try {
+    const players: Player[] = [];
+    for (let i = 0; i < count; i++) {
+      const res = await fetch(new URL('/dev/players', seeding.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ balance }),
+      });
+      players.push((await res.json()) as Player);
+    }
+    return players;
+  } finally {
+    await seeding.close();
+  }
+}
+
+/** `backend/main.ts` in a process of its own on the database in `dataDir`; answers once it listens. */
+export async function startBackendProcess(dataDir: string): Promise<BackendProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '', ZARVO_TEST_SMS_CODE: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const m = /Zarvo is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url,
+    port: Number(new URL(url).port),
+    async stop() {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** Runs `job(i)` for i = 0, 1, ... with `inFlight` at once, until `count` were started or `ms` have passed. */
+export async function runInFlight(
+  inFlight: number,
+  count: number,
+  ms: number,
+  job: (i: number) => Promise<boolean>,
+): Promise<RunResult> {
+  const latencies: number[] = [];
+  let next = 0;
+  let done = 0;
+  const started = performance.now();
+  const deadline = started + ms;
+  const worker = async () => {
+    while (next < count && performance.now() < deadline) {
+      const i = next++;
+      const t0 = performance.now();
+      if (await job(i)) done++;
+      latencies.push(performance.now() - t0);
+    }
+  };
+  await Promise.all(Array.from({ length: inFlight }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  return { done, sent: latencies.length, seconds, latencies };
+}
