@@ -5,37 +5,18 @@
  * the page loads eagerly, in gzip. The app is built afresh into a folder of
  * its own, so the numbers are those of the tree as it stands.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startServer } from '../backend/server';
+import { afterFirstRun, buildApp, chromiumPath, median, PHONE } from './browser_bench';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 2000;
 const GOAL_KB = 250;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 /** The scripts index.html loads before anything runs: its module entry and the modules it preloads. */
 export function eagerScripts(indexHtml: string): string[] {
@@ -55,46 +36,14 @@ function initialJsGzip(distDir: string): { bytes: number; files: number } {
   return { bytes, files: scripts.length };
 }
 
-const PHONE: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-/**
- * A returning guest's device: the first run (language choice, introduction)
- * done once, its stored state kept for the measured starts.
- */
-async function afterFirstRun(browser: Browser, url: string): Promise<NonNullable<BrowserContextOptions['storageState']>> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.goto(url);
-  const top = page.locator('[data-route][data-top="true"]');
-  await top.and(page.locator('[data-route="home"], [data-route="SelectLanguage"]')).waitFor({ timeout: 30_000 });
-  if ((await top.getAttribute('data-route')) === 'SelectLanguage') {
-    await top.getByRole('button', { name: 'English' }).click();
-    await top.getByRole('button', { name: 'Continue' }).click();
-    const intro = page.locator('[data-route="TutorialsScreen"][data-top="true"]');
-    for (const step of ['1', '2']) {
-      await intro.getByRole('button', { name: 'Continue', exact: true }).click();
-      await intro.locator(`[data-testid="tutorials"][data-page="${step}"]`).waitFor();
-    }
-    await intro.getByRole('button', { name: 'Start', exact: true }).click();
-    await page.locator('[data-route="home"][data-top="true"]').waitFor({ timeout: 30_000 });
-  }
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
-}
-
 export async function run(): Promise<string[]> {
-  const distDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-dist-'));
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-data-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) {
-    rmSync(distDir, { recursive: true, force: true });
+  const built = buildApp();
+  if (!built.ok) {
     rmSync(dataDir, { recursive: true, force: true });
-    return [`first screen: the build failed\n${built.stderr}`];
+    return [`first screen: the build failed\n${built.error}`];
   }
+  const distDir = built.dir;
 
   const server = await startServer({ port: 0, dataDir, distDir, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -131,7 +80,7 @@ export async function run(): Promise<string[]> {
   }
 
   const js = initialJsGzip(distDir);
-  rmSync(distDir, { recursive: true, force: true });
+  built.remove();
   const ms = median(times);
   const kb = js.bytes / 1000;
   return [

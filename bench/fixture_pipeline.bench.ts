@@ -1,13 +1,15 @@
 /**
- * The fixture pipeline of one load, run by the app's own code: the reply
- * decoded as the fixtures load decodes it (`HomeService.getUserAndFixtures`),
+ * The fixture pipeline of one load, run by the app's own code from the local
+ * adapter's parse of the reply text on: the call's reply handed through
+ * `callFunction`, decoded as the fixtures load decodes it (`HomeService.getFixtures`),
  * the lists grouped and judged, and the home screens' view built
  * (`fixtureView`: visible lists, the top list with its ad slots, active items),
  * against plain `JSON.parse` of the same reply text. Goal: at most 3 × `JSON.parse`.
  */
 import { Sport } from '../src/enums/sport';
-import { Result } from '../src/models/result/result';
 import { setCrashLogSink } from '../src/platform/crash_reporting/crash_log';
+import { setFunctionsPort } from '../src/platform/functions';
+import { decodeReply } from '../src/platform/functions/local';
 import { HomeService } from '../src/services/home_service';
 import { fixtureView, judgeFixtures } from '../src/ui/home/fixture_view';
 
@@ -96,12 +98,14 @@ function makeReply(): string {
     };
     (reply[sport] ??= []).push(match);
   }
-  return JSON.stringify({ user: null, ...reply });
+  // As the backend sends it: the callable protocol's envelope around the reply.
+  return JSON.stringify({ result: { user: null, ...reply } });
 }
 
 /** What one load does with the reply before anything is drawn; answers how many cards the top list shows. */
 async function pipeline(text: string): Promise<number> {
-  const reply = await HomeService.getUserAndFixtures(Result.success(JSON.parse(text) as Record<string, unknown>));
+  setFunctionsPort({ call: () => Promise.resolve(decodeReply(200, text)) });
+  const reply = await new HomeService({ userLocation: null }).getFixtures();
   const judged = judgeFixtures(reply.fixtures, NOW);
   const view = fixtureView({
     fixtures: judged.fixtures,
@@ -154,10 +158,11 @@ export async function run(): Promise<string[]> {
       ratios.push(f / p);
     }
     return [
-      `fixture pipeline (${FIXTURES} fixtures, decode + view with ad slots): ${median(ratios).toFixed(1)}x JSON.parse (goal <= 3x)` +
+      `fixture pipeline (${FIXTURES} fixtures, adapter's parse to the view with ad slots): ${median(ratios).toFixed(1)}x JSON.parse (goal <= 3x)` +
         ` [${median(full).toFixed(1)} ms vs ${median(parse).toFixed(1)} ms, ${(text.length / 1e6).toFixed(1)} MB]`,
     ];
   } finally {
+    setFunctionsPort(null);
     restore();
   }
 }

@@ -91,7 +91,7 @@ function errorText(error: unknown): string {
 }
 
 /** The reply's data, or the FunctionsError its status and error body describe. */
-function decodeReply(httpStatus: number, text: string): unknown {
+export function decodeReply(httpStatus: number, text: string): unknown {
   let json: unknown;
   try {
     json = JSON.parse(text);
