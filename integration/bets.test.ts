@@ -7,6 +7,7 @@ import { usersOf } from '../backend/users/user_store';
 import { fixtureId, matchesOnDay, utcDay } from '../backend/seed/fixture_seed';
 import { feedAt, findFixture, matchMinutes, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
 import { outcomeOf, winnerOf, type BetJson } from '../backend/functions/bets/bet_record';
+import { liveSocketUrl } from './live_channel_kit';
 
 // Before the day's first kick-off (09:00 UTC), so every match of the day is still open.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 7));
@@ -62,10 +63,7 @@ async function device(
   });
   const { token } = (await res.json()) as { token: string };
   await on.call('updateUser', { fcm: { 'device-1': token } }, session);
-  const url = new URL('/ws', on.url);
-  url.protocol = 'ws:';
-  url.searchParams.set('token', session);
-  const socket = new WebSocket(url);
+  const socket = new WebSocket(liveSocketUrl(on, session));
   const pushes: Record<string, unknown>[] = [];
   let subscribed: () => void = () => {};
   const ready = new Promise<void>((resolve) => (subscribed = resolve));

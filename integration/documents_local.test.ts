@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 import { feedAt } from '../backend/functions/fixtures/fixture_feed';
 import { isDuelCandidate } from '@wire/duel_rules';
 import { DocumentsError, type DocumentSnapshot } from '@/platform/documents';
 import { LocalDocuments } from '@/platform/documents/local';
-import { LiveChannel, type SocketLike } from '@/platform/realtime/live_channel';
+import { liveChannelOf } from './live_channel_kit';
 
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
 
@@ -17,14 +16,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 function documentsOf(token: string) {
-  const url = new URL('/ws', backend.url);
-  url.protocol = 'ws:';
-  const channel = new LiveChannel({
-    url: url.href,
-    token: () => Promise.resolve(token),
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-    log: () => {},
-  });
+  const channel = liveChannelOf(backend, token);
   return { channel, documents: new LocalDocuments({ baseUrl: backend.url, channel, token: () => Promise.resolve(token) }) };
 }
 

@@ -3,7 +3,6 @@
  * adapters, play whole duels against a running local backend.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { feedAt, findFixture, matchMinutes } from '../backend/functions/fixtures/fixture_feed';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 import { bandOfScore, duelPrize, scoreBandsOf, winnerOfScore } from '@wire/duel_rules';
@@ -12,12 +11,12 @@ import { Fixture } from '@/models/fixture/fixture.model';
 import type { Sport } from '@/enums/sport';
 import { LocalDocuments } from '@/platform/documents/local';
 import { LocalFunctionsAdapter } from '@/platform/functions/local';
-import { LiveChannel, type SocketLike } from '@/platform/realtime/live_channel';
 import { LocalRealtime } from '@/platform/realtime/local';
 import { ChallengeHelper } from '@/services/challenge_helper';
 import { ChallengeService } from '@/services/challenge_service';
 import { ChallengeNotifier } from '@/ui/home/challenge/challenge_notifier';
-import type { ChallengeMessage, ChallengeUi } from '@/ui/home/challenge/challenge_ui';
+import { RecordingChallengeUi } from '@/test_kits/recording_challenge_ui';
+import { liveChannelOf } from './live_channel_kit';
 
 // Before the day's first kick-off, so the day's matches are all ahead.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
@@ -40,41 +39,10 @@ function loadedFixtures(): Map<Sport, Fixture[]> {
   return out;
 }
 
-class RecordingUi implements ChallengeUi {
-  readonly messages: ChallengeMessage[] = [];
-  readonly opened: string[] = [];
-  async showMessage(m: ChallengeMessage) {
-    this.messages.push(m);
-    return true;
-  }
-  openSignIn() {
-    this.opened.push('AuthMain');
-  }
-  back() {
-    this.opened.push('back');
-  }
-  openHome() {
-    this.opened.push('home');
-  }
-  openMatchOverview() {
-    this.opened.push('DuelChallengeActive1');
-  }
-  async openResult() {
-    this.opened.push('DuelChallengeResult');
-  }
-}
-
 /** One player's phone: his session, live channel, adapters and duel holder. */
 async function device(balance = 100) {
   const { uid, token } = await backend.player(balance);
-  const url = new URL('/ws', backend.url);
-  url.protocol = 'ws:';
-  const channel = new LiveChannel({
-    url: url.href,
-    token: () => Promise.resolve(token),
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-    log: () => {},
-  });
+  const channel = liveChannelOf(backend, token);
   const options = { baseUrl: backend.url, token: () => Promise.resolve(token) };
   const documents = new LocalDocuments({ ...options, channel });
   const functions = new LocalFunctionsAdapter(options);
@@ -82,7 +50,7 @@ async function device(balance = 100) {
   const node = { coinBalance: -1, inDuelChallenge: false };
   const stopNode = new LocalRealtime({ ...options, channel }).onValue(`users/${uid}`, (v) => Object.assign(node, v));
   await vi.waitFor(() => expect(node.coinBalance).toBe(balance));
-  const ui = new RecordingUi();
+  const ui = new RecordingChallengeUi();
   const fixtures = loadedFixtures();
   const holder = new ChallengeNotifier({
     service: new ChallengeService({ documents, functions, auth, now }),

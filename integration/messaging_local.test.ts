@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
-import { LiveChannel, type SocketLike } from '../src/platform/realtime/live_channel';
 import { LocalMessaging, PUSH_TOKEN_KEY, type SystemNotifier } from '../src/platform/messaging/local';
 import type { RemoteMessage } from '../src/platform/messaging/messaging_port';
+import type { LiveChannel } from '../src/platform/realtime/live_channel';
+import { liveChannelOf } from './live_channel_kit';
 
 let backend: TestBackend;
 const channels: LiveChannel[] = [];
@@ -21,14 +21,7 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
 }
 
 function device(session: string, front: { value: boolean } = { value: true }) {
-  const url = new URL('/ws', backend.url);
-  url.protocol = 'ws:';
-  const channel = new LiveChannel({
-    url: url.href,
-    token: () => Promise.resolve(session),
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-    log: () => {},
-  });
+  const channel = liveChannelOf(backend, session);
   channels.push(channel);
   const shown: { title: string; body: string; tap: () => void }[] = [];
   const notifier: SystemNotifier = { allowed: () => true, show: (title, body, tap) => void shown.push({ title, body, tap }) };

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 import { LocalObjectStorage } from '../src/platform/storage/local';
 import { StorageError } from '../src/platform/storage/storage_port';
-import { LiveChannel, type SocketLike } from '../src/platform/realtime/live_channel';
 import { LocalRealtime } from '../src/platform/realtime/local';
 import { RealtimeError, serverIncrement } from '../src/platform/realtime/realtime_port';
+import { liveChannelOf } from './live_channel_kit';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -14,14 +13,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 function adapters(token: string) {
-  const url = new URL('/ws', backend.url);
-  url.protocol = 'ws:';
-  const channel = new LiveChannel({
-    url: url.href,
-    token: () => Promise.resolve(token),
-    socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
-    log: () => {},
-  });
+  const channel = liveChannelOf(backend, token);
   const options = { baseUrl: backend.url, token: () => Promise.resolve(token) };
   return { channel, realtime: new LocalRealtime({ ...options, channel }), storage: new LocalObjectStorage(options) };
 }

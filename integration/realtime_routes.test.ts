@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { liveSocketUrl } from './live_channel_kit';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -10,10 +11,7 @@ afterAll(() => backend.close());
 
 /** A raw live connection that collects every message. */
 async function connect(token: string) {
-  const url = new URL('/ws', backend.url);
-  url.protocol = 'ws:';
-  url.searchParams.set('token', token);
-  const socket = new WebSocket(url);
+  const socket = new WebSocket(liveSocketUrl(backend, token));
   const messages: Record<string, unknown>[] = [];
   socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString()) as Record<string, unknown>));
   await new Promise((resolve, reject) => {

@@ -17,6 +17,8 @@ export interface FieldOptions<V> {
   /** `false`: a device-only field, never read from or written to JSON; `'read'`: read, not written. */
   readonly json?: boolean | 'read';
   readonly default?: V;
+  /** An enum with a default whose unknown names still fail (only absent or null give the default). */
+  readonly strict?: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export interface Field<V = unknown, J = unknown, Req extends boolean = boolean> 
   readonly elem?: Field;
   /** A list or map the JSON must hold (others read absent as empty). */
   readonly required?: boolean;
+  readonly strict?: boolean;
   /** Types only, never set. */
   readonly __types?: { v: V; j: J; req: Req };
 }
@@ -53,6 +56,7 @@ function field(kind: FieldKind, o: Opts<unknown>, extra: Partial<Field> = {}): F
     box: o.box,
     json: o.json ?? true,
     default: o.default,
+    strict: o.strict === true,
     ...extra,
   });
 }

@@ -26,6 +26,17 @@ export function wholeCoins(text: string | null | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A stake as the field holds it: the text (digits in ASCII) and the whole coins it names, or none. */
+export interface Stake {
+  readonly text: string;
+  readonly coins: number | null;
+}
+
+/** The one reading of a stake text, wherever a stake is read: whole coins or none. */
+export function parseStake(text: string): Stake {
+  return { text, coins: wholeCoins(text) };
+}
+
 function product(coins: number, hundredths: number, roundHalfUp: boolean): number {
   const big = BigInt(coins) * BigInt(hundredths) + (roundHalfUp ? 50n : 0n);
   return Number(big / 100n);

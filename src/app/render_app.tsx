@@ -6,7 +6,8 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { installDebugProbe } from './debug_probe';
-import { devLog } from '@/utils/dev_log';
+import { registerOfflineCache } from '@/platform/offline_cache';
+import { devLog, unawaited } from '@/utils/dev_log';
 import { ProviderContainer } from '@/utils/state_container';
 import { setUpConfigurations } from './config';
 import { installGlobalErrorHandlers, recordUncaughtError } from './crash_handler';
@@ -51,6 +52,7 @@ export async function renderApp(
 /** Returns at once; the start-up runs on. */
 export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
   if (rootElement === null) throw new Error('The page has no #root element');
+  unawaited(registerOfflineCache());
   renderApp(rootElement).catch((error: unknown) =>
     recordUncaughtError(error, { reason: 'start-up' }),
   );

@@ -13,6 +13,7 @@ import {
 } from '@/utils/json_reader';
 import { enumText, real, recordString } from '@/utils/string_form';
 import { withChanges } from '@/models/record_changes';
+import { compileBase, compileRead } from '@/models/record_compiler';
 
 /**
  * Record classes from a field table: the constructor, `fromJson`, `toJson`,
@@ -23,9 +24,9 @@ import { withChanges } from '@/models/record_changes';
 
 /** What a record class built here offers to tables that nest it. */
 export interface RecordClass<I = object> {
-  new (init: never): I;
+  prototype: I;
   fromJson(json: unknown): I;
-  readonly recordName: string;
+  readonly recordName?: string;
 }
 
 /** Nested record classes by the name of the field holding them. */
@@ -42,7 +43,7 @@ type Swap<V, I> = V extends readonly unknown[]
 
 export type Values<T extends RecordTable, N extends NestedClasses> = {
   readonly [K in keyof T]: K extends keyof N
-    ? Swap<ValueOf<T[K]>, InstanceType<N[K]>>
+    ? Swap<ValueOf<T[K]>, N[K]['prototype']>
     : ValueOf<T[K]>;
 };
 type ReqKeys<T extends RecordTable> = {
@@ -60,6 +61,8 @@ export interface RecordBase<V> {
 export interface DefinedRecord<T extends RecordTable, N extends NestedClasses> {
   new (init: Init<T, N>): Values<T, N> & RecordBase<Values<T, N>>;
   fromJson<R>(this: new (init: Init<T, N>) => R, json: unknown): R;
+  /** As `fromJson`, with the `given` fields taken as they are rather than read. */
+  readJson<R>(this: new (init: Init<T, N>) => R, json: unknown, given: Partial<Values<T, N>>): R;
   readonly recordName: string;
   readonly table: T;
   readonly nested: N;
@@ -73,7 +76,7 @@ export interface RecordOptions<T extends RecordTable, N extends NestedClasses> {
   readonly check?: (json: unknown) => void;
 }
 
-interface Plan {
+export interface Plan {
   readonly name: string;
   readonly key: string;
   readonly field: Field;
@@ -81,7 +84,15 @@ interface Plan {
   readonly read: (r: JsonReader) => unknown;
   readonly write: (v: unknown) => unknown;
   readonly show: (v: unknown) => unknown;
+  /** The reader's own method for a plain field, called by name in the compiled reader. */
+  readonly direct: string | undefined;
+  /** The constructor takes the value as given (or the default) without a copy. */
+  readonly plain: boolean;
 }
+
+const none: readonly never[] = Object.freeze([]);
+// A frozen list cannot change under the record, so it is shared rather than copied.
+const frozenList = (v: readonly unknown[]) => (Object.isFrozen(v) ? v : Object.freeze([...v]));
 
 const toJsonOf = (v: unknown): unknown => (v as { toJson(): unknown }).toJson();
 
@@ -120,6 +131,7 @@ function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Pla
     }
     case 'enum': {
       const def = f.enumDef!;
+      if (how === 'opt' && f.strict) return (r) => r.nullableEnum(def, key) ?? d;
       if (how === 'opt') return (r) => r.optEnum(def, key, d as string);
       return how === 'req' ? (r) => r.enumOf(def, key) : (r) => r.nullableEnum(def, key);
     }
@@ -156,8 +168,7 @@ function plan(
   const empty = f.nullable ? null : (d ?? null);
   const norm: Plan['norm'] =
     f.kind === 'list'
-      ? (v) =>
-          v == null ? (f.nullable ? null : Object.freeze([])) : Object.freeze([...(v as unknown[])])
+      ? (v) => (v == null ? (f.nullable ? null : none) : frozenList(v as readonly unknown[]))
       : f.kind === 'map'
         ? (v) => (v == null && f.nullable ? null : frozenMap(v as Map<string, unknown>))
         : (v) => v ?? d ?? empty;
@@ -185,7 +196,18 @@ function plan(
       : (showOne(f.kind) as (v: unknown) => unknown);
   const custom = opts.read?.[field];
   const read = custom ?? (f.json === false ? () => undefined : jsonReader(name, key, f, cls));
-  return { name: field, key, field: f, norm, read, write, show };
+  const scalar = f.kind === 'int' || f.kind === 'real' || f.kind === 'str' || f.kind === 'bool';
+  const m = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' }[f.kind as 'int'];
+  const direct =
+    custom || !scalar || f.json === false
+      ? undefined
+      : d !== undefined
+        ? `opt${m}`
+        : f.nullable
+          ? `nullable${m}`
+          : m.toLowerCase();
+  const plain = f.kind !== 'list' && f.kind !== 'map';
+  return { name: field, key, field: f, norm, read, write, show, direct, plain };
 }
 
 export function defineRecord<const T extends RecordTable, const N extends NestedClasses = NoNested>(
@@ -198,34 +220,41 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
   );
   const written = plans.filter((p) => p.field.json === true);
   type Bag = Record<string, unknown>;
+  const readers = new Map<string, (json: unknown, given: Bag) => Bag>();
+  const readerFor = (given: readonly string[]) => {
+    const sig = given.join(',');
+    let read = readers.get(sig);
+    if (!read) readers.set(sig, (read = compileRead(recordName, plans, given)));
+    return read;
+  };
   const decoders = new WeakMap<object, (json: unknown) => unknown>();
   const decoderOf = (ctor: new (init: Bag) => unknown) => {
     let d = decoders.get(ctor);
     if (!d) {
+      const read = readerFor([]);
       d = (json: unknown) => {
         opts.check?.(json);
-        const r = new JsonReader(json, recordName);
-        const init: Bag = {};
-        for (const p of plans) init[p.name] = p.read(r);
-        return new ctor(init);
+        return new ctor(read(json, none as unknown as Bag));
       };
       decoders.set(ctor, d);
     }
     return d;
   };
 
-  class Base {
+  class Methods {
     static readonly recordName = recordName;
     static readonly table = table;
     static readonly nested = (opts.nested ?? {}) as N;
 
-    constructor(init: Bag) {
-      for (const p of plans) (this as unknown as Bag)[p.name] = p.norm(init[p.name]);
-    }
-
     // A getter, so that `X.fromJson` handed on as a callback still builds an X.
     static get fromJson(): (json: unknown) => unknown {
       return decoderOf(this as unknown as new (init: Bag) => unknown);
+    }
+
+    static readJson(json: unknown, given: Bag): unknown {
+      opts.check?.(json);
+      const init = readerFor(Object.keys(given))(json, given);
+      return new (this as unknown as new (init: Bag) => unknown)(init);
     }
 
     toJson(): Record<string, unknown> {
@@ -246,6 +275,16 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
       );
     }
   }
+  const Base = compileBase(plans);
+  const {
+    prototype: _p,
+    length: _l,
+    name: _n,
+    ...statics
+  } = Object.getOwnPropertyDescriptors(Methods);
+  const { constructor: _c, ...methods } = Object.getOwnPropertyDescriptors(Methods.prototype);
+  Object.defineProperties(Base, statics);
+  Object.defineProperties(Base.prototype, methods);
   return Base as unknown as DefinedRecord<T, N>;
 }
 

@@ -55,7 +55,7 @@ export function boxAdapter<R extends object>(
             : (v: unknown) => v;
     const [guard, what]: [(v: unknown) => boolean, string] =
       f.kind === 'record'
-        ? [(v) => v instanceof nested!, nested!.recordName]
+        ? [(v) => v instanceof (nested as unknown as new () => object), nested!.recordName ?? field]
         : f.kind === 'enum'
           ? [(v) => f.enumDef!.is(v), f.enumDef!.typeName]
           : f.kind === 'str'

@@ -8,6 +8,13 @@ import {
 } from '@/utils/box_codec';
 import { Goals, GoalsAdapter } from '@/models/fixture/goals.model';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import { SportAdapter } from '@/enums/sport';
+import { BetAdapter, BetModel } from '@/models/bet/bet.model';
+import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
+import {
+  TennisPlayerData,
+  TennisPlayerDataAdapter,
+} from '@/models/fixture/tennis_player_data.model';
 import {
   EmailModel,
   EmailModelAdapter,
@@ -20,6 +27,55 @@ interface Sample {
   readonly json: Record<string, unknown>;
   readonly adapter?: TypeAdapter<unknown>;
 }
+
+const player = { id: 7, name: 'A. Player', logo: null };
+const bet = {
+  awayLogo: 'a.png',
+  awayTeam: 'Away',
+  homeLogo: null,
+  homeTeam: 'Home',
+  team: 'Draw',
+  fixtureId: 'u1_99',
+  fixtureTime: '2025-03-08T18:00:00+00:00',
+  betValue: '25',
+  betTime: '2025-03-08T12:00:00+00:00',
+  goals: { away: 1, home: 2 },
+  status: 'won',
+  sport: 'tennnis',
+  withRiskCard: true,
+  fixture: null,
+  league: 'Open',
+  odd: '2.5',
+  tennisHomeTeam: [player],
+  tennisAwayTeam: [],
+};
+const teamFixture = {
+  id: 99,
+  sport: 'football',
+  awayTeam: 'Away',
+  awayTeamLogo: '',
+  country: 'Spain',
+  countryFlag: 'es.svg',
+  date: '2025-03-08T18:00:00+00:00',
+  homeTeam: 'Home',
+  homeTeamLogo: 'h.png',
+  league: 'Liga',
+  leagueLogo: '',
+  season: '2024/2025',
+  stage: '',
+  color: 4280391411,
+  winningOdds: [{ odd: '1.5', value: 'Home' }],
+  isActive: true,
+  betAmount: 10,
+  status: 'Not Started',
+  team: 'Home',
+  goals: { away: null, home: null },
+  scores: null,
+  elapsed: '45',
+  category: '',
+  tennisHomeTeam: [],
+  tennisAwayTeam: [player],
+};
 
 /** One full sample of every record: reading its own JSON and its stored bytes gives it back. */
 const samples: Record<string, Sample> = {
@@ -41,7 +97,22 @@ const samples: Record<string, Sample> = {
   },
 };
 
+Object.assign(samples, {
+  TennisPlayerData: {
+    fromJson: (j: unknown) => TennisPlayerData.fromJson(j),
+    json: player,
+    adapter: TennisPlayerDataAdapter as TypeAdapter<unknown>,
+  },
+  BetModel: {
+    fromJson: (j: unknown) => BetModel.fromJson(j),
+    json: bet,
+    adapter: BetAdapter as TypeAdapter<unknown>,
+  },
+  TeamFixtureModel: { fromJson: (j: unknown) => TeamFixtureModel.fromJson(j), json: teamFixture },
+});
+
 const registry = new AdapterRegistry();
+registry.register(SportAdapter);
 for (const s of Object.values(samples)) if (s.adapter) registry.register(s.adapter);
 
 describe.each(Object.entries(samples))('%s', (_name, s) => {

@@ -30,6 +30,8 @@ export interface Settings {
   readonly backend: BackendKind;
   /** The package's version, put in by the build. */
   readonly appVersion: string | undefined;
+  /** A built app (not the dev server, not a test run). */
+  readonly productionBuild: boolean;
   /** Where the app is served from, ending in "/". */
   readonly baseUrl: string;
   readonly legalPages: { readonly eula: string | undefined; readonly terms: string | undefined; readonly privacy: string | undefined };
@@ -55,6 +57,7 @@ export const settings: Settings = Object.freeze({
   // Named in full: the build defines this one expression.
   appVersion: hasEnv ? (import.meta.env.VITE_APP_VERSION as string | undefined) : undefined,
   baseUrl: text('BASE_URL') ?? '/',
+  productionBuild: env.PROD === true,
   legalPages: Object.freeze({ eula: text('VITE_EULA_URL'), terms: text('VITE_TERMS_URL'), privacy: text('VITE_PRIVACY_URL') }),
   storeVersionUrl: text('VITE_STORE_VERSION_URL'),
   firebase: Object.freeze({

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Deferred } from '@/utils/deferred';
 import { lazyScreen } from './lazy_screen';
@@ -14,16 +14,6 @@ function Counter({ label }: { label: string }) {
       {label} {count}
     </button>
   );
-}
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <p>failed</p> : this.props.children;
-  }
 }
 
 describe('lazyScreen', () => {
@@ -53,24 +43,16 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button').textContent).toBe('b 1');
   });
 
-  it('hands a failed fetch to the error boundary and fetches again at the next opening', async () => {
+  it('says a failed fetch with a retry that fetches again', async () => {
     const load = vi
       .fn<() => Promise<typeof Counter>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Counter);
     const Lazy = lazyScreen(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(
-      async () =>
-        void render(
-          <Boundary>
-            <Lazy label="shop" />
-          </Boundary>,
-        ),
-    );
-    expect(await screen.findByText('failed')).toBeTruthy();
-    cleanup();
     await act(async () => void render(<Lazy label="shop" />));
+    expect((await screen.findByRole('alert')).textContent).toContain('screen_load_failed');
+    await act(async () => screen.getByRole('button', { name: 'retry' }).click());
     expect((await screen.findByRole('button')).textContent).toBe('shop 0');
     expect(load).toHaveBeenCalledTimes(2);
   });

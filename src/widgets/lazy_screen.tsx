@@ -1,10 +1,11 @@
 /**
  * A screen whose code is fetched when it is first opened (or preloaded), so
  * the start-up does not carry it. Until the code is there the route shows the
- * app's loader; a failed fetch reaches the route's error boundary and the next
- * opening fetches again.
+ * app's loader; a failed fetch (offline, or a build replaced meanwhile) says
+ * so with a button that fetches again.
  */
-import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
+import { Component, Suspense, use, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { translate } from '@/utils/translate';
 import { ZarvoCircularLoader } from './zarvo_circular_loader';
 
 export interface LazyScreen<P extends object> {
@@ -20,6 +21,33 @@ const fallbackStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/** A fetch of the code that failed: the message and its retry, in place of the screen. */
+class CodeFailed extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div style={{ ...fallbackStyle, flexDirection: 'column', gap: 12, padding: 24, textAlign: 'center' }} role="alert">
+        <p style={{ margin: 0 }}>{translate('screen_load_failed')}</p>
+        <button
+          type="button"
+          onClick={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          {translate('retry')}
+        </button>
+      </div>
+    );
+  }
+}
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -47,18 +75,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
 
   function Screen(props: P): ReactElement {
-    // One fetch per opening: a failure stays failed on this screen instead of retrying in a loop.
-    const [code] = useState(preload);
+    // One fetch per opening or retry: a failure stays failed on this screen instead of retrying in a loop.
+    const [code, setCode] = useState(preload);
     return (
-      <Suspense
-        fallback={
-          <div style={fallbackStyle}>
-            <ZarvoCircularLoader />
-          </div>
-        }
-      >
-        <Loaded code={code} props={props} />
-      </Suspense>
+      <CodeFailed onRetry={() => setCode(preload())}>
+        <Suspense
+          fallback={
+            <div style={fallbackStyle}>
+              <ZarvoCircularLoader />
+            </div>
+          }
+        >
+          <Loaded code={code} props={props} />
+        </Suspense>
+      </CodeFailed>
     );
   }
 

@@ -102,7 +102,7 @@ type RequiredKeys =
 
 export type UserModelInit = Pick<UserModelFields, RequiredKeys> & Partial<UserModelFields>;
 
-const bet = asRecord(BetModel.fromJson);
+const bet = asRecord((j) => BetModel.fromJson(j));
 
 /**
  * The backend sends the prediction lists as objects keyed by prediction id;

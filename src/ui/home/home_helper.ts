@@ -6,6 +6,7 @@ import { ActiveBet } from '@/models/active_bet/active_bet.model';
 import type { BetModel } from '@/models/bet/bet.model';
 import { Fixture, FixtureAd, TeamFixture } from '@/models/fixture/fixture.model';
 import type { UserModel } from '@/models/user/user.model';
+import { parseStake } from '@wire/stake_math';
 
 /** How many ad slots a list of `n` fixtures gets. */
 export function adSlotCount(n: number): number {
@@ -47,8 +48,7 @@ export function betFixtureIdPart(bet: BetModel): string {
 
 /** A stake text as a whole number of coins; 0 when it does not read as one. */
 export function stakeOf(betValue: string): number {
-  const n = Number.parseInt(betValue.trim(), 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return parseStake(betValue).coins ?? 0;
 }
 
 export const HomeHelper = Object.freeze({

@@ -11,15 +11,14 @@ import type { UserModel } from '@/models/user/user.model';
 import { HomeService, type FixturesBySport } from '@/services/home_service';
 import { AdUtils, type AdAction } from '@/utils/ad_utils';
 import { coinBalance } from '@/utils/coin_balance';
-import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
 import { devLog } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
-import { wholeCoins } from '@wire/stake_math';
 import { translate } from '@/utils/translate';
 import type { ViewModelKey } from '@/view_models/view_model_base';
 import { HomeLoaders } from './home_loaders';
+import { stakeFromField } from '@/utils/stake_field';
 
 /** A balance under this may earn more coins. */
 export const MORE_COINS_BELOW = 10;
@@ -77,12 +76,12 @@ export function checkStake(
   balance: number,
   tr: (key: string) => string = translate,
 ): StakeCheck {
-  const coins = convertHindiNumbersToEnglish(typed).trim();
+  const stake = stakeFromField(typed);
+  const coins = stake.text;
   if (coins === '') return { ok: false, error: tr('enter_coins') };
   if (NUMBER.test(coins) && Number(coins) === 0) return { ok: false, error: tr('minimum_coins') };
-  const stake = wholeCoins(coins);
-  if (stake === null) return { ok: false, error: tr('stake_whole_number') };
-  if (stake > balance) return { ok: false, error: tr('Not enough coins') };
+  if (stake.coins === null) return { ok: false, error: tr('stake_whole_number') };
+  if (stake.coins > balance) return { ok: false, error: tr('Not enough coins') };
   return { ok: true, coins };
 }
 

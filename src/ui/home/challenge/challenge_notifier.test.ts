@@ -6,10 +6,10 @@ import { MicroDateTime } from '@/models/challenge/micro_date_time';
 import { Participant } from '@/models/challenge/participant/participant.model';
 import { Fixture } from '@/models/fixture/fixture.model';
 import { ChallengeError } from '@/services/challenge_service';
+import { RecordingChallengeUi } from '@/test_kits/recording_challenge_ui';
 import { Deferred } from '@/utils/deferred';
 import { ChallengeNotifier, type ChallengeBackend, type ChallengeNotifierDeps } from './challenge_notifier';
 import { ChallengeState } from './challenge_state';
-import type { ChallengeMessage, ChallengeUi } from './challenge_ui';
 
 const NOW = new Date(Date.UTC(2026, 2, 14, 8, 0, 0));
 const ME = 'me';
@@ -127,35 +127,8 @@ class FakeDuels implements ChallengeBackend {
   }
 }
 
-class FakeUi implements ChallengeUi {
-  messages: ChallengeMessage[] = [];
-  opened: string[] = [];
-  answer = true;
-  resultClosed = new Deferred<void>();
-  async showMessage(m: ChallengeMessage) {
-    this.messages.push(m);
-    return this.answer;
-  }
-  openSignIn() {
-    this.opened.push('AuthMain');
-  }
-  back() {
-    this.opened.push('back');
-  }
-  openHome() {
-    this.opened.push('home');
-  }
-  openMatchOverview() {
-    this.opened.push('DuelChallengeActive1');
-  }
-  async openResult() {
-    this.opened.push('DuelChallengeResult');
-    await this.resultClosed.promise;
-  }
-}
-
 let backend: FakeDuels;
-let ui: FakeUi;
+let ui: RecordingChallengeUi;
 let fixtures: Map<Sport, Fixture[]>;
 let balance: number;
 let frames: (() => void)[];
@@ -192,7 +165,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(NOW);
   backend = new FakeDuels();
-  ui = new FakeUi();
+  ui = new RecordingChallengeUi({ holdsResult: true });
   fixtures = new Map([['football', [fixture(2), fixture(2), fixture(3), fixture(3), fixture(5)]]]);
   balance = 100;
   frames = [];

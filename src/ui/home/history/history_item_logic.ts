@@ -6,7 +6,7 @@
 import type { BetModel } from '@/models/bet/bet.model';
 import { tryParseDateTime } from '@/utils/date_time';
 import { capitalize } from '@/utils/extensions';
-import { wholeCoins, wonAmount } from '@wire/stake_math';
+import { parseStake, wonAmount } from '@wire/stake_math';
 
 export const WON_GREEN = '#2aad57';
 const NEAR_BLACK = '#04021d';
@@ -43,7 +43,7 @@ export function matchNames(bet: BetModel): string {
 /** What a won bet paid: stake × odd to the nearest coin; none for any other bet, or one whose stake or odd does not read. */
 export function wonAmountOf(bet: BetModel): number | null {
   if (bet.status !== 'won' || bet.odd === '') return null;
-  const stake = wholeCoins(bet.betValue);
+  const stake = parseStake(bet.betValue).coins;
   return stake === null ? null : wonAmount(stake, bet.odd);
 }
 

@@ -1,3 +1,5 @@
+import { currentContext, showToast } from '@/utils/display_helpers';
+import { translate } from '@/utils/translate';
 import type { PhoneNumberPlatform, PhoneNumberRequest } from './phone_number_platform';
 
 type Library = typeof import('google-libphonenumber');
@@ -7,13 +9,15 @@ let loading: Promise<Library> | null = null;
 /**
  * The library's numbering-plan data is large, so it is fetched the first time
  * a number is checked rather than with the first screen. A failed fetch (for
- * example offline) is forgotten so that the next request tries again.
+ * example offline) is told to the player, not left as a field that does
+ * nothing, and is forgotten so that the next keystroke tries again.
  */
 function library(): Promise<Library> {
   loading ??= import('google-libphonenumber').then(
     (module) => (module as { default?: Library }).default ?? module,
     (error: unknown) => {
       loading = null;
+      showToast(translate('phone_library_load_failed'), currentContext());
       throw error;
     },
   );

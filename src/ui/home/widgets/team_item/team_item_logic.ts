@@ -11,7 +11,8 @@ import {
   isMatchInPlay,
   isMatchScheduled,
 } from '@/utils/extensions/team_fixture_extension';
-import { potentialWin, wholeCoins } from '@wire/stake_math';
+import { potentialWin } from '@wire/stake_math';
+import { stakeFromField } from '@/utils/stake_field';
 
 /** Offered odds by side label ("Home", "Draw", "Away"); a side without an odd is left out. */
 export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {
@@ -26,7 +27,7 @@ export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {
  * text that is no number give 0, which keeps the main button disabled.
  */
 export function potentialWinOf(coinsText: string, odd: string | null | undefined): number {
-  const stake = wholeCoins(convertHindiNumbersToEnglish(coinsText));
+  const stake = stakeFromField(coinsText).coins;
   return stake === null ? 0 : potentialWin(stake, odd);
 }
 

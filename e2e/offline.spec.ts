@@ -1,0 +1,50 @@
+/**
+ * The app's offline cache, with service workers let run: a second visit with
+ * no connection starts the app with its pictures, and a number typed on the
+ * phone page is formatted by the phone library kept from the first visit.
+ */
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, openApp, test } from './helpers';
+import { reachHome, SHOTS_DIR, texts } from './drawer_helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+const top = (page: Page) => page.locator('[data-route][data-top="true"]');
+
+/** Whether every picture drawn on the page has loaded. */
+const brokenPictures = (page: Page) =>
+  page.locator('img').evaluateAll((imgs) =>
+    imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
+  );
+
+test('a second visit without a connection starts the app with its pictures and formats a typed number', async ({ page, context }) => {
+  await openApp(page, { language: 'en' });
+  await reachHome(page, 'en');
+  await expect(page.getByTestId('matches-list')).toBeVisible({ timeout: 20_000 });
+  // The worker has kept everything once it is active.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-route="home"]').getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  const nav = page.locator('[data-route="home"]').getByRole('navigation');
+  await expect(nav.locator('img').first()).toBeVisible();
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  await expect(page.getByRole('alert').filter({ hasText: texts('en').fixtures_load_failed })).toBeVisible({ timeout: 20_000 });
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}/offline_home.png` });
+
+  // The phone page's library was never loaded in this page: it comes from the cache.
+  await page.evaluate(() => window.__zarvoDebug?.openSignIn());
+  await top(page).getByRole('button', { name: 'Continue with mobile number' }).click();
+  const field = top(page).getByTestId('intl_text_input_key');
+  // The country comes from the device's region offline (the United Arab Emirates here).
+  await field.pressSequentially('502220001');
+  await expect(field).toHaveValue('50 222 0001', { timeout: 10_000 });
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS_DIR}/offline_phone.png` });
+});

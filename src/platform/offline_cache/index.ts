@@ -1,0 +1,1 @@
+export { APP_WORKER_PATH, registerOfflineCache, type OfflineCacheEnv } from './offline_cache';
