@@ -187,6 +187,9 @@ export function Navigator({
   const language = useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);
   const first = useRef(initialRoute);
 
+  // The page's plain splash stands in until the first screen is drawn.
+  useLayoutEffect(() => document.getElementById('boot-splash')?.remove(), []);
+
   const pendingDetach = useRef<object | null>(null);
   useLayoutEffect(() => {
     pendingDetach.current = null;
