@@ -3,20 +3,10 @@
  * keep this order in the "getRedeem" reply; the app sorts each one's items by
  * price itself. Titles are the order's item keys, so they are unique.
  */
-export interface CatalogueItem {
-  readonly title: string;
-  readonly arTitle: string;
-  readonly esTitle: string;
-  readonly zhTitle: string;
-  readonly arCategory: string;
-  readonly esCategory: string;
-  readonly zhCategory: string;
-  /** Address of the prize picture this backend serves. */
-  readonly picture: string;
-  readonly price: number;
-  /** Only "available" prizes can be ordered. */
-  readonly status: 'available' | 'soldOut';
-}
+import type { RedeemItemJson } from '../../wire/callables/redeem';
+
+/** A prize of the catalogue; its picture is one this backend serves. */
+export type CatalogueItem = RedeemItemJson;
 
 interface CategoryNames {
   readonly en: string;

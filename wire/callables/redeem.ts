@@ -48,6 +48,28 @@ export const updateAddressesBody = z
   .strict();
 export type UpdateAddressesBody = z.input<typeof updateAddressesBody>;
 
+/** One prize as "getRedeem" sends it, in the app's redeem record form; `title` is the English one. */
+export interface RedeemItemJson {
+  readonly title: string;
+  readonly arTitle: string;
+  readonly esTitle: string;
+  readonly zhTitle: string;
+  readonly arCategory: string;
+  readonly esCategory: string;
+  readonly zhCategory: string;
+  /** Address of the prize picture. */
+  readonly picture: string;
+  readonly price: number;
+  /** Only "available" prizes can be ordered. */
+  readonly status: 'available' | 'soldOut';
+}
+
+/** "getRedeem": the prizes under their English category names. */
+export interface GetRedeemReply {
+  readonly success: true;
+  readonly items: Record<string, RedeemItemJson[]>;
+}
+
 /** "checkoutRedeem": the English titles of the prizes, in cart order. */
 export const checkoutRedeemBody = z
   .object({

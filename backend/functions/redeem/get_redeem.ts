@@ -1,3 +1,4 @@
+import type { GetRedeemReply, RedeemItemJson } from '../../../wire/callables/redeem';
 import { REDEEM_CATALOGUE } from '../../redeem/redeem_catalogue';
 import { defineFunction } from '../registry';
 
@@ -5,8 +6,8 @@ import { defineFunction } from '../registry';
  * "getRedeem": the catalogue as a map from category name to its prizes, in
  * catalogue order. Guests may look at the shop too.
  */
-export function redeemReply(): { success: true; items: Record<string, unknown[]> } {
-  const items: Record<string, unknown[]> = Object.create(null) as Record<string, unknown[]>;
+export function redeemReply(): GetRedeemReply {
+  const items: Record<string, RedeemItemJson[]> = Object.create(null) as Record<string, RedeemItemJson[]>;
   for (const { category, items: prizes } of REDEEM_CATALOGUE) items[category] = prizes.map((p) => ({ ...p }));
   return { success: true, items };
 }
