@@ -131,3 +131,15 @@ export type JsonOf<T extends RecordTable> = {
 } & {
   [K in keyof T as IsRequired<T[K]> extends true ? never : K]?: JsonValueOf<T[K]> | null;
 };
+
+/**
+ * The same field with another JSON type, for a wire form the kinds do not
+ * spell (the app reads it with its own `read`).
+ */
+export const jsonAs =
+  <J>() =>
+  <V, Req extends boolean>(f: Field<V, unknown, Req>): Field<V, J, Req> =>
+    f as Field<V, J, Req>;
+
+/** The JSON of a record as its owner keeps it: every key present, null where it holds none. */
+export type StoredJsonOf<T extends RecordTable> = { [K in keyof T]: JsonValueOf<T[K]> };

@@ -1,3 +1,4 @@
+import type { FriendEntryJson } from '../../wire/callables/social';
 import { AVATAR_COUNT, avatarPath } from '../media';
 import { between, hashText, pick, seededRandom } from './seeded_random';
 
@@ -7,14 +8,7 @@ import { between, hashText, pick, seededRandom } from './seeded_random';
  * filter needs company in the player's own country too). The same on every
  * run; they have no account, so nobody can find or add them by code.
  */
-export interface SeededPlayer {
-  readonly id: string;
-  readonly name: string;
-  readonly level: number;
-  readonly coinBalance: number;
-  readonly profileImage: string;
-  readonly isoCode: string;
-}
+export type SeededPlayer = Readonly<Omit<FriendEntryJson, 'rank' | 'isFriend'>>;
 
 const COUNTRIES = ['EG', 'SA', 'AE', 'MA', 'US', 'GB', 'ES', 'MX', 'CN', 'FR', 'BR', 'NG'] as const;
 const FIRST = ['Omar', 'Lina', 'Youssef', 'Sara', 'Mateo', 'Lucía', 'Wei', 'Mei', 'Chloé', 'James', 'Amara', 'Rafael', 'Nour', 'Hana', 'Diego', 'Emma'] as const;

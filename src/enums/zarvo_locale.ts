@@ -1,9 +1,7 @@
 import { enumAdapter } from '@/utils/box_codec';
-import { defineEnum, type EnumMember } from '@wire/enum_helper';
+import { ZarvoLocale } from '@wire/zarvo_locale';
 
-/** The app's four languages; a member's name is its language code and its JSON value. */
-export const ZarvoLocale = defineEnum('ZarvoLocale', ['en', 'es', 'zh', 'ar'] as const);
-export type ZarvoLocale = EnumMember<typeof ZarvoLocale>;
+export { ZarvoLocale } from '@wire/zarvo_locale';
 
 export interface ZarvoLocaleInfo {
   /** Lower-cased, the translation key of the language's label in the settings. */
