@@ -14,7 +14,7 @@ import { afterFirstRun, buildApp, chromiumPath, median, PHONE } from './browser_
 const CARDS = 2000;
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 6000;
-const PX_PER_FRAME = 24;
+const PX_PER_FRAME = 40;
 
 /** The backend's own reply, its football list grown to `CARDS` upcoming matches with odds. */
 async function withManyCards(route: Route): Promise<void> {
@@ -85,9 +85,13 @@ export async function run(): Promise<string[]> {
     const drawn = await scroller.locator('[data-testid="fixture-card"]').count();
     await context.close();
     const slow = frames.filter((t) => t > 50).length / Math.max(1, frames.length);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p90 = sorted[Math.floor(sorted.length * 0.9)] ?? 0;
+    const fps = (frames.length * 1000) / frames.reduce((a, b) => a + b, 0);
     return [
       `scrolling ${CARDS} cards at ${CPU_SLOWDOWN}x CPU slowdown: median frame ${median(frames).toFixed(1)} ms (goal <= 20 ms),` +
-        ` ${(slow * 100).toFixed(1)} % of ${frames.length} frames over 50 ms (goal < 10 %) [${drawn} cards drawn at the end]`,
+        ` ${(slow * 100).toFixed(1)} % of ${frames.length} frames over 50 ms (goal < 10 %)` +
+        ` [90th percentile ${p90.toFixed(1)} ms, ${fps.toFixed(0)} frames a second, ${drawn} cards drawn at the end]`,
     ];
   } finally {
     await browser.close();

@@ -1,3 +1,4 @@
-import { main } from './app/render_app';
-
-main();
+// The page paints its plain splash first; the app's code is fetched and run only after that paint.
+requestAnimationFrame(() => {
+  import('./app/render_app').then(({ main }) => main(), reportError);
+});

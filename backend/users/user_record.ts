@@ -6,55 +6,20 @@
 import { randomBytes } from 'node:crypto';
 
 import { APP_LOCALES, type AppLocale } from '../../wire/callables/common';
+import type { StoredJsonOf } from '../../wire/record_table';
+import type { providerTextsFields } from '../../wire/records/provider_texts';
+import type { userFields } from '../../wire/records/user';
 
 export { APP_LOCALES, type AppLocale };
 
-export interface ProviderTextsJson {
-  google: string | null;
-  apple: string | null;
-  facebook: string | null;
-}
+/** The provider texts (e-mail addresses, account ids) as the record keeps them. */
+export type ProviderTextsJson = StoredJsonOf<typeof providerTextsFields>;
 
 /** A JSON object whose shape belongs to another record (bets, friends, addresses). */
 export type JsonObject = Record<string, unknown>;
 
-export interface UserRecordJson {
-  experience: number;
-  maxExperience: number;
-  wonBets: number;
-  lostBets: number;
-  predicts: number;
-  coinBalance: number;
-  adWatchedCount: number;
-  adWatchedDate: string;
-  firstName: string;
-  lastName: string;
-  profileImage: string | null;
-  profileBackground: string | null;
-  invitedRefCode: string;
-  level: number;
-  phoneNumber: string;
-  referralCode: string;
-  email: ProviderTextsJson | null;
-  providerUserId: ProviderTextsJson | null;
-  /** Date-time of the next coin reset. */
-  expirationDate: string;
-  riskCards: number;
-  vipExpirationDate: string;
-  vip: boolean;
-  activeBets: Record<string, JsonObject>;
-  historyBets: Record<string, JsonObject>;
-  addresses: JsonObject[];
-  phoneCode: string;
-  isoCode: string;
-  friends: Record<string, JsonObject>;
-  locale: AppLocale;
-  fcm: Record<string, string>;
-  lastLoginTime: string;
-  loginStreak: number;
-  secondaryEmail: string | null;
-  raffleEmail: string | null;
-}
+/** Derived from the app's own field table, so a field named there is named here. */
+export type UserRecordJson = StoredJsonOf<typeof userFields>;
 
 export interface NewUserInit {
   firstName: string;

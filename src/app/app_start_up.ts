@@ -19,6 +19,8 @@ import type { DataLoadSteps, SplashSteps } from './start_up_sequence';
 
 export interface SplashScreens {
   openHome(): void;
+  /** Draws the home screen hidden, for `openHome` to show. */
+  prepareHome(): void;
   openLanguageChoice(): void;
   loadData(): void;
   /** The notifications set-up; nothing to wait for until it is given. */
@@ -38,6 +40,8 @@ export function appSplashSteps(screens: SplashScreens): SplashSteps {
     // Only a flag that says false ends the first run; an unset one does not.
     onboardingPending: () => locator.get(ZarvoService).zarvoData.onboarding !== false,
     openHome: screens.openHome,
+    prepareHome: screens.prepareHome,
+    dropPreparedHome: () => rootNavigator.discardPrepared(),
     openLanguageChoice: screens.openLanguageChoice,
     loadData: screens.loadData,
   };

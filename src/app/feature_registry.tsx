@@ -23,7 +23,7 @@ import { HomeViewModel, PREDICT_IN_FOCUS_ROUTE } from '@/ui/home/home_view_model
 import { devLog } from '@/utils/dev_log';
 import type { FeatureRegistry } from '@/utils/feature_registry';
 import { locator, type ServiceType } from '@/utils/locator';
-import { NavigationService } from '@/utils/navigation_service';
+import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
 import { UserViewModel } from '@/view_models/user_view_model';
 import type { ViewModelBase } from '@/view_models/view_model_base';
@@ -169,6 +169,7 @@ export const appFeatures: FeatureRegistry = {
       runSplashInit(
         appSplashSteps({
           openHome: AuthNavigation.openHome,
+          prepareHome: () => rootNavigator.prepare(createElement(HomeScreen), HOME_ROUTE),
           openLanguageChoice: () => void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),
           loadData,
           initNotifications: () => NotificationsService.initialize(),

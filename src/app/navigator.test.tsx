@@ -86,6 +86,40 @@ describe('Navigator', () => {
     expect(rootNavigator.currentRoute()).toBe('verification');
   });
 
+  it('a prepared screen is drawn hidden, out of the stack, and the push of its name shows that very view', () => {
+    const renders = vi.fn();
+    function Drawn() {
+      renders();
+      return <p>prepared home</p>;
+    }
+    const effects = vi.fn();
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    act(() => rootNavigator.prepare(<><Drawn /><Screen label="effects" onMount={effects} /></>, 'home'));
+    expect(renders).toHaveBeenCalled();
+    expect(effects).not.toHaveBeenCalled();
+    expect(rootNavigator.currentRoute()).toBe('/');
+    expect(document.querySelector('[data-route="home"]')).toBeNull();
+
+    const drawnBefore = renders.mock.calls.length;
+    act(() => void NavigationService.pushUntil(<p>a new view</p>, 'home'));
+    expect(topRoute()?.getAttribute('data-route')).toBe('home');
+    expect(within(topRoute()!).getByText('prepared home')).toBeTruthy();
+    expect(screen.queryByText('a new view')).toBeNull();
+    expect(effects).toHaveBeenCalledTimes(1);
+    expect(renders.mock.calls.length - drawnBefore).toBeLessThanOrEqual(1);
+  });
+
+  it('a prepared screen goes with discardPrepared or a push of another name', () => {
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    act(() => rootNavigator.prepare(<Screen label="hidden home" />, 'home'));
+    act(() => rootNavigator.discardPrepared());
+    expect(screen.queryByText('hidden home')).toBeNull();
+    act(() => rootNavigator.prepare(<Screen label="hidden home" />, 'home'));
+    act(() => void NavigationService.pushUntil(<Screen label="language" />, 'SelectLanguage'));
+    expect(screen.queryByText('hidden home')).toBeNull();
+    expect(topRoute()?.getAttribute('data-route')).toBe('SelectLanguage');
+  });
+
   it('a language change redraws the screens without opening them again', () => {
     const mounted = vi.fn();
     render(

@@ -4,6 +4,7 @@
  * takes input. Pages fade; dialogs drop in over a dim barrier.
  */
 import {
+  Activity,
   Component,
   cloneElement,
   isValidElement,
@@ -73,7 +74,8 @@ function RouteLayer({
   store: NavigatorStore;
   language: string | null;
 }) {
-  const t = useTween(entry.phase === 'exiting' ? 0 : 1, entry.durationMs, 0);
+  const prepared = entry.phase === 'prepared';
+  const t = useTween(entry.phase === 'exiting' || prepared ? 0 : 1, entry.durationMs, 0);
   const info = useMemo<RouteInfo>(
     () => ({ id: entry.id, name: entry.name, store }),
     [entry.id, entry.name, store],
@@ -85,12 +87,15 @@ function RouteLayer({
   }, [entry.element, language]);
   const content = (
     <RouteContext.Provider value={info}>
-      <RouteErrorBoundary name={entry.name}>{child}</RouteErrorBoundary>
+      {/* A prepared screen is drawn but hidden, its effects held back until it is shown. */}
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
+        <RouteErrorBoundary name={entry.name}>{child}</RouteErrorBoundary>
+      </Activity>
     </RouteContext.Provider>
   );
   const interactive = isTop && entry.phase === 'active';
   const common = {
-    'data-route': entry.name ?? undefined,
+    'data-route': prepared ? undefined : (entry.name ?? undefined),
     'data-route-kind': entry.kind,
     'data-top': interactive ? 'true' : 'false',
     inert: !interactive,
@@ -181,6 +186,9 @@ export function Navigator({
   const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const language = useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);
   const first = useRef(initialRoute);
+
+  // The page's plain splash stands in until the first screen is drawn.
+  useLayoutEffect(() => document.getElementById('boot-splash')?.remove(), []);
 
   const pendingDetach = useRef<object | null>(null);
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@
  */
 import { ChallengeModel } from '@/models/challenge/challenge.model';
 import { DuelChallengeResult } from '@/ui/home/challenge/duel_challenge_result';
-import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
+import { HOME_ROUTE, HomeScreen } from './lazy_home_screen';
 import { Ranks } from '@/ui/ranks/ranks';
 import { Redeem } from '@/ui/redeem/redeem';
 import { locator } from '@/utils/locator';

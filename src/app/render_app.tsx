@@ -35,6 +35,7 @@ export async function renderApp(
     await setUpConfigurations();
   } catch (error) {
     recordUncaughtError(error, { reason: 'start-up' });
+    document.getElementById('boot-splash')?.remove();
     root.render(<StartUpFailed />);
     return;
   }

@@ -38,6 +38,8 @@ function splash(overrides: Partial<SplashSteps> = {}): SplashSteps & { log: stri
     isLoggedIn: () => false,
     onboardingPending: () => true,
     openHome: () => void log.push('home'),
+    prepareHome: () => void log.push('prepare home'),
+    dropPreparedHome: () => void log.push('drop home'),
     openLanguageChoice: () => void log.push('language'),
     loadData: () => void log.push('load'),
     ...overrides,
@@ -66,6 +68,27 @@ describe('runSplashInit', () => {
     void runSplashInit(steps);
     await vi.advanceTimersByTimeAsync(1300);
     expect(steps.log.at(-1)).toBe(screen);
+  });
+
+  it('draws the home screen hidden as the second wait starts and shows it when the wait ends', async () => {
+    const steps = splash({ onboardingPending: () => false });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'tracking', 'load', 'prepare home']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(steps.log).not.toContain('home');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.log.slice(6)).toEqual(['ads', 'home']);
+  });
+
+  it('drops the hidden home screen when something else came on top during the wait', async () => {
+    let route = '/';
+    const steps = splash({ onboardingPending: () => false, currentRoute: () => route });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(500);
+    route = 'Redeem';
+    await vi.advanceTimersByTimeAsync(800);
+    expect(steps.log.slice(6)).toEqual(['ads', 'drop home']);
   });
 
   it('does nothing after the second when another screen is already on top', async () => {

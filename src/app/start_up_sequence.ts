@@ -27,6 +27,10 @@ export interface SplashSteps {
   /** Whether the first-run flow is still to be done. */
   onboardingPending(): boolean;
   openHome(): void;
+  /** Draws the home screen hidden, for `openHome` to show. */
+  prepareHome(): void;
+  /** Drops the hidden home screen when the start-up goes elsewhere. */
+  dropPreparedHome(): void;
   openLanguageChoice(): void;
   loadData(): void;
 }
@@ -42,15 +46,24 @@ export async function runSplashInit(steps: SplashSteps): Promise<void> {
   await steps.initUser();
   await delay(SPLASH_PAUSE_MS);
   await steps.trackingAuthorization();
-  setTimeout(() => unawaited(continueFromSplash(steps)), SPLASH_CONTINUATION_MS);
+  // The wait leaves the main thread idle: the home screen is drawn in it, hidden, and only shown when it ends.
+  const prepared = opensHome(steps);
+  setTimeout(() => unawaited(continueFromSplash(steps, prepared)), SPLASH_CONTINUATION_MS);
   steps.loadData();
+  if (prepared) steps.prepareHome();
 }
 
-async function continueFromSplash(steps: SplashSteps): Promise<void> {
+function opensHome(steps: SplashSteps): boolean {
+  return steps.isLoggedIn() || !steps.onboardingPending();
+}
+
+async function continueFromSplash(steps: SplashSteps, prepared: boolean): Promise<void> {
   await steps.startAds();
   // A push message, or the update prompt, may have put something else on top meanwhile.
+  const home = steps.currentRoute() === INITIAL_ROUTE_NAME && opensHome(steps);
+  if (prepared && !home) steps.dropPreparedHome();
   if (steps.currentRoute() !== INITIAL_ROUTE_NAME) return;
-  if (steps.isLoggedIn() || !steps.onboardingPending()) steps.openHome();
+  if (home) steps.openHome();
   else steps.openLanguageChoice();
 }
 

@@ -111,6 +111,27 @@ describe('NavigatorStore', () => {
     expect(alone.stack.map((r) => r.name)).toEqual(['Redeem']);
   });
 
+  it('a lone route that claims the system back keeps it in the app until the claim is given up', () => {
+    const id = nav.top!.id;
+    expect(nav.handlesBack).toBe(false);
+    const heard = vi.fn();
+    nav.subscribe(heard);
+    const release = nav.claimBack(id);
+    expect([nav.handlesBack, heard.mock.calls.length]).toEqual([true, 1]);
+    release();
+    release();
+    expect([nav.handlesBack, heard.mock.calls.length]).toEqual([false, 2]);
+  });
+
+  it('closeRoute takes a route out from under a dialog, which stays on top', async () => {
+    const card = nav.push('card', 'PredictInFocus');
+    const cardId = nav.top!.id;
+    void nav.open('prompt', { name: null, kind: 'dialog' });
+    expect(nav.closeRoute(cardId)).toBe(true);
+    await expect(card).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', null]);
+  });
+
   it('detach hands undefined to every caller still waiting', async () => {
     const waiting = nav.push('x', 'Profile');
     nav.detach();

@@ -16,7 +16,8 @@ import type { ReactNode } from 'react';
 import { reportUncaught } from './dev_log';
 
 export type RouteKind = 'page' | 'dialog' | 'plainDialog' | 'sheet';
-export type RoutePhase = 'active' | 'exiting' | 'removed';
+/** `prepared`: drawn hidden, ahead of the push that shows it; not part of the stack until then. */
+export type RoutePhase = 'prepared' | 'active' | 'exiting' | 'removed';
 
 /** One route as the navigator draws it. */
 export interface RouteEntry {
@@ -186,6 +187,29 @@ export class NavigatorStore {
     });
   }
 
+  /**
+   * Draws the screen hidden beneath the stack, so that its first drawing is
+   * done before it is shown: the next `pushUntil` with its name shows this
+   * very view (its element given here) instead of drawing a new one. One
+   * screen is prepared at a time.
+   */
+  prepare(element: ReactNode, name: string): void {
+    if (!this.attached) return;
+    this.layers = this.layers.filter((layer) => layer.entry.phase !== 'prepared');
+    const layer = this.makeLayer(element, { name, kind: 'page' }, () => {});
+    layer.entry = { ...layer.entry, phase: 'prepared' };
+    this.layers.push(layer);
+    this.changed();
+  }
+
+  /** Drops the prepared screen, if any (the start-up went elsewhere). */
+  discardPrepared(): void {
+    const kept = this.layers.filter((layer) => layer.entry.phase !== 'prepared');
+    if (kept.length === this.layers.length) return;
+    this.layers = kept;
+    this.changed();
+  }
+
   /** Pushes the screen and removes every other route, so that it is the only one. */
   pushUntil<T = unknown>(
     element: ReactNode,
@@ -196,11 +220,20 @@ export class NavigatorStore {
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top;
       const removed = this.active();
-      const layer = this.makeLayer(
-        element,
-        { name, kind: 'page', durationMs: options.duration },
-        resolve as (value: unknown) => void,
-      );
+      const prepared = this.layers.find((l) => l.entry.phase === 'prepared' && l.entry.name === name);
+      this.layers = this.layers.filter((l) => l.entry.phase !== 'prepared');
+      let layer: Layer;
+      if (prepared === undefined) {
+        layer = this.makeLayer(
+          element,
+          { name, kind: 'page', durationMs: options.duration },
+          resolve as (value: unknown) => void,
+        );
+      } else {
+        layer = prepared;
+        layer.resolve = resolve as (value: unknown) => void;
+        layer.entry = { ...layer.entry, phase: 'active', durationMs: options.duration ?? DEFAULT_TRANSITION_MS };
+      }
       for (const old of removed) old.entry = { ...old.entry, phase: 'removed' };
       this.layers.push(layer);
       this.changed();

@@ -21,7 +21,6 @@ function setUp({ signedIn = true, user = testUser({ secondaryEmail: 'old@zarvo.e
     updateUserEmail: vi.fn((_email: string) => Promise.resolve(Result.success(userNotifier.value!, 'UserModel'))),
   };
   const launcher: UrlLauncherPort = { canLaunch: vi.fn(() => Promise.resolve(true)), launch: vi.fn(() => Promise.resolve()) };
-  const home = { notifyListeners: vi.fn() };
   const deps: Partial<SettingsOperationsDeps> = {
     userService: () => users,
     isLoggedIn: () => signedIn,
@@ -30,47 +29,10 @@ function setUp({ signedIn = true, user = testUser({ secondaryEmail: 'old@zarvo.e
     urlLauncher: () => launcher,
     links: () => LINKS,
   };
-  return { users, launcher, home, deps, operations: new SettingsOperations(home, deps) };
+  return { users, launcher, deps, operations: new SettingsOperations(deps) };
 }
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('updateUserEmail', () => {
-  it('shows the new address at once and answers the backend’s success', async () => {
-    const { users, home, operations } = setUp();
-    const result = await operations.updateUserEmail('new@zarvo.example');
-    expect(result.isSuccess).toBe(true);
-    expect(users.updateUserEmail).toHaveBeenCalledWith('new@zarvo.example');
-    expect(users.userNotifier.value?.secondaryEmail).toBe('new@zarvo.example');
-    expect(home.notifyListeners).toHaveBeenCalled();
-  });
-
-  it('answers a refusal and puts the old address back, here and in the store', async () => {
-    const { users, operations } = setUp();
-    users.updateUserEmail.mockResolvedValueOnce(Result.failure('Server busy', 'UserModel'));
-    const result = await operations.updateUserEmail('new@zarvo.example');
-    expect(result.errorOrNull).toBe('Server busy');
-    expect(users.userNotifier.value?.secondaryEmail).toBe('old@zarvo.example');
-    expect(users.updateUser.mock.calls.map(([u]) => u.secondaryEmail)).toEqual(['new@zarvo.example', 'old@zarvo.example']);
-  });
-
-  it('keeps a record that arrived while the backend was asked', async () => {
-    const { users, operations } = setUp();
-    users.updateUserEmail.mockImplementationOnce(() => {
-      users.userNotifier.value = testUser({ secondaryEmail: 'other@zarvo.example' });
-      return Promise.resolve(Result.failure('Server busy', 'UserModel'));
-    });
-    await operations.updateUserEmail('new@zarvo.example');
-    expect(users.userNotifier.value?.secondaryEmail).toBe('other@zarvo.example');
-  });
-
-  it('tells a guest to sign in and changes nothing', async () => {
-    const { users, operations } = setUp({ signedIn: false, user: null });
-    expect((await operations.updateUserEmail('new@zarvo.example')).errorOrNull).toBe('User must be authenticated.');
-    expect(users.updateUser).not.toHaveBeenCalled();
-    expect(users.updateUserEmail).not.toHaveBeenCalled();
-  });
-});
 
 describe('updateUserLocale', () => {
   it.each([

@@ -45,11 +45,7 @@ const appDeps: SettingsOperationsDeps = {
 export class SettingsOperations {
   private readonly deps: SettingsOperationsDeps;
 
-  constructor(
-    /** The view model whose screens show the player's record. */
-    private readonly home: { notifyListeners(): void },
-    deps: Partial<SettingsOperationsDeps> = {},
-  ) {
+  constructor(deps: Partial<SettingsOperationsDeps> = {}) {
     this.deps = { ...appDeps, ...deps };
   }
 
@@ -80,29 +76,40 @@ export class SettingsOperations {
   }
 
   /**
-   * Shows the new address at once and tells the backend. The answer is what
-   * the caller reports: when the backend refuses, the address shown and
-   * stored goes back to the one it still holds.
+   * Stores the new address at once, before the backend is asked. Answers the
+   * record it replaced, or the refusal of a guest (nothing changed). The
+   * caller shows the change.
    */
-  async updateUserEmail(email: string): Promise<Result<UserModel>> {
+  async showUserEmail(email: string): Promise<Result<UserModel>> {
     const users = this.deps.userService();
     const previous = users.userNotifier.value;
     if (!this.deps.isLoggedIn() || previous === null) {
       return Result.failure<UserModel>(translate(USER_MUST_BE_AUTHENTICATED), 'UserModel');
     }
-    const changed = previous.copyWith({ secondaryEmail: email });
-    await users.updateUser(changed);
-    this.home.notifyListeners();
+    await users.updateUser(previous.copyWith({ secondaryEmail: email }));
+    return Result.success(previous, 'UserModel');
+  }
+
+  /**
+   * Tells the backend the address shown by `showUserEmail`. When it refuses,
+   * the address stored goes back to the one it still holds; `reverted` says
+   * whether the held record changed, for the caller to show.
+   */
+  async sendUserEmail(
+    email: string,
+    previous: UserModel,
+  ): Promise<{ result: Result<UserModel>; reverted: boolean }> {
+    const users = this.deps.userService();
     const result = await users.updateUserEmail(email);
     if (result.isFailure) {
       const held = users.userNotifier.value;
       // Only this change is undone: a record that arrived meanwhile stays.
       if (held !== null && held.secondaryEmail === email) {
         await users.updateUser(held.copyWith({ secondaryEmail: previous.secondaryEmail }));
-        this.home.notifyListeners();
+        return { result, reverted: true };
       }
     }
-    return result;
+    return { result, reverted: false };
   }
 
   /** A chat with the support line; a phone without WhatsApp only leaves a line in the log. */

@@ -5,8 +5,11 @@ import { friendFields } from './friend';
 import { providerTextsFields } from './provider_texts';
 import { userAddressFields } from './user_address';
 
-/** Predictions travel as an object keyed by prediction id; the app holds their values in order. */
-const betsById = jsonAs<Record<string, JsonOf<typeof betFields>>>();
+/**
+ * Predictions travel as an object keyed by prediction id; the app holds their
+ * values in order. The backend may keep keys of its own beside a bet's fields.
+ */
+const betsById = jsonAs<Record<string, JsonOf<typeof betFields> & { [key: string]: unknown }>>();
 
 /** The signed-in player's record. */
 export const userFields = {

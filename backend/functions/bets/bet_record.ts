@@ -1,3 +1,5 @@
+import type { StoredJsonOf } from '../../../wire/record_table';
+import type { betFields } from '../../../wire/records/bet';
 import { wonAmount, wholeCoins } from '../../../wire/stake_math';
 import type { FeedSport } from '../../seed/fixture_catalogue';
 import { levelTable, MAX_LEVEL } from '../../seed/zarvo_data';
@@ -11,26 +13,11 @@ import type { FixtureJson, MatchState } from '../fixtures/fixture_feed';
  */
 export type Side = 'Home' | 'Draw' | 'Away';
 
-export interface BetJson extends JsonObject {
-  /** The prediction's key: the player's uid, "_", the fixture id. */
-  fixtureId: string;
-  fixtureTime: string;
-  betValue: string;
-  betTime: string;
+/** The app's bet fields (the match row aside, which the record never holds), with the backend's own narrower side and sport. */
+export type BetJson = Omit<StoredJsonOf<typeof betFields>, 'fixture' | 'team' | 'sport'> & {
   team: Side;
-  odd: string;
   sport: FeedSport;
-  league: string;
-  homeTeam: string;
-  awayTeam: string;
-  homeLogo: string;
-  awayLogo: string;
-  tennisHomeTeam: { id: number; name: string; logo: string }[];
-  tennisAwayTeam: { id: number; name: string; logo: string }[];
-  withRiskCard: boolean;
-  status: string | null;
-  goals: { home: number | null; away: number | null } | null;
-}
+} & JsonObject;
 
 export function betKey(uid: string, fixtureId: number): string {
   return `${uid}_${fixtureId}`;

@@ -1,8 +1,7 @@
 /**
- * The home view model's operations that move coins: one prediction (with the
- * video that unlocks it) and the rewards of a watched ad. Coins are never
- * computed here: the stake and the grant go to the backend, whose reply
- * replaces the held user.
+ * The steps that move coins: one prediction (with the video that unlocks it)
+ * and the rewards of a watched ad. Coins are never computed here: the stake
+ * and the grant go to the backend, whose reply the home view model stores.
  */
 import type { Sport } from '@/enums/sport';
 import { Fixture, TeamFixture } from '@/models/fixture/fixture.model';
@@ -16,25 +15,10 @@ import { features } from '@/utils/feature_registry';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { translate } from '@/utils/translate';
-import type { ViewModelKey } from '@/view_models/view_model_base';
-import { HomeLoaders } from './home_loaders';
 import { stakeFromField } from '@/utils/stake_field';
 
 /** A balance under this may earn more coins. */
 export const MORE_COINS_BELOW = 10;
-
-/** What of the home view model a prediction reads and rebuilds. */
-export interface PredictionHost {
-  readonly userService: {
-    readonly userNotifier: { readonly value: UserModel | null };
-    updateUser(user: UserModel): Promise<unknown>;
-  };
-  allFixtures: Map<Sport, Fixture[]>;
-  sortFixtures(): void;
-  sortActiveBets(): void;
-  busy(key: ViewModelKey): boolean;
-  setBusyForObject(key: ViewModelKey, value: boolean): void;
-}
 
 export interface PredictionDeps {
   homeService: Pick<HomeService, 'placeBet' | 'give10Coins' | 'give5Coins'>;
@@ -112,11 +96,32 @@ export function mergeReplyFixtures(
   return merged;
 }
 
+/** What a placed prediction changed, for the view model to apply. */
+export interface PredictionChange {
+  /** What the card shows: a failure carries its text. */
+  readonly result: Result<Record<string, unknown>>;
+  /** The record the backend answered; null keeps the held one. */
+  readonly user: UserModel | null;
+  /** The reply's fixtures to merge over the held ones; null when the prediction was refused. */
+  readonly fixtures: FixturesBySport | null;
+}
+
+/** What a coin grant changed: the record the backend answered, or why none came. */
+export type GrantChange =
+  | { readonly user: UserModel; readonly failure: null }
+  | { readonly user: null; readonly failure: string };
+
+/**
+ * The steps of a prediction and of a coin grant. Each step answers what it
+ * changed and leaves the view model's state alone: the view model applies
+ * the change, so its busy flags, lists and redraws have one writer.
+ */
 export class HomePredictions {
   private readonly deps: PredictionDeps;
 
   constructor(
-    private readonly host: PredictionHost,
+    /** The held record, read when a reply is compared with it. */
+    private readonly heldUser: () => UserModel | null,
     deps: Partial<PredictionDeps> = {},
   ) {
     this.deps = {
@@ -130,40 +135,31 @@ export class HomePredictions {
     };
   }
 
-  /**
-   * One prediction. A failure carries the text the card shows; an empty text
-   * means the tap was not acted on (this fixture's prediction is already on
-   * its way) and there is nothing to tell.
-   */
-  async predict(args: PredictArgs): Promise<Result<Record<string, unknown>>> {
-    const check = checkStake(args.coins, this.deps.liveBalance(), this.deps.translate);
-    if (!check.ok) return Result.failure(check.error);
-    const key = String(args.fixture.fixture.id);
-    if (this.host.busy(key)) return Result.failure('');
-    // Busy from the tap, video included: a second tap must not start a second prediction.
-    this.host.setBusyForObject(key, true);
-    try {
-      if (args.withAd) {
-        let counted = false;
-        const action = () => {
-          counted = true;
-        };
-        try {
-          await this.deps.showAd(action, action);
-        } catch (error) {
-          devLog('The video before a prediction failed', { error });
-        }
-        // A video too short, not shown or failed places nothing and says nothing: the player may tap again.
-        if (!counted) return Result.failure('');
-        args.onAdSuccess?.();
-      }
-      return await this.doBet(args, check.coins);
-    } finally {
-      this.host.setBusyForObject(key, false);
-    }
+  /** The typed stake against the live balance. */
+  checkStake(coins: string): StakeCheck {
+    return checkStake(coins, this.deps.liveBalance(), this.deps.translate);
   }
 
-  private async doBet(args: PredictArgs, coins: string): Promise<Result<Record<string, unknown>>> {
+  /**
+   * Plays the video that unlocks a prediction; answers whether it counted.
+   * A video too short, not shown or failed places nothing and says nothing:
+   * the player may tap again.
+   */
+  async watchUnlockVideo(): Promise<boolean> {
+    let counted = false;
+    const action = () => {
+      counted = true;
+    };
+    try {
+      await this.deps.showAd(action, action);
+    } catch (error) {
+      devLog('The video before a prediction failed', { error });
+    }
+    return counted;
+  }
+
+  /** Sends the prediction and shows a risen level before the answered record is stored. */
+  async place(args: PredictArgs, coins: string): Promise<PredictionChange> {
     const match = args.fixture.fixture;
     const reply = await this.deps.homeService.placeBet({
       coins,
@@ -173,23 +169,21 @@ export class HomePredictions {
       sport: match.sport,
       withRiskCard: args.withRiskCard,
     });
-    const old = this.host.userService.userNotifier.value;
-    await this.deps.checkIfLeveledUp(reply.user, old);
-    if (reply.user !== null) await this.host.userService.updateUser(reply.user);
-    if (reply.result.isSuccess)
-      this.host.allFixtures = mergeReplyFixtures(this.host.allFixtures, reply.fixtures);
-    this.host.sortFixtures();
-    this.host.sortActiveBets();
-    return reply.result;
+    await this.deps.checkIfLeveledUp(reply.user, this.heldUser());
+    return {
+      result: reply.result,
+      user: reply.user,
+      fixtures: reply.result.isSuccess ? reply.fixtures : null,
+    };
   }
 
   /** The reward of a full view. */
-  giveCoins(): Promise<void> {
+  giveCoins(): Promise<GrantChange> {
     return this.grant(() => this.deps.homeService.give10Coins());
   }
 
   /** The reward of a partial view. */
-  givePartialCoins(): Promise<void> {
+  givePartialCoins(): Promise<GrantChange> {
     return this.grant(() => this.deps.homeService.give5Coins());
   }
 
@@ -197,29 +191,26 @@ export class HomePredictions {
    * Only the record the backend answers is stored: a refused grant changes
    * nothing on the device (the backend keeps the day's count) and is told.
    */
-  private async grant(call: () => Promise<Result<UserModel>>): Promise<void> {
-    this.host.setBusyForObject(HomeLoaders.coins, true);
-    let failure: string | null = null;
+  private async grant(call: () => Promise<Result<UserModel>>): Promise<GrantChange> {
     try {
       const result = await call();
       const user = result.dataOrNull;
-      if (user !== null) await this.host.userService.updateUser(user);
-      else failure = result.errorOrNull ?? '';
+      if (user !== null) return { user, failure: null };
+      return { user: null, failure: result.errorOrNull || this.deps.translate('coins_not_given') };
     } catch (error) {
       devLog('The coin reward could not be read', { error });
-      failure = this.deps.translate('something_went_wrong');
-    } finally {
-      this.host.setBusyForObject(HomeLoaders.coins, false);
+      return { user: null, failure: this.deps.translate('something_went_wrong') };
     }
-    if (failure !== null)
-      await this.deps.showFailure(
-        failure === '' ? this.deps.translate('coins_not_given') : failure,
-      );
+  }
+
+  /** Tells the player why a grant did not happen. */
+  async tellFailure(text: string): Promise<void> {
+    await this.deps.showFailure(text);
   }
 
   /** Signed in, under 10 live coins, and today's ad rewards not used up. */
   allowMoreCoins(balance: number): boolean {
-    const user = this.host.userService.userNotifier.value;
+    const user = this.heldUser();
     return (
       this.deps.isLoggedIn() && balance < MORE_COINS_BELOW && user !== null && !user.addLimitReached
     );

@@ -17,7 +17,7 @@ import { Raffle } from '@/ui/raffle/raffle';
 import { Redeem } from '@/ui/redeem/redeem';
 import styles from './home_screen.module.css';
 
-export const HOME_ROUTE = 'home';
+export { HOME_ROUTE } from './home_route';
 
 function blurFocus(): void {
   const active = document.activeElement;

@@ -12,7 +12,7 @@ import type { ZarvoLocale } from '@/enums/zarvo_locale';
 import type { ActiveBet } from '@/models/active_bet/active_bet.model';
 import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
-import type { Result } from '@/models/result/result';
+import { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
 import { lightHaptic } from '@/platform/haptics';
 import { HomeService, type UserAndFixtures } from '@/services/home_service';
@@ -35,10 +35,17 @@ import { appRef } from '@/utils/state_container';
 import { MainViewModel } from '@/view_models/main_view_model';
 import { HomeHelper } from './home_helper';
 import { HomeLoaders } from './home_loaders';
-import { HomePredictions, type PredictArgs, type PredictionDeps } from './home_predictions';
+import {
+  HomePredictions,
+  mergeReplyFixtures,
+  type GrantChange,
+  type PredictArgs,
+  type PredictionChange,
+  type PredictionDeps,
+} from './home_predictions';
 import { fixtureView, judgeFixtures } from './fixture_view';
 import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
-import { SettingsOperations } from '@/view_models/settings_operations';
+import { SettingsOperations, type SettingsOperationsDeps } from '@/view_models/settings_operations';
 
 export const NAV_ACTIVE = 0;
 export const NAV_GIVEAWAYS = 1;
@@ -91,6 +98,8 @@ export interface HomeViewModelDeps {
   now: () => Date;
   /** What a prediction and a coin grant use (their own defaults otherwise). */
   predictions: Partial<PredictionDeps>;
+  /** What the drawer's settings use (the app's own otherwise). */
+  settings: Partial<SettingsOperationsDeps>;
 }
 
 /** The scrolling list of the history tab, as far as the highlight of a settled prediction needs it. */
@@ -137,7 +146,7 @@ export class HomeViewModel extends MainViewModel {
   private notifyPending = false;
   private raffleSubscription: (() => void) | null = null;
   private readonly predictions: HomePredictions;
-  private readonly settings = new SettingsOperations(this);
+  private readonly settings: SettingsOperations;
 
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super();
@@ -147,7 +156,11 @@ export class HomeViewModel extends MainViewModel {
     this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
     this.afterFrame = deps.afterFrame ?? afterNextFrame;
     this.now = deps.now ?? (() => new Date());
-    this.predictions = new HomePredictions(this, { homeService: new HomeService(this.userService), ...deps.predictions });
+    this.predictions = new HomePredictions(() => this.user, {
+      homeService: new HomeService(this.userService),
+      ...deps.predictions,
+    });
+    this.settings = new SettingsOperations(deps.settings);
   }
 
   private get user(): UserModel | null {
@@ -328,17 +341,56 @@ export class HomeViewModel extends MainViewModel {
 
   // ---- predictions and coin grants ---------------------------------------------
 
-  /** The card's predict action: a failure carries the text to show (empty: nothing to tell). */
-  predict(args: PredictArgs): Promise<Result<Record<string, unknown>>> {
-    return this.predictions.predict(args);
+  /**
+   * The card's predict action: a failure carries the text to show; an empty
+   * text means the tap was not acted on (this fixture's prediction is
+   * already on its way, or the video did not count) and there is nothing to tell.
+   */
+  async predict(args: PredictArgs): Promise<Result<Record<string, unknown>>> {
+    const check = this.predictions.checkStake(args.coins);
+    if (!check.ok) return Result.failure(check.error);
+    const key = String(args.fixture.fixture.id);
+    if (this.busy(key)) return Result.failure('');
+    // Busy from the tap, video included: a second tap must not start a second prediction.
+    this.setBusyForObject(key, true);
+    try {
+      if (args.withAd) {
+        if (!(await this.predictions.watchUnlockVideo())) return Result.failure('');
+        args.onAdSuccess?.();
+      }
+      const change = await this.predictions.place(args, check.coins);
+      await this.applyPrediction(change);
+      return change.result;
+    } finally {
+      this.setBusyForObject(key, false);
+    }
+  }
+
+  private async applyPrediction(change: PredictionChange): Promise<void> {
+    if (change.user !== null) await this.userService.updateUser(change.user);
+    if (change.fixtures !== null) this.allFixtures = mergeReplyFixtures(this.allFixtures, change.fixtures);
+    this.sortFixtures();
+    this.sortActiveBets();
   }
 
   giveCoins(): Promise<void> {
-    return this.predictions.giveCoins();
+    return this.applyGrant(() => this.predictions.giveCoins());
   }
 
   givePartialCoins(): Promise<void> {
-    return this.predictions.givePartialCoins();
+    return this.applyGrant(() => this.predictions.givePartialCoins());
+  }
+
+  private async applyGrant(step: () => Promise<GrantChange>): Promise<void> {
+    this.setBusyForObject(HomeLoaders.coins, true);
+    let change: GrantChange;
+    try {
+      change = await step();
+      if (change.user !== null) await this.userService.updateUser(change.user);
+    } finally {
+      this.setBusyForObject(HomeLoaders.coins, false);
+    }
+    if (change.failure !== null) await this.predictions.tellFailure(change.failure);
   }
 
   allowMoreCoins(balance: number): boolean {
@@ -355,9 +407,19 @@ export class HomeViewModel extends MainViewModel {
     return this.settings.updateUserLocale(locale);
   }
 
-  /** Answers once the backend has, so the settings page reports what really happened. */
-  updateUserEmail(email: string): Promise<Result<UserModel>> {
-    return this.settings.updateUserEmail(email);
+  /**
+   * Shows the new address at once and answers once the backend has, so the
+   * settings page reports what really happened; a refusal shows the address
+   * put back.
+   */
+  async updateUserEmail(email: string): Promise<Result<UserModel>> {
+    const shown = await this.settings.showUserEmail(email);
+    const previous = shown.dataOrNull;
+    if (previous === null) return shown;
+    this.notifyListeners();
+    const sent = await this.settings.sendUserEmail(email, previous);
+    if (sent.reverted) this.notifyListeners();
+    return sent.result;
   }
 
   contactOnWhatsApp(): Promise<void> {

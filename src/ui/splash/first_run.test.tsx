@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFeatures } from '@/app/feature_registry';
 import { setAnalyticsPort } from '@/platform/analytics';
 import { setHapticsPort } from '@/platform/haptics';
 import { ZarvoService } from '@/services/zarvo_service';
 import { setCurrentLanguageCode } from '@/theme/app_language';
+import { installFeatures } from '@/utils/feature_registry';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { initLocalization } from '@/utils/translate';
@@ -18,6 +20,7 @@ const haptics = { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.f
 const onBoardingDone = vi.fn(() => Promise.resolve());
 
 beforeEach(() => {
+  installFeatures(appFeatures);
   events.length = 0;
   haptics.mediumImpact.mockClear();
   onBoardingDone.mockClear();

@@ -15,7 +15,8 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
+import { HOME_ROUTE } from '@/ui/home/home_route';
+import { features } from '@/utils/feature_registry';
 import styles from './tutorials.module.css';
 
 export const TUTORIALS_ROUTE = 'TutorialsScreen';
@@ -132,7 +133,7 @@ export function TutorialsScreen({ isRevisit }: { isRevisit: boolean }) {
     }
     analytics.logEvent('tutorial3');
     await locator.get(ZarvoService).onBoardingDone();
-    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+    void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {

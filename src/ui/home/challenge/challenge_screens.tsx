@@ -5,7 +5,8 @@
 import { NavigationService } from '@/utils/navigation_service';
 import { showPopUp } from '@/widgets/my_popup';
 import { AuthMain } from '@/ui/auth/auth_main';
-import { HOME_ROUTE, HomeScreen } from '@/ui/home/home_screen';
+import { HOME_ROUTE } from '@/ui/home/home_route';
+import { features } from '@/utils/feature_registry';
 import type { ChallengeUi } from './challenge_ui';
 import { DuelChallengeActive1 } from './duel_challenge_active1';
 import { DuelChallengeResult } from './duel_challenge_result';
@@ -31,7 +32,7 @@ export const challengeScreens: ChallengeUi = {
     NavigationService.back();
   },
   openHome() {
-    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
+    void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
   },
   openMatchOverview() {
     void NavigationService.push(<DuelChallengeActive1 />, DuelRoutes.overview);
