@@ -1,3 +1,5 @@
+import type { StoredJsonOf } from '../../wire/record_table';
+import type { levelDataFields, levelFields, zarvoDataFields } from '../../wire/records/zarvo_data';
 import { AVATAR_COUNT, avatarPath, BACKGROUND_COUNT, backgroundPath } from '../media';
 
 /**
@@ -5,33 +7,13 @@ import { AVATAR_COUNT, avatarPath, BACKGROUND_COUNT, backgroundPath } from '../m
  * pictures, the level table and the lowest app version it accepts. The JSON
  * form is the one the app's configuration record reads.
  */
-export interface LevelDataJson {
-  value: string;
-  arValue: string;
-  esValue: string;
-  zhValue: string;
-  subValues: string[];
-  arSubValues: string[];
-  esSubValues: string[];
-  zhSubValues: string[];
-  info: boolean;
-}
-
-export interface LevelJson {
-  id: string;
-  level: number;
-  priceAmount: string;
-  coinsAmount: string;
-  maxExperience: number;
-  data: LevelDataJson[];
-}
-
-export interface ZarvoDataJson {
-  avatars: string[];
-  backgrounds: string[];
-  level: Record<string, LevelJson>;
-  minimumAppVersion: string;
-}
+export type LevelDataJson = StoredJsonOf<typeof levelDataFields>;
+export type LevelJson = StoredJsonOf<typeof levelFields>;
+/** The served part of the configuration (the device keeps its own flags beside it). */
+export type ZarvoDataJson = Omit<
+  StoredJsonOf<typeof zarvoDataFields>,
+  'onboarding' | 'askedForFCM' | 'lastLoginMethod'
+> & { minimumAppVersion: string };
 
 export const MAX_LEVEL = 10;
 export const MINIMUM_APP_VERSION = '1.0.0';

@@ -29,6 +29,10 @@ export function compileBase(plans: readonly Plan[]): new (init: Bag) => object {
     const name = prop(p.name);
     if (!p.plain) return `this.${name} = n[${i}](init.${name});`;
     const f = p.field;
+    // A field that may hold none keeps an explicit null; only an omitted one takes the default.
+    if (f.default !== undefined && f.nullable) {
+      return `this.${name} = init.${name} === undefined ? d[${i}] : init.${name};`;
+    }
     if (f.default !== undefined) return `this.${name} = init.${name} ?? d[${i}];`;
     return f.nullable ? `this.${name} = init.${name} ?? null;` : `this.${name} = init.${name};`;
   });

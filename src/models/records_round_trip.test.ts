@@ -4,6 +4,14 @@ import { ZarvoLocaleAdapter } from '@/enums/zarvo_locale';
 import { FriendModel, FriendModelAdapter } from '@/models/friend/friend.model';
 import { UserAdapter, UserModel } from '@/models/user/user.model';
 import { UserAddress, UserAddressAdapter } from '@/models/user/user_address.model';
+import { LoginMethodAdapter } from '@/enums/login_method';
+import {
+  LevelData,
+  LevelDataAdapter,
+  LevelModel,
+  LevelModelAdapter,
+} from '@/models/zarvo_data/level.model';
+import { ZarvoData, ZarvoDataAdapter } from '@/models/zarvo_data/zarvo_data.model';
 import {
   AdapterRegistry,
   decodeValue,
@@ -155,7 +163,20 @@ Object.assign(samples, {
   UserModel: adapted((j) => UserModel.fromJson(j), userJson, UserAdapter),
 });
 
+const config = (
+  JSON.parse(
+    readFileSync(new URL('./zarvo_data/samples/zarvo_data.json', import.meta.url), 'utf8'),
+  ) as { data: { level: Record<string, { data: Record<string, unknown>[] }> } }
+).data;
+const firstLevel = Object.values(config.level)[0]!;
+Object.assign(samples, {
+  LevelData: adapted((j) => LevelData.fromJson(j), firstLevel.data[0]!, LevelDataAdapter),
+  LevelModel: adapted((j) => LevelModel.fromJson(j), firstLevel, LevelModelAdapter),
+  ZarvoData: adapted((j) => ZarvoData.fromJson(j), config, ZarvoDataAdapter),
+});
+
 const registry = new AdapterRegistry();
+registry.register(LoginMethodAdapter);
 registry.register(SportAdapter);
 registry.register(ZarvoLocaleAdapter);
 for (const s of Object.values(samples)) if (s.adapter) registry.register(s.adapter);

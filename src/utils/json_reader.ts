@@ -81,7 +81,23 @@ export function asEnum<N extends string>(def: EnumDef<N>): ElementDecoder<N> {
 
 export function decodeList<T>(v: unknown, path: string, elem: ElementDecoder<T>): readonly T[] {
   if (!Array.isArray(v)) throw typeError(path, 'a list', v);
-  return Object.freeze(v.map((e, i) => elem(e, `${path}[${i}]`)));
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = withPathOnFailure(v[i], path, () => `${path}[${i}]`, elem);
+  return Object.freeze(out);
+}
+
+/**
+ * Decodes `v` and names its place only when it fails: decoders are pure, so
+ * a failure is simply decoded once more with the full path for its message.
+ * A load decodes tens of thousands of values; building every path up front
+ * would cost more than the decoding.
+ */
+function withPathOnFailure<T>(v: unknown, cheapPath: string, fullPath: () => string, decode: ElementDecoder<T>): T {
+  try {
+    return decode(v, cheapPath);
+  } catch {
+    return decode(v, fullPath());
+  }
 }
 
 export function decodeMap<T>(
@@ -125,12 +141,12 @@ export class JsonReader {
   private required<T>(key: string, decode: ElementDecoder<T>, expected: string): T {
     const v = this.value(key);
     if (v === null) throw new TypeError(`${this.path(key)}: required ${expected} is missing`);
-    return decode(v, this.path(key));
+    return withPathOnFailure(v, key, () => this.path(key), decode);
   }
 
   private optional<T>(key: string, decode: ElementDecoder<T>): T | null {
     const v = this.value(key);
-    return v === null ? null : decode(v, this.path(key));
+    return v === null ? null : withPathOnFailure(v, key, () => this.path(key), decode);
   }
 
   // Each accessor answers a value of the right kind at once; the key's path is

@@ -13,6 +13,7 @@ import { OddType, oddTypeInfo } from '@/enums/odd_type';
 import { sportInfo } from '@/enums/sport';
 import { lightHaptic } from '@/platform/haptics';
 import { rdbProvider } from '@/services/rdb_service';
+import { currentLocale } from '@/theme/app_theme';
 import { image } from '@/theme/assets';
 import { argb } from '@/theme/colors';
 import { AdUtils } from '@/utils/ad_utils';
@@ -28,15 +29,14 @@ import { showPopUp } from '@/widgets/my_popup';
 import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { AuthMain } from '@/ui/auth/auth_main';
 import { useRoute } from '@/utils/route_context';
+import { cardTexts } from './card_texts';
 import { runSuccessSequence } from './prediction_success';
 import { Risk, RiskButton } from './risk_card_views';
 import type { TeamItemParams } from './team_item_params';
 import {
   mainButtonAction,
   mainButtonLook,
-  oddsOf,
   potentialWinOf,
-  predictedStakes,
 } from './team_item_logic';
 import { OddItem, TeamItemTeamPart, TeamItemTopPart } from './team_item_parts';
 import { TextFieldForCoins } from './text_field_for_coins';
@@ -48,8 +48,7 @@ function openSignIn(): void {
 
 function TeamItemView({ params }: { params: TeamItemParams }) {
   const match = params.fixture.fixture;
-  const odds = oddsOf(match);
-  const stakes = predictedStakes(match);
+  const { odds, stakes } = cardTexts(match, currentLocale());
   const bet = params.type === 'bet';
 
   const [coins, setCoins] = useState(() => coinField(params.initialCoins ?? ''));

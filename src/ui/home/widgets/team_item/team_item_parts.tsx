@@ -14,7 +14,8 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import type { Stake } from '@wire/stake_math';
-import { competitionOf, headerState, kickOffText, stakeUnder } from './team_item_logic';
+import { cardTexts } from './card_texts';
+import { stakeUnder } from './team_item_logic';
 import styles from './team_item.module.css';
 
 const GREY = '#686777';
@@ -22,13 +23,15 @@ const DARK = '#04021d';
 
 export function TeamItemTopPart({
   fixture,
-  now = new Date(),
+  now,
 }: {
   fixture: TeamFixtureModel;
+  /** The moment the header is worked out for; the card's prepared texts when not given. */
   now?: Date;
 }) {
   const info = sportInfo[fixture.sport];
-  const header = headerState(fixture, now);
+  const texts = cardTexts(fixture, currentLocale(), now);
+  const header = texts.header;
   const small = Styles.mediumStyle({ fontSize: 10, color: GREY });
   return (
     <div className={styles.top}>
@@ -40,7 +43,7 @@ export function TeamItemTopPart({
         />
       )}
       <span className={styles.competition} style={small}>
-        {competitionOf(fixture)}
+        {texts.competition}
       </span>
       {header.kind === 'live' ? (
         <span className={styles.when} style={small} data-testid="fixture-live">
@@ -64,7 +67,7 @@ export function TeamItemTopPart({
               color: header.scheduled ? '#2113e8' : '#ff0000',
             })}
           >
-            <bdi>{kickOffText(header.kickOff, header.withDate, currentLocale())}</bdi>
+            <bdi>{texts.kickOff}</bdi>
           </b>
         </span>
       )}
