@@ -2,8 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, type Backend } from './helpers';
+import { expect, type Backend, keepSession } from './helpers';
 
 export type Language = 'en' | 'ar';
 export const SHOTS_DIR = '/tmp/shots';
@@ -51,13 +50,7 @@ export async function openSignedIn(
   { language = 'en', balance = 40, record = {} }: { language?: Language; balance?: number; record?: Record<string, unknown> } = {},
 ): Promise<DevPlayer> {
   const player = (await backend.dev('/dev/players', { balance, locale: language, name: 'Ada Lovelace', ...record })) as DevPlayer;
-  await page.addInitScript(
-    ([key, session, lang]) => {
-      localStorage.setItem(key, session);
-      localStorage.setItem('zarvo.locale', lang);
-    },
-    [LOCAL_SESSION_KEY, JSON.stringify(player), language] as const,
-  );
+  await keepSession(page, player, language);
   await page.goto('/');
   await reachHome(page, language);
   await settlePrompts(page);

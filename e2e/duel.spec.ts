@@ -12,8 +12,7 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { bandOfScore, scoreBandsOf, winnerOfScore } from '../wire/duel_rules';
 import { findFixture } from '../backend/functions/fixtures/fixture_feed';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, test, type Backend } from './helpers';
+import { expect, test, type Backend, keepSession } from './helpers';
 
 interface DevPlayer {
   uid: string;
@@ -60,15 +59,9 @@ async function openPlayer(
   page.on('pageerror', (e) => errors.push(e.message));
   (page as Page & { errors?: string[] }).errors = errors;
   await page.clock.install();
-  await page.addInitScript(
-    ([key, session, lang]) => {
-      localStorage.setItem(key, session);
-      localStorage.setItem('zarvo.locale', lang);
-      // The stand-in video runs until closed; the test closes it when enough has been watched.
-      localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 30 }));
-    },
-    [LOCAL_SESSION_KEY, JSON.stringify(player), language] as const,
-  );
+  await keepSession(page, player, language);
+  // The stand-in video runs until closed; the test closes it when enough has been watched.
+  await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 30 })));
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
   if (notifications) {

@@ -5,8 +5,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, openApp, test } from './helpers';
+import { expect, openApp, test, keepSession } from './helpers';
 import { openDrawer, openSignedIn, reachHome, recordOf, SHOTS_DIR, texts, type Language } from './drawer_helpers';
 
 const home = (page: Page) => page.locator('[data-route="home"]');
@@ -93,7 +92,7 @@ test('a prompt due during the video opens after it, and the focused card closes 
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 15 })));
   const player = (await backend.dev('/dev/players', { balance: 200, name: 'Nour Prompt' })) as { uid: string; token: string };
   await page.clock.install();
-  await page.addInitScript(([key, session]) => localStorage.setItem(key, session), [LOCAL_SESSION_KEY, JSON.stringify(player)] as const);
+  await keepSession(page, player);
   await openApp(page, { language: 'en' });
   // The notifications question is due 2 s after the load: the clock moves by hand, so the video starts before it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);

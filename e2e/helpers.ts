@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 
 export interface Backend {
   readonly url: string;
@@ -99,6 +100,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * Signs the page in before it loads, the way the local sign-in keeps its
+ * session; with `language`, that language is already chosen too.
+ */
+export async function keepSession(page: Page, session: { uid: string; token: string }, language?: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value, lang]) => {
+      localStorage.setItem(key, value);
+      if (lang !== null) localStorage.setItem('zarvo.locale', lang);
+    },
+    [LOCAL_SESSION_KEY, JSON.stringify(session), language ?? null] as const,
+  );
+}
 
 /** Opens the app with a language already chosen (skips the device default). */
 export async function openApp(page: Page, opts: { language?: 'en' | 'es' | 'zh' | 'ar' } = {}) {

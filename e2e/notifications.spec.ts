@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, test, type Backend } from './helpers';
+import { expect, test, type Backend, keepSession } from './helpers';
 
 interface DevPlayer {
   uid: string;
@@ -18,13 +17,7 @@ const banners = (page: Page) => page.getByRole('region', { name: 'Notifications'
 /** A signed-in player opens the app: the splash goes straight to the home screen. */
 async function startSignedIn(page: Page, backend: Backend): Promise<DevPlayer> {
   const player = (await backend.dev('/dev/players', { balance: 120 })) as DevPlayer;
-  await page.addInitScript(
-    ([key, session]) => {
-      localStorage.setItem(key, session);
-      localStorage.setItem('zarvo.locale', 'en');
-    },
-    [LOCAL_SESSION_KEY, JSON.stringify(player)] as const,
-  );
+  await keepSession(page, player, 'en');
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home');
   return player;

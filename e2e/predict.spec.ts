@@ -2,8 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, openApp, test } from './helpers';
+import { expect, openApp, test, keepSession } from './helpers';
 
 const SPORTS = ['football', 'basketball', 'nfl', 'baseball', 'hockey', 'rugby', 'handball', 'volleyball', 'mma', 'tennnis', 'egames', 'cricket'];
 
@@ -12,10 +11,7 @@ const chip = (page: Page, sport: string) => page.locator(`[role="tab"][data-spor
 
 async function openHome(page: Page, opts: { language?: 'en' | 'ar'; session?: { uid: string; token: string } } = {}) {
   if (opts.session) {
-    await page.addInitScript(
-      ([key, session]) => localStorage.setItem(key, session),
-      [LOCAL_SESSION_KEY, JSON.stringify(opts.session)] as const,
-    );
+    await keepSession(page, opts.session);
   }
   // A signed-in player is asked about notifications two seconds after the load; the tests say no.
   await page.addLocatorHandler(page.getByRole('button', { name: 'Cancel' }), async (cancel) => {

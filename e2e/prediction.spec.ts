@@ -6,7 +6,7 @@
  */
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { startBackend, type Backend } from './helpers';
+import { startBackend, type Backend, keepSession } from './helpers';
 
 const CODE = '123456';
 
@@ -114,10 +114,7 @@ async function declineNotificationsPrompt(page: Page): Promise<void> {
 }
 
 async function openSignedIn(page: Page, player: Player): Promise<void> {
-  await page.addInitScript(([key, session]) => localStorage.setItem(key, session), [
-    LOCAL_SESSION_KEY,
-    JSON.stringify(player),
-  ] as const);
+  await keepSession(page, player);
   await page.goto('/');
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
   await declineNotificationsPrompt(page);

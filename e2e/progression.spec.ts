@@ -4,9 +4,8 @@
  * level with its celebration, and the calendar of the next day's login.
  */
 import type { Page } from '@playwright/test';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import { reachHome } from './drawer_helpers';
-import { expect, test, type Backend } from './helpers';
+import { expect, test, type Backend, keepSession } from './helpers';
 
 interface Player {
   uid: string;
@@ -25,13 +24,7 @@ async function newPlayer(backend: Backend, body: Record<string, unknown>): Promi
 }
 
 async function openSignedIn(page: Page, player: Player, language = 'en'): Promise<void> {
-  await page.addInitScript(
-    ([key, session, lang]) => {
-      localStorage.setItem(key, session);
-      localStorage.setItem('zarvo.locale', lang);
-    },
-    [LOCAL_SESSION_KEY, JSON.stringify(player), language] as const,
-  );
+  await keepSession(page, player, language);
   await page.goto('/');
   await expect(page.locator('[data-route="home"]').getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
 }

@@ -5,8 +5,7 @@
  * claims two prizes, the second with the address he gave for the first.
  */
 import type { Page } from '@playwright/test';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, openApp, test as base, type Backend } from './helpers';
+import { expect, openApp, test as base, type Backend, keepSession } from './helpers';
 
 const test = base.extend({
   page: async ({ page }, use) => {
@@ -34,7 +33,7 @@ async function player(backend: Backend, fields: Record<string, unknown> = {}): P
 /** Opens the app (signed in when a player is given) on the giveaway tab. */
 async function openGiveaways(page: Page, who: Player | null) {
   if (who !== null) {
-    await page.addInitScript(([key, session]) => localStorage.setItem(key, session), [LOCAL_SESSION_KEY, JSON.stringify(who)] as const);
+    await keepSession(page, who);
   }
   // The stand-in video runs 15 s unless closed; the tests close it when they have watched enough.
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 15 })));

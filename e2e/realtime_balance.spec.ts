@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, test } from './helpers';
+import { expect, test, keepSession } from './helpers';
 
 interface DevPlayer {
   uid: string;
@@ -9,10 +8,7 @@ interface DevPlayer {
 
 /** Opens the app already signed in as `player`, the way the local sign-in keeps its session. */
 async function openSignedIn(page: Page, player: DevPlayer): Promise<void> {
-  await page.addInitScript(
-    ([key, session]) => localStorage.setItem(key, session),
-    [LOCAL_SESSION_KEY, JSON.stringify(player)] as const,
-  );
+  await keepSession(page, player);
   await page.goto('/');
   await page.waitForFunction(() => window.__zarvoDebug?.realtime() != null);
 }

@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import type { CallRecord } from '../backend/dev/call_log';
 import type { ReceivedCrashReport } from '../backend/dev/crash_reports';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, test, type Backend } from './helpers';
+import { expect, test, type Backend, keepSession } from './helpers';
 
 type Language = 'en' | 'es' | 'zh' | 'ar';
 interface DevPlayer {
@@ -60,13 +59,7 @@ async function startSignedIn(
     balance: 120,
     locale: language,
   })) as DevPlayer;
-  await page.addInitScript(
-    ([key, session, lang]) => {
-      localStorage.setItem(key, session);
-      localStorage.setItem('zarvo.locale', lang);
-    },
-    [LOCAL_SESSION_KEY, JSON.stringify(player), language] as const,
-  );
+  await keepSession(page, player, language);
   await page.goto('/');
   return player;
 }
