@@ -103,7 +103,14 @@ export function boxAdapter<R extends object>(
     } else if (f.kind === 'int' || f.kind === 'real' || f.kind === 'str' || f.kind === 'bool') {
       const m = { int: 'Num', real: 'Num', str: 'Str', bool: 'Bool' }[f.kind];
       const method = (!opt ? m.toLowerCase() : `nullable${m}`) as 'num';
-      read = (b) => b[method](i) ?? d;
+      // Integers are stored as numbers like reals; truncate what an older writer may have left.
+      read =
+        f.kind === 'int'
+          ? (b) => {
+              const v = b[method](i) ?? d;
+              return typeof v === 'number' ? Math.trunc(v) : v;
+            }
+          : (b) => b[method](i) ?? d;
     } else {
       const { guard, what } = elemOf(field, f);
       read = opt

@@ -12,6 +12,8 @@ import {
   LevelModelAdapter,
 } from '@/models/zarvo_data/level.model';
 import { ZarvoData, ZarvoDataAdapter } from '@/models/zarvo_data/zarvo_data.model';
+import { DailyLoginData } from '@/models/daily_login/daily_login_data.model';
+import { UserLocation, UserLocationAdapter } from '@/models/user/user_location.model';
 import {
   AdapterRegistry,
   decodeValue,
@@ -173,6 +175,30 @@ Object.assign(samples, {
   LevelData: adapted((j) => LevelData.fromJson(j), firstLevel.data[0]!, LevelDataAdapter),
   LevelModel: adapted((j) => LevelModel.fromJson(j), firstLevel, LevelModelAdapter),
   ZarvoData: adapted((j) => ZarvoData.fromJson(j), config, ZarvoDataAdapter),
+});
+
+Object.assign(samples, {
+  UserLocation: adapted(
+    (j) => UserLocation.fromJson(j),
+    {
+      ip: '1.2.3.4',
+      success: true,
+      country: 'Spain',
+      latitude: 40.4,
+      longitude: -3.7,
+      timezone_gmtOffset: 3600,
+      currency_rates: 0.92,
+    },
+    UserLocationAdapter,
+  ),
+  DailyLoginData: adapted((j) => DailyLoginData.fromJson(j), {
+    topText: '+10',
+    bottomText: 'day1',
+    icon: 'assets/coin.svg',
+    isDone: true,
+    isLastDone: false,
+    type: 'riskCard',
+  }),
 });
 
 const registry = new AdapterRegistry();

@@ -1,65 +1,25 @@
+import { bool, enumOf, str, type FieldsOf } from '@wire/record_table';
 import { DailyLoginType } from '@/enums/daily_login_type';
-import { enumText, recordString } from '@/utils/string_form';
-import { withChanges } from '@/models/record_changes';
+import { defineRecord } from '@/models/define_record';
 
 export { DailyLoginType } from '@/enums/daily_login_type';
 
-export interface DailyLoginDataFields {
+const dailyLoginDataFields = {
   /** The reward's translation key ("+10", "1_risk_card"). */
-  readonly topText: string;
+  topText: str(),
   /** The day label's translation key ("day1"). */
-  readonly bottomText: string;
+  bottomText: str(),
   /** Asset path of the tile's picture. */
-  readonly icon: string;
-  readonly isDone: boolean;
-  readonly isLastDone: boolean;
-  readonly type: DailyLoginType;
-}
+  icon: str(),
+  isDone: bool(),
+  isLastDone: bool(),
+  type: enumOf(DailyLoginType),
+};
+
+export type DailyLoginDataFields = FieldsOf<typeof dailyLoginDataFields>;
 
 /** One tile of the daily-login calendar; built in code and held in memory only. */
-export class DailyLoginData implements DailyLoginDataFields {
-  readonly topText: string;
-  readonly bottomText: string;
-  readonly icon: string;
-  readonly isDone: boolean;
-  readonly isLastDone: boolean;
-  readonly type: DailyLoginType;
-
-  constructor(f: DailyLoginDataFields) {
-    this.topText = f.topText;
-    this.bottomText = f.bottomText;
-    this.icon = f.icon;
-    this.isDone = f.isDone;
-    this.isLastDone = f.isLastDone;
-    this.type = f.type;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      topText: this.topText,
-      bottomText: this.bottomText,
-      icon: this.icon,
-      isDone: this.isDone,
-      isLastDone: this.isLastDone,
-      type: this.type,
-    };
-  }
-
-  copyWith(changes: Partial<DailyLoginDataFields>): DailyLoginData {
-    return new DailyLoginData(withChanges(this, changes));
-  }
-
-  toString(): string {
-    return recordString('DailyLoginData', [
-      ['topText', this.topText],
-      ['bottomText', this.bottomText],
-      ['icon', this.icon],
-      ['isDone', this.isDone],
-      ['isLastDone', this.isLastDone],
-      ['type', enumText(DailyLoginType.typeName, this.type)],
-    ]);
-  }
-}
+export class DailyLoginData extends defineRecord('DailyLoginData', dailyLoginDataFields) {}
 
 /**
  * The calendar's tiles marked from the player's login streak n: tile i
