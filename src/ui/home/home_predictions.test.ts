@@ -12,6 +12,7 @@ import { LevelJumpService } from '@/services/level_jump_service';
 import { Deferred } from '@/utils/deferred';
 import { setDevLogSink } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
+import { stakeFromField } from '@/utils/stake_field';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { HomeLoaders } from './home_loaders';
 import { checkStake, type PredictionDeps } from './home_predictions';
@@ -130,7 +131,7 @@ const predictArgs = (
   coins: string,
   changes: Partial<Parameters<HomeViewModel['predict']>[0]> = {},
 ) => ({
-  coins,
+  coins: stakeFromField(coins),
   fixture: fixture(7),
   odd: 'Home',
   withAd: false,
@@ -153,7 +154,7 @@ describe('stake check', () => {
     ['5-', { ok: false, error: '«stake_whole_number»' }],
     ['101', { ok: false, error: '«Not enough coins»' }],
   ])('%j with 100 coins → %j', (typed, expected) => {
-    expect(checkStake(typed, 100, tr)).toEqual(expected);
+    expect(checkStake(stakeFromField(typed), 100, tr)).toEqual(expected);
   });
 });
 

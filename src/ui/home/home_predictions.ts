@@ -15,7 +15,7 @@ import { features } from '@/utils/feature_registry';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { translate } from '@/utils/translate';
-import { stakeFromField } from '@/utils/stake_field';
+import type { Stake } from '@wire/stake_math';
 
 /** A balance under this may earn more coins. */
 export const MORE_COINS_BELOW = 10;
@@ -34,8 +34,8 @@ export interface PredictionDeps {
 }
 
 export interface PredictArgs {
-  /** The stake as typed; its digits may be Arabic-Indic, Persian or Devanagari. */
-  coins: string;
+  /** The stake as the coin field read it. */
+  coins: Stake;
   fixture: TeamFixture;
   /** The side's label: "Home", "Draw" or "Away". */
   odd: string;
@@ -52,15 +52,14 @@ const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
  * The stake as the backend will take it: a whole number of coins from 1 to
- * the live balance. The text keeps the player's digits until here; the
- * answer holds them in ASCII.
+ * the live balance. The answer holds the stake's text, digits in ASCII,
+ * which is what the call sends.
  */
 export function checkStake(
-  typed: string,
+  stake: Stake,
   balance: number,
   tr: (key: string) => string = translate,
 ): StakeCheck {
-  const stake = stakeFromField(typed);
   const coins = stake.text;
   if (coins === '') return { ok: false, error: tr('enter_coins') };
   if (NUMBER.test(coins) && Number(coins) === 0) return { ok: false, error: tr('minimum_coins') };
@@ -135,8 +134,8 @@ export class HomePredictions {
     };
   }
 
-  /** The typed stake against the live balance. */
-  checkStake(coins: string): StakeCheck {
+  /** The field's stake against the live balance. */
+  checkStake(coins: Stake): StakeCheck {
     return checkStake(coins, this.deps.liveBalance(), this.deps.translate);
   }
 

@@ -13,6 +13,7 @@ import type { UserAndFixtures } from '@/services/home_service';
 import { Deferred } from '@/utils/deferred';
 import { setDevLogSink } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
+import { stakeFromField } from '@/utils/stake_field';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { LevelJumpService } from '@/services/level_jump_service';
 import { HomeHelper, placeAdSlots } from './home_helper';
@@ -261,7 +262,7 @@ describe('HomeViewModel loads', () => {
     h.replies[0]!.resolve(ok([['football', [fixture]]], base));
     await first;
 
-    const outcome = await h.vm.predict({ coins: '10', fixture, odd: 'Home', withAd: false, withRiskCard: false });
+    const outcome = await h.vm.predict({ coins: stakeFromField('10'), fixture, odd: 'Home', withAd: false, withRiskCard: false });
     expect(outcome.isSuccess).toBe(true);
     const next = h.vm.getFixtures();
     h.replies[1]!.resolve(ok([['football', [fixture]]], levelUp));

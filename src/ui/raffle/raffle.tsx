@@ -4,11 +4,10 @@
  * the raffles load, a loader stands in their place.
  */
 import { useState } from 'react';
-import { Styles } from '@/utils/styles';
-import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
 import { RaffleLoaders, RaffleViewModel } from '@/view_models/raffle_view_model';
 import { openDrawer } from '@/widgets/drawer/drawer';
+import { InnerTabBar } from '@/widgets/inner_tab_bar';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { TopGradientWidget } from '@/widgets/top_gradient_widget';
 import { useTabSwipe } from '@/widgets/use_tab_swipe';
@@ -42,22 +41,15 @@ export function Raffle() {
           </div>
         ) : (
           <>
-            <div className={styles.tabs} role="tablist">
-              {TABS.map((key, i) => (
-                <button
-                  key={key}
-                  type="button"
-                  role="tab"
-                  aria-selected={tab === i}
-                  className={styles.tab}
-                  data-tab={key}
-                  style={Styles.semiBoldStyle({ fontSize: 13, color: tab === i ? 'var(--color-white)' : 'var(--color-text-grey)' })}
-                  onClick={() => select(i)}
-                >
-                  {translate(key)}
-                </button>
-              ))}
-            </div>
+            <InnerTabBar
+              tabs={TABS}
+              selected={tab}
+              onSelect={select}
+              className={styles.tabs}
+              tabClassName={styles.tab}
+              selectedColor="var(--color-white)"
+              idleColor="var(--color-text-grey)"
+            />
             <div className={styles.pages} {...swipe}>
               <div className={styles.page} hidden={tab !== 0} role="tabpanel" data-testid="active-raffles-page">
                 <ActiveRaffles viewModel={viewModel} />

@@ -12,6 +12,7 @@ import type { UserModel } from '@/models/user/user.model';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { openDrawer } from '@/widgets/drawer/drawer';
+import { InnerTabBar } from '@/widgets/inner_tab_bar';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { TopGradientWidget } from '@/widgets/top_gradient_widget';
 import { useTabSwipe } from '@/widgets/use_tab_swipe';
@@ -69,22 +70,15 @@ export function Active({ viewModel }: ActiveProps) {
         isExtended
       />
       <TopGradientWidget height={30} belowAppBar />
-      <div className={styles.switch} role="tablist">
-        {TABS.map((key, i) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.pill}
-            data-tab={key}
-            style={Styles.semiBoldStyle({ fontSize: 13, color: tab === i ? '#ffffff' : '#686777' })}
-            onClick={() => select(i)}
-          >
-            {translate(key)}
-          </button>
-        ))}
-      </div>
+      <InnerTabBar
+        tabs={TABS}
+        selected={tab}
+        onSelect={select}
+        className={styles.switch}
+        tabClassName={styles.pill}
+        selectedColor="#ffffff"
+        idleColor="#686777"
+      />
       <div className={styles.pages} {...swipe}>
         <div
           className={styles.page}

@@ -150,7 +150,7 @@ describe('fixture card', () => {
       fireEvent.click(mainButton().querySelector('button')!);
     });
     expect(onPredict).toHaveBeenCalledWith(
-      expect.objectContaining({ coins: '50', odd: 'Home', withAd: false, withRiskCard: false }),
+      expect.objectContaining({ coins: { text: '50', coins: 50 }, odd: 'Home', withAd: false, withRiskCard: false }),
     );
     expect(await screen.findByTestId('my-popup')).toHaveProperty(
       'textContent',

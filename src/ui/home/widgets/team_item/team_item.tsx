@@ -17,11 +17,11 @@ import { currentLocale } from '@/theme/app_theme';
 import { image } from '@/theme/assets';
 import { argb } from '@/theme/colors';
 import { AdUtils } from '@/utils/ad_utils';
-import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
 import { unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
+import { coinField, type CoinField } from '@/utils/stake_field';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
@@ -51,13 +51,11 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const { odds, stakes } = cardTexts(match, currentLocale());
   const bet = params.type === 'bet';
 
-  const [coins, setCoins] = useState(() => params.initialCoins ?? '');
+  const [coins, setCoins] = useState(() => coinField(params.initialCoins ?? ''));
   const [chosenOdd, setChosenOdd] = useState<OddType | null>(() => params.initialOdd ?? null);
   const [unlockedState, setUnlocked] = useState(false);
   const [win, setWin] = useState(() =>
-    params.initialOdd
-      ? potentialWinOf(params.initialCoins ?? '', odds.get(oddTypeInfo[params.initialOdd].label))
-      : 0,
+    params.initialOdd ? potentialWinOf(coins.stake, odds.get(oddTypeInfo[params.initialOdd].label)) : 0,
   );
   // A predicted fixture shows its side whatever was tapped.
   const predictedSide = OddType.values.find((t) => oddTypeInfo[t].label === match.team) ?? null;
@@ -82,17 +80,17 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
     const next = deselect ? null : odd;
     params.onCollapse?.({ fixtureIndex: params.index, value: !deselect, notify: true });
     setChosenOdd(next);
-    if (next !== null && coins !== '')
-      setWin(potentialWinOf(coins, odds.get(oddTypeInfo[next].label)));
+    if (next !== null && coins.typed !== '')
+      setWin(potentialWinOf(coins.stake, odds.get(oddTypeInfo[next].label)));
     lightHaptic();
-    params.onChange?.(coins, next);
+    params.onChange?.(coins.typed, next);
   };
 
-  const onCoinsChanged = (text: string) => {
-    setCoins(text);
-    if (text === '') setWin(0);
+  const onCoinsChanged = (field: CoinField) => {
+    setCoins(field);
+    if (field.typed === '') setWin(0);
     else if (selectedOdd !== null)
-      setWin(potentialWinOf(text, odds.get(oddTypeInfo[selectedOdd].label)));
+      setWin(potentialWinOf(field.stake, odds.get(oddTypeInfo[selectedOdd].label)));
   };
 
   const predict = async ({ withAd, withRiskCard }: { withAd: boolean; withRiskCard: boolean }) => {
@@ -104,7 +102,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
     if (withAd && AdUtils.rewardedAd === null) setUnlocked((u) => !u);
     if (params.onPredict === undefined) return;
     const result = await params.onPredict({
-      coins: convertHindiNumbersToEnglish(coins),
+      coins: coins.stake,
       odd: oddTypeInfo[side].label,
       withRiskCard,
       withAd,
@@ -159,7 +157,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
       data-busy={params.isBusy}
       data-locked={locked}
       aria-disabled={locked || undefined}
-      onClick={() => !locked && params.onChange?.(coins, selectedOdd)}
+      onClick={() => !locked && params.onChange?.(coins.typed, selectedOdd)}
     >
       <div
         className={styles.band}
@@ -180,7 +178,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
                   odd={o}
                   odds={odds}
                   stakes={stakes}
-                  coinsText={coins}
+                  stake={coins.stake}
                   enabled={params.oddsEnabled}
                   onTap={onOddTap}
                 />
@@ -200,7 +198,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
                     isBusy={params.isBusy}
                     riskCards={riskCards}
                     coinsFieldDisabled={params.coinsFieldDisabled}
-                    onFieldTap={() => params.onChange?.(coins, selectedOdd)}
+                    onFieldTap={() => params.onChange?.(coins.typed, selectedOdd)}
                     onMainTap={onMainTap}
                     onRiskTap={() => unawaited(onRiskTap())}
                     focusRef={params.focusRef}
@@ -219,8 +217,8 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
 }
 
 interface BottomPartProps {
-  coins: string;
-  onCoinsChanged: (text: string) => void;
+  coins: CoinField;
+  onCoinsChanged: (field: CoinField) => void;
   balance: number;
   potentialWin: number;
   look: ReturnType<typeof mainButtonLook>;

@@ -5,14 +5,12 @@
  */
 import { OddType, oddTypeInfo } from '@/enums/odd_type';
 import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
-import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
 import { formatNumber } from '@/utils/extensions';
 import {
   isMatchInPlay,
   isMatchScheduled,
 } from '@/utils/extensions/team_fixture_extension';
-import { potentialWin } from '@wire/stake_math';
-import { stakeFromField } from '@/utils/stake_field';
+import { potentialWin, type Stake } from '@wire/stake_math';
 
 /** Offered odds by side label ("Home", "Draw", "Away"); a side without an odd is left out. */
 export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {
@@ -22,13 +20,12 @@ export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {
 }
 
 /**
- * What a correct prediction would pay for the stake text on the selected odd.
- * Only a whole stake of at least one coin wins anything: "-5", "2.5" and a
- * text that is no number give 0, which keeps the main button disabled.
+ * What a correct prediction would pay for the field's stake on the selected
+ * odd. Only a whole stake of at least one coin wins anything: "-5", "2.5" and
+ * a text that is no number give 0, which keeps the main button disabled.
  */
-export function potentialWinOf(coinsText: string, odd: string | null | undefined): number {
-  const stake = stakeFromField(coinsText).coins;
-  return stake === null ? 0 : potentialWin(stake, odd);
+export function potentialWinOf(stake: Stake, odd: string | null | undefined): number {
+  return stake.coins === null ? 0 : potentialWin(stake.coins, odd);
 }
 
 export interface MainButtonLook {
@@ -80,18 +77,20 @@ export function mainButtonAction(state: {
 /**
  * The stake shown under an odd button: the predicted stake when the fixture
  * is predicted on it, else the typed stake under the selected odd (0 when
- * none is typed), formatted; a stake that is no number shows nothing.
+ * none is typed), formatted; a typed text that is no number shows nothing.
  */
 export function stakeUnder(
   odd: OddType,
   stakes: ReadonlyMap<OddType, number>,
   selected: OddType | null,
-  coinsText: string,
+  stake: Stake,
 ): string {
   const predicted = stakes.get(odd);
   if (predicted !== undefined) return formatNumber(predicted);
-  if (selected === null || coinsText === '') return formatNumber(0);
-  const value = Number(convertHindiNumbersToEnglish(coinsText));
+  if (selected === null || stake.text === '') return formatNumber(0);
+  if (stake.coins !== null) return formatNumber(stake.coins);
+  // Not whole coins ("-5"): the number typed is still shown, as it was typed.
+  const value = Number(stake.text);
   return Number.isFinite(value) ? formatNumber(value) : '';
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Goals } from '@/models/fixture/goals.model';
 import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import { stakeFromField } from '@/utils/stake_field';
 import {
   dragThumb,
   headerState,
@@ -56,14 +57,14 @@ describe('potential win on the card', () => {
     ['', '1.85', 0],
     ['50', undefined, 0],
   ])('%j at %s shows %i', (coins, odd, win) => {
-    expect(potentialWinOf(coins, odd)).toBe(win);
+    expect(potentialWinOf(stakeFromField(coins), odd)).toBe(win);
   });
 
   it('shows the predicted stake under its odd, else the typed one under the selected odd', () => {
-    expect(stakeUnder('home', new Map([['home', 1500]]), 'home', '')).toBe('1,500');
-    expect(stakeUnder('away', new Map(), 'away', '٥٠')).toBe('50');
-    expect(stakeUnder('away', new Map(), 'away', '')).toBe('0');
-    expect(stakeUnder('away', new Map(), 'away', '5-')).toBe('');
+    expect(stakeUnder('home', new Map([['home', 1500]]), 'home', stakeFromField(''))).toBe('1,500');
+    expect(stakeUnder('away', new Map(), 'away', stakeFromField('٥٠'))).toBe('50');
+    expect(stakeUnder('away', new Map(), 'away', stakeFromField(''))).toBe('0');
+    expect(stakeUnder('away', new Map(), 'away', stakeFromField('5-'))).toBe('');
   });
 
   it('offers only the sides with an odd', () => {

@@ -4,6 +4,7 @@ import type { OddType } from '@/enums/odd_type';
 import type { TeamFixture } from '@/models/fixture/fixture.model';
 import type { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
+import type { Stake } from '@wire/stake_math';
 
 export interface CollapseArgs {
   fixtureIndex: number;
@@ -12,8 +13,8 @@ export interface CollapseArgs {
 }
 
 export interface CardPredictArgs {
-  /** The stake text, digits in ASCII. */
-  coins: string;
+  /** The stake as the coin field read it. */
+  coins: Stake;
   /** The side's label: "Home", "Draw" or "Away". */
   odd: string;
   withRiskCard: boolean;

@@ -13,6 +13,7 @@ import { argb } from '@/theme/colors';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
+import type { Stake } from '@wire/stake_math';
 import { cardTexts } from './card_texts';
 import { stakeUnder } from './team_item_logic';
 import styles from './team_item.module.css';
@@ -149,7 +150,8 @@ export interface OddItemProps {
   odd: OddType;
   odds: ReadonlyMap<string, string>;
   stakes: ReadonlyMap<OddType, number>;
-  coinsText: string;
+  /** The stake the coin field holds. */
+  stake: Stake;
   onTap: (odd: OddType) => void;
   enabled: boolean;
 }
@@ -160,7 +162,7 @@ export function OddItem({
   odd,
   odds,
   stakes,
-  coinsText,
+  stake,
   onTap,
   enabled,
 }: OddItemProps) {
@@ -202,7 +204,7 @@ export function OddItem({
           style={Styles.semiBoldStyle({ fontSize: 10, color: DARK })}
         >
           <img src={image('coin_icon.svg')} alt="" width={16} height={16} />
-          <bdi>{selectedOdd === odd ? stakeUnder(odd, stakes, selectedOdd, coinsText) : ''}</bdi>
+          <bdi>{selectedOdd === odd ? stakeUnder(odd, stakes, selectedOdd, stake) : ''}</bdi>
         </span>
       )}
     </div>

@@ -2,10 +2,11 @@
  * The stake field: half the screen wide, a caption chip on its top edge, and
  * a thumb along its bottom edge that picks a share of the balance as it is
  * dragged. Typed digits stay as typed (Arabic-Indic, Persian or Devanagari);
- * whoever reads the stake converts them.
+ * the field reads the stake they name on every change, once.
  */
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { image } from '@/theme/assets';
+import { coinField, type CoinField } from '@/utils/stake_field';
 import { Styles } from '@/utils/styles';
 import { dragThumb, STAKE_INPUT, THUMB_START } from './team_item_logic';
 import styles from './text_field_for_coins.module.css';
@@ -14,8 +15,8 @@ export interface TextFieldForCoinsProps {
   /** The live balance: the far end of the thumb's track. */
   maxCoins: number;
   label: string;
-  value: string;
-  onChanged: (text: string) => void;
+  value: CoinField;
+  onChanged: (field: CoinField) => void;
   disabled?: boolean;
   onTap?: () => void;
   focusRef?: RefObject<HTMLInputElement | null>;
@@ -52,7 +53,7 @@ export function TextFieldForCoins({
     const step = dragThumb(thumb.current, moved, halfScreen(), maxCoins);
     thumb.current = step.thumbX;
     setThumbX(step.thumbX);
-    if (step.text !== null) onChanged(step.text);
+    if (step.text !== null) onChanged(coinField(step.text));
   };
   const endDrag = () => {
     lastX.current = null;
@@ -70,13 +71,13 @@ export function TextFieldForCoins({
         ref={focusRef}
         className={styles.input}
         style={Styles.semiBoldStyle({ fontSize: 18, color: '#04021d' })}
-        value={value}
+        value={value.typed}
         inputMode="numeric"
         autoComplete="off"
         aria-label={label}
         disabled={disabled}
         onClick={onTap}
-        onChange={(e) => onChanged(e.target.value.replace(STAKE_INPUT, ''))}
+        onChange={(e) => onChanged(coinField(e.target.value.replace(STAKE_INPUT, '')))}
       />
       <div
         className={styles.thumb}
@@ -85,7 +86,7 @@ export function TextFieldForCoins({
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={maxCoins}
-        aria-valuenow={Number(value) || 0}
+        aria-valuenow={value.stake.coins ?? 0}
         data-testid="stake-thumb"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
