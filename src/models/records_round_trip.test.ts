@@ -13,6 +13,7 @@ import {
 } from '@/models/zarvo_data/level.model';
 import { ZarvoData, ZarvoDataAdapter } from '@/models/zarvo_data/zarvo_data.model';
 import { DailyLoginData } from '@/models/daily_login/daily_login_data.model';
+import { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import { UserLocation, UserLocationAdapter } from '@/models/user/user_location.model';
 import {
   AdapterRegistry,
@@ -198,6 +199,31 @@ Object.assign(samples, {
     isDone: true,
     isLastDone: false,
     type: 'riskCard',
+  }),
+});
+
+const prize = {
+  title: 'Gift card',
+  arTitle: 'بطاقة',
+  esTitle: 'Tarjeta',
+  zhTitle: '礼品卡',
+  arCategory: '',
+  esCategory: 'Tarjetas',
+  zhCategory: '',
+  picture: 'p.png',
+  price: 500,
+  status: 'available',
+  colors: [4283779824, 4294967295],
+};
+Object.assign(samples, {
+  RedeemItem: adapted((j) => RedeemItem.fromJson(j), prize),
+  RedeemModel: adapted((j) => RedeemModel.fromJson(j), {
+    category: 'Cards',
+    arCategory: 'بطاقات',
+    esCategory: 'Tarjetas',
+    zhCategory: '卡',
+    color: 4283779824,
+    items: [prize],
   }),
 });
 

@@ -10,7 +10,7 @@ const reply = JSON.parse(
 /** The catalogue as the shop builds it: one category per key, prizes cheapest first. */
 function catalogue(items: Record<string, unknown[]>): RedeemModel[] {
   return Object.entries(items).map(([category, list]) => {
-    const prizes = list.map(RedeemItem.fromJson).sort((a, b) => a.price - b.price);
+    const prizes = list.map((j) => RedeemItem.fromJson(j)).sort((a, b) => a.price - b.price);
     const first = prizes[0];
     return new RedeemModel({
       category,
