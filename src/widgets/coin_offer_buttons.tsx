@@ -9,8 +9,9 @@ import { Styles } from '@/utils/styles';
 import { CustomButton } from './custom_button';
 import { watchForCoins } from './watch_for_coins';
 import styles from './coin_popups.module.css';
+import { AppColors } from '@/theme/colors';
 
-export const GOLD_BUTTON = { baseColor: '#b37400', gradient: 'linear-gradient(180deg, #ffe27a, #f6b900)' } as const;
+export const GOLD_BUTTON = { baseColor: AppColors.goldDark, gradient: `linear-gradient(180deg, ${AppColors.goldLight}, ${AppColors.goldStart})` } as const;
 
 export interface CoinOfferButtonsProps {
   home: HomeViewModel;
@@ -30,7 +31,7 @@ export function CoinOfferButtons({ home, closeText, closeColors, closeFillsRow, 
         <CustomButton
           {...closeColors}
           height={48}
-          textStyle={Styles.boldStyle({ fontSize: 14, color: '#ffffff' })}
+          textStyle={Styles.boldStyle({ fontSize: 14, color: AppColors.white })}
           text={closeText}
           onTap={NavigationService.backAction}
         />
@@ -40,7 +41,7 @@ export function CoinOfferButtons({ home, closeText, closeColors, closeFillsRow, 
           <CustomButton
             {...GOLD_BUTTON}
             height={48}
-            textStyle={Styles.boldStyle({ fontSize: 14, color: '#3b2600' })}
+            textStyle={Styles.boldStyle({ fontSize: 14, color: AppColors.brownDark })}
             text={offerText}
             leadingIcon={image('video_icon.svg')}
             onTap={() => void watchForCoins(home)}

@@ -8,6 +8,7 @@ import { lightHaptic } from '@/platform/haptics';
 import { Styles } from '@/utils/styles';
 import { ButtonLoader } from './button_loader';
 import styles from './custom_button.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface CustomButtonProps {
   onTap?: () => void;
@@ -39,8 +40,8 @@ export interface CustomButtonProps {
   className?: string;
 }
 
-export const DEFAULT_BUTTON_TEXT_COLOR = '#04021d';
-const DEFAULT_LOADER_COLOR = '#686777';
+export const DEFAULT_BUTTON_TEXT_COLOR = AppColors.textDark;
+const DEFAULT_LOADER_COLOR = AppColors.textGrey;
 
 interface Ripple {
   id: number;

@@ -12,6 +12,7 @@ import { translate } from '@/utils/translate';
 import type { CropStyle } from '@/view_models/profile_view_model';
 import { CustomButton } from './custom_button';
 import styles from './image_crop_page.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const IMAGE_CROP_ROUTE = 'ImageCrop';
 /** The profile header is the screen's width by 23 % of its height. */
@@ -48,11 +49,11 @@ export function ImageCropPage({ imageUrl, style }: { imageUrl: string; style: Cr
           <input type="range" min={1} max={4} step={0.05} value={zoom} onChange={(e) => setZoom(Number(e.target.value))} />
         </label>
         <div className={styles.buttons}>
-          <CustomButton baseColor="#ff0000" faceColor="#f57a7a" textColor="#ffffff" text={translate('cancel')} onTap={() => done(null)} />
+          <CustomButton baseColor={AppColors.error} faceColor={AppColors.errorFace} textColor={AppColors.white} text={translate('cancel')} onTap={() => done(null)} />
           <CustomButton
-            baseColor="#362ea8"
-            faceColor="#554af0"
-            textColor="#ffffff"
+            baseColor={AppColors.primaryDark}
+            faceColor={AppColors.primary}
+            textColor={AppColors.white}
             text={translate('use_picture')}
             isDisabled={area === null}
             onTap={() => done(area)}

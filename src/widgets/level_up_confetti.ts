@@ -6,9 +6,10 @@
  */
 import confetti from 'canvas-confetti';
 import { starPath } from './star_path';
+import { AppColors } from '@/theme/colors';
 
 export const CONFETTI_RUN_MS = 10_000;
-const COLOURS = ['#00c853', '#2962ff', '#ff4081', '#ff9100', '#aa00ff'];
+const COLOURS = [AppColors.confettiGreen, AppColors.confettiBlue, AppColors.confettiPink, AppColors.confettiOrange, AppColors.confettiPurple];
 /** canvas-confetti's pieces are about 10 px at scalar 1. */
 const BASE_PIECE = 10;
 

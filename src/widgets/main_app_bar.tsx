@@ -33,6 +33,7 @@ import { allowMoreCoins, onCoinChipTap } from './coin_chip_tap';
 import { showPopUp } from './my_popup';
 import { Picture } from './picture';
 import styles from './main_app_bar.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const APP_BAR_HEIGHT = 56;
 export const EXTENDED_EXTRA = 70;
@@ -59,7 +60,7 @@ function useHeldUser(): UserModel | null {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
-const white = (fontSize: number): CSSProperties => Styles.boldStyle({ fontSize, color: '#ffffff' });
+const white = (fontSize: number): CSSProperties => Styles.boldStyle({ fontSize, color: AppColors.white });
 
 export function MainAppBar({
   onMenuTap,
@@ -114,7 +115,7 @@ export function MainAppBar({
           <CircularIcon
             onTap={onBack}
             label={translate('back')}
-            icon={<Picture src={image('back_arrow.svg')} width={20} tint="#ffffff" flipRtl />}
+            icon={<Picture src={image('back_arrow.svg')} width={20} tint={AppColors.white} flipRtl />}
           />
         ) : (
           <button
@@ -158,7 +159,7 @@ export function MainAppBar({
           data-testid="app-bar-level"
         >
           <Picture src={image(`level_${level}_icon.svg`)} width={20} />
-          <span style={Styles.regularStyle({ fontSize: 11, color: '#ffffff' })}>
+          <span style={Styles.regularStyle({ fontSize: 11, color: AppColors.white })}>
             {translate('level')}
           </span>
         </button>

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { mapsPort, type CameraPosition, type LatLng, type MapController, type MapMarker, type MapView as PortMapView } from '@/platform/maps';
 import { devLog } from '@/utils/dev_log';
+import { AppColors } from '@/theme/colors';
 
 export interface MapViewProps {
   initialCamera: CameraPosition;
@@ -78,5 +79,5 @@ export function MapView({
   }, [markers]);
 
   // Map controls read left to right in every language, as on a phone's map.
-  return <div ref={host} className={className} dir="ltr" style={{ background: '#aadaff' }} />;
+  return <div ref={host} className={className} dir="ltr" style={{ background: AppColors.paleBlue }} />;
 }

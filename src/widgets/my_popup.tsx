@@ -9,6 +9,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from './custom_button';
+import { AppColors } from '@/theme/colors';
 
 export interface MyPopUpProps {
   message: string;
@@ -23,8 +24,8 @@ export interface MyPopUpProps {
   destructive?: boolean;
 }
 
-const RED = { baseColor: '#ff0000', faceColor: '#f57a7a' } as const;
-const PURPLE = { baseColor: '#362ea8', faceColor: '#554af0' } as const;
+const RED = { baseColor: AppColors.error, faceColor: AppColors.errorFace } as const;
+const PURPLE = { baseColor: AppColors.primaryDark, faceColor: AppColors.primary } as const;
 
 const threeLines: CSSProperties = {
   display: '-webkit-box',
@@ -47,7 +48,7 @@ export function MyPopUp({
 }: MyPopUpProps) {
   const confirmColours = destructive ? RED : PURPLE;
   const cancelColours = destructive ? PURPLE : RED;
-  const buttonText = Styles.semiBoldStyle({ fontSize: 14, color: '#ffffff' });
+  const buttonText = Styles.semiBoldStyle({ fontSize: 14, color: AppColors.white });
 
   return (
     <div style={{ width: '100vw', maxWidth: '100%', paddingInline: 30 }} data-testid="my-popup">
@@ -57,7 +58,7 @@ export function MyPopUp({
           borderRadius: 18,
           paddingInline: 24,
           overflow: 'hidden',
-          backgroundColor: '#2b2180',
+          backgroundColor: AppColors.violetDark,
           backgroundImage: `url(${image('error_popup_bg.svg')})`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',

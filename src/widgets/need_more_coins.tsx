@@ -13,8 +13,9 @@ import { useViewModel } from '@/view_models/use_view_model';
 import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
 import styles from './coin_popups.module.css';
+import { AppColors } from '@/theme/colors';
 
-export const RED_BUTTON = { baseColor: '#b3122f', faceColor: '#ff5a6e' } as const;
+export const RED_BUTTON = { baseColor: AppColors.crimson, faceColor: AppColors.coral } as const;
 
 export function NeedMoreCoins() {
   const home = useViewModel(HomeViewModel);

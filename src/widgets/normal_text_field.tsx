@@ -13,6 +13,7 @@ import type { TextFieldState } from '@/enums/text_field_state';
 import { Styles } from '@/utils/styles';
 import { Picture } from './picture';
 import styles from './text_fields.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface NormalTextFieldProps {
   controller: TextEditingController;
@@ -35,9 +36,9 @@ export interface NormalTextFieldProps {
 }
 
 const BORDER: Record<TextFieldState | 'none', string> = {
-  success: '#15aa2c',
-  error: '#ff0000',
-  none: '#686777',
+  success: AppColors.success,
+  error: AppColors.error,
+  none: AppColors.textGrey,
 };
 
 function Tick() {
@@ -46,7 +47,7 @@ function Tick() {
       <path
         d="M2.5 6.2 5 8.6l4.6-5"
         fill="none"
-        stroke="#fff"
+        stroke={AppColors.white}
         strokeWidth="1.8"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -61,7 +62,7 @@ function Cross() {
       <path
         d="m2 2 6 6M8 2 2 8"
         fill="none"
-        stroke="#fff"
+        stroke={AppColors.white}
         strokeWidth="1.8"
         strokeLinecap="round"
       />
@@ -111,7 +112,7 @@ export function NormalTextField({
           formatters={formatters}
           onChanged={onChanged}
           className={styles.input}
-          style={Styles.mediumStyle({ fontSize: 16, color: '#04021d' })}
+          style={Styles.mediumStyle({ fontSize: 16, color: AppColors.textDark })}
           placeholder={hintText}
           aria-label={label ?? hintText}
           aria-invalid={fieldState === 'error' ? true : undefined}

@@ -18,6 +18,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import styles from './phone_number_text_field.module.css';
 import { ZarvoCircularLoader } from './zarvo_circular_loader';
+import { AppColors } from '@/theme/colors';
 
 export interface PhoneNumberTextFieldProps {
   controller: TextEditingController;
@@ -28,7 +29,7 @@ export interface PhoneNumberTextFieldProps {
   horizontalMargin?: number;
 }
 
-const INK = '#04021d';
+const INK = AppColors.textDark;
 const SELECTOR = new SelectorConfig({ selectorType: 'BOTTOM_SHEET', showFlags: true, useEmoji: false });
 
 function DropDownArrow() {
@@ -85,7 +86,7 @@ export function PhoneNumberTextField({
         )}
       </div>
       <span className={styles.chip} data-testid="phone-label">
-        <span style={Styles.mediumStyle({ fontSize: 11, color: '#686777' })}>{translate('mobile_number')}</span>
+        <span style={Styles.mediumStyle({ fontSize: 11, color: AppColors.textGrey })}>{translate('mobile_number')}</span>
       </span>
     </div>
   );

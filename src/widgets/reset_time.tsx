@@ -12,10 +12,11 @@ import { Styles } from '@/utils/styles';
 import { timeLeftUntil } from '@/utils/time_left';
 import { Picture } from './picture';
 import { showTimerPopup } from './timer_popup';
+import { AppColors } from '@/theme/colors';
 
 const MINUTE_MS = 60_000;
-const unit = Styles.regularStyle({ fontSize: 8, color: '#ffffff' });
-const amount = Styles.boldStyle({ fontSize: 11, color: '#ffffff' });
+const unit = Styles.regularStyle({ fontSize: 8, color: AppColors.white });
+const amount = Styles.boldStyle({ fontSize: 11, color: AppColors.white });
 
 export function ResetTime({ user }: { user: UserModel }) {
   // Kept current to the minute while it is shown.
@@ -44,7 +45,7 @@ export function ResetTime({ user }: { user: UserModel }) {
         borderRadius: 6,
         border: 0,
         paddingInline: 6,
-        background: '#382ece',
+        background: AppColors.coinChip,
         cursor: 'pointer',
         whiteSpace: 'nowrap',
       }}

@@ -7,6 +7,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useAnimationController } from '@/theme/animation_controller';
 import { easeOut } from '@/theme/curves';
 import styles from './scale_ripple_item.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface ScaleRippleItemProps {
   children: ReactNode;
@@ -83,7 +84,7 @@ export function ScaleRippleItem({
           data-testid="ripple"
           style={{
             opacity: 1 - r,
-            background: `radial-gradient(circle closest-side, #ffffff 0%, rgba(255, 255, 255, 0) ${r * 200}%)`,
+            background: `radial-gradient(circle closest-side, ${AppColors.white} 0%, rgba(255, 255, 255, 0) ${r * 200}%)`,
           }}
         />
       )}

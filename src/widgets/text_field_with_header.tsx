@@ -11,6 +11,7 @@ import type { TextEditingController } from '@/components/phone_number_input/util
 import { FormattedTextField } from '@/components/phone_number_input/widgets/formatted_text_field';
 import { Styles } from '@/utils/styles';
 import styles from './text_fields.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface TextFieldWithHeaderProps {
   controller: TextEditingController;
@@ -38,7 +39,7 @@ export function TextFieldWithHeader({
   hintText,
   hintSuffix,
   onChanged,
-  hintColor = '#a09fb0',
+  hintColor = AppColors.hint,
   horizontalMargin = 0,
   innerPadding = 15,
   inputFormatters = [],
@@ -73,14 +74,14 @@ export function TextFieldWithHeader({
     >
       <div
         className={styles.box}
-        style={{ borderColor: '#686777', borderWidth: 0.5, paddingInline: innerPadding }}
+        style={{ borderColor: AppColors.textGrey, borderWidth: 0.5, paddingInline: innerPadding }}
       >
         <FormattedTextField
           controller={controller}
           formatters={formatters}
           onChanged={onChanged}
           className={styles.input}
-          style={Styles.mediumStyle({ fontSize: 16, color: '#04021d' })}
+          style={Styles.mediumStyle({ fontSize: 16, color: AppColors.textDark })}
           aria-label={headerText}
           type={type}
           inputMode={inputMode}
@@ -100,7 +101,7 @@ export function TextFieldWithHeader({
             {hintSuffix !== undefined && (
               <span
                 style={{
-                  ...Styles.regularStyle({ fontSize: 12, color: '#04021d' }),
+                  ...Styles.regularStyle({ fontSize: 12, color: AppColors.textDark }),
                   marginInlineStart: 4,
                 }}
               >
@@ -112,7 +113,7 @@ export function TextFieldWithHeader({
       </div>
       {!empty && (
         <span className={styles.chip} style={{ top: 10 - 9 }} data-testid="field-header">
-          <span style={Styles.mediumStyle({ fontSize: 12, color: '#686777' })}>{headerText}</span>
+          <span style={Styles.mediumStyle({ fontSize: 12, color: AppColors.textGrey })}>{headerText}</span>
         </span>
       )}
     </div>

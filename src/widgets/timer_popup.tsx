@@ -20,8 +20,9 @@ import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
 import { useHeldUser } from './use_held_user';
 import styles from './coin_popups.module.css';
+import { AppColors } from '@/theme/colors';
 
-const PURPLE_BUTTON = { baseColor: '#362ea8', faceColor: '#554af0' } as const;
+const PURPLE_BUTTON = { baseColor: AppColors.primaryDark, faceColor: AppColors.primary } as const;
 
 /** "Close" as a word of its own: the first letter in upper case, the rest lower. */
 export function capitalised(text: string): string {

@@ -1,3 +1,4 @@
+import { AppColors } from '@/theme/colors';
 /** A full-width strip fading from the app's purple to transparent, at the top of a positioned screen. */
 export interface TopGradientWidgetProps {
   height: number;
@@ -14,7 +15,7 @@ export function TopGradientWidget({ height, belowAppBar = false }: TopGradientWi
         insetInline: 0,
         top: belowAppBar ? 'calc(env(safe-area-inset-top, 0px) + 56px)' : 0,
         height,
-        background: 'linear-gradient(to bottom, #5248e7, rgba(82, 72, 231, 0))',
+        background: `linear-gradient(to bottom, ${AppColors.accent}, rgba(82, 72, 231, 0))`,
         pointerEvents: 'none',
       }}
     />

@@ -7,17 +7,18 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from './custom_button';
 import { TOS_SECTIONS } from './tos_text';
+import { AppColors } from '@/theme/colors';
 
 export function TosWidget({ readOnly }: { readOnly: boolean }) {
-  const text = Styles.mediumStyle({ fontSize: 12, color: '#000000' });
-  const heading = Styles.semiBoldStyle({ fontSize: 12, color: '#000000' });
-  const buttonText = Styles.semiBoldStyle({ fontSize: 14, color: '#ffffff' });
+  const text = Styles.mediumStyle({ fontSize: 12, color: AppColors.black });
+  const heading = Styles.semiBoldStyle({ fontSize: 12, color: AppColors.black });
+  const buttonText = Styles.semiBoldStyle({ fontSize: 14, color: AppColors.white });
   return (
     <div style={{ width: '100vw', maxWidth: '100%', paddingInline: 19 }} data-testid="tos-widget">
       <div
         role="dialog"
         aria-label={translate('toc_for_zarvo')}
-        style={{ height: '80vh', background: '#ffffff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        style={{ height: '80vh', background: AppColors.white, borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 8px' }} lang="en">
           <p style={{ ...heading, margin: '0 0 24px' }}>{translate('toc_for_zarvo')}</p>
@@ -41,8 +42,8 @@ export function TosWidget({ readOnly }: { readOnly: boolean }) {
           {!readOnly && (
             <div style={{ flex: 1 }}>
               <CustomButton
-                baseColor="#3d3d47"
-                faceColor="#686777"
+                baseColor={AppColors.drawBase}
+                faceColor={AppColors.textGrey}
                 height={44}
                 textStyle={buttonText}
                 text={translate('dont_accept')}
@@ -52,8 +53,8 @@ export function TosWidget({ readOnly }: { readOnly: boolean }) {
           )}
           <div style={{ flex: 1 }}>
             <CustomButton
-              baseColor="#362ea8"
-              faceColor="#554af0"
+              baseColor={AppColors.primaryDark}
+              faceColor={AppColors.primary}
               height={44}
               textStyle={buttonText}
               text={translate(readOnly ? 'close' : 'accept')}

@@ -1,6 +1,7 @@
 /** The app's circular progress indicator, and the dimmed full-size layer that carries one. */
 import styles from './zarvo_circular_loader.module.css';
 import { translate } from '@/utils/translate';
+import { AppColors } from '@/theme/colors';
 
 export interface ZarvoCircularLoaderProps {
   size?: number;
@@ -11,7 +12,7 @@ export interface ZarvoCircularLoaderProps {
 
 export function ZarvoCircularLoader({
   size = 25,
-  color = '#5248e7',
+  color = AppColors.accent,
   backgroundColor,
   strokeWidth = 2,
 }: ZarvoCircularLoaderProps) {

@@ -14,6 +14,7 @@ import { CircularIcon } from '@/widgets/circular_icon';
 import { Picture } from '@/widgets/picture';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import styles from './web_view_page.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const WEB_VIEW_ROUTE = 'WebViewPage';
 export const LOADER_MS = 1000;
@@ -71,7 +72,7 @@ export function WebViewPage({ url }: { url: string }) {
           onTap={NavigationService.backAction}
           padding={10}
           label={translate('back')}
-          icon={<Picture src={image('back_arrow.svg')} width={20} tint="#04021d" flipRtl />}
+          icon={<Picture src={image('back_arrow.svg')} width={20} tint={AppColors.textDark} flipRtl />}
         />
       </div>
       <div className={styles.content}>
@@ -94,7 +95,7 @@ export function WebViewPage({ url }: { url: string }) {
           outside &&
           target.kind !== 'refused' && (
             <div className={styles.center}>
-              <a className={styles.link} href={target.href} target="_blank" rel="noopener noreferrer" style={Styles.mediumStyle({ fontSize: 15, color: '#554af0' })}>
+              <a className={styles.link} href={target.href} target="_blank" rel="noopener noreferrer" style={Styles.mediumStyle({ fontSize: 15, color: AppColors.primary })}>
                 {translate('open_in_browser')}
               </a>
             </div>

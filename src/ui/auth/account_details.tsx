@@ -21,13 +21,14 @@ import { AuthPageScaffold } from './auth_page_scaffold';
 import styles from './auth_pages.module.css';
 import { AuthViewModel, REFERRAL_CODE_LENGTH, VERIFY_PHONE_NUMBER } from './auth_view_model';
 import { useOnDispose } from './use_on_dispose';
+import { AppColors } from '@/theme/colors';
 
-const INK = '#04021d';
-const PURPLE = '#554af0';
+const INK = AppColors.textDark;
+const PURPLE = AppColors.primary;
 const REFERRAL_FORMATTERS = [new UpperCaseTextFormatter()];
 
-export const ENABLED_BUTTON = { baseColor: '#362ea8', faceColor: PURPLE, textColor: '#ffffff' } as const;
-export const DISABLED_BUTTON = { baseColor: '#e2e3e4', faceColor: '#f8f8fa', textColor: '#d2d2d7' } as const;
+export const ENABLED_BUTTON = { baseColor: AppColors.primaryDark, faceColor: PURPLE, textColor: AppColors.white } as const;
+export const DISABLED_BUTTON = { baseColor: AppColors.borderLight, faceColor: AppColors.lightBg, textColor: AppColors.greyPale } as const;
 
 
 export interface AccountDetailsScreenProps {
@@ -128,12 +129,12 @@ export function AccountDetailsScreen({ loginMethod }: AccountDetailsScreenProps)
         </div>
       </div>
       <h3 style={{ ...Styles.boldStyle({ fontSize: 14, color: PURPLE }), margin: '24px 0 0' }}>{translate('please_note_caps')}</h3>
-      <ul className={styles.notes} style={Styles.regularStyle({ fontSize: 12, color: '#36354a' })}>
+      <ul className={styles.notes} style={Styles.regularStyle({ fontSize: 12, color: AppColors.textMuted })}>
         <li>{translate('mobile_no_cant_change')}</li>
         <li>{translate('name_cant_change')}</li>
         <li>{translate('legal_name_for_gifts')}</li>
       </ul>
-      <p style={{ ...Styles.regularStyle({ fontSize: 12, color: '#686777' }), margin: '16px 0 20px' }}>{translate('sms_code_for_verification')}</p>
+      <p style={{ ...Styles.regularStyle({ fontSize: 12, color: AppColors.textGrey }), margin: '16px 0 20px' }}>{translate('sms_code_for_verification')}</p>
       <CustomButton
         {...(blocked ? DISABLED_BUTTON : ENABLED_BUTTON)}
         text={translate('continue')}

@@ -13,6 +13,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import styles from './auth_main.module.css';
 import { AuthNavigation } from './auth_navigation';
 import { AuthViewModel, GOOGLE_LOGIN, PHONE_LOGIN } from './auth_view_model';
+import { AppColors } from '@/theme/colors';
 
 export const SKIP_EVENT = 'skip';
 
@@ -41,9 +42,9 @@ export function AuthMainPage() {
             </p>
           )}
           <CustomButton
-            baseColor="#d2d2d7"
-            faceColor="#ffffff"
-            textColor="#04021d"
+            baseColor={AppColors.greyPale}
+            faceColor={AppColors.white}
+            textColor={AppColors.textDark}
             text={translate('continue_with_google')}
             leadingIcon={image('google_icon.svg')}
             isLoading={googleBusy}
@@ -52,9 +53,9 @@ export function AuthMainPage() {
           />
           <span style={Styles.mediumStyle({ fontSize: 14 })}>Or</span>
           <CustomButton
-            baseColor="#362ea8"
-            faceColor="#7269f8"
-            textColor="#ffffff"
+            baseColor={AppColors.primaryDark}
+            faceColor={AppColors.levelChip}
+            textColor={AppColors.white}
             text={translate('via_mob_no')}
             leadingIcon={image('mobile_icon.svg')}
             onTap={() => unawaited(AuthNavigation.openAccountDetails(PHONE_LOGIN))}

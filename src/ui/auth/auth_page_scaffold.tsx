@@ -3,6 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { Styles } from '@/utils/styles';
 import { ZarvoBackButton } from '@/widgets/zarvo_back_button';
 import styles from './auth_pages.module.css';
+import { AppColors } from '@/theme/colors';
 
 function dropFocus(event: PointerEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
@@ -30,9 +31,9 @@ export function AuthPageScaffold({ title, children, blocked = false, testId }: A
     >
       <header className={styles.bar}>
         <span className={styles.barBack}>
-          <ZarvoBackButton color="#04021d" />
+          <ZarvoBackButton color={AppColors.textDark} />
         </span>
-        <h1 style={{ ...Styles.semiBoldStyle({ fontSize: 18, color: '#04021d' }), margin: 0 }}>{title}</h1>
+        <h1 style={{ ...Styles.semiBoldStyle({ fontSize: 18, color: AppColors.textDark }), margin: 0 }}>{title}</h1>
       </header>
       <div className={styles.content}>{children}</div>
     </main>

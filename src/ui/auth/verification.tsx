@@ -19,9 +19,10 @@ import { AuthPageScaffold } from './auth_page_scaffold';
 import styles from './auth_pages.module.css';
 import { AuthViewModel, VERIFY_CODE } from './auth_view_model';
 import { PinCodeField } from './pin_code_field';
+import { AppColors } from '@/theme/colors';
 
-const INK = '#04021d';
-const PURPLE = '#554af0';
+const INK = AppColors.textDark;
+const PURPLE = AppColors.primary;
 const CODE_LENGTH = 6;
 
 /** The number as it reads in the line: in right-to-left text the plus sign goes last, so it shows before the digits. */
@@ -58,7 +59,7 @@ export function VerificationScreen() {
   return (
     <AuthPageScaffold title={translate('register')} blocked={verifying} testId="verification">
       <h2 style={{ ...Styles.semiBoldStyle({ fontSize: 20, color: INK }), margin: '8px 0 12px' }}>{translate('enter_verification_code')}</h2>
-      <p style={{ ...Styles.regularStyle({ fontSize: 14, color: '#686777' }), margin: '0 0 28px', marginRight: '28%' }} data-testid="code-sent-to">
+      <p style={{ ...Styles.regularStyle({ fontSize: 14, color: AppColors.textGrey }), margin: '0 0 28px', marginRight: '28%' }} data-testid="code-sent-to">
         {translate('enter_six_digit_code')}
         <span style={Styles.boldStyle({ fontSize: 14, color: PURPLE })}>{numberForReading(vm.authUser?.phoneNumber ?? '', rtl)}</span>
       </p>
@@ -68,7 +69,7 @@ export function VerificationScreen() {
         label={translate('enter_verification_code')}
         onCompleted={(typed) => unawaited(vm.verifyCode({ code: typed }))}
       />
-      <p style={{ ...Styles.regularStyle({ fontSize: 13, color: '#686777' }), margin: '24px 0 4px', textAlign: 'end' }}>{translate('not_received_code')}</p>
+      <p style={{ ...Styles.regularStyle({ fontSize: 13, color: AppColors.textGrey }), margin: '24px 0 4px', textAlign: 'end' }}>{translate('not_received_code')}</p>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <button type="button" className={styles.link} style={Styles.mediumStyle({ fontSize: 14, color: PURPLE })} onClick={NavigationService.backAction}>
           {translate('change_number')}
@@ -76,7 +77,7 @@ export function VerificationScreen() {
         <button
           type="button"
           className={styles.link}
-          style={{ ...Styles.mediumStyle({ fontSize: 14, color: canResend ? PURPLE : '#a09fb0' }), textDecoration: 'none' }}
+          style={{ ...Styles.mediumStyle({ fontSize: 14, color: canResend ? PURPLE : AppColors.hint }), textDecoration: 'none' }}
           disabled={!canResend}
           aria-disabled={!canResend}
           onClick={() => unawaited(vm.verifyPhoneNumber(route))}

@@ -4,6 +4,7 @@ import { image } from '@/theme/assets';
 import { translate } from '@/utils/translate';
 import { Picture } from '@/widgets/picture';
 import styles from './nav_bar.module.css';
+import { AppColors } from '@/theme/colors';
 
 interface Entry {
   readonly label: string;
@@ -18,7 +19,7 @@ const ENTRIES: readonly Entry[] = [
   { label: 'giveaways', selected: 'active_raffle_icon.svg', normal: 'raffle_icon.svg', size: 24 },
   { label: 'predict', selected: 'active_predict_icon.svg', normal: 'predict_icon.svg', size: 36 },
   { label: 'challenge', selected: 'active_challenge_icon.svg', normal: 'challenge_icon.svg', size: 24 },
-  { label: 'redeem', selected: 'nav_bar_redeem_active_icon.svg', normal: 'nav_bar_redeem_icon.svg', size: 24, tint: '#686777' },
+  { label: 'redeem', selected: 'nav_bar_redeem_active_icon.svg', normal: 'nav_bar_redeem_icon.svg', size: 24, tint: AppColors.textGrey },
 ];
 
 export interface NavBarProps {

@@ -14,6 +14,7 @@ import { Styles } from '@/utils/styles';
 import { setLocale } from '@/utils/translate';
 import { TUTORIALS_ROUTE, TutorialsScreen } from '@/ui/splash/tutorials';
 import styles from './select_language.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
 export const LANGUAGE_EVENT = 'language';
@@ -46,7 +47,7 @@ export function LanguageButton({ text, onTap, selected, lang, disabled = false }
       disabled={disabled}
       aria-pressed={selected}
       lang={lang}
-      style={{ ...Styles.semiBoldStyle({ fontSize: 14, color: '#04021d' }), fontFamily: familyOf(lang) }}
+      style={{ ...Styles.semiBoldStyle({ fontSize: 14, color: AppColors.textDark }), fontFamily: familyOf(lang) }}
     >
       {text}
     </button>

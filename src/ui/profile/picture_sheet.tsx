@@ -15,6 +15,7 @@ import { showPopUp } from '@/widgets/my_popup';
 import { ZarvoLoaderWithBackground } from '@/widgets/zarvo_circular_loader';
 import { ProfileLoaders } from '@/view_models/profile_view_model';
 import styles from './profile.module.css';
+import { AppColors } from '@/theme/colors';
 
 const MIN_SHARE = 0.5;
 const MAX_SHARE = 0.9;
@@ -95,9 +96,9 @@ export function PictureSheet({
           {!vip && <span className={styles.vipTag}>{translate('vip_only')}</span>}
         </button>
         <CustomButton
-          baseColor="#362ea8"
-          faceColor="#554af0"
-          textColor="#ffffff"
+          baseColor={AppColors.primaryDark}
+          faceColor={AppColors.primary}
+          textColor={AppColors.white}
           text={buttonText}
           isLoading={busy}
           isDisabled={busy || !canSave}

@@ -2,6 +2,7 @@
 import { Styles } from '@/utils/styles';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import styles from './raffle_detail.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface EnterDrawButtonProps {
   /** Absent while the button must not react. */
@@ -22,7 +23,7 @@ export function EnterDrawButton({ action, label, busy }: EnterDrawButtonProps) {
     >
       <span className={styles.enterFace}>
         <span style={Styles.semiBoldStyle({ fontSize: 17 })}>{label}</span>
-        {busy && <ZarvoCircularLoader size={25} color="#ffffff" />}
+        {busy && <ZarvoCircularLoader size={25} color={AppColors.white} />}
       </span>
     </button>
   );

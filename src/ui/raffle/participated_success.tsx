@@ -9,6 +9,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import styles from './raffle_detail.module.css';
+import { AppColors } from '@/theme/colors';
 
 export function leaveAfterEntry(detail: RouteHandle | null): void {
   NavigationService.back();
@@ -29,7 +30,7 @@ export function ParticipatedSuccess({ detail }: { detail: RouteHandle | null }) 
           text={translate('back_to_giveaway')}
           height={60}
           width="100%"
-          textColor="#ffffff"
+          textColor={AppColors.white}
           baseColor="var(--color-primary-dark)"
           faceColor="var(--color-primary)"
           onTap={() => leaveAfterEntry(detail)}

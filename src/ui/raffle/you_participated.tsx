@@ -8,6 +8,7 @@ import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import { RaffleDetail } from './raffle_detail';
 import styles from './raffle_detail.module.css';
+import { AppColors } from '@/theme/colors';
 
 export function YouParticipated({ raffle }: { raffle: RaffleModel }) {
   return (
@@ -27,7 +28,7 @@ export function YouParticipated({ raffle }: { raffle: RaffleModel }) {
           text={translate('back')}
           height={64}
           width="100%"
-          textColor="#ffffff"
+          textColor={AppColors.white}
           baseColor="var(--color-primary-dark)"
           faceColor="var(--color-primary)"
           onTap={NavigationService.backAction}

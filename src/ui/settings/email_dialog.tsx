@@ -15,6 +15,7 @@ import { MyPopUp } from '@/widgets/my_popup';
 import type { DrawerViewModel } from '@/widgets/drawer/drawer_view_model';
 import styles from './email_dialog.module.css';
 import { isValidEmail } from './email_validator';
+import { AppColors } from '@/theme/colors';
 
 /** Pops the route now when it is on top, else as soon as it is; nothing once it is gone. */
 export function closeWhenOnTop(store: NavigatorStore, id: number): void {
@@ -72,10 +73,10 @@ export function EmailDialog({ viewModel, initial }: { viewModel: DrawerViewModel
         void save();
       }}
     >
-      <h2 style={{ ...Styles.semiBoldStyle({ fontSize: 18, color: '#04021d' }), margin: 0 }}>{translate('edit_email')}</h2>
+      <h2 style={{ ...Styles.semiBoldStyle({ fontSize: 18, color: AppColors.textDark }), margin: 0 }}>{translate('edit_email')}</h2>
       <input
         className={styles.field}
-        style={Styles.regularStyle({ fontSize: 15, color: '#04021d' })}
+        style={Styles.regularStyle({ fontSize: 15, color: AppColors.textDark })}
         type="email"
         inputMode="email"
         enterKeyHint="done"

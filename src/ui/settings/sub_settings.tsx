@@ -22,8 +22,9 @@ import { LEGAL_PAGE_URLS } from '@/ui/account/legal_pages';
 import { features } from '@/utils/feature_registry';
 import { showEmailDialog } from './email_dialog';
 import styles from './sub_settings.module.css';
+import { AppColors } from '@/theme/colors';
 
-const WHITE = '#ffffff';
+const WHITE = AppColors.white;
 
 /** A language's label in the settings: its English name as a translation key, first letter upper-cased. */
 export function languageLabel(locale: ZarvoLocale): string {
@@ -79,7 +80,7 @@ function LanguageDropDown({ viewModel }: { viewModel: DrawerViewModel }) {
                 <button
                   type="button"
                   className={styles.option}
-                  style={Styles.mediumStyle({ fontSize: 14, color: '#04021d' })}
+                  style={Styles.mediumStyle({ fontSize: 14, color: AppColors.textDark })}
                   onClick={() => {
                     setOpen(false);
                     unawaited(Promise.resolve(viewModel.updateUserLocale(locale)));
@@ -196,7 +197,7 @@ export function SubSettings({ controller, viewModel, container }: SubSettingsPro
         <button
           type="button"
           className={styles.delete}
-          style={Styles.semiBoldStyle({ fontSize: 13, color: '#ff4d4d' })}
+          style={Styles.semiBoldStyle({ fontSize: 13, color: AppColors.redSoft })}
           onClick={() => unawaited(NavigationService.push(<DeleteAccount />, 'DeleteAccount'))}
         >
           {translate('delete_account')}

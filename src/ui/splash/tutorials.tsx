@@ -18,6 +18,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { HOME_ROUTE } from '@/ui/home/home_route';
 import { features } from '@/utils/feature_registry';
 import styles from './tutorials.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const TUTORIALS_ROUTE = 'TutorialsScreen';
 export const PAGE_COUNT = 3;
@@ -44,34 +45,34 @@ export function tutorialPages(arabic: boolean, tr: (key: string) => string = tra
   const suffix = arabic ? '_ar' : '';
   return [
     {
-      background: '#ff915b',
+      background: AppColors.apricot,
       picture: `tutorial1_bg${suffix}.svg`,
       title: tr('predict'),
       runs: [
         { text: tr('predict_who_likely_to') },
-        { text: ` ${tr(arabic ? 'win1' : 'win')} `, bold: true, color: '#554af0' },
+        { text: ` ${tr(arabic ? 'win1' : 'win')} `, bold: true, color: AppColors.primary },
         { text: tr('the_game') },
       ],
     },
     {
-      background: '#21bac3',
+      background: AppColors.teal,
       picture: `tutorial2_bg${suffix}.svg`,
       title: tr('odds'),
       runs: [
         { text: `${tr('increase_your_coins_by')} ` },
-        { text: `${tr('safe')} `, bold: true, color: '#79ff39' },
+        { text: `${tr('safe')} `, bold: true, color: AppColors.neonGreen },
         { text: `${tr('small_or')} ` },
-        { text: `${tr('daring')} `, bold: true, color: '#ffa28d' },
+        { text: `${tr('daring')} `, bold: true, color: AppColors.peach },
         { text: tr('odds!') },
       ],
     },
     {
-      background: '#da6b8c',
+      background: AppColors.rose,
       picture: `tutorial3_bg${suffix}.svg`,
       title: capitalize(tr('redeem')),
       runs: [
         { text: `${tr('collect_coins_redeem')} ` },
-        { text: tr('rewarding_prizes'), bold: true, color: '#ffe600' },
+        { text: tr('rewarding_prizes'), bold: true, color: AppColors.yellow },
         { text: '!' },
       ],
     },
@@ -90,7 +91,7 @@ function Page({ spec, index }: { spec: PageSpec; index: number }): ReactNode {
         </h2>
         <p className={styles.body}>
           {spec.runs.map((run, i) => (
-            <span key={i} style={(run.bold ? Styles.boldStyle : Styles.regularStyle)({ fontSize: 23, color: run.color ?? '#ffffff' })}>
+            <span key={i} style={(run.bold ? Styles.boldStyle : Styles.regularStyle)({ fontSize: 23, color: run.color ?? AppColors.white })}>
               {run.text}
             </span>
           ))}
@@ -184,18 +185,18 @@ export function TutorialsScreen({ isRevisit }: { isRevisit: boolean }) {
         ))}
       </div>
       {index > 0 && (
-        <button type="button" className={styles.back} onClick={() => goTo(index - 1)} style={Styles.regularStyle({ fontSize: 14, color: '#eeedfe' })}>
+        <button type="button" className={styles.back} onClick={() => goTo(index - 1)} style={Styles.regularStyle({ fontSize: 14, color: AppColors.lavender })}>
           {translate('back')}
         </button>
       )}
       <div className={styles.bottom}>
         <CustomButton
           baseColor="rgba(54, 53, 74, 0.5)"
-          faceColor="#f8f8fa"
-          textColor="#04021d"
+          faceColor={AppColors.lightBg}
+          textColor={AppColors.textDark}
           padding={0}
           text={buttonLabel}
-          textStyle={Styles.semiBoldStyle({ fontSize: 16, color: '#04021d' })}
+          textStyle={Styles.semiBoldStyle({ fontSize: 16, color: AppColors.textDark })}
           onTap={() => void onMain()}
         />
         <div className={styles.dots} aria-hidden>

@@ -21,6 +21,7 @@ import { translate } from '@/utils/translate';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { CustomButton } from '@/widgets/custom_button';
 import { decideUpdatePrompt, UpdatePromptMemory, type UpdatePromptKind } from './update_prompt_rules';
+import { AppColors } from '@/theme/colors';
 
 /**
  * The configuration is refreshed by the data load while the splash shows,
@@ -116,7 +117,7 @@ function UpdateDialog({ state, memory }: { state: ValueNotifier<PromptState>; me
   // The prompt is answered with a choice, never closed by the system back.
   useBackGuard(() => false);
 
-  const buttonText = Styles.semiBoldStyle({ fontSize: 13, color: '#ffffff' });
+  const buttonText = Styles.semiBoldStyle({ fontSize: 13, color: AppColors.white });
   const close = (choice: UpdateChoice) => NavigationService.back(choice);
   const update = () => {
     if (!required) close('update');
@@ -129,7 +130,7 @@ function UpdateDialog({ state, memory }: { state: ValueNotifier<PromptState>; me
         style={{
           borderRadius: 18,
           padding: '20px 20px 20px',
-          backgroundColor: '#2b2180',
+          backgroundColor: AppColors.violetDark,
           backgroundImage: `url(${image('error_popup_bg.svg')})`,
           backgroundSize: 'cover',
           display: 'flex',
@@ -142,7 +143,7 @@ function UpdateDialog({ state, memory }: { state: ValueNotifier<PromptState>; me
         <p style={{ ...Styles.regularStyle({ fontSize: 14 }), margin: 0 }}>
           {translate('update_message', { store: listing?.version ?? '', installed: installed ?? '' })}
         </p>
-        {required && <p style={{ ...Styles.semiBoldStyle({ fontSize: 14, color: '#ffe600' }), margin: 0 }}>{translate('update_required')}</p>}
+        {required && <p style={{ ...Styles.semiBoldStyle({ fontSize: 14, color: AppColors.yellow }), margin: 0 }}>{translate('update_required')}</p>}
         {listing?.releaseNotes && (
           <div style={{ textAlign: 'start' }}>
             <p style={{ ...Styles.semiBoldStyle({ fontSize: 13 }), margin: 0 }}>{translate('update_release_notes')}</p>
@@ -154,8 +155,8 @@ function UpdateDialog({ state, memory }: { state: ValueNotifier<PromptState>; me
             <>
               <div style={{ flex: 1 }}>
                 <CustomButton
-                  baseColor="#3d3d47"
-                  faceColor="#686777"
+                  baseColor={AppColors.drawBase}
+                  faceColor={AppColors.textGrey}
                   height={44}
                   padding="0 6px"
                   textStyle={buttonText}
@@ -168,8 +169,8 @@ function UpdateDialog({ state, memory }: { state: ValueNotifier<PromptState>; me
               </div>
               <div style={{ flex: 1 }}>
                 <CustomButton
-                  baseColor="#3d3d47"
-                  faceColor="#686777"
+                  baseColor={AppColors.drawBase}
+                  faceColor={AppColors.textGrey}
                   height={44}
                   padding="0 6px"
                   textStyle={buttonText}
@@ -181,8 +182,8 @@ function UpdateDialog({ state, memory }: { state: ValueNotifier<PromptState>; me
           )}
           <div style={{ flex: 1 }}>
             <CustomButton
-              baseColor="#0e7a20"
-              faceColor="#15aa2c"
+              baseColor={AppColors.forestGreen}
+              faceColor={AppColors.success}
               height={44}
               padding="0 6px"
               textStyle={buttonText}

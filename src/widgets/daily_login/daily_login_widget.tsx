@@ -15,6 +15,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { GOLD_BUTTON } from '@/widgets/coin_offer_buttons';
 import { Picture } from '@/widgets/picture';
 import styles from './daily_login_widget.module.css';
+import { AppColors } from '@/theme/colors';
 
 /** Days 1-4, 5-7, 8-11 and 12-14. */
 const ROWS: readonly (readonly [number, number])[] = [
@@ -62,7 +63,7 @@ export function DailyLoginPopup({ user, onRiskCardInfo }: DailyLoginPopupProps) 
         <CustomButton
           {...GOLD_BUTTON}
           height={52}
-          textStyle={Styles.boldStyle({ fontSize: 16, color: '#3b2600' })}
+          textStyle={Styles.boldStyle({ fontSize: 16, color: AppColors.brownDark })}
           text={translate('close')}
           onTap={NavigationService.backAction}
         />

@@ -17,6 +17,7 @@ import { UserLoader, UserViewModel } from '@/view_models/user_view_model';
 import { CircularIcon } from '@/widgets/circular_icon';
 import { CustomButton } from '@/widgets/custom_button';
 import styles from './delete_account.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const DELETE_ACCOUNT_ROUTE = 'DeleteAccount';
 const REASON_KEYS = ['delete_reason1', 'delete_reason2', 'delete_reason3', 'delete_reason4'] as const;
@@ -33,14 +34,14 @@ export function DeleteAccount(): ReactNode {
   };
   // Made at each build, so the reasons are in the language shown now.
   const reasons = REASON_KEYS.map((key) => translate(key));
-  const buttonText = Styles.semiBoldStyle({ fontSize: 16, color: '#ffffff' });
+  const buttonText = Styles.semiBoldStyle({ fontSize: 16, color: AppColors.white });
 
   return (
     <main className={`${styles.page} ${busy ? styles.busy : ''}`} aria-busy={busy} inert={busy} data-testid="delete-account">
       <div className={styles.strip}>
         <CircularIcon
           label={translate('back')}
-          color="#ffffff"
+          color={AppColors.white}
           padding={10}
           onTap={unlessBusy(NavigationService.backAction)}
           icon={
@@ -50,7 +51,7 @@ export function DeleteAccount(): ReactNode {
                 display: 'block',
                 width: 22,
                 height: 22,
-                backgroundColor: '#04021d',
+                backgroundColor: AppColors.textDark,
                 maskImage: `url("${image('back_arrow.svg')}")`,
                 WebkitMaskImage: `url("${image('back_arrow.svg')}")`,
                 maskSize: 'contain',
@@ -59,15 +60,15 @@ export function DeleteAccount(): ReactNode {
           }
         />
       </div>
-      <span style={Styles.semiBoldStyle({ fontSize: 12, color: '#554af0', letterSpacing: 0.5 })}>{translate('delete_account')}</span>
-      <h1 style={{ ...Styles.boldStyle({ fontSize: 24, color: '#04021d' }), margin: '8px 0 6px' }}>{`${translate('sorry_to_see_you_go')} :(`}</h1>
-      <p style={{ ...Styles.regularStyle({ fontSize: 14, color: '#686777' }), margin: 0 }}>{translate('we_like_to_know_why_delete_account')}</p>
+      <span style={Styles.semiBoldStyle({ fontSize: 12, color: AppColors.primary, letterSpacing: 0.5 })}>{translate('delete_account')}</span>
+      <h1 style={{ ...Styles.boldStyle({ fontSize: 24, color: AppColors.textDark }), margin: '8px 0 6px' }}>{`${translate('sorry_to_see_you_go')} :(`}</h1>
+      <p style={{ ...Styles.regularStyle({ fontSize: 14, color: AppColors.textGrey }), margin: 0 }}>{translate('we_like_to_know_why_delete_account')}</p>
       <div className={styles.reasons} role="radiogroup" aria-label={translate('we_like_to_know_why_delete_account')}>
         {reasons.map((reason) => {
           const choose = unlessBusy(() => viewModel.updateReason(reason));
           return (
             <label key={reason} className={styles.reason}>
-              <span style={{ ...Styles.mediumStyle({ fontSize: 14, color: '#04021d' }), flex: 1 }}>{reason}</span>
+              <span style={{ ...Styles.mediumStyle({ fontSize: 14, color: AppColors.textDark }), flex: 1 }}>{reason}</span>
               <input type="radio" className={styles.radio} name="delete-reason" checked={viewModel.reason === reason} onChange={choose} />
             </label>
           );
@@ -75,19 +76,19 @@ export function DeleteAccount(): ReactNode {
       </div>
       <div className={styles.buttons}>
         <CustomButton
-          baseColor="#362ea8"
-          faceColor="#554af0"
+          baseColor={AppColors.primaryDark}
+          faceColor={AppColors.primary}
           height={60}
           textStyle={buttonText}
           text={translate('continue')}
           isLoading={busy}
           isDisabled={busy}
-          loaderColor="#ffffff"
+          loaderColor={AppColors.white}
           onTap={() => unawaited(viewModel.deleteAccount(route, container))}
         />
         <CustomButton
-          baseColor="#3d3d47"
-          faceColor="#686777"
+          baseColor={AppColors.drawBase}
+          faceColor={AppColors.textGrey}
           height={60}
           textStyle={buttonText}
           text={translate('cancel')}

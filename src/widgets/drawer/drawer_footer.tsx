@@ -9,6 +9,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import styles from './main_settings.module.css';
 import { TintedIcon } from './drawer_item';
+import { AppColors } from '@/theme/colors';
 
 /** "version 1.0.0", or "version Unknown" before the package information is read. */
 export function versionText(): string {
@@ -20,7 +21,7 @@ export function DrawerFooter({ container }: { container: ProviderContainer }) {
   return (
     <div className={styles.footer}>
       <button type="button" className={styles.textButton} onClick={() => unawaited(logUserOut(container))}>
-        <TintedIcon src={image('logout_icon.svg')} color="#ffffff" className={`${styles.panelIcon} flip-rtl`} />
+        <TintedIcon src={image('logout_icon.svg')} color={AppColors.white} className={`${styles.panelIcon} flip-rtl`} />
         <span style={Styles.semiBoldStyle({ fontSize: 14 })}>{translate(signedIn ? 'logout' : 'register')}</span>
       </button>
       <span style={Styles.regularStyle({ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' })}>{versionText()}</span>

@@ -5,6 +5,7 @@ import { image } from '@/theme/assets';
 import { Styles } from '@/utils/styles';
 import styles from './drawer_item.module.css';
 import type { DrawerViewModel } from './drawer_view_model';
+import { AppColors } from '@/theme/colors';
 
 /** The shop row's picture; its title is followed by the crown. */
 export const REDEEM_ROW_ICON = image('drawer_redeem.svg');
@@ -44,12 +45,12 @@ export function DrawerItem({
   icon,
   title,
   action,
-  titleColor = '#ffffff',
+  titleColor = AppColors.white,
   bold = false,
   innerSpacing = '0 14px',
   backgroundColor = ROW_BACKGROUND,
   borderColor = ROW_BORDER,
-  iconColor = '#ffffff',
+  iconColor = AppColors.white,
   trailing,
 }: DrawerItemProps) {
   const text = (bold ? Styles.boldStyle : Styles.mediumStyle)({ fontSize: 16, color: titleColor });

@@ -26,6 +26,7 @@ import { DrawerFooter } from './drawer_footer';
 import { DrawerItem, TintedIcon } from './drawer_item';
 import type { DrawerPageController, DrawerViewModel } from './drawer_view_model';
 import styles from './main_settings.module.css';
+import { AppColors } from '@/theme/colors';
 
 /** The home view model's busy key of a coin grant. */
 export const COINS_LOADER = 'HomeLoaders.coins';
@@ -132,8 +133,8 @@ function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel;
             unawaited(onCoinButtonTap(viewModel, balance));
           }}
         >
-          <TintedIcon src={image(kind === 'redeem' ? 'cart_icon.svg' : 'video_icon.svg')} color="#3b2600" className={styles.panelIcon} />
-          <span style={Styles.boldStyle({ fontSize: 14, color: '#3b2600' })}>
+          <TintedIcon src={image(kind === 'redeem' ? 'cart_icon.svg' : 'video_icon.svg')} color={AppColors.brownDark} className={styles.panelIcon} />
+          <span style={Styles.boldStyle({ fontSize: 14, color: AppColors.brownDark })}>
             {translate(kind === 'redeem' ? 'redeem_your_gifts' : 'watch_ad_for_more_coins')}
           </span>
         </button>
@@ -146,7 +147,7 @@ function ReferAFriend({ code }: { code: string }) {
   return (
     <section className={styles.panel} data-testid="refer-a-friend">
       <span className={styles.panelTitle}>
-        <TintedIcon src={image('refer_a_friend_icon.svg')} color="#ffffff" className={styles.panelIcon} />
+        <TintedIcon src={image('refer_a_friend_icon.svg')} color={AppColors.white} className={styles.panelIcon} />
         <span style={Styles.semiBoldStyle({ fontSize: 16 })}>{translate('refer_a_friend')}</span>
       </span>
       <div className={styles.codeBox}>
@@ -160,7 +161,7 @@ function ReferAFriend({ code }: { code: string }) {
           </span>
         </button>
         <button type="button" className={styles.send} aria-label="share" onClick={() => unawaited(shareReferralCode(code))}>
-          <TintedIcon src={image('send_icon.svg')} color="#ffffff" className={`${styles.panelIcon} flip-rtl`} />
+          <TintedIcon src={image('send_icon.svg')} color={AppColors.white} className={`${styles.panelIcon} flip-rtl`} />
         </button>
       </div>
     </section>
@@ -175,7 +176,7 @@ function ContactUs({ viewModel }: { viewModel: DrawerViewModel }) {
   return (
     <section className={styles.panel}>
       <span className={styles.panelTitle}>
-        <TintedIcon src={image('chat_icon.svg')} color="#ffffff" className={styles.panelIcon} />
+        <TintedIcon src={image('chat_icon.svg')} color={AppColors.white} className={styles.panelIcon} />
         <span style={Styles.semiBoldStyle({ fontSize: 16 })}>{translate('contact_us')}</span>
       </span>
       <div className={styles.contactButtons}>

@@ -8,6 +8,7 @@ import { buyStateOf } from '@/view_models/level_view_model';
 import { CustomButton } from '@/widgets/custom_button';
 import { GOLD_BUTTON } from '@/widgets/coin_offer_buttons';
 import styles from './levels.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface BuyLevelProps {
   level: LevelModel;
@@ -37,7 +38,7 @@ export function BuyLevel({ level, topLevel, user, onCoinTap }: BuyLevelProps) {
         height={56}
         width={180}
         isDisabled={state === 'disabled'}
-        textStyle={Styles.boldStyle({ fontSize: 13, color: '#3b2600' })}
+        textStyle={Styles.boldStyle({ fontSize: 13, color: AppColors.brownDark })}
         text={
           <>
             {translate('coins')}

@@ -23,6 +23,7 @@ import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import styles from './active.module.css';
+import { AppColors } from '@/theme/colors';
 
 const TABS = ['active', 'history'] as const;
 
@@ -66,7 +67,7 @@ export function Active({ viewModel }: ActiveProps) {
       <MainAppBar
         onMenuTap={() => void openDrawer()}
         isEnabled
-        backgroundColor="#f8f8fa"
+        backgroundColor={AppColors.lightBg}
         isExtended
       />
       <TopGradientWidget height={30} belowAppBar />
@@ -76,8 +77,8 @@ export function Active({ viewModel }: ActiveProps) {
         onSelect={select}
         className={styles.switch}
         tabClassName={styles.pill}
-        selectedColor="#ffffff"
-        idleColor="#686777"
+        selectedColor={AppColors.white}
+        idleColor={AppColors.textGrey}
       />
       <div className={styles.pages} {...swipe}>
         <div
@@ -115,7 +116,7 @@ function ActiveBets({
       {indicator}
       {items.length === 0 ? (
         <div className={styles.empty}>
-          <p style={Styles.mediumStyle({ fontSize: 14, color: '#686777', margin: 0 })}>
+          <p style={Styles.mediumStyle({ fontSize: 14, color: AppColors.textGrey, margin: 0 })}>
             {translate('you_dont_have_active_bets')}
           </p>
         </div>

@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { useProviderSelect } from '@/utils/provider_scope';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
-import { argb } from '@/theme/colors';
+import { AppColors, argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
 import { NavigationService } from '@/utils/navigation_service';
 import { agoText, plainAgo } from '@/utils/relative_time';
@@ -142,7 +142,7 @@ function ChallengeCard({ challenge, index }: { challenge: ChallengeModel; index:
             <div
               className={styles.wonPill}
               data-testid="won-amount"
-              style={Styles.semiBoldStyle({ fontSize: 13, color: '#1c5e20' })}
+              style={Styles.semiBoldStyle({ fontSize: 13, color: AppColors.darkGreen })}
             >
               {translate('won_amount')}
               <img src={image('coin_icon.svg')} alt="" width={16} height={16} />

@@ -21,6 +21,7 @@ import { challengeBg } from './widgets/challenge_bg';
 import { MiniChallengeItem } from './widgets/mini_challenge_item';
 import styles from './widgets/past_duels.module.css';
 import { DUEL_GOLD_BUTTON } from './duel_button_colors';
+import { AppColors } from '@/theme/colors';
 
 const RECENT = 3;
 
@@ -100,7 +101,7 @@ function DuelChallengeItem() {
         </span>
         <span
           className={styles.entrySubtitle}
-          style={Styles.semiBoldStyle({ fontSize: 22, color: '#f5b800' })}
+          style={Styles.semiBoldStyle({ fontSize: 22, color: AppColors.gold })}
         >
           {translate('duel_card_subtitle')}
         </span>

@@ -16,6 +16,7 @@ import { duelTabView } from './duel_tab_view';
 import { challengeBg } from './widgets/challenge_bg';
 import { DuelLoader } from './widgets/duel_loader';
 import frame from './duel_screens.module.css';
+import { AppColors } from '@/theme/colors';
 
 export function ChallengeScreen() {
   const state = useProvider(challengePod);
@@ -41,10 +42,10 @@ export function ChallengeScreen() {
           <MainAppBar
             onMenuTap={() => void openDrawer()}
             isEnabled
-            backgroundColor="#f8f8fa"
+            backgroundColor={AppColors.lightBg}
             isExtended
           />
-          <div style={{ flex: 1, minBlockSize: 0, marginBlockStart: -70, background: '#f8f8fa' }}>
+          <div style={{ flex: 1, minBlockSize: 0, marginBlockStart: -70, background: AppColors.lightBg }}>
             <ChallengeMain />
           </div>
         </div>

@@ -1,2 +1,3 @@
+import { AppColors } from '@/theme/colors';
 /** The gold of the duel screens' main buttons: the way on in a duel. */
-export const DUEL_GOLD_BUTTON = { baseColor: '#c67f00', faceColor: '#f5b800', textColor: '#261f6e' } as const;
+export const DUEL_GOLD_BUTTON = { baseColor: AppColors.amber, faceColor: AppColors.gold, textColor: AppColors.indigo } as const;

@@ -19,6 +19,7 @@ import { ChallengeMatch } from './widgets/challenge_match';
 import { DuelScreenFrame } from './widgets/duel_screen_frame';
 import styles from './duel_screens.module.css';
 import { DUEL_GOLD_BUTTON } from './duel_button_colors';
+import { AppColors } from '@/theme/colors';
 
 export function DuelChallengeActive3() {
   const home = useViewModel(HomeViewModel);
@@ -64,7 +65,7 @@ export function DuelChallengeActive3() {
         radius={12}
         width="100%"
         {...DUEL_GOLD_BUTTON}
-        loaderColor="#261f6e"
+        loaderColor={AppColors.indigo}
         text={translate('submit_results')}
         isLoading={submitting}
         isDisabled={submitting}

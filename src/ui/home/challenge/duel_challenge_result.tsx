@@ -37,6 +37,7 @@ import { DuelUserVsSection } from './widgets/duel_user_vs_section';
 import frame from './duel_screens.module.css';
 import styles from './duel_challenge_result.module.css';
 import { DUEL_GOLD_BUTTON } from './duel_button_colors';
+import { AppColors } from '@/theme/colors';
 
 const SHEET_ROWS = 3;
 
@@ -50,7 +51,7 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
   if (shown === null) {
     return (
       <main className={styles.loading} data-testid="duel-result-loading">
-        <ZarvoCircularLoader size={40} color="#ffffff" />
+        <ZarvoCircularLoader size={40} color={AppColors.white} />
       </main>
     );
   }
@@ -233,7 +234,7 @@ function OutcomeBox({
       <span
         data-testid={testId}
         data-outcome="none"
-        style={Styles.semiBoldStyle({ fontSize: 13, color: testId ? '#a09fb0' : '#ffffff' })}
+        style={Styles.semiBoldStyle({ fontSize: 13, color: testId ? AppColors.hint : AppColors.white })}
       >
         -
       </span>

@@ -27,6 +27,7 @@ import { DuelCountdownTextWidget } from './widgets/duel_countdown_text_widget';
 import { DuelStakeHeader, WinnerPrizePill } from './widgets/duel_pills';
 import { DuelUserVsSection } from './widgets/duel_user_vs_section';
 import styles from './duel_screens.module.css';
+import { AppColors } from '@/theme/colors';
 
 export function DuelChallengeWaiting({ stake }: { stake: number }) {
   const notifier = useNotifier(challengePod);
@@ -104,13 +105,13 @@ function WaitingContent({ duel, cancelling }: { duel: ChallengeModel; cancelling
           height={56}
           radius={12}
           width="100%"
-          baseColor="#b71c1c"
-          faceColor="#e53935"
-          textColor="#ffffff"
+          baseColor={AppColors.redDark}
+          faceColor={AppColors.red}
+          textColor={AppColors.white}
           text={translate('cancel_challenge').toLocaleUpperCase()}
           isLoading={cancelling}
           isDisabled={cancelling}
-          loaderColor="#ffffff"
+          loaderColor={AppColors.white}
           onTap={() => unawaited(cancel())}
         />
       </section>
@@ -142,9 +143,9 @@ function MatchmakingFailed({ onRetry }: { onRetry: () => void }) {
           height={52}
           radius={12}
           width="100%"
-          baseColor="#362ea8"
-          faceColor="#554af0"
-          textColor="#ffffff"
+          baseColor={AppColors.primaryDark}
+          faceColor={AppColors.primary}
+          textColor={AppColors.white}
           text={translate('retry')}
           onTap={onRetry}
         />
@@ -152,8 +153,8 @@ function MatchmakingFailed({ onRetry }: { onRetry: () => void }) {
           height={52}
           radius={12}
           width="100%"
-          baseColor="#a8a8a8"
-          faceColor="#ffffff"
+          baseColor={AppColors.greyBase}
+          faceColor={AppColors.white}
           text={translate('back')}
           onTap={NavigationService.backAction}
         />

@@ -10,6 +10,7 @@ import { Sport, sportInfo, argbCss } from '@/enums/sport';
 import { asset, image } from '@/theme/assets';
 import { translate } from '@/utils/translate';
 import styles from './fixtures_loader_screen.module.css';
+import { AppColors } from '@/theme/colors';
 
 const VIOLET = 0xff554af0;
 const HINTS = ['finding_the_best_matches', 'preparing_your_predictions', 'get_ready_to_win'] as const;
@@ -44,7 +45,7 @@ function particles(): Particle[] {
     left: Math.random() * 100,
     top: Math.random() * 100,
     size: 6 + 1.5 * (i % 5),
-    colour: PARTICLE_COLOURS[i % PARTICLE_COLOURS.length] ?? '#554af0',
+    colour: PARTICLE_COLOURS[i % PARTICLE_COLOURS.length] ?? AppColors.primary,
   }));
 }
 

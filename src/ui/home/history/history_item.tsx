@@ -17,9 +17,10 @@ import {
   WON_GREEN,
 } from './history_item_logic';
 import styles from './history.module.css';
+import { AppColors } from '@/theme/colors';
 
-const GREY = '#686777';
-const DARK = '#04021d';
+const GREY = AppColors.textGrey;
+const DARK = AppColors.textDark;
 
 function Perforation() {
   const width = typeof window === 'undefined' ? 412 : window.innerWidth;

@@ -7,9 +7,10 @@ import type { BetModel } from '@/models/bet/bet.model';
 import { tryParseDateTime } from '@/utils/date_time';
 import { capitalize } from '@/utils/extensions';
 import { parseStake, wonAmount } from '@wire/stake_math';
+import { AppColors } from '@/theme/colors';
 
-export const WON_GREEN = '#2aad57';
-const NEAR_BLACK = '#04021d';
+export const WON_GREEN = AppColors.wonGreen;
+const NEAR_BLACK = AppColors.textDark;
 
 /** A date header goes before the first bet and before every bet whose local kick-off day differs from the one above. */
 export function showsDateHeader(bet: BetModel, previous: BetModel | null): boolean {
@@ -61,8 +62,8 @@ export function statusKey(bet: BetModel): string {
 }
 
 export function highlightTint(bet: BetModel, highlighted: string | null): string {
-  if (highlighted === null || bet.fixtureId !== highlighted) return '#ffffff';
-  return bet.status === 'won' ? '#79ff39' : '#f57a7a';
+  if (highlighted === null || bet.fixtureId !== highlighted) return AppColors.white;
+  return bet.status === 'won' ? AppColors.neonGreen : AppColors.errorFace;
 }
 
 const headerFormats = new Map<string, Intl.DateTimeFormat>();

@@ -20,6 +20,7 @@ import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import type { CardPredictArgs, TeamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import styles from './predict_in_focus.module.css';
+import { AppColors } from '@/theme/colors';
 
 /** The stake controls unfold this long after the screen opens (the card has flown in by then). */
 export const UNFOLD_AFTER_MS = 600;
@@ -101,7 +102,7 @@ export function PredictInFocus({ index, fixture, model, oddType, coins }: Predic
       <MainAppBar
         onMenuTap={() => void openDrawer()}
         isEnabled={!busy}
-        backgroundColor="#f8f8fa"
+        backgroundColor={AppColors.lightBg}
         onBack={() => {
           if (!model.busy(String(fixture.fixture.id))) NavigationService.back();
         }}

@@ -10,6 +10,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import styles from './winners.module.css';
+import { AppColors } from '@/theme/colors';
 
 /** The field's message when "submit" is tried: none for a valid address. */
 export function claimEmailError(text: string): string | null {
@@ -68,15 +69,15 @@ export function RedeemEmailDialog({ onSubmit }: { onSubmit: (email: string) => v
         <CustomButton
           text={translate('cancel')}
           height={46}
-          baseColor="#ff0000"
-          faceColor="#f57a7a"
-          textColor="#ffffff"
+          baseColor={AppColors.error}
+          faceColor={AppColors.errorFace}
+          textColor={AppColors.white}
           onTap={NavigationService.backAction}
         />
         <CustomButton
           text={translate('submit')}
           height={46}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           baseColor="var(--color-primary-dark)"
           faceColor="var(--color-primary)"
           isDisabled={!valid}

@@ -6,14 +6,15 @@ import { FlagBadge } from '@/widgets/flag_badge';
 import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import { CoinValue, levelIcon } from './rank_value';
 import styles from '@/ui/ranks/ranks.module.css';
+import { AppColors } from '@/theme/colors';
 
 export type PodiumPlace = 1 | 2 | 3;
 
 /** Each place's colour: its picture frame, and the background under its value. */
 export const PODIUM_COLOURS: Record<PodiumPlace, { name: string; gradient: string; background: string }> = {
-  1: { name: 'green', gradient: 'linear-gradient(135deg, #15aa2c, #7be38b)', background: image('green_rank_bg.svg') },
-  2: { name: 'orange', gradient: 'linear-gradient(135deg, #ff9f1c, #ffd089)', background: image('orange_rank_bg.svg') },
-  3: { name: 'blue', gradient: 'linear-gradient(135deg, #2d9cdb, #9fd6f5)', background: image('blue_rank_bg.svg') },
+  1: { name: 'green', gradient: `linear-gradient(135deg, ${AppColors.success}, ${AppColors.mintGreen})`, background: image('green_rank_bg.svg') },
+  2: { name: 'orange', gradient: `linear-gradient(135deg, ${AppColors.orange}, ${AppColors.sand})`, background: image('orange_rank_bg.svg') },
+  3: { name: 'blue', gradient: `linear-gradient(135deg, ${AppColors.skyBlue}, ${AppColors.skyLight})`, background: image('blue_rank_bg.svg') },
 };
 
 /** One podium slot; without an entry an empty one (placeholder picture, no name, no value). */

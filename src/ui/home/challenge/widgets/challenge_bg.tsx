@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactElement } from 'react';
 import { image } from '@/theme/assets';
+import { AppColors } from '@/theme/colors';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
@@ -18,7 +19,7 @@ export function challengeBg(): ReactElement[] {
     <div
       key="challenge-bg-gradient"
       aria-hidden
-      style={{ ...layer, background: 'linear-gradient(to bottom, #30266b, #0b0926)', opacity: 0.8 }}
+      style={{ ...layer, background: `linear-gradient(to bottom, ${AppColors.nightViolet}, ${AppColors.midnight})`, opacity: 0.8 }}
     />,
   ];
 }

@@ -7,6 +7,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { winnerPrize } from '@/ui/home/challenge/duel_result_logic';
 import styles from './duel_pills.module.css';
+import { AppColors } from '@/theme/colors';
 
 export function DuelStakeHeader({ potAmount }: { potAmount: number }) {
   return (
@@ -25,11 +26,11 @@ export function DuelStakeHeader({ potAmount }: { potAmount: number }) {
 export function WinnerPrizePill({ potAmount }: { potAmount: number }) {
   return (
     <div className={styles.prize} data-testid="duel-prize">
-      <span style={Styles.semiBoldStyle({ fontSize: 16, color: '#261f6e' })}>
+      <span style={Styles.semiBoldStyle({ fontSize: 16, color: AppColors.indigo })}>
         {translate('winner_takes')}
       </span>
       <img src={image('coin_icon.svg')} alt="" width={24} height={24} />
-      <span style={Styles.boldStyle({ fontSize: 18, color: '#261f6e' })}>
+      <span style={Styles.boldStyle({ fontSize: 18, color: AppColors.indigo })}>
         <bdi data-testid="duel-prize-amount">{winnerPrize(potAmount)}</bdi> {translate('coins')}
       </span>
     </div>

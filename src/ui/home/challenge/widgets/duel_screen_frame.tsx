@@ -13,6 +13,7 @@ import { MainAppBar } from '@/widgets/main_app_bar';
 import { challengeBg } from './challenge_bg';
 import { DuelCountdownTextWidget } from './duel_countdown_text_widget';
 import styles from '@/ui/home/challenge/duel_screens.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface DuelScreenFrameProps {
   testId: string;
@@ -51,7 +52,7 @@ export function DuelScreenFrame({
       {challengeBg()}
       <MainAppBar
         onMenuTap={() => void openDrawer()}
-        backgroundColor={extendedBar ? '#f8f8fa' : 'transparent'}
+        backgroundColor={extendedBar ? AppColors.lightBg : 'transparent'}
         isExtended={extendedBar}
       />
       <div className={styles.body} style={extendedBar ? { marginBlockStart: -62 } : undefined}>

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import type { ChallengeModel, DuelResult } from '@/models/challenge/challenge.model';
-import { argb } from '@/theme/colors';
+import { AppColors, argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
@@ -51,21 +51,21 @@ export function MiniChallengeItem({ challenge }: { challenge: ChallengeModel }) 
         <DuelIcon kind={result} size={12} />
         {translate(result).toLocaleUpperCase()}
       </span>
-      <span className={styles.scores} style={Styles.boldStyle({ fontSize: 15, color: '#04021d' })}>
+      <span className={styles.scores} style={Styles.boldStyle({ fontSize: 15, color: AppColors.textDark })}>
         <bdi>{me === null ? 0 : challenge.totalPoints(me)}</bdi>
-        <span style={Styles.regularStyle({ fontSize: 12, color: '#686777' })}>
+        <span style={Styles.regularStyle({ fontSize: 12, color: AppColors.textGrey })}>
           {translate('vs')}
         </span>
         <bdi>{opponent === null ? 0 : challenge.totalPoints(opponent)}</bdi>
       </span>
       <span
         className={styles.stake}
-        style={Styles.semiBoldStyle({ fontSize: 13, color: '#04021d' })}
+        style={Styles.semiBoldStyle({ fontSize: 13, color: AppColors.textDark })}
       >
         <bdi>{challenge.potAmount}</bdi>
         <img src={image('coin_icon.svg')} alt="" width={16} height={16} />
       </span>
-      <span className={styles.when} style={Styles.regularStyle({ fontSize: 11, color: '#686777' })}>
+      <span className={styles.when} style={Styles.regularStyle({ fontSize: 11, color: AppColors.textGrey })}>
         {agoText(friendlyAgo(now - completed))}
       </span>
     </button>

@@ -14,6 +14,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import styles from './prediction_success.module.css';
+import { AppColors } from '@/theme/colors';
 
 export const PREDICT_IN_FOCUS = 'PredictInFocus';
 export const CLOSE_FOCUS_AFTER_MS = 500;
@@ -29,7 +30,7 @@ export function PredictionSuccess({ user }: { user: UserModel | null }) {
         <h2
           style={Styles.boldStyle({
             fontSize: 22,
-            color: '#eeedfe',
+            color: AppColors.lavender,
             textAlign: 'center',
             margin: 0,
           })}
@@ -43,10 +44,10 @@ export function PredictionSuccess({ user }: { user: UserModel | null }) {
         >{`${translate('prediction_success_message')} ;)`}</p>
         <CustomButton
           height={48}
-          baseColor="#362ea8"
-          faceColor="#554af0"
+          baseColor={AppColors.primaryDark}
+          faceColor={AppColors.primary}
           text={translate('cool_back_to_predicts')}
-          textColor="#ffffff"
+          textColor={AppColors.white}
           onTap={() => NavigationService.back()}
         />
       </div>

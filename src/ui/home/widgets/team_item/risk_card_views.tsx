@@ -9,6 +9,7 @@ import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import styles from './risk_card_views.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface RiskButtonProps {
   onTap: () => void;
@@ -21,8 +22,8 @@ export interface RiskButtonProps {
 export function RiskButton({
   onTap,
   count,
-  baseColor = '#ba6a30',
-  faceColor = '#ed8e00',
+  baseColor = AppColors.awayBase,
+  faceColor = AppColors.awayFace,
   height = 44,
 }: RiskButtonProps) {
   return (
@@ -67,17 +68,17 @@ export function Risk({ count }: { count: number }) {
           <div style={{ width: '25vw', flexShrink: 0 }}>
             <CustomButton
               height={52}
-              baseColor="#b5b5b5"
-              faceColor="#ffffff"
+              baseColor={AppColors.greyIdle}
+              faceColor={AppColors.white}
               text={translate('no')}
-              textStyle={Styles.semiBoldStyle({ fontSize: 13, color: '#686777' })}
+              textStyle={Styles.semiBoldStyle({ fontSize: 13, color: AppColors.textGrey })}
               onTap={() => NavigationService.back()}
             />
           </div>
           <CustomButton
             height={52}
-            baseColor="#0a711b"
-            faceColor="#15aa2c"
+            baseColor={AppColors.successDark}
+            faceColor={AppColors.success}
             text="Yes"
             subtitle={
               <>
@@ -85,7 +86,7 @@ export function Risk({ count }: { count: number }) {
               </>
             }
             textStyle={Styles.semiBoldStyle({ fontSize: 15 })}
-            textColor="#ffffff"
+            textColor={AppColors.white}
             onTap={() => NavigationService.back(true)}
           />
         </div>

@@ -15,7 +15,7 @@ import { lightHaptic } from '@/platform/haptics';
 import { rdbProvider } from '@/services/rdb_service';
 import { currentLocale } from '@/theme/app_theme';
 import { image } from '@/theme/assets';
-import { argb } from '@/theme/colors';
+import { AppColors, argb } from '@/theme/colors';
 import { AdUtils } from '@/utils/ad_utils';
 import { unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -139,7 +139,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const gradient = sportInfo[match.sport].gradient;
   const last = gradient[gradient.length - 1] ?? 0xff554af0;
   const border: CSSProperties = {
-    background: `linear-gradient(to bottom, #ffffff, ${argb(((last & 0xffffff) | 0x80000000) >>> 0)})`,
+    background: `linear-gradient(to bottom, ${AppColors.white}, ${argb(((last & 0xffffff) | 0x80000000) >>> 0)})`,
   };
   const look = mainButtonLook({ potentialWin: win, unlocked, isBusy: params.isBusy });
   const showBottom = bet && match.isCollapsed && params.canPredict;
@@ -245,12 +245,12 @@ export function TeamItemBottomPart(p: BottomPartProps) {
       />
       <div
         className={styles.winLine}
-        style={Styles.mediumStyle({ fontSize: 12, color: '#686777' })}
+        style={Styles.mediumStyle({ fontSize: 12, color: AppColors.textGrey })}
         data-testid="potential-win"
       >
         <span>{translate('if_correct_you_win')}</span>
         <img src={image('coin_icon.svg')} alt="" width={16} height={16} />
-        <b style={Styles.boldStyle({ fontSize: 14, color: '#04021d' })}>
+        <b style={Styles.boldStyle({ fontSize: 14, color: AppColors.textDark })}>
           <bdi>{p.potentialWin}</bdi>
         </b>
       </div>
@@ -265,10 +265,10 @@ export function TeamItemBottomPart(p: BottomPartProps) {
             baseColor={p.look.baseColor}
             faceColor={p.look.faceColor}
             text={translate(p.look.labelKey)}
-            textColor="#ffffff"
+            textColor={AppColors.white}
             isLoading={p.look.isLoading}
             isDisabled={p.look.isDisabled}
-            loaderColor="#ffffff"
+            loaderColor={AppColors.white}
             onTap={p.onMainTap}
           />
         </div>
@@ -288,7 +288,7 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
             <p
               style={Styles.semiBoldStyle({
                 fontSize: 12,
-                color: '#04021d',
+                color: AppColors.textDark,
                 textAlign: 'center',
                 margin: '12px 0 0',
               })}
@@ -302,10 +302,10 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
                   <div key={option} className={styles.option}>
                     <CustomButton
                       height={36}
-                      baseColor={chosen ? '#362ea8' : '#a8a8a8'}
-                      faceColor={chosen ? '#554af0' : '#b4b4b4'}
+                      baseColor={chosen ? AppColors.primaryDark : AppColors.greyBase}
+                      faceColor={chosen ? AppColors.primary : AppColors.greyFace}
                       text={option}
-                      textColor="#ffffff"
+                      textColor={AppColors.white}
                       onTap={() => params.onOptionTap?.(option)}
                     />
                   </div>
@@ -320,7 +320,7 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
               type="button"
               style={Styles.semiBoldStyle({
                 fontSize: 12,
-                color: '#554af0',
+                color: AppColors.primary,
                 background: 'none',
                 border: 0,
               })}
@@ -337,7 +337,7 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
             style={{
               ...Styles.semiBoldStyle({
                 fontSize: 12,
-                color: '#554af0',
+                color: AppColors.primary,
                 background: 'none',
                 border: 0,
               }),

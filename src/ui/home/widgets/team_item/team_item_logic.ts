@@ -11,6 +11,7 @@ import {
   isMatchScheduled,
 } from '@/utils/extensions/team_fixture_extension';
 import { potentialWin, type Stake } from '@wire/stake_math';
+import { AppColors } from '@/theme/colors';
 
 /** Offered odds by side label ("Home", "Draw", "Away"); a side without an odd is left out. */
 export function oddsOf(match: TeamFixtureModel): ReadonlyMap<string, string> {
@@ -36,7 +37,7 @@ export interface MainButtonLook {
   readonly isDisabled: boolean;
 }
 
-const GREY = '#b5b5b5';
+const GREY = AppColors.greyIdle;
 
 export function mainButtonLook(state: {
   potentialWin: number;
@@ -47,8 +48,8 @@ export function mainButtonLook(state: {
   const [baseColor, faceColor] = idle
     ? [GREY, GREY]
     : state.unlocked
-      ? ['#0a711b', '#15aa2c']
-      : ['#362ea8', '#554af0'];
+      ? [AppColors.successDark, AppColors.success]
+      : [AppColors.primaryDark, AppColors.primary];
   return {
     labelKey: state.unlocked ? 'predict' : 'watch_video_to_unlock',
     baseColor,

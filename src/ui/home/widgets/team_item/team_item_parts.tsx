@@ -9,7 +9,7 @@ import { sportInfo } from '@/enums/sport';
 import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { currentLocale } from '@/theme/app_theme';
 import { asset, image } from '@/theme/assets';
-import { argb } from '@/theme/colors';
+import { AppColors, argb } from '@/theme/colors';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
@@ -18,8 +18,8 @@ import { cardTexts } from './card_texts';
 import { stakeUnder } from './team_item_logic';
 import styles from './team_item.module.css';
 
-const GREY = '#686777';
-const DARK = '#04021d';
+const GREY = AppColors.textGrey;
+const DARK = AppColors.textDark;
 
 export function TeamItemTopPart({
   fixture,
@@ -64,7 +64,7 @@ export function TeamItemTopPart({
           <b
             style={Styles.boldStyle({
               fontSize: 11,
-              color: header.scheduled ? '#2113e8' : '#ff0000',
+              color: header.scheduled ? AppColors.royalBlue : AppColors.error,
             })}
           >
             <bdi>{texts.kickOff}</bdi>

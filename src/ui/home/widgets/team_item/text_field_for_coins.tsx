@@ -10,6 +10,7 @@ import { coinField, type CoinField } from '@/utils/stake_field';
 import { Styles } from '@/utils/styles';
 import { dragThumb, STAKE_INPUT, THUMB_START } from './team_item_logic';
 import styles from './text_field_for_coins.module.css';
+import { AppColors } from '@/theme/colors';
 
 export interface TextFieldForCoinsProps {
   /** The live balance: the far end of the thumb's track. */
@@ -63,14 +64,14 @@ export function TextFieldForCoins({
     <div className={styles.field} style={{ width: halfScreen() }}>
       <span
         className={styles.caption}
-        style={Styles.mediumStyle({ fontSize: 9, color: '#686777' })}
+        style={Styles.mediumStyle({ fontSize: 9, color: AppColors.textGrey })}
       >
         {label}
       </span>
       <input
         ref={focusRef}
         className={styles.input}
-        style={Styles.semiBoldStyle({ fontSize: 18, color: '#04021d' })}
+        style={Styles.semiBoldStyle({ fontSize: 18, color: AppColors.textDark })}
         value={value.typed}
         inputMode="numeric"
         autoComplete="off"
