@@ -26,6 +26,7 @@ import { DuelIcon } from './widgets/duel_icons';
 import { openDuelResult } from './widgets/mini_challenge_item';
 import frame from './duel_screens.module.css';
 import styles from './widgets/past_duels.module.css';
+import { DUEL_GOLD_BUTTON } from './duel_button_colors';
 
 /** Animation times written as `ms(300)`. */
 export const DurationExtensions = Object.freeze({
@@ -78,9 +79,7 @@ function EmptyState() {
         radius={12}
         padding="0 28px"
         mainAxisSize="min"
-        baseColor="#c67f00"
-        faceColor="#f5b800"
-        textColor="#261f6e"
+        {...DUEL_GOLD_BUTTON}
         text={translate('find_challenges')}
         onTap={NavigationService.backAction}
       />

@@ -20,6 +20,7 @@ import { SelectCoinsDuel } from './select_coins_duel';
 import { challengeBg } from './widgets/challenge_bg';
 import { MiniChallengeItem } from './widgets/mini_challenge_item';
 import styles from './widgets/past_duels.module.css';
+import { DUEL_GOLD_BUTTON } from './duel_button_colors';
 
 const RECENT = 3;
 
@@ -110,9 +111,7 @@ function DuelChallengeItem() {
           radius={12}
           padding="0 28px"
           mainAxisSize="min"
-          baseColor="#c67f00"
-          faceColor="#f5b800"
-          textColor="#261f6e"
+          {...DUEL_GOLD_BUTTON}
           text={translate('enter_challenge')}
           onTap={openStakeChoice}
         />

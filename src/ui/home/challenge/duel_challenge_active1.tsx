@@ -18,6 +18,7 @@ import { DuelRoutes } from './duel_routes';
 import { ChallengeMatch } from './widgets/challenge_match';
 import { DuelScreenFrame } from './widgets/duel_screen_frame';
 import styles from './duel_screens.module.css';
+import { DUEL_GOLD_BUTTON } from './duel_button_colors';
 
 /** `embedded`: drawn inside the duel tab rather than as a pushed screen. */
 export function DuelChallengeActive1({ embedded = false }: { embedded?: boolean }) {
@@ -47,9 +48,7 @@ export function DuelChallengeActive1({ embedded = false }: { embedded?: boolean 
         height={54}
         radius={12}
         width="100%"
-        baseColor="#c67f00"
-        faceColor="#f5b800"
-        textColor="#261f6e"
+        {...DUEL_GOLD_BUTTON}
         text={translate('continue')}
         isDisabled={picks.length === 0}
         onTap={() => unawaited(NavigationService.push(<DuelChallengeActive2 />, DuelRoutes.picks))}

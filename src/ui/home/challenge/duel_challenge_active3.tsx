@@ -18,6 +18,7 @@ import { myPicks } from './duel_picks';
 import { ChallengeMatch } from './widgets/challenge_match';
 import { DuelScreenFrame } from './widgets/duel_screen_frame';
 import styles from './duel_screens.module.css';
+import { DUEL_GOLD_BUTTON } from './duel_button_colors';
 
 export function DuelChallengeActive3() {
   const home = useViewModel(HomeViewModel);
@@ -62,9 +63,7 @@ export function DuelChallengeActive3() {
         height={54}
         radius={12}
         width="100%"
-        baseColor="#c67f00"
-        faceColor="#f5b800"
-        textColor="#261f6e"
+        {...DUEL_GOLD_BUTTON}
         loaderColor="#261f6e"
         text={translate('submit_results')}
         isLoading={submitting}

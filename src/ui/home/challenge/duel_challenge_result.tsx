@@ -36,6 +36,7 @@ import { DuelStakeHeader, WinnerPrizePill } from './widgets/duel_pills';
 import { DuelUserVsSection } from './widgets/duel_user_vs_section';
 import frame from './duel_screens.module.css';
 import styles from './duel_challenge_result.module.css';
+import { DUEL_GOLD_BUTTON } from './duel_button_colors';
 
 const SHEET_ROWS = 3;
 
@@ -82,9 +83,7 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
                 height={52}
                 radius={12}
                 width="100%"
-                baseColor="#c67f00"
-                faceColor="#f5b800"
-                textColor="#261f6e"
+                {...DUEL_GOLD_BUTTON}
                 text={translate('back_to_challenges')}
                 onTap={() => unawaited(NavigationService.pushUntil(features().screens.home(), HOME_ROUTE))}
               />
