@@ -61,6 +61,11 @@ export interface RecordBase<V> {
 export interface DefinedRecord<T extends RecordTable, N extends NestedClasses> {
   new (init: Init<T, N>): Values<T, N> & RecordBase<Values<T, N>>;
   fromJson<R>(this: new (init: Init<T, N>) => R, json: unknown): R;
+  /** A reader like `fromJson` that takes the named fields as given rather than reading them; made once, used per element. */
+  readerWith<R, K extends keyof T & string>(
+    this: new (init: Init<T, N>) => R,
+    given: readonly K[],
+  ): (json: unknown, given: Pick<Values<T, N>, K>) => R;
   /** As `fromJson`, with the `given` fields taken as they are rather than read. */
   readJson<R>(this: new (init: Init<T, N>) => R, json: unknown, given: Partial<Values<T, N>>): R;
   readonly recordName: string;
@@ -249,6 +254,15 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     // A getter, so that `X.fromJson` handed on as a callback still builds an X.
     static get fromJson(): (json: unknown) => unknown {
       return decoderOf(this as unknown as new (init: Bag) => unknown);
+    }
+
+    static readerWith(given: readonly string[]): (json: unknown, given: Bag) => unknown {
+      const read = readerFor(given);
+      const ctor = this as unknown as new (init: Bag) => unknown;
+      return (json, values) => {
+        opts.check?.(json);
+        return new ctor(read(json, values));
+      };
     }
 
     static readJson(json: unknown, given: Bag): unknown {
