@@ -7,7 +7,6 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries50m from 'world-atlas/countries-50m.json';
 import { latLng, type LatLng } from './lat_lng';
 import { describeMap, type MapMarker, type MapOptions, type MapsPort, type MapView } from './maps_port';
@@ -18,7 +17,10 @@ const BORDER = '#a3a98f';
 const MAX_ZOOM = 18;
 const CAMERA_MOVE_S = 0.8;
 
-type CountriesTopology = Topology<{ countries: GeometryCollection }>;
+/** The outline file's shape, named through the reader's own signature. */
+type TopologyFile = Parameters<typeof feature>[0];
+type TopologyObject = Exclude<Parameters<typeof feature>[1], string>;
+type CountriesTopology = TopologyFile & { objects: { countries: TopologyObject } };
 
 let outlines: GeoJSON.FeatureCollection | null = null;
 
