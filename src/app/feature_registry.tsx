@@ -55,8 +55,12 @@ import { HOME_ROUTE } from './lazy_home_screen';
 import { MyPopUp } from './message_pop_up';
 
 // Fetched when first opened: a returning player's start needs none of them.
-const TutorialsScreen = lazyScreen(() => import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen));
-const SelectLanguage = lazyScreen(() => import('@/ui/language/select_language').then((m) => m.SelectLanguage));
+const TutorialsScreen = lazyScreen(() =>
+  import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen),
+);
+const SelectLanguage = lazyScreen(() =>
+  import('@/ui/language/select_language').then((m) => m.SelectLanguage),
+);
 
 const SELECT_LANGUAGE_ROUTE = 'SelectLanguage';
 
@@ -69,6 +73,7 @@ function featureLoads(): readonly (() => Promise<unknown>)[] {
 }
 
 export const appFeatures: FeatureRegistry = {
+  homeViewModel: HomeViewModel,
   screens: {
     home: () => createElement(HomeScreen),
     AuthMain: () => createElement(AuthMain),
@@ -108,9 +113,11 @@ export const appFeatures: FeatureRegistry = {
     messagePopUp: (props) => createElement(MyPopUp, props),
     heldUser: () => locator.get(UserService).userNotifier.value,
     hasDeviceToken: () => locator.get(UserService).hasFcm,
-    firstRealtimeValue: () => (appRef === null ? null : appRef.readNotifier(rdbProvider).firstSnapshot),
+    firstRealtimeValue: () =>
+      appRef === null ? null : appRef.readNotifier(rdbProvider).firstSnapshot,
     notificationsEnabled: () => NotificationsService.isNotificationsEnabled(),
-    attemptEnableNotifications: (options) => NotificationsService.attemptEnableNotifications(options),
+    attemptEnableNotifications: (options) =>
+      NotificationsService.attemptEnableNotifications(options),
     askedForNotifications: () => locator.get(ZarvoService).zarvoData.askedForFCM === true,
     markAskedForNotifications() {
       const zarvo = locator.get(ZarvoService);
@@ -134,7 +141,14 @@ export const appFeatures: FeatureRegistry = {
 
   notifyAll() {
     locator.get(HomeViewModel).sortActiveBets();
-    const shown: readonly ServiceType<ViewModelBase>[] = [HomeViewModel, LevelViewModel, ProfileViewModel, RanksViewModel, RaffleViewModel, UserViewModel];
+    const shown: readonly ServiceType<ViewModelBase>[] = [
+      HomeViewModel,
+      LevelViewModel,
+      ProfileViewModel,
+      RanksViewModel,
+      RaffleViewModel,
+      UserViewModel,
+    ];
     for (const type of shown) {
       locator.get(type).notifyListeners();
     }
@@ -170,7 +184,8 @@ export const appFeatures: FeatureRegistry = {
         appSplashSteps({
           openHome: AuthNavigation.openHome,
           prepareHome: () => rootNavigator.prepare(createElement(HomeScreen), HOME_ROUTE),
-          openLanguageChoice: () => void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),
+          openLanguageChoice: () =>
+            void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),
           loadData,
           initNotifications: () => NotificationsService.initialize(),
         }),
@@ -189,11 +204,15 @@ export const appFeatures: FeatureRegistry = {
   duelScreens: challengeScreens,
 
   duels: {
-    checkForActiveChallenge: () => (appRef === null ? Promise.resolve() : appRef.readNotifier(challengePod).checkForActiveChallenge()),
+    checkForActiveChallenge: () =>
+      appRef === null
+        ? Promise.resolve()
+        : appRef.readNotifier(challengePod).checkForActiveChallenge(),
   },
 
   home: {
-    openFocusedCard: (params) => NavigationService.push(focusedCardRoute(params), PREDICT_IN_FOCUS_ROUTE, { duration: 500 }),
+    openFocusedCard: (params) =>
+      NavigationService.push(focusedCardRoute(params), PREDICT_IN_FOCUS_ROUTE, { duration: 500 }),
   },
 
   account: {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode } from '@/utils/app_language';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { MyPopUp, showPopUp } from '@/widgets/my_popup';

@@ -16,7 +16,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { currentLanguageCode, onLanguageChange } from '@/theme/app_language';
+import { currentLanguageCode, onLanguageChange } from '@/utils/app_language';
 import { bounceOut, easeInOutBack, easeOut } from '@/theme/curves';
 import { useTween } from '@/theme/use_tween';
 import {

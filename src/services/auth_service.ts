@@ -18,7 +18,7 @@ import {
   type SignInResult,
 } from '@/platform/auth';
 import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
-import { currentLanguageCode } from '@/theme/app_language';
+import { currentLanguageCode } from '@/utils/app_language';
 import { messageInDetails, NO_CONNECTION } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import type {

@@ -3,9 +3,9 @@
  * Before the translation host has set a language every test answers false and
  * `currentLocale` is empty.
  */
-import { currentLanguageCode } from './app_language';
+import { currentLanguageCode } from '@/utils/app_language';
 
-export { isArabic, isChinese, isEnglish, isSpanish } from './app_language';
+export { isArabic, isChinese, isEnglish, isSpanish } from '@/utils/app_language';
 
 export function currentLocale(): string {
   return currentLanguageCode() ?? '';

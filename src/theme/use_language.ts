@@ -3,7 +3,7 @@
  * its parent does not (a memoised view, a view outside the navigator).
  */
 import { useSyncExternalStore } from 'react';
-import { currentLanguageCode, onLanguageChange, type LanguageCode } from './app_language';
+import { currentLanguageCode, onLanguageChange, type LanguageCode } from '@/utils/app_language';
 
 export function useLanguage(): LanguageCode | null {
   return useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);

@@ -1,6 +1,6 @@
 /** Which screen is on top, short messages at the bottom, and small layout helpers. */
 import { toast } from 'sonner';
-import { isArabic } from '@/theme/app_language';
+import { isArabic } from '@/utils/app_language';
 import { rootNavigator, type RouteHandle } from './navigation_service';
 
 /** The top route of the root navigator; null before the navigator is mounted. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode } from '@/utils/app_language';
 import { UpperCaseTextFormatter } from './upper_case_formatter';
 import { Styles } from './styles';
 

@@ -6,7 +6,7 @@
  * cuts.
  */
 import type { CSSProperties } from 'react';
-import { isArabic } from '@/theme/app_language';
+import { isArabic } from '@/utils/app_language';
 
 const LATIN = "'Poppins', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', system-ui, sans-serif";
 const ARABIC = "'Almarai', 'Noto Sans Arabic', system-ui, sans-serif";

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { setDevLogSink } from './dev_log';
-import { currentLanguageCode, type LanguageCode } from '@/theme/app_language';
+import { currentLanguageCode, type LanguageCode } from '@/utils/app_language';
 import {
   initLocalization,
   KEPT_LANGUAGE_KEY,

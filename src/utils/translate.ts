@@ -6,7 +6,7 @@
  */
 import i18next, { type TOptions } from 'i18next';
 import { ZarvoLocale } from '@/enums/zarvo_locale';
-import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode, type LanguageCode } from '@/utils/app_language';
 import { devLog } from './dev_log';
 import { settings } from '@/platform/settings';
 

@@ -5,14 +5,13 @@
  * view model notifies, when the live balance changes and when the player
  * record changes.
  */
+import { useHomeViewModel } from '@/widgets/use_home_view_model';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useProviderSelect } from '@/utils/provider_scope';
 import type { UserModel } from '@/models/user/user.model';
-import { HomeViewModel } from '@/ui/home/home_view_model';
 import { rdbProvider } from '@/services/rdb_service';
 import { UserService } from '@/services/user_service';
 import { image } from '@/theme/assets';
-import { HomeLoaders } from '@/ui/home/home_loaders';
 import { AdUtils } from '@/utils/ad_utils';
 import { unawaited } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
@@ -21,14 +20,8 @@ import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn, isVip } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { useViewModel } from '@/view_models/use_view_model';
 import { CircularIcon } from './circular_icon';
-import {
-  ResetTime,
-  showLevels,
-  showTimerPopup,
-  type CoinGrants,
-} from './main_app_bar_neighbours';
+import { ResetTime, showLevels, showTimerPopup, type CoinGrants } from './main_app_bar_neighbours';
 import { allowMoreCoins, onCoinChipTap } from './coin_chip_tap';
 import { showPopUp } from './my_popup';
 import { Picture } from './picture';
@@ -60,7 +53,8 @@ function useHeldUser(): UserModel | null {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
-const white = (fontSize: number): CSSProperties => Styles.boldStyle({ fontSize, color: AppColors.white });
+const white = (fontSize: number): CSSProperties =>
+  Styles.boldStyle({ fontSize, color: AppColors.white });
 
 export function MainAppBar({
   onMenuTap,
@@ -69,7 +63,7 @@ export function MainAppBar({
   backgroundColor = 'transparent',
   isExtended = false,
 }: MainAppBarProps) {
-  const home = useViewModel(HomeViewModel);
+  const home = useHomeViewModel();
   const grants = home as unknown as CoinGrants;
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const user = useHeldUser();
@@ -77,7 +71,7 @@ export function MainAppBar({
   const allowed = grants.allowMoreCoins
     ? grants.allowMoreCoins(balance)
     : allowMoreCoins(balance, user, signedIn);
-  const moreCoinsNow = allowed && !home.busy(HomeLoaders.coins);
+  const moreCoinsNow = allowed && !home.grantingCoins;
 
   const goHome = () => {
     home.onNavItemTap(PREDICT_TAB);
@@ -93,7 +87,8 @@ export function MainAppBar({
         giveCoins: () => grants.giveCoins?.(),
         givePartialCoins: () => grants.givePartialCoins?.(),
         showRewardedAd: (full, partial) => AdUtils.showRewardedInterstitialAd(full, partial),
-        openSignIn: () => void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE),
+        openSignIn: () =>
+          void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE),
         showNoReward: () => showPopUp({ message: NO_REWARD_MESSAGE }),
         showResetTimer: () => showTimerPopup(),
       }),
@@ -115,7 +110,9 @@ export function MainAppBar({
           <CircularIcon
             onTap={onBack}
             label={translate('back')}
-            icon={<Picture src={image('back_arrow.svg')} width={20} tint={AppColors.white} flipRtl />}
+            icon={
+              <Picture src={image('back_arrow.svg')} width={20} tint={AppColors.white} flipRtl />
+            }
           />
         ) : (
           <button

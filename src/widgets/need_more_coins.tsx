@@ -3,13 +3,11 @@
  * "no" closes it; while more coins may be earned (and no grant is running) a
  * video button earns them.
  */
-import { HomeViewModel } from '@/ui/home/home_view_model';
+import { useHomeViewModel } from '@/widgets/use_home_view_model';
 import { image } from '@/theme/assets';
 import { coinBalance } from '@/utils/coin_balance';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { HomeLoaders } from '@/ui/home/home_loaders';
-import { useViewModel } from '@/view_models/use_view_model';
 import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
 import styles from './coin_popups.module.css';
@@ -18,8 +16,8 @@ import { AppColors } from '@/theme/colors';
 export const RED_BUTTON = { baseColor: AppColors.crimson, faceColor: AppColors.coral } as const;
 
 export function NeedMoreCoins() {
-  const home = useViewModel(HomeViewModel);
-  const offered = home.allowMoreCoins(coinBalance()) && !home.busy(HomeLoaders.coins);
+  const home = useHomeViewModel();
+  const offered = home.allowMoreCoins(coinBalance()) && !home.grantingCoins;
   return (
     <div className={styles.screen} data-testid="need-more-coins">
       <section

@@ -13,7 +13,7 @@ import {
   SelectorConfig,
   TextEditingController,
 } from '@/components/phone_number_input';
-import { currentLanguageCode } from '@/theme/app_language';
+import { currentLanguageCode } from '@/utils/app_language';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import styles from './phone_number_text_field.module.css';

@@ -2,7 +2,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
-import styles from '@/ui/home/active/active.module.css';
+import styles from './pull_to_refresh.module.css';
 
 export const PULL_PX = 70;
 

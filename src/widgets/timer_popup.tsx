@@ -4,9 +4,9 @@
  * earned and no grant runs, the video button. The time is read at each draw:
  * a balance or home change redraws it; nothing ticks.
  */
+import { useHomeViewModel } from '@/widgets/use_home_view_model';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useProviderSelect } from '@/utils/provider_scope';
-import { HomeViewModel } from '@/ui/home/home_view_model';
 import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -14,8 +14,6 @@ import { NumberExtension } from '@/utils/extensions';
 import { Styles } from '@/utils/styles';
 import { timeLeftLeniently, type TimeLeft } from '@/utils/time_left';
 import { translate } from '@/utils/translate';
-import { HomeLoaders } from '@/ui/home/home_loaders';
-import { useViewModel } from '@/view_models/use_view_model';
 import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
 import { useHeldUser } from './use_held_user';
@@ -56,15 +54,18 @@ function TimeLine({ text }: { text: string }) {
 }
 
 export function TimerPopup() {
-  const home = useViewModel(HomeViewModel);
+  const home = useHomeViewModel();
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const user = useHeldUser();
   const left = timeLeftLeniently(user?.expirationDate, new Date());
   const earning = home.allowMoreCoins(balance);
-  const offered = earning && !home.busy(HomeLoaders.coins);
+  const offered = earning && !home.grantingCoins;
   return (
     <div className={styles.screen} data-testid="timer-popup">
-      <section className={styles.card} style={{ backgroundImage: `url(${image('popups_bg_blue.svg')})` }}>
+      <section
+        className={styles.card}
+        style={{ backgroundImage: `url(${image('popups_bg_blue.svg')})` }}
+      >
         <Picture src={image('popups_timer_icon.svg')} width={78} />
         <span className={styles.balance}>
           <Picture src={image('coin_icon.svg')} width={24} />

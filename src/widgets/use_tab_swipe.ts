@@ -3,7 +3,7 @@
  * direction: in Arabic a swipe to the right goes on to the next tab.
  */
 import { useRef, type TouchEvent } from 'react';
-import { isArabic } from '@/theme/app_language';
+import { isArabic } from '@/utils/app_language';
 
 /** Shorter strokes are taps or scrolls, not swipes. */
 const SWIPE_PX = 60;

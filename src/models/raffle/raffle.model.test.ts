@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode, type LanguageCode } from '@/utils/app_language';
 import { RaffleModel, RaffleUser, RaffleWinner } from './raffle.model';
 
 const raffle = {

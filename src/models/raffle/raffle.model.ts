@@ -1,4 +1,4 @@
-import { isArabic, isChinese, isEnglish, isSpanish } from '@/theme/app_language';
+import { isArabic, isChinese, isEnglish, isSpanish } from '@/utils/app_language';
 import { asRecord, JsonReader } from '@/utils/json_reader';
 import { recordString } from '@/utils/string_form';
 import { withChanges } from '@/models/record_changes';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode } from '@/utils/app_language';
 import { RedeemItem, RedeemModel } from './redeem.model';
 
 const reply = JSON.parse(

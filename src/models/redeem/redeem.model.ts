@@ -1,6 +1,6 @@
 import { redeemCategoryFields, redeemItemFields } from '@wire/records/redeem';
 import type { FieldsOf } from '@wire/record_table';
-import { isArabic, isChinese, isEnglish, isSpanish } from '@/theme/app_language';
+import { isArabic, isChinese, isEnglish, isSpanish } from '@/utils/app_language';
 import { defineRecord, type Values } from '@/models/define_record';
 
 /** Picks one of four texts by the app language; none is recognised before the first screen. */

@@ -1,7 +1,7 @@
 import { levelDataFields, levelFields } from '@wire/records/zarvo_data';
 import type { FieldsOf } from '@wire/record_table';
 import type { TypeAdapter } from '@/utils/box_codec';
-import { isArabic, isChinese, isEnglish, isSpanish } from '@/theme/app_language';
+import { isArabic, isChinese, isEnglish, isSpanish } from '@/utils/app_language';
 import { defineRecord, type Values } from '@/models/define_record';
 import { boxAdapter } from '@/models/record_box_adapter';
 

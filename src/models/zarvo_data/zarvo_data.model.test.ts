@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginMethodAdapter } from '@/enums/login_method';
-import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode, type LanguageCode } from '@/utils/app_language';
 import { AdapterRegistry, BinaryWriter, decodeValue, encodeValue, typed } from '@/utils/box_codec';
 import { ArgumentError } from '@wire/errors';
 import { LevelData, LevelModel } from './level.model';

@@ -7,7 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useBackGuard, useRoute } from '@/utils/route_context';
 import { TextEditingController } from '@/components/phone_number_input';
 import { listenForSmsCode } from '@/platform/auth';
-import { isArabic } from '@/theme/app_language';
+import { isArabic } from '@/utils/app_language';
 import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';

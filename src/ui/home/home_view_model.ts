@@ -393,6 +393,11 @@ export class HomeViewModel extends MainViewModel {
     if (change.failure !== null) await this.predictions.tellFailure(change.failure);
   }
 
+  /** A coin grant is on its way, so no further video may be offered meanwhile. */
+  get grantingCoins(): boolean {
+    return this.busy(HomeLoaders.coins);
+  }
+
   allowMoreCoins(balance: number): boolean {
     return this.predictions.allowMoreCoins(balance);
   }

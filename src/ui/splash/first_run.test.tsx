@@ -5,7 +5,7 @@ import { appFeatures } from '@/app/feature_registry';
 import { setAnalyticsPort } from '@/platform/analytics';
 import { setHapticsPort } from '@/platform/haptics';
 import { ZarvoService } from '@/services/zarvo_service';
-import { setCurrentLanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode } from '@/utils/app_language';
 import { installFeatures } from '@/utils/feature_registry';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';

@@ -8,16 +8,23 @@
  * system back closes it, a row's clearing push takes it away with the
  * screen, and a screen pushed from it returns to it.
  */
-import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useHomeViewModel } from '@/widgets/use_home_view_model';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useRoute } from '@/utils/route_context';
 import { useProviderContainer, useProviderSelect } from '@/utils/provider_scope';
-import { HomeViewModel } from '@/ui/home/home_view_model';
 import { rdbProvider } from '@/services/rdb_service';
 import { features } from '@/utils/feature_registry';
 import { rootNavigator } from '@/utils/navigation_service';
 import type { ProviderContainer } from '@/utils/state_container';
 import { translate } from '@/utils/translate';
-import { useViewModel } from '@/view_models/use_view_model';
 import styles from './drawer.module.css';
 import type { DrawerPageController, DrawerPageProps, DrawerViewModel } from './drawer_view_model';
 import { MainSettings } from './main_settings';
@@ -67,9 +74,18 @@ export function DrawerPages({ viewModel, coinBalance, container }: DrawerPagesPr
   });
   return (
     <div className={styles.viewport}>
-      <div className={styles.track} data-page={page} onTransitionEnd={(e) => e.target === e.currentTarget && setShown(new Set([page]))}>
+      <div
+        className={styles.track}
+        data-page={page}
+        onTransitionEnd={(e) => e.target === e.currentTarget && setShown(new Set([page]))}
+      >
         <div {...pageProps(0)}>
-          <MainSettings controller={controller} viewModel={viewModel} coinBalance={coinBalance} container={container} />
+          <MainSettings
+            controller={controller}
+            viewModel={viewModel}
+            coinBalance={coinBalance}
+            container={container}
+          />
         </div>
         <div {...pageProps(1)}>
           <SubSettings controller={controller} viewModel={viewModel} container={container} />
@@ -81,7 +97,7 @@ export function DrawerPages({ viewModel, coinBalance, container }: DrawerPagesPr
 
 /** The drawer's content, bound to the shared home view model and the live coin balance. */
 export function MyDrawer(): ReactNode {
-  const viewModel = useViewModel(HomeViewModel);
+  const viewModel = useHomeViewModel();
   const coinBalance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const container = useProviderContainer();
   return <DrawerPages viewModel={viewModel} coinBalance={coinBalance} container={container} />;

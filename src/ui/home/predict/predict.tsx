@@ -6,7 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { Sport, sportInfo } from '@/enums/sport';
-import { isArabic } from '@/theme/app_language';
+import { isArabic } from '@/utils/app_language';
 import { unawaited } from '@/utils/dev_log';
 import { translate } from '@/utils/translate';
 import { BannerSlotsContext, useBannerSlots } from '@/widgets/banner_ad_widget';

@@ -1,6 +1,6 @@
 /** The compact card of a raffle drawn more than a week ago. */
 import type { RaffleModel } from '@/models/raffle/raffle.model';
-import { isArabic } from '@/theme/app_language';
+import { isArabic } from '@/utils/app_language';
 import { image } from '@/theme/assets';
 import { nameDirection } from '@/utils/raffle_rules';
 import { Styles } from '@/utils/styles';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleRaffle } from '@/models/raffle/samples/raffle_samples';
-import { setCurrentLanguageCode, type LanguageCode } from '@/theme/app_language';
+import { setCurrentLanguageCode, type LanguageCode } from '@/utils/app_language';
 import { oldRaffleTitle } from './old_raffle_item';
 import { onRedeemTap } from './redeem_button';
 import { claimEmailError } from './redeem_email_dialog';
