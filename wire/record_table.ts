@@ -19,13 +19,21 @@ export interface FieldOptions<V> {
   readonly default?: V;
   /** An enum with a default whose unknown names still fail (only absent or null give the default). */
   readonly strict?: boolean;
+  /** With a default: the JSON must still hold the field; only a constructor may leave it out. */
+  readonly required?: boolean;
 }
 
 /**
  * One field. `V` is the value the record holds with a plain element, `J` its
- * JSON form, `Req` whether a constructor and the JSON must give it.
+ * JSON form, `Req` whether a constructor must give it, `JReq` whether the JSON
+ * must (the same unless the field is `required` with a default).
  */
-export interface Field<V = unknown, J = unknown, Req extends boolean = boolean> {
+export interface Field<
+  V = unknown,
+  J = unknown,
+  Req extends boolean = boolean,
+  JReq extends boolean = Req,
+> {
   readonly kind: FieldKind;
   readonly nullable: boolean;
   readonly key: string | undefined;
@@ -39,13 +47,14 @@ export interface Field<V = unknown, J = unknown, Req extends boolean = boolean> 
   readonly required?: boolean;
   readonly strict?: boolean;
   /** Types only, never set. */
-  readonly __types?: { v: V; j: J; req: Req };
+  readonly __types?: { v: V; j: J; req: Req; jreq: JReq };
 }
 
 export type RecordTable = { readonly [name: string]: Field };
 
 type Nullable<T, O> = O extends { nullable: true } ? T | null : T;
 type Req<O> = O extends { nullable: true } ? false : O extends { default: unknown } ? false : true;
+type JsonReq<O> = O extends { nullable: true } ? false : O extends { required: true } ? true : Req<O>;
 type Opts<V> = FieldOptions<V> & { readonly nullable?: boolean };
 
 function field(kind: FieldKind, o: Opts<unknown>, extra: Partial<Field> = {}): Field {
@@ -57,13 +66,15 @@ function field(kind: FieldKind, o: Opts<unknown>, extra: Partial<Field> = {}): F
     json: o.json ?? true,
     default: o.default,
     strict: o.strict === true,
+    // Only where asked, so the tables without it keep their field objects as they were.
+    ...(o.required === true ? { required: true } : {}),
     ...extra,
   });
 }
 
 type Scalar<T> = <const O extends Opts<T> = object>(
   o?: O,
-) => Field<Nullable<T, O>, Nullable<T, O>, Req<O>>;
+) => Field<Nullable<T, O>, Nullable<T, O>, Req<O>, JsonReq<O>>;
 
 export const int: Scalar<number> = (o) => field('int', o ?? {}) as never;
 export const real: Scalar<number> = (o) => field('real', o ?? {}) as never;
@@ -76,7 +87,7 @@ export const timestamp: Scalar<{ seconds: number; nanoseconds: number }> = (o) =
 export function enumOf<N extends string, const O extends Opts<N> = object>(
   def: EnumDef<N>,
   o?: O,
-): Field<Nullable<N, O>, Nullable<N, O>, Req<O>> {
+): Field<Nullable<N, O>, Nullable<N, O>, Req<O>, JsonReq<O>> {
   return field('enum', o ?? {}, { enumDef: def as EnumDef<string> }) as never;
 }
 
@@ -116,7 +127,7 @@ export function map<E extends Field, const O extends ListOpts = object>(
 
 export type ValueOf<F> = F extends Field<infer V> ? V : never;
 export type JsonValueOf<F> = F extends Field<unknown, infer J> ? J : never;
-type IsRequired<F> = F extends Field<unknown, unknown, infer R> ? R : never;
+type IsRequired<F> = F extends Field<unknown, unknown, boolean, infer R> ? R : never;
 
 /** The plain shape of a record's fields. */
 export type FieldsOf<T extends RecordTable> = { readonly [K in keyof T]: ValueOf<T[K]> };
@@ -138,8 +149,10 @@ export type JsonOf<T extends RecordTable> = {
  */
 export const jsonAs =
   <J>() =>
-  <V, Req extends boolean>(f: Field<V, unknown, Req>): Field<V, J, Req> =>
-    f as Field<V, J, Req>;
+  <V, Req extends boolean, JReq extends boolean>(
+    f: Field<V, unknown, Req, JReq>,
+  ): Field<V, J, Req, JReq> =>
+    f as Field<V, J, Req, JReq>;
 
 /** The JSON of a record as its owner keeps it: every key present, null where it holds none. */
 export type StoredJsonOf<T extends RecordTable> = { [K in keyof T]: JsonValueOf<T[K]> };

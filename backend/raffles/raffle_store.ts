@@ -6,44 +6,31 @@
  */
 import type { BackendContext } from '../context';
 import type { Db } from '../db';
+import type { StoredJsonOf } from '../../wire/record_table';
+import type { raffleFields, raffleUserFields, raffleWinnerFields } from '../../wire/records/raffle';
 
-export interface RaffleUserJson {
-  name: string;
-  userId: string;
-  participatedTime: string | null;
-  image: string | null;
-}
+/** A participant as the raffle keeps him, derived from the app's own field table. */
+export type RaffleUserJson = StoredJsonOf<typeof raffleUserFields>;
 
-export interface RaffleWinnerJson {
-  name: string;
-  id: string;
-  /** ISO alpha-2 code in capitals; empty when the winner's country is not known. */
-  country: string;
-  email: string | null;
-}
+/** The winner; `country` is an ISO alpha-2 code in capitals, empty when the winner's country is not known. */
+export type RaffleWinnerJson = StoredJsonOf<typeof raffleWinnerFields>;
 
 /** "active" while entries are taken; "drawn" once it has a winner; "closed" when it ended with nobody in it. */
 export type RaffleStatus = 'active' | 'drawn' | 'closed';
 
-export interface RaffleJson {
-  id: string;
-  backgroundImage: string;
-  title: string;
-  arTitle: string;
-  esTitle: string;
-  zhTitle: string;
-  numberOfParticipants: number;
-  maxParticipants: number;
-  minParticipants: number;
-  /** Coins an entry costs; 0 for a free raffle. */
-  participationPrice: number;
-  raffleDeadline: string;
+/**
+ * The raffle as stored and served: the app's raffle fields without
+ * `participatedTime` (the app sets that from the player's own entry), with the
+ * backend's narrower status and its participants and winner kept whole.
+ */
+export type RaffleJson = Omit<
+  StoredJsonOf<typeof raffleFields>,
+  'participatedTime' | 'status' | 'participants' | 'winner'
+> & {
   status: RaffleStatus;
   participants: RaffleUserJson[];
-  level: number;
-  vip: boolean;
   winner: RaffleWinnerJson | null;
-}
+};
 
 export class RaffleStore {
   private readonly selectOne;

@@ -256,3 +256,48 @@ describe('boxAdapter', () => {
     expect(guards.isStr('x')).toBe(true);
   });
 });
+
+describe('a field the JSON must hold that a constructor may leave out', () => {
+  const formFields = {
+    code: str({ default: '', required: true }),
+    tries: int({ default: 3, required: true }),
+  };
+  class Form extends defineRecord('Form', formFields) {}
+
+  it('takes the default in the constructor and fails absent or null in the JSON', () => {
+    expect(String(new Form({}))).toBe('Form(code: , tries: 3)');
+    expect(Form.fromJson({ code: 'A1', tries: 0 }).toJson()).toEqual({ code: 'A1', tries: 0 });
+    expect(() => Form.fromJson({ tries: 1 })).toThrow('Form.code: required text is missing');
+    expect(() => Form.fromJson({ code: 'A1', tries: null })).toThrow(/Form\.tries/);
+  });
+});
+
+describe('a record with a positional constructor', () => {
+  const entryFields = { id: str({ box: 1 }), at: int({ nullable: true, box: 2 }) };
+  class Entry extends defineRecord('Entry', entryFields) {
+    constructor(id: string, at: number | null = null) {
+      super({ id, at });
+    }
+
+    static override fromFields(f: { id: string; at?: number | null }): Entry {
+      return new Entry(f.id, f.at);
+    }
+  }
+  const EntryAdapter = boxAdapter(Entry, { typeId: 203 });
+  registry.register(EntryAdapter);
+
+  it('is built through its own constructor when copied, read from JSON or from the box', () => {
+    const e = new Entry('e1', 5);
+    const built = [
+      e.copyWith({ at: null }),
+      (Entry as unknown as { fromJson(j: unknown): Entry }).fromJson({ id: 'e2', at: 1 }),
+      boxRoundTrip(EntryAdapter, e),
+    ];
+    for (const b of built) expect(b).toBeInstanceOf(Entry);
+    expect(built.map(String)).toEqual([
+      'Entry(id: e1, at: null)',
+      'Entry(id: e2, at: 1)',
+      'Entry(id: e1, at: 5)',
+    ]);
+  });
+});

@@ -47,7 +47,7 @@ export type Values<T extends RecordTable, N extends NestedClasses> = {
     : ValueOf<T[K]>;
 };
 type ReqKeys<T extends RecordTable> = {
-  [K in keyof T]: T[K] extends Field<unknown, unknown, true> ? K : never;
+  [K in keyof T]: T[K] extends Field<unknown, unknown, true, boolean> ? K : never;
 }[keyof T];
 export type Init<T extends RecordTable, N extends NestedClasses> = Pick<Values<T, N>, ReqKeys<T>> &
   Partial<Values<T, N>>;
@@ -68,6 +68,12 @@ export interface DefinedRecord<T extends RecordTable, N extends NestedClasses> {
   ): (json: unknown, given: Pick<Values<T, N>, K>) => R;
   /** As `fromJson`, with the `given` fields taken as they are rather than read. */
   readJson<R>(this: new (init: Init<T, N>) => R, json: unknown, given: Partial<Values<T, N>>): R;
+  /**
+   * A record from its fields. Reading, copying and the box store all build
+   * through it, so a class whose constructor takes something else (positional
+   * arguments) overrides it and keeps every one of them working.
+   */
+  fromFields(init: Init<T, N>): Values<T, N> & RecordBase<Values<T, N>>;
   readonly recordName: string;
   readonly table: T;
   readonly nested: N;
@@ -122,7 +128,7 @@ function elemDecoder(f: Field, cls: RecordClass | undefined): ElementDecoder<unk
 
 function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Plan['read'] {
   const d = f.default;
-  const how = d !== undefined ? 'opt' : f.nullable ? 'nullable' : 'req';
+  const how = d !== undefined && !f.required ? 'opt' : f.nullable ? 'nullable' : 'req';
   switch (f.kind) {
     case 'int':
     case 'real':
@@ -206,7 +212,7 @@ function plan(
   const direct =
     custom || !scalar || f.json === false
       ? undefined
-      : d !== undefined
+      : d !== undefined && !f.required
         ? `opt${m}`
         : f.nullable
           ? `nullable${m}`
@@ -232,15 +238,25 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     if (!read) readers.set(sig, (read = compileRead(recordName, plans, given)));
     return read;
   };
+  type Ctor = (new (init: Bag) => unknown) & { fromFields(init: Bag): unknown };
+  // Null for a class that keeps `fromFields` as it is: its readers call `new` straight.
+  const ownBuilder = (ctor: Ctor) =>
+    ctor.fromFields === Methods.fromFields ? null : (init: Bag) => ctor.fromFields(init);
   const decoders = new WeakMap<object, (json: unknown) => unknown>();
-  const decoderOf = (ctor: new (init: Bag) => unknown) => {
+  const decoderOf = (ctor: Ctor) => {
     let d = decoders.get(ctor);
     if (!d) {
       const read = readerFor([]);
-      d = (json: unknown) => {
-        opts.check?.(json);
-        return new ctor(read(json, none as unknown as Bag));
-      };
+      const build = ownBuilder(ctor);
+      d = build
+        ? (json: unknown) => {
+            opts.check?.(json);
+            return build(read(json, none as unknown as Bag));
+          }
+        : (json: unknown) => {
+            opts.check?.(json);
+            return new ctor(read(json, none as unknown as Bag));
+          };
       decoders.set(ctor, d);
     }
     return d;
@@ -253,12 +269,19 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
 
     // A getter, so that `X.fromJson` handed on as a callback still builds an X.
     static get fromJson(): (json: unknown) => unknown {
-      return decoderOf(this as unknown as new (init: Bag) => unknown);
+      return decoderOf(this as unknown as Ctor);
     }
 
     static readerWith(given: readonly string[]): (json: unknown, given: Bag) => unknown {
       const read = readerFor(given);
-      const ctor = this as unknown as new (init: Bag) => unknown;
+      const ctor = this as unknown as Ctor;
+      const build = ownBuilder(ctor);
+      if (build) {
+        return (json, values) => {
+          opts.check?.(json);
+          return build(read(json, values));
+        };
+      }
       return (json, values) => {
         opts.check?.(json);
         return new ctor(read(json, values));
@@ -268,6 +291,10 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     static readJson(json: unknown, given: Bag): unknown {
       opts.check?.(json);
       const init = readerFor(Object.keys(given))(json, given);
+      return (this as unknown as Ctor).fromFields(init);
+    }
+
+    static fromFields(init: Bag): unknown {
       return new (this as unknown as new (init: Bag) => unknown)(init);
     }
 
@@ -278,8 +305,8 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     }
 
     copyWith(changes: Bag): this {
-      const ctor = this.constructor as new (init: Bag) => this;
-      return new ctor(withChanges(this as unknown as Bag, changes));
+      const ctor = this.constructor as unknown as { fromFields(init: Bag): unknown };
+      return ctor.fromFields(withChanges(this as unknown as Bag, changes)) as this;
     }
 
     toString(): string {

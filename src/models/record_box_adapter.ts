@@ -30,7 +30,8 @@ export function boxAdapter<R extends object>(
     readonly recordName: string;
     readonly table: RecordTable;
     readonly nested: NestedClasses;
-  } & (abstract new (init: never) => R),
+    fromFields(init: never): unknown;
+  } & (abstract new (...args: never[]) => R),
   spec: {
     typeId: number;
     writeOrder?: readonly number[];
@@ -126,7 +127,7 @@ export function boxAdapter<R extends object>(
     build: (b) => {
       const init: Record<string, unknown> = {};
       for (const [field, read] of reads) init[field] = read(b);
-      return new (cls as unknown as new (init: Record<string, unknown>) => R)(init);
+      return cls.fromFields(init as never) as R;
     },
   });
   adapters.set(cls, adapter as TypeAdapter<unknown>);

@@ -31,6 +31,8 @@ import {
   TennisPlayerData,
   TennisPlayerDataAdapter,
 } from '@/models/fixture/tennis_player_data.model';
+import { RaffleModel, RaffleUser, RaffleWinner } from '@/models/raffle/raffle.model';
+import { AuthUser } from '@/models/auth_user/auth_user.model';
 import {
   EmailModel,
   EmailModelAdapter,
@@ -224,6 +226,45 @@ Object.assign(samples, {
     zhCategory: '卡',
     color: 4283779824,
     items: [prize],
+  }),
+});
+
+const entrant = {
+  name: 'Ana Ruiz',
+  userId: 'u2',
+  participatedTime: '2025-04-01T10:00:00Z',
+  image: null,
+};
+const winner = { name: 'Li Wei', id: 'u1', country: 'CN', email: 'li@example.com' };
+Object.assign(samples, {
+  RaffleUser: adapted((j) => RaffleUser.fromJson(j), entrant),
+  RaffleWinner: adapted((j) => RaffleWinner.fromJson(j), winner),
+  RaffleModel: adapted((j) => RaffleModel.fromJson(j), {
+    id: 'r1',
+    backgroundImage: 'r1.png',
+    title: 'Headphones',
+    arTitle: 'سماعات',
+    esTitle: 'Auriculares',
+    zhTitle: '',
+    numberOfParticipants: 2,
+    maxParticipants: 100,
+    minParticipants: 10,
+    participationPrice: 50,
+    participatedTime: '2025-04-01T10:00:00Z',
+    raffleDeadline: '2025-05-01T20:00:00Z',
+    status: 'drawn',
+    participants: [entrant, { ...entrant, userId: 'u1', participatedTime: null, image: 'a.png' }],
+    level: 2,
+    vip: true,
+    winner,
+  }),
+  AuthUser: adapted((j) => AuthUser.fromJson(j), {
+    phoneNumber: '+971509999999',
+    isoCode: 'AE',
+    phoneCode: '+971',
+    firstName: 'Lee',
+    lastName: 'Park',
+    referralCode: 'ABC123',
   }),
 });
 

@@ -98,7 +98,7 @@ export class RaffleService {
     const data = result.dataOrNull;
     if (data === null) throw new Error(result.errorOrNull || 'The raffles could not be loaded');
     // The reply is already a copy of its own (see callFunction): decoded as it stands.
-    const decoded = decodeList(data.raffles, 'raffles', asRecord(RaffleModel.fromJson));
+    const decoded = decodeList(data.raffles, 'raffles', asRecord((json) => RaffleModel.fromJson(json)));
     const { active, finished } = classRaffles(markParticipated(decoded, this.deps.myUserId()));
     this.activeRaffles = active;
     this.finishedRaffles = finished;

@@ -1,44 +1,25 @@
-import { JsonReader } from '@/utils/json_reader';
-import { recordString } from '@/utils/string_form';
-import { withChanges } from '@/models/record_changes';
+import { str, type FieldsOf } from '@wire/record_table';
+import { defineRecord, recordsEqual } from '@/models/define_record';
 
-export interface AuthUserFields {
+// The form starts empty, so a constructor may leave any field out; a stored form holds every one.
+const authUserFields = {
   /** International form as the phone field reports it, "+" and dial code first. */
-  readonly phoneNumber: string;
-  readonly isoCode: string;
+  phoneNumber: str({ default: '', required: true }),
+  isoCode: str({ default: '', required: true }),
   /** Dial code with its "+". */
-  readonly phoneCode: string;
-  readonly firstName: string;
-  readonly lastName: string;
+  phoneCode: str({ default: '', required: true }),
+  firstName: str({ default: '', required: true }),
+  lastName: str({ default: '', required: true }),
   /** Upper case, ASCII digits. */
-  readonly referralCode: string;
-}
+  referralCode: str({ default: '', required: true }),
+};
 
-const FIELDS = [
-  'phoneNumber',
-  'isoCode',
-  'phoneCode',
-  'firstName',
-  'lastName',
-  'referralCode',
-] as const;
+export type AuthUserFields = FieldsOf<typeof authUserFields>;
 
 /** The registration form: the number to sign in with and, for a new player, the names and a referral code. */
-export class AuthUser implements AuthUserFields {
-  readonly phoneNumber: string;
-  readonly isoCode: string;
-  readonly phoneCode: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly referralCode: string;
-
+export class AuthUser extends defineRecord('AuthUser', authUserFields) {
   constructor(f: Partial<AuthUserFields> = {}) {
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.isoCode = f.isoCode ?? '';
-    this.phoneCode = f.phoneCode ?? '';
-    this.firstName = f.firstName ?? '';
-    this.lastName = f.lastName ?? '';
-    this.referralCode = f.referralCode ?? '';
+    super(f);
     Object.freeze(this);
   }
 
@@ -47,34 +28,11 @@ export class AuthUser implements AuthUserFields {
     return new AuthUser();
   }
 
-  static fromJson(json: unknown): AuthUser {
-    const r = new JsonReader(json, 'AuthUser');
-    return new AuthUser({
-      phoneNumber: r.str('phoneNumber'),
-      isoCode: r.str('isoCode'),
-      phoneCode: r.str('phoneCode'),
-      firstName: r.str('firstName'),
-      lastName: r.str('lastName'),
-      referralCode: r.str('referralCode'),
-    });
-  }
-
-  toJson(): Record<string, string> {
-    return Object.fromEntries(FIELDS.map((k) => [k, this[k]]));
-  }
-
-  copyWith(changes: Partial<AuthUserFields>): AuthUser {
-    return new AuthUser(withChanges<AuthUserFields>(this, changes));
+  override toJson(): Record<string, string> {
+    return super.toJson() as Record<string, string>;
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AuthUser && FIELDS.every((k) => other[k] === this[k]);
-  }
-
-  toString(): string {
-    return recordString(
-      'AuthUser',
-      FIELDS.map((k) => [k, this[k]] as [string, unknown]),
-    );
+    return other instanceof AuthUser && recordsEqual(authUserFields, this, other);
   }
 }

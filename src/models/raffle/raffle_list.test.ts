@@ -7,7 +7,11 @@ const reply = JSON.parse(
   readFileSync(new URL('./samples/get_raffle.json', import.meta.url), 'utf8'),
 ) as { raffles: unknown[] };
 const decodeRaffles = (json: unknown) =>
-  decodeList(json, 'raffles', asRecord(RaffleModel.fromJson));
+  decodeList(
+    json,
+    'raffles',
+    asRecord((raffle) => RaffleModel.fromJson(raffle)),
+  );
 
 describe('a "getRaffle" list', () => {
   it('decodes, encodes and decodes again to the same string form', () => {
