@@ -80,9 +80,21 @@ export const int: Scalar<number> = (o) => field('int', o ?? {}) as never;
 export const real: Scalar<number> = (o) => field('real', o ?? {}) as never;
 export const str: Scalar<string> = (o) => field('str', o ?? {}) as never;
 export const bool: Scalar<boolean> = (o) => field('bool', o ?? {}) as never;
+/** A moment as the document store keeps it. */
+export interface WireTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+}
+
+/** A timestamp field; its kind shows in its type, so a record can hold its own moment type. */
+export type TimestampField<V, Req extends boolean> = Field<V, V, Req> & {
+  readonly kind: 'timestamp';
+};
+
 /** Seconds and nanoseconds since the epoch, as the document store keeps them. */
-export const timestamp: Scalar<{ seconds: number; nanoseconds: number }> = (o) =>
-  field('timestamp', o ?? {}) as never;
+export const timestamp = <const O extends Opts<never> = object>(
+  o?: O,
+): TimestampField<Nullable<WireTimestamp, O>, Req<O>> => field('timestamp', o ?? {}) as never;
 
 export function enumOf<N extends string, const O extends Opts<N> = object>(
   def: EnumDef<N>,

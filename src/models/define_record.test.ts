@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineEnum } from '@wire/enum_helper';
 import { ArgumentError } from '@wire/errors';
-import { bool, enumOf, int, list, map, real, record, str } from '@wire/record_table';
+import { bool, enumOf, int, list, map, real, record, str, timestamp } from '@wire/record_table';
 import {
   AdapterRegistry,
   decodeValue,
@@ -14,6 +14,8 @@ import {
   typedList,
 } from '@/utils/box_codec';
 import { asRecord, JsonReader } from '@/utils/json_reader';
+import { DbTimestamp } from './challenge/db_timestamp';
+import { MicroDateTime } from './challenge/micro_date_time';
 import { defineRecord, recordsEqual } from './define_record';
 import { boxAdapter } from './record_box_adapter';
 
@@ -299,5 +301,55 @@ describe('a record with a positional constructor', () => {
       'Entry(id: e2, at: 1)',
       'Entry(id: e1, at: 5)',
     ]);
+  });
+});
+
+describe('timestamp fields and maps of lists', () => {
+  const logFields = {
+    at: timestamp(),
+    done: timestamp({ nullable: true }),
+    groups: map(list(record(pointFields))),
+  };
+  class Log extends defineRecord('Log', logFields, { nested: { groups: Point } }) {}
+  const json = {
+    at: { seconds: 10, nanoseconds: 2_345_999 },
+    groups: { g: [{ x: 1, y: null }] },
+  };
+
+  it('reads moments to the microsecond and writes them as document timestamps', () => {
+    const log = Log.fromJson(json);
+    expect(log.at.microsecondsSinceEpoch).toBe(10_002_345);
+    expect(log.done).toBeNull();
+    const out = log.toJson();
+    expect(out.at).toEqual(new DbTimestamp(10, 2_345_000));
+    expect(out.done).toBeNull();
+    expect(out.groups).toEqual({ g: [{ x: 1, y: null }] });
+    expect(Log.fromJson(JSON.parse(JSON.stringify(out))).toString()).toBe(log.toString());
+  });
+
+  it.each([
+    ['no moment', { ...json, at: undefined }, 'Log.at: required timestamp is missing'],
+    ['a moment as text', { ...json, at: '1970' }, 'Log.at: expected a timestamp, got string'],
+    ['a nullable moment as a number', { ...json, done: 5 }, 'Log.done: expected a timestamp'],
+    ['a group that is no list', { ...json, groups: { g: {} } }, 'Log.groups.g'],
+    ['a bad member of a group', { ...json, groups: { g: [{ x: 'one' }] } }, 'Log.groups.g[0]'],
+  ])('fails %s, naming the key', (_case, bad, message) => {
+    expect(() => Log.fromJson(bad)).toThrow(TypeError);
+    expect(() => Log.fromJson(bad)).toThrow(message);
+  });
+
+  it('holds read-only lists inside its read-only map', () => {
+    const group = [new Point({ x: 1 })];
+    const log = new Log({ at: new MicroDateTime(1), groups: new Map([['g', group]]) });
+    group.push(new Point({ x: 2 }));
+    expect(log.groups.get('g')).toHaveLength(1);
+    expect(Object.isFrozen(log.groups.get('g'))).toBe(true);
+    expect(() => (log.groups as Map<string, Point[]>).set('h', [])).toThrow(TypeError);
+    expect(new Log({ at: new MicroDateTime(1) }).groups.size).toBe(0);
+  });
+
+  it('has no stored form for a moment', () => {
+    class Stamp extends defineRecord('Stamp', { at: timestamp({ box: 1 }) }) {}
+    expect(() => boxAdapter(Stamp, { typeId: 250 })).toThrow('Stamp.at');
   });
 });

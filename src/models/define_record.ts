@@ -1,4 +1,9 @@
 import type { Field, FieldsOf, RecordTable, ValueOf } from '@wire/record_table';
+import type { MicroDateTime } from '@/models/challenge/micro_date_time';
+import {
+  TimestampConverter,
+  TimestampOrNullConverter,
+} from '@/models/challenge/timestamp_converter';
 import { frozenMap } from '@/utils/frozen_map';
 import {
   asBool,
@@ -7,6 +12,7 @@ import {
   asReal,
   asRecord,
   asStr,
+  decodeList,
   mapToJson,
   JsonReader,
   type ElementDecoder,
@@ -35,16 +41,23 @@ type NoNested = Record<never, never>;
 
 type Swap<V, I> = V extends readonly unknown[]
   ? readonly I[]
-  : V extends ReadonlyMap<string, unknown>
-    ? ReadonlyMap<string, I>
-    : V extends null
-      ? null
-      : I;
+  : V extends ReadonlyMap<string, readonly unknown[]>
+    ? ReadonlyMap<string, readonly I[]>
+    : V extends ReadonlyMap<string, unknown>
+      ? ReadonlyMap<string, I>
+      : V extends null
+        ? null
+        : I;
+
+/** A timestamp field holds the app's moment; the table speaks the stored form. */
+type Moment<V> = V extends null ? null : MicroDateTime;
 
 export type Values<T extends RecordTable, N extends NestedClasses> = {
   readonly [K in keyof T]: K extends keyof N
     ? Swap<ValueOf<T[K]>, N[K]['prototype']>
-    : ValueOf<T[K]>;
+    : T[K] extends { readonly kind: 'timestamp' }
+      ? Moment<ValueOf<T[K]>>
+      : ValueOf<T[K]>;
 };
 type ReqKeys<T extends RecordTable> = {
   [K in keyof T]: T[K] extends Field<unknown, unknown, true, boolean> ? K : never;
@@ -121,6 +134,10 @@ function elemDecoder(f: Field, cls: RecordClass | undefined): ElementDecoder<unk
       return asEnum(f.enumDef!);
     case 'record':
       return asRecord((json) => cls!.fromJson(json));
+    case 'list': {
+      const inner = elemDecoder(f.elem!, cls);
+      return (v, path) => decodeList(v, path, inner);
+    }
     default:
       throw new Error(`a ${f.kind} cannot be an element`);
   }
@@ -159,6 +176,15 @@ function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Pla
       const method = (required ? m.toLowerCase() : nullable ? `nullable${m}` : `opt${m}`) as 'list';
       return (r) => r[method](key, elem);
     }
+    case 'timestamp': {
+      const path = `${name}.${key}`;
+      if (f.nullable) return (r) => TimestampOrNullConverter.fromJson(r.value(key), path);
+      return (r) => {
+        const v = r.value(key);
+        if (v === null) throw new TypeError(`${path}: required timestamp is missing`);
+        return TimestampConverter.fromJson(v, path);
+      };
+    }
     default:
       throw new Error(`${name}.${key}: no JSON reading for a ${f.kind}`);
   }
@@ -171,28 +197,43 @@ function plan(
   opts: RecordOptions<RecordTable, NestedClasses>,
 ): Plan {
   const cls = opts.nested?.[field];
-  if ((f.kind === 'record' || f.elem?.kind === 'record') && !cls) {
+  let innermost = f;
+  while (innermost.elem) innermost = innermost.elem;
+  if (innermost.kind === 'record' && !cls) {
     throw new Error(`${name}.${field}: no record class given for the nested record`);
   }
   const key = f.key ?? field;
   const d = f.default;
   const empty = f.nullable ? null : (d ?? null);
+  const elem = f.elem;
+  const listsIn = elem?.kind === 'list';
   const norm: Plan['norm'] =
     f.kind === 'list'
       ? (v) => (v == null ? (f.nullable ? null : none) : frozenList(v as readonly unknown[]))
-      : f.kind === 'map'
-        ? (v) => (v == null && f.nullable ? null : frozenMap(v as Map<string, unknown>))
-        : (v) => v ?? d ?? empty;
-  const elem = f.elem;
-  const encodeElem = elem?.kind === 'record' ? toJsonOf : (v: unknown) => v;
-  const write: Plan['write'] =
-    f.kind === 'record'
-      ? (v) => (v == null ? null : toJsonOf(v))
-      : f.kind === 'list'
-        ? (v) => (v == null ? null : (v as unknown[]).map(encodeElem))
+      : f.kind === 'map' && listsIn
+        ? (v) =>
+            v == null && f.nullable
+              ? null
+              : frozenMap(
+                  [...((v ?? []) as Iterable<[string, readonly unknown[]]>)].map(
+                    ([k, l]) => [k, frozenList(l)] as const,
+                  ),
+                )
         : f.kind === 'map'
-          ? (v) => (v == null ? null : mapToJson(v as ReadonlyMap<string, unknown>, encodeElem))
-          : (v) => v;
+          ? (v) => (v == null && f.nullable ? null : frozenMap(v as Map<string, unknown>))
+          : (v) => v ?? d ?? empty;
+  const encodeOne = (elem?.elem ?? elem)?.kind === 'record' ? toJsonOf : (v: unknown) => v;
+  const encodeElem = listsIn ? (l: unknown) => (l as unknown[]).map(encodeOne) : encodeOne;
+  const write: Plan['write'] =
+    f.kind === 'timestamp'
+      ? (v) => TimestampOrNullConverter.toJson(v as MicroDateTime | null)
+      : f.kind === 'record'
+        ? (v) => (v == null ? null : toJsonOf(v))
+        : f.kind === 'list'
+          ? (v) => (v == null ? null : (v as unknown[]).map(encodeElem))
+          : f.kind === 'map'
+            ? (v) => (v == null ? null : mapToJson(v as ReadonlyMap<string, unknown>, encodeElem))
+            : (v) => v;
   const typeName = (f.elem ?? f).enumDef?.typeName ?? '';
   const showOne = (k: Field['kind']) =>
     k === 'real'

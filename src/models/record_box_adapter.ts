@@ -42,6 +42,11 @@ export function boxAdapter<R extends object>(
   const entries = Object.entries(cls.table).filter(([, f]) => f.box !== undefined);
   const byIndex = new Map(entries.map((e) => [e[1].box!, e] as const));
   const order = spec.writeOrder ? spec.writeOrder.map((i) => byIndex.get(i)!) : entries;
+  for (const [field, f] of entries) {
+    if (f.kind === 'timestamp' || f.elem?.kind === 'list') {
+      throw new Error(`${name}.${field}: a ${f.kind} of this shape has no stored form`);
+    }
+  }
   const elemOf = (field: string, f: Field) => {
     const nested = cls.nested[field];
     const enumAdapter = spec.enums?.[field];

@@ -33,6 +33,13 @@ import {
 } from '@/models/fixture/tennis_player_data.model';
 import { RaffleModel, RaffleUser, RaffleWinner } from '@/models/raffle/raffle.model';
 import { AuthUser } from '@/models/auth_user/auth_user.model';
+import { ChallengeModel } from '@/models/challenge/challenge.model';
+import {
+  ActualResult,
+  Goals as DuelGoals,
+  MatchPrediction,
+} from '@/models/challenge/match_prediction/match_prediction.model';
+import { Participant } from '@/models/challenge/participant/participant.model';
 import {
   EmailModel,
   EmailModelAdapter,
@@ -266,6 +273,20 @@ Object.assign(samples, {
     lastName: 'Park',
     referralCode: 'ABC123',
   }),
+});
+
+const duelDoc = JSON.parse(
+  readFileSync(new URL('./challenge/samples/challenge.json', import.meta.url), 'utf8'),
+) as { participants: Record<string, unknown>[]; userPredictions: Record<string, unknown[]> };
+const scoredPick = duelDoc.userPredictions['uid-a']![0] as {
+  actualResult: { goals: Record<string, unknown> };
+};
+Object.assign(samples, {
+  ChallengeModel: adapted((j) => ChallengeModel.fromJson(j), duelDoc),
+  Participant: adapted((j) => Participant.fromJson(j), duelDoc.participants[0]!),
+  MatchPrediction: adapted((j) => MatchPrediction.fromJson(j), scoredPick),
+  ActualResult: adapted((j) => ActualResult.fromJson(j), scoredPick.actualResult),
+  'Goals of a duel': adapted((j) => DuelGoals.fromJson(j), scoredPick.actualResult.goals),
 });
 
 const registry = new AdapterRegistry();

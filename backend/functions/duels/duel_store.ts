@@ -4,8 +4,14 @@
  * caller's transaction, together with the document write, so a failure
  * leaves both as they were; listeners hear the document before the flags.
  */
+import type { ChallengeStatus } from '../../../wire/challenge_status';
+import type { EnumMember } from '../../../wire/enum_helper';
+import type { StoredJsonOf } from '../../../wire/record_table';
+import type { challengeFields } from '../../../wire/records/challenge';
+import type { matchPredictionFields } from '../../../wire/records/match_prediction';
+import type { participantFields } from '../../../wire/records/participant';
 import type { BackendContext } from '../../context';
-import { documentsOf, type Timestamp } from '../../documents/document_store';
+import { documentsOf } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import type { UserRecordJson } from '../../users/user_record';
@@ -13,46 +19,21 @@ import { usersOf } from '../../users/user_store';
 
 export const CHALLENGES = 'challenges';
 
-export type DuelStatus = 'waiting' | 'waitingForSelection' | 'started' | 'completed' | 'cancelled';
+export type DuelStatus = EnumMember<typeof ChallengeStatus>;
 export const RUNNING_STATUSES: readonly DuelStatus[] = ['waiting', 'waitingForSelection', 'started'];
 
-export interface ParticipantJson {
-  name: string;
-  level: number;
-  profileImage: string;
-  fcm: Record<string, string>;
-  isoCode: string;
-}
+/** The app's field tables name the duel document's fields; the backend always writes every key. */
+export type ParticipantJson = StoredJsonOf<typeof participantFields>;
+export type PickJson = StoredJsonOf<typeof matchPredictionFields>;
 
-export interface PickJson {
-  matchId: string;
-  sportType: string;
-  predictedWinner: string | null;
-  predictedChallenge: string | null;
-  points: number | null;
-  fixtureTime: string;
-  homeTeam: string;
-  awayTeam: string;
-  fixtureStatus: string;
-  actualResult: { winner: string; goals: { home: number; away: number } } | null;
-}
-
-export interface ChallengeJson {
-  id: string;
-  challengeType: 'duel' | 'tournament';
-  creatorId: string;
-  matchIds: string[];
-  participantIds: string[];
+/** A player's picks may be stored as none; every reader treats that as no picks. */
+export type ChallengeJson = Omit<
+  StoredJsonOf<typeof challengeFields>,
+  'participants' | 'userPredictions'
+> & {
   participants: ParticipantJson[];
-  potAmount: number;
-  wonAmount: number;
-  userRefreshes: Record<string, number>;
-  createdAt: Timestamp;
-  status: DuelStatus;
   userPredictions: Record<string, PickJson[] | null>;
-  winnerId: string | null;
-  completedAt: Timestamp | null;
-}
+};
 
 /** A duel refusal: `details.reason` tells the app which one it is. */
 export function duelRefusal(status: HttpsError['status'], reason: string, message: string): HttpsError {
