@@ -118,6 +118,11 @@ const none: readonly never[] = Object.freeze([]);
 // A frozen list cannot change under the record, so it is shared rather than copied.
 const frozenList = (v: readonly unknown[]) => (Object.isFrozen(v) ? v : Object.freeze([...v]));
 
+type ListsMap = ReadonlyMap<string, readonly unknown[]>;
+// The lists in a map are the record's too, so they are frozen with it.
+const frozenListsMap = (v: ListsMap | undefined) =>
+  frozenMap([...(v ?? [])].map(([k, l]) => [k, frozenList(l)] as const));
+
 const toJsonOf = (v: unknown): unknown => (v as { toJson(): unknown }).toJson();
 
 function elemDecoder(f: Field, cls: RecordClass | undefined): ElementDecoder<unknown> {
@@ -211,14 +216,7 @@ function plan(
     f.kind === 'list'
       ? (v) => (v == null ? (f.nullable ? null : none) : frozenList(v as readonly unknown[]))
       : f.kind === 'map' && listsIn
-        ? (v) =>
-            v == null && f.nullable
-              ? null
-              : frozenMap(
-                  [...((v ?? []) as Iterable<[string, readonly unknown[]]>)].map(
-                    ([k, l]) => [k, frozenList(l)] as const,
-                  ),
-                )
+        ? (v) => (v == null && f.nullable ? null : frozenListsMap(v as ListsMap | undefined))
         : f.kind === 'map'
           ? (v) => (v == null && f.nullable ? null : frozenMap(v as Map<string, unknown>))
           : (v) => v ?? d ?? empty;
