@@ -43,7 +43,10 @@ export interface Field<
   readonly enumDef?: EnumDef<string>;
   readonly table?: RecordTable;
   readonly elem?: Field;
-  /** A list or map the JSON must hold (others read absent as empty). */
+  /**
+   * A list or map the JSON must hold (others read absent as empty), or a field
+   * with a default that the JSON must still hold.
+   */
   readonly required?: boolean;
   readonly strict?: boolean;
   /** Types only, never set. */
