@@ -14,8 +14,8 @@ import {
   typedList,
 } from '@/utils/box_codec';
 import { asRecord, JsonReader } from '@/utils/json_reader';
-import { DbTimestamp } from './challenge/db_timestamp';
-import { MicroDateTime } from './challenge/micro_date_time';
+import { DbTimestamp } from './time/db_timestamp';
+import { MicroDateTime } from './time/micro_date_time';
 import { defineRecord, recordsEqual } from './define_record';
 import { boxAdapter } from './record_box_adapter';
 

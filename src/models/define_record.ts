@@ -1,9 +1,9 @@
 import type { Field, FieldsOf, RecordTable, ValueOf } from '@wire/record_table';
-import type { MicroDateTime } from '@/models/challenge/micro_date_time';
+import type { MicroDateTime } from '@/models/time/micro_date_time';
 import {
   TimestampConverter,
   TimestampOrNullConverter,
-} from '@/models/challenge/timestamp_converter';
+} from '@/models/time/timestamp_converter';
 import { frozenMap } from '@/utils/frozen_map';
 import {
   asBool,

@@ -295,6 +295,8 @@ registry.register(SportAdapter);
 registry.register(ZarvoLocaleAdapter);
 for (const s of Object.values(samples)) if (s.adapter) registry.register(s.adapter);
 
+const stored = Object.entries(samples).filter(([, s]) => s.adapter !== undefined);
+
 describe.each(Object.entries(samples))('%s', (_name, s) => {
   it('reads back its own JSON', () => {
     const record = s.fromJson(s.json);
@@ -302,8 +304,11 @@ describe.each(Object.entries(samples))('%s', (_name, s) => {
     expect(s.fromJson(json).toJson()).toEqual(record.toJson());
     expect(String(s.fromJson(json))).toBe(String(record));
   });
+});
 
-  it.runIf(s.adapter !== undefined)('reads back its stored bytes', () => {
+// Only records the device keeps have a stored form.
+describe.each(stored)('%s in the box store', (_name, s) => {
+  it('reads back its stored bytes', () => {
     const record = s.fromJson(s.json);
     const back = decodeValue(encodeValue(typed(s.adapter!, record)), registry);
     expect(back).toBeInstanceOf(record.constructor);

@@ -1,6 +1,8 @@
 /** The prize shop: its orders and the player's shipping addresses. */
 import { z } from 'zod';
 import { hasForbiddenCharacter } from '../player_text';
+import type { StoredJsonOf } from '../record_table';
+import type { redeemItemFields } from '../records/redeem';
 
 /** Longest text of one address field; the app's fields stop at the same length. */
 export const ADDRESS_TEXT_MAX = 200;
@@ -48,21 +50,16 @@ export const updateAddressesBody = z
   .strict();
 export type UpdateAddressesBody = z.input<typeof updateAddressesBody>;
 
-/** One prize as "getRedeem" sends it, in the app's redeem record form; `title` is the English one. */
-export interface RedeemItemJson {
-  readonly title: string;
-  readonly arTitle: string;
-  readonly esTitle: string;
-  readonly zhTitle: string;
-  readonly arCategory: string;
-  readonly esCategory: string;
-  readonly zhCategory: string;
-  /** Address of the prize picture. */
-  readonly picture: string;
-  readonly price: number;
-  /** Only "available" prizes can be ordered. */
-  readonly status: 'available' | 'soldOut';
-}
+/**
+ * One prize as "getRedeem" sends it, every key present; `title` is the English
+ * one. The tile colours are the app's own, so the wire carries none.
+ */
+export type RedeemItemJson = Readonly<
+  Omit<StoredJsonOf<typeof redeemItemFields>, 'colors' | 'status'> & {
+    /** Only "available" prizes can be ordered. */
+    status: 'available' | 'soldOut';
+  }
+>;
 
 /** "getRedeem": the prizes under their English category names. */
 export interface GetRedeemReply {

@@ -1,20 +1,13 @@
 /** The leaderboards and the friends list: "getRanksV2", "getUserByRefCode", "addFriend", "deleteFriend". */
 import { z } from 'zod';
+import type { StoredJsonOf } from '../record_table';
+import type { friendFields } from '../records/friend';
 
 /** Referral codes are six capital letters and digits; the app converts other digits before it asks. */
 export const REF_CODE_LENGTH = 6;
 
-/** A player as the leaderboards and friend lists carry him, in the app's friend record form. */
-export interface FriendEntryJson {
-  id: string;
-  name: string;
-  level: number;
-  coinBalance: number;
-  profileImage: string;
-  isoCode: string;
-  rank: number;
-  isFriend: boolean;
-}
+/** A player as the leaderboards and friend lists carry him, every key present. */
+export type FriendEntryJson = StoredJsonOf<typeof friendFields>;
 
 /** "getRanksV2" answers both boards, each highest first and placed from 1. */
 export interface RanksReply {

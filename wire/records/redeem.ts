@@ -9,6 +9,7 @@ export const redeemItemFields = {
   arCategory: str({ default: '' }),
   esCategory: str({ default: '' }),
   zhCategory: str({ default: '' }),
+  /** Address of the prize picture. */
   picture: str(),
   price: int(),
   status: str(),

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '@wire/errors';
 import { ChallengeModel } from './challenge.model';
-import { DbTimestamp } from './db_timestamp';
-import { MicroDateTime } from './micro_date_time';
+import { DbTimestamp } from '@/models/time/db_timestamp';
+import { MicroDateTime } from '@/models/time/micro_date_time';
 import { Participant } from './participant/participant.model';
 import { MatchPrediction } from './match_prediction/match_prediction.model';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ChallengeModel } from './challenge.model';
 import { MatchPrediction } from './match_prediction/match_prediction.model';
-import { MicroDateTime } from './micro_date_time';
+import { MicroDateTime } from '@/models/time/micro_date_time';
 
 const duel = ChallengeModel.fromJson(
   JSON.parse(readFileSync(new URL('./samples/challenge.json', import.meta.url), 'utf8')),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sport } from '@/enums/sport';
 import { ChallengeModel } from '@/models/challenge/challenge.model';
 import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
-import { MicroDateTime } from '@/models/challenge/micro_date_time';
+import { MicroDateTime } from '@/models/time/micro_date_time';
 import { Participant } from '@/models/challenge/participant/participant.model';
 import { Fixture } from '@/models/fixture/fixture.model';
 import { ChallengeError } from '@/services/challenge_service';

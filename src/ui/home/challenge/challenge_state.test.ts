@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChallengeModel } from '@/models/challenge/challenge.model';
-import { MicroDateTime } from '@/models/challenge/micro_date_time';
+import { MicroDateTime } from '@/models/time/micro_date_time';
 import { ChallengeState } from './challenge_state';
 
 const duel = new ChallengeModel({

@@ -8,7 +8,7 @@ import {
   Goals,
   MatchPrediction,
 } from '@/models/challenge/match_prediction/match_prediction.model';
-import { MicroDateTime } from '@/models/challenge/micro_date_time';
+import { MicroDateTime } from '@/models/time/micro_date_time';
 import { Participant } from '@/models/challenge/participant/participant.model';
 
 export const ME = 'uid-me';
