@@ -15,6 +15,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { ContentStateSwitcher } from '@/widgets/loading/content_state_switcher';
 import { MainAppBar } from '@/widgets/main_app_bar';
@@ -143,9 +144,7 @@ function MatchmakingFailed({ onRetry }: { onRetry: () => void }) {
           height={52}
           radius={12}
           width="100%"
-          baseColor={AppColors.primaryDark}
-          faceColor={AppColors.primary}
-          textColor={AppColors.white}
+          {...PRIMARY_BUTTON}
           text={translate('retry')}
           onTap={onRetry}
         />
