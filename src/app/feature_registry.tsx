@@ -83,7 +83,6 @@ export const appFeatures: FeatureRegistry = {
     ContinueCart: (props) => createElement(ContinueCart, props),
     WebViewPage: (props) => createElement(WebViewPage, props),
     TutorialsScreen: (props) => createElement(TutorialsScreen, props),
-    SelectLanguage: () => createElement(SelectLanguage),
   },
 
   signOut: {
