@@ -1,16 +1,8 @@
 /**
- * What a tap on the app bar's coin chip does, and when the chip offers more
- * coins: apart from the view so the rules read (and are tested) on their own.
+ * What a tap on the app bar's coin chip does: apart from the view so the
+ * steps read (and are tested) on their own.
  */
-import type { UserModel } from '@/models/user/user.model';
 import { earnCoinsByVideo } from './watch_for_coins';
-
-export const LOW_BALANCE = 10;
-
-/** Signed in, under 10 coins, and the daily ad limit still has room. */
-export function allowMoreCoins(balance: number, user: UserModel | null, signedIn: boolean): boolean {
-  return signedIn && user !== null && balance < LOW_BALANCE && !user.addLimitReached;
-}
 
 export interface CoinTapActions {
   isLoggedIn(): boolean;

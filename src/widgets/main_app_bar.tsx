@@ -21,8 +21,8 @@ import { isLoggedIn, isVip } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CircularIcon } from './circular_icon';
-import { ResetTime, showLevels, showTimerPopup, type CoinGrants } from './main_app_bar_neighbours';
-import { allowMoreCoins, onCoinChipTap } from './coin_chip_tap';
+import { ResetTime, showLevels, showTimerPopup } from './main_app_bar_neighbours';
+import { onCoinChipTap } from './coin_chip_tap';
 import { showPopUp } from './my_popup';
 import { Picture } from './picture';
 import styles from './main_app_bar.module.css';
@@ -64,14 +64,10 @@ export function MainAppBar({
   isExtended = false,
 }: MainAppBarProps) {
   const home = useHomeViewModel();
-  const grants = home as unknown as CoinGrants;
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const user = useHeldUser();
   const signedIn = isLoggedIn();
-  const allowed = grants.allowMoreCoins
-    ? grants.allowMoreCoins(balance)
-    : allowMoreCoins(balance, user, signedIn);
-  const moreCoinsNow = allowed && !home.grantingCoins;
+  const moreCoinsNow = home.allowMoreCoins(balance) && !home.grantingCoins;
 
   const goHome = () => {
     home.onNavItemTap(PREDICT_TAB);
@@ -84,8 +80,8 @@ export function MainAppBar({
         isLoggedIn,
         moreCoinsNow: () => moreCoinsNow,
         isVip,
-        giveCoins: () => grants.giveCoins?.(),
-        givePartialCoins: () => grants.givePartialCoins?.(),
+        giveCoins: () => home.giveCoins(),
+        givePartialCoins: () => home.givePartialCoins(),
         showRewardedAd: (full, partial) => AdUtils.showRewardedInterstitialAd(full, partial),
         openSignIn: () =>
           void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE),

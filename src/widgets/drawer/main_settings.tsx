@@ -11,6 +11,7 @@ import { lightHaptic } from '@/platform/haptics';
 import { sharePort } from '@/platform/share';
 import { image } from '@/theme/assets';
 import { AdUtils } from '@/utils/ad_utils';
+import { MORE_COINS_BELOW } from '@/utils/allow_more_coins';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { features } from '@/utils/feature_registry';
@@ -34,8 +35,6 @@ export const COINS_LOADER = 'HomeLoaders.coins';
 export const ACTIVE_TAB = 0;
 /** Above this balance the coin button leads to the shop. */
 export const REDEEM_ABOVE = 250;
-/** Under this balance an ad may earn more coins. */
-export const MORE_COINS_UNDER = 10;
 export const WATCH_LONGER_MESSAGE = 'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
 
 export type CoinButtonKind = 'watchAd' | 'redeem';
@@ -44,7 +43,7 @@ export type CoinButtonKind = 'watchAd' | 'redeem';
 export function coinButtonKind(viewModel: DrawerViewModel, balance: number): CoinButtonKind | null {
   if (viewModel.busy(COINS_LOADER)) return null;
   if (balance > REDEEM_ABOVE) return 'redeem';
-  if (balance < MORE_COINS_UNDER && viewModel.allowMoreCoins(balance)) return 'watchAd';
+  if (viewModel.allowMoreCoins(balance)) return 'watchAd';
   return null;
 }
 
@@ -53,7 +52,7 @@ export async function onCoinButtonTap(viewModel: DrawerViewModel, balance: numbe
     await NavigationService.push(features().screens.Redeem({ isEmbedded: false }), 'Redeem');
     return;
   }
-  if (balance >= MORE_COINS_UNDER) return;
+  if (balance >= MORE_COINS_BELOW) return;
   if (isVip()) {
     await viewModel.giveCoins();
     return;
