@@ -10,18 +10,18 @@ import { clipboardPort } from '@/platform/clipboard';
 import { lightHaptic } from '@/platform/haptics';
 import { sharePort } from '@/platform/share';
 import { image } from '@/theme/assets';
-import { AdUtils } from '@/utils/ad_utils';
 import { MORE_COINS_BELOW } from '@/utils/allow_more_coins';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { features } from '@/utils/feature_registry';
 import { NumberExtension } from '@/utils/extensions';
 import { NavigationService } from '@/utils/navigation_service';
-import { isLoggedIn, isVip } from '@/utils/sign_in_state';
+import { isLoggedIn } from '@/utils/sign_in_state';
 import type { ProviderContainer } from '@/utils/state_container';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { MyPopUp } from '@/widgets/my_popup';
+import { earnCoinsByVideo } from '@/widgets/watch_for_coins';
 import { contactLinksOf, referralShareText } from '@/view_models/contact_links';
 import { DrawerFooter } from './drawer_footer';
 import { DrawerItem, TintedIcon } from './drawer_item';
@@ -35,7 +35,6 @@ export const COINS_LOADER = 'HomeLoaders.coins';
 export const ACTIVE_TAB = 0;
 /** Above this balance the coin button leads to the shop. */
 export const REDEEM_ABOVE = 250;
-export const WATCH_LONGER_MESSAGE = 'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
 
 export type CoinButtonKind = 'watchAd' | 'redeem';
 
@@ -53,15 +52,7 @@ export async function onCoinButtonTap(viewModel: DrawerViewModel, balance: numbe
     return;
   }
   if (balance >= MORE_COINS_BELOW) return;
-  if (isVip()) {
-    await viewModel.giveCoins();
-    return;
-  }
-  const rewarded = await AdUtils.showRewardedInterstitialAd(
-    () => viewModel.giveCoins(),
-    () => viewModel.givePartialCoins(),
-  );
-  if (rewarded !== true) await DialogUtils.showDialog(<MyPopUp message={WATCH_LONGER_MESSAGE} />);
+  await earnCoinsByVideo(viewModel);
 }
 
 function showCopied(): Promise<unknown> {
