@@ -4,7 +4,7 @@
  * caller's transaction, together with the document write, so a failure
  * leaves both as they were; listeners hear the document before the flags.
  */
-import type { ChallengeStatus } from '../../../wire/challenge_status';
+import { RUNNING_STATUSES, type ChallengeStatus } from '../../../wire/challenge_status';
 import type { EnumMember } from '../../../wire/enum_helper';
 import type { StoredJsonOf } from '../../../wire/record_table';
 import type { challengeFields } from '../../../wire/records/challenge';
@@ -20,7 +20,6 @@ import { usersOf } from '../../users/user_store';
 export const CHALLENGES = 'challenges';
 
 export type DuelStatus = EnumMember<typeof ChallengeStatus>;
-export const RUNNING_STATUSES: readonly DuelStatus[] = ['waiting', 'waitingForSelection', 'started'];
 
 /** The app's field tables name the duel document's fields; the backend always writes every key. */
 export type ParticipantJson = StoredJsonOf<typeof participantFields>;
@@ -69,10 +68,10 @@ export function duelIdsWithStatus(ctx: BackendContext, statuses: readonly DuelSt
 export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
   const row = ctx.db
     .prepare(
-      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN ('waiting', 'waitingForSelection', 'started')
+      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${RUNNING_STATUSES.map(() => '?').join(', ')})
        AND EXISTS (SELECT 1 FROM json_each(data, '$.participantIds') WHERE value = ?) LIMIT 1`,
     )
-    .get(CHALLENGES, uid) as { id: string } | undefined;
+    .get(CHALLENGES, ...RUNNING_STATUSES, uid) as { id: string } | undefined;
   return row?.id ?? null;
 }
 
