@@ -14,9 +14,8 @@ import { DUEL_DURATION_MS } from '../../../wire/duel_rules';
 import type { BackendContext } from '../../context';
 import { documentsOf, msOfTimestamp } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
+import { changeCoins } from '../../users/coins';
 import type { UserRecordJson } from '../../users/user_record';
-import { usersOf } from '../../users/user_store';
 
 export const CHALLENGES = 'challenges';
 
@@ -99,13 +98,16 @@ export function participantOf(record: UserRecordJson): ParticipantJson {
  */
 export function moveDuelCoins(ctx: BackendContext, uid: string, delta: number, inDuel: boolean): UserRecordJson {
   if (!Number.isSafeInteger(delta)) throw new HttpsError('INTERNAL', 'Duel coins move in whole numbers');
-  const record = usersOf(ctx).update(uid, (user) => {
-    const coinBalance = user.coinBalance + delta;
-    if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
-    return { ...user, coinBalance };
-  });
-  realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance, inDuelChallenge: inDuel });
-  return record;
+  return changeCoins(
+    ctx,
+    uid,
+    (user) => {
+      const coinBalance = user.coinBalance + delta;
+      if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
+      return { ...user, coinBalance };
+    },
+    { node: { inDuelChallenge: inDuel } },
+  );
 }
 
 /** Cancels the duel and gives every player it holds now his stake back, inside the caller's transaction. */
