@@ -1,9 +1,6 @@
 import type { Field, FieldsOf, RecordTable, ValueOf } from '@wire/record_table';
 import type { MicroDateTime } from '@/models/time/micro_date_time';
-import {
-  TimestampConverter,
-  TimestampOrNullConverter,
-} from '@/models/time/timestamp_converter';
+import { TimestampConverter, TimestampOrNullConverter } from '@/models/time/timestamp_converter';
 import { frozenMap } from '@/utils/frozen_map';
 import {
   asBool,
@@ -278,24 +275,25 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     return read;
   };
   type Ctor = (new (init: Bag) => unknown) & { fromFields(init: Bag): unknown };
-  // Null for a class that keeps `fromFields` as it is: its readers call `new` straight.
-  const ownBuilder = (ctor: Ctor) =>
-    ctor.fromFields === Methods.fromFields ? null : (init: Bag) => ctor.fromFields(init);
+  // A class that keeps `fromFields` as it is is built with `new` straight, which the loads of thousands of records feel.
+  const builderOf = (ctor: Ctor): ((init: Bag) => unknown) =>
+    ctor.fromFields === Methods.fromFields
+      ? (init) => new ctor(init)
+      : (init) => ctor.fromFields(init);
+  const readingWith = (ctor: Ctor, given: readonly string[]) => {
+    const read = readerFor(given);
+    const build = builderOf(ctor);
+    return (json: unknown, values: Bag) => {
+      opts.check?.(json);
+      return build(read(json, values));
+    };
+  };
   const decoders = new WeakMap<object, (json: unknown) => unknown>();
   const decoderOf = (ctor: Ctor) => {
     let d = decoders.get(ctor);
     if (!d) {
-      const read = readerFor([]);
-      const build = ownBuilder(ctor);
-      d = build
-        ? (json: unknown) => {
-            opts.check?.(json);
-            return build(read(json, none as unknown as Bag));
-          }
-        : (json: unknown) => {
-            opts.check?.(json);
-            return new ctor(read(json, none as unknown as Bag));
-          };
+      const read = readingWith(ctor, []);
+      d = (json: unknown) => read(json, none as unknown as Bag);
       decoders.set(ctor, d);
     }
     return d;
@@ -312,19 +310,7 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     }
 
     static readerWith(given: readonly string[]): (json: unknown, given: Bag) => unknown {
-      const read = readerFor(given);
-      const ctor = this as unknown as Ctor;
-      const build = ownBuilder(ctor);
-      if (build) {
-        return (json, values) => {
-          opts.check?.(json);
-          return build(read(json, values));
-        };
-      }
-      return (json, values) => {
-        opts.check?.(json);
-        return new ctor(read(json, values));
-      };
+      return readingWith(this as unknown as Ctor, given);
     }
 
     static readJson(json: unknown, given: Bag): unknown {
