@@ -76,8 +76,6 @@ export interface DefinedRecord<T extends RecordTable, N extends NestedClasses> {
     this: new (init: Init<T, N>) => R,
     given: readonly K[],
   ): (json: unknown, given: Pick<Values<T, N>, K>) => R;
-  /** As `fromJson`, with the `given` fields taken as they are rather than read. */
-  readJson<R>(this: new (init: Init<T, N>) => R, json: unknown, given: Partial<Values<T, N>>): R;
   /**
    * A record from its fields. Reading, copying and the box store all build
    * through it, so a class whose constructor takes something else (positional
@@ -145,6 +143,16 @@ function elemDecoder(f: Field, cls: RecordClass | undefined): ElementDecoder<unk
   }
 }
 
+const SCALAR_METHODS = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' } as const;
+
+/** The reader's method for a scalar field (`int`, `optStr`, `nullableBool`…); none for other kinds. */
+function scalarMethod(f: Field): string | undefined {
+  const m = SCALAR_METHODS[f.kind as keyof typeof SCALAR_METHODS];
+  if (m === undefined) return undefined;
+  if (f.default !== undefined && !f.required) return `opt${m}`;
+  return f.nullable ? `nullable${m}` : m.toLowerCase();
+}
+
 function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Plan['read'] {
   const d = f.default;
   const how = d !== undefined && !f.required ? 'opt' : f.nullable ? 'nullable' : 'req';
@@ -153,11 +161,10 @@ function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Pla
     case 'real':
     case 'str':
     case 'bool': {
-      const m = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' }[f.kind];
-      const method = (how === 'req' ? m.toLowerCase() : how + m) as 'int';
-      if (how !== 'opt') return (r) => r[method](key);
-      const opt = method as unknown as 'optInt';
-      return (r) => r[opt](key, d as never);
+      const method = scalarMethod(f) as 'optInt';
+      return how === 'opt'
+        ? (r) => r[method](key, d as never)
+        : (r) => (r[method] as (k: string) => unknown)(key);
     }
     case 'enum': {
       const def = f.enumDef!;
@@ -243,16 +250,7 @@ function plan(
       : (showOne(f.kind) as (v: unknown) => unknown);
   const custom = opts.read?.[field];
   const read = custom ?? (f.json === false ? () => undefined : jsonReader(name, key, f, cls));
-  const scalar = f.kind === 'int' || f.kind === 'real' || f.kind === 'str' || f.kind === 'bool';
-  const m = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' }[f.kind as 'int'];
-  const direct =
-    custom || !scalar || f.json === false
-      ? undefined
-      : d !== undefined && !f.required
-        ? `opt${m}`
-        : f.nullable
-          ? `nullable${m}`
-          : m.toLowerCase();
+  const direct = custom || f.json === false ? undefined : scalarMethod(f);
   const plain = f.kind !== 'list' && f.kind !== 'map';
   return { name: field, key, field: f, norm, read, write, show, direct, plain };
 }
@@ -311,12 +309,6 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
 
     static readerWith(given: readonly string[]): (json: unknown, given: Bag) => unknown {
       return readingWith(this as unknown as Ctor, given);
-    }
-
-    static readJson(json: unknown, given: Bag): unknown {
-      opts.check?.(json);
-      const init = readerFor(Object.keys(given))(json, given);
-      return (this as unknown as Ctor).fromFields(init);
     }
 
     static fromFields(init: Bag): unknown {
