@@ -3,9 +3,8 @@
  * active list (an entry card, or the entered card once the player is in),
  * with pull-to-refresh and an empty state that offers a reload.
  */
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { lazy, Suspense } from 'react';
-import type { UserModel } from '@/models/user/user.model';
 import { RAFFLE_ACTIVE } from '@/services/raffle_service';
 import { image } from '@/theme/assets';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
@@ -17,13 +16,9 @@ import { showPopUp } from '@/widgets/my_popup';
 import { ParticipatedItem } from './widgets/participated_item';
 import { WinNowItem } from './widgets/win_now_item';
 import styles from './raffle.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 const TosWidget = lazy(() => import('@/widgets/tos_widget').then((m) => ({ default: m.TosWidget })));
-
-function useHeldUser(viewModel: RaffleViewModel): UserModel | null {
-  const notifier = viewModel.userNotifier;
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-}
 
 function openRules(): void {
   void showPopUp({
@@ -94,7 +89,7 @@ function EmptyState({ viewModel }: { viewModel: RaffleViewModel }) {
 }
 
 export function ActiveRaffles({ viewModel }: { viewModel: RaffleViewModel }) {
-  const user = useHeldUser(viewModel);
+  const user = useHeldUser(viewModel.userNotifier);
   const scroller = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(
     () => viewModel.refreshRaffles(),
