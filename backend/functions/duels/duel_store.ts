@@ -10,12 +10,12 @@ import type { StoredJsonOf } from '../../../wire/record_table';
 import type { challengeFields } from '../../../wire/records/challenge';
 import type { matchPredictionFields } from '../../../wire/records/match_prediction';
 import type { participantFields } from '../../../wire/records/participant';
+import { DUEL_DURATION_MS } from '../../../wire/duel_rules';
 import type { BackendContext } from '../../context';
-import { documentsOf } from '../../documents/document_store';
+import { documentsOf, msOfTimestamp } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
+import { changeCoins } from '../../users/coins';
 import type { UserRecordJson } from '../../users/user_record';
-import { usersOf } from '../../users/user_store';
 
 export const CHALLENGES = 'challenges';
 
@@ -51,6 +51,11 @@ export function requireDuel(ctx: BackendContext, id: string): ChallengeJson {
 
 export function writeDuel(ctx: BackendContext, duel: ChallengeJson): ChallengeJson {
   return documentsOf(ctx).put(CHALLENGES, duel.id, duel as unknown as Record<string, unknown>) as unknown as ChallengeJson;
+}
+
+/** Whether the duel's hour, counted from its creation, is over at `nowMs`. */
+export function hasExpired(duel: ChallengeJson, nowMs: number): boolean {
+  return nowMs >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS;
 }
 
 /** The ids of the duels in one of `statuses`, oldest first. */
@@ -93,13 +98,23 @@ export function participantOf(record: UserRecordJson): ParticipantJson {
  */
 export function moveDuelCoins(ctx: BackendContext, uid: string, delta: number, inDuel: boolean): UserRecordJson {
   if (!Number.isSafeInteger(delta)) throw new HttpsError('INTERNAL', 'Duel coins move in whole numbers');
-  const record = usersOf(ctx).update(uid, (user) => {
-    const coinBalance = user.coinBalance + delta;
-    if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
-    return { ...user, coinBalance };
-  });
-  realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance, inDuelChallenge: inDuel });
-  return record;
+  return changeCoins(
+    ctx,
+    uid,
+    (user) => {
+      const coinBalance = user.coinBalance + delta;
+      if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
+      return { ...user, coinBalance };
+    },
+    { node: { inDuelChallenge: inDuel } },
+  );
+}
+
+/** Cancels the duel and gives every player it holds now his stake back, inside the caller's transaction. */
+export function cancelAndRefund(ctx: BackendContext, duel: ChallengeJson): ChallengeJson {
+  const cancelled = writeDuel(ctx, { ...duel, status: 'cancelled' });
+  for (const uid of duel.participantIds) moveDuelCoins(ctx, uid, duel.potAmount, false);
+  return cancelled;
 }
 
 /**
