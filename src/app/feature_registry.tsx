@@ -1,12 +1,11 @@
 /**
  * The feature registry's filling: the one place that knows every feature.
  * Route names map to screens, the app-wide flows get their steps, the loads
- * after start and sign-in and the push destinations are listed here, and a
- * subsystem not yet built is held by its stand-in (`stand_ins/`).
+ * after start and sign-in and the push destinations are listed here.
  *
- * A feature replaces its stand-in here, in its own lines: it points the
- * entry at its screen or service, deletes the stand-in module, and adds any
- * new entry its own code declares (see `utils/feature_registry.ts`).
+ * A feature joins here in its own lines: it points its entry at its screen
+ * or service and fills any new entry its own code declares (see
+ * `utils/feature_registry.ts`).
  */
 import { createElement } from 'react';
 import { HiveService } from '@/services/hive_service';
@@ -83,7 +82,6 @@ export const appFeatures: FeatureRegistry = {
     ContinueCart: (props) => createElement(ContinueCart, props),
     WebViewPage: (props) => createElement(WebViewPage, props),
     TutorialsScreen: (props) => createElement(TutorialsScreen, props),
-    SelectLanguage: () => createElement(SelectLanguage),
   },
 
   signOut: {

@@ -114,14 +114,18 @@ export class ChallengeService {
     return joined;
   }
 
-  /** Tells the creator someone joined; not waited for, its outcome dropped. */
+  /**
+   * Tells the creator someone joined; not waited for, its outcome dropped.
+   * Sent even when the duel's copy of his devices is empty: the backend reads
+   * his record when it sends, which may hold a device registered since.
+   */
   sendJoinChallengeNotification(duel: ChallengeModel): void {
     if (this.auth.currentUser() === null) return;
     const creatorIndex = duel.participantIds.indexOf(duel.creatorId);
     const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
     const creator = duel.participants[creatorIndex];
     const opponent = duel.participants[opponentIndex];
-    if (creator === undefined || creator.fcm.size === 0) return;
+    if (creator === undefined) return;
     this.functions
       .call('sendNotification', {
         fcm: Object.fromEntries(creator.fcm),

@@ -8,13 +8,6 @@ import { Levels } from '@/widgets/level/levels';
 export { ResetTime } from './reset_time';
 export { showTimerPopup } from './timer_popup';
 
-/** The coin grants of the home view model. */
-export interface CoinGrants {
-  allowMoreCoins?(balance: number): boolean;
-  giveCoins?(): unknown;
-  givePartialCoins?(): unknown;
-}
-
 /** The levels screen, a full-screen dialog. */
 export function showLevels(): Promise<unknown> {
   return DialogUtils.showDialog(<Levels />);

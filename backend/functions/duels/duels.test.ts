@@ -9,7 +9,7 @@ import { startServer } from '../../server';
 import { usersOf } from '../../users/user_store';
 import { feedAt, matchMinutes, type FixtureJson } from '../fixtures/fixture_feed';
 import { runDuelJobs } from './duel_jobs';
-import type { ChallengeJson } from './duel_store';
+import { readDuel, type ChallengeJson } from './duel_store';
 
 // Before the day's first kick-off (09:00 UTC), so the day's matches are all ahead.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
@@ -51,9 +51,7 @@ async function update(id: string, changes: Record<string, unknown>, who: Player,
 }
 
 function duel(id: string, on = backend): ChallengeJson {
-  return on.server.ctx.db.prepare("SELECT data FROM documents WHERE collection = 'challenges' AND id = ?").pluck().get(id)
-    ? (JSON.parse(on.server.ctx.db.prepare("SELECT data FROM documents WHERE collection = 'challenges' AND id = ?").pluck().get(id) as string) as ChallengeJson)
-    : (null as unknown as ChallengeJson);
+  return readDuel(on.server.ctx, id) as ChallengeJson;
 }
 
 function coins(uid: string, on = backend): { record: number; node: number; inDuel: boolean } {

@@ -1,10 +1,8 @@
 import { z } from 'zod';
 import { HttpsError, type ErrorStatus } from '../../https_error';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { levelTable, MAX_LEVEL, type LevelJson } from '../../seed/zarvo_data';
 import type { UserRecordJson } from '../../users/user_record';
-import { usersOf } from '../../users/user_store';
-import { runTransaction } from '../../transaction';
+import { changeCoins } from '../../users/coins';
 import { defineFunction, type CallContext } from '../registry';
 
 /**
@@ -50,13 +48,7 @@ export function boughtLevel(user: UserRecordJson, level: number, table: Record<s
 
 export function jumpLevel(ctx: CallContext<'required'>, level: number): Record<string, unknown> {
   const table = levelTable();
-  // The record and the live balance in one transaction, whose push waits for the commit.
-  const record = runTransaction(ctx.db, () => {
-    const bought = usersOf(ctx).update(ctx.uid, (user) => boughtLevel(user, level, table));
-    realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: bought.coinBalance });
-    return bought;
-  });
-  return { user: record };
+  return { user: changeCoins(ctx, ctx.uid, (user) => boughtLevel(user, level, table)) };
 }
 
 defineFunction('jumpLevelByCoins', {

@@ -11,7 +11,6 @@ export const RAFFLE_REFUSALS = {
   alreadyEntered: ['ALREADY_EXISTS', 'giveaway_already_entered', 'The player already entered this raffle'],
   vipOnly: ['PERMISSION_DENIED', 'only_for_vip_users', 'The raffle is for VIP players only'],
   levelTooLow: ['PERMISSION_DENIED', 'giveaway_level_too_low', 'The player level is below the raffle level'],
-  notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
   notDrawn: ['FAILED_PRECONDITION', 'giveaway_not_drawn', 'The raffle has no winner yet'],
   notWinner: ['PERMISSION_DENIED', 'giveaway_not_winner', 'Only the winner may claim the prize'],
   alreadyClaimed: ['ALREADY_EXISTS', 'giveaway_already_claimed', 'The prize was already claimed'],

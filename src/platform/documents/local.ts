@@ -1,5 +1,6 @@
 import { authToken, reportTokenRefused } from '@/platform/backend_session';
 import { liveChannel, type LiveChannel } from '@/platform/realtime/live_channel';
+import { isJsonObject } from '@/utils/json_reader';
 import {
   documentPathParts,
   DocumentsError,
@@ -46,18 +47,14 @@ export function encodeValue(value: unknown): unknown {
   return value;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A document as the backend sends it: `{exists, data}`; anything else is refused. */
 export function decodeSnapshot(path: string, value: unknown): DocumentSnapshot {
   const { id } = documentPathParts(path);
-  if (!isRecord(value) || typeof value.exists !== 'boolean') {
+  if (!isJsonObject(value) || typeof value.exists !== 'boolean') {
     throw new DocumentsError('data-loss', `The backend sent a malformed document for ${path}`);
   }
   if (!value.exists) return { id, path, exists: false, data: null };
-  if (!isRecord(value.data)) throw new DocumentsError('data-loss', `The backend sent a document without fields for ${path}`);
+  if (!isJsonObject(value.data)) throw new DocumentsError('data-loss', `The backend sent a document without fields for ${path}`);
   return { id, path, exists: true, data: value.data };
 }
 
@@ -81,11 +78,11 @@ export class LocalDocuments implements DocumentsPort {
       orderBy: query.orderBy ?? null,
       limit: query.limit ?? null,
     });
-    const docs = isRecord(reply) ? reply.docs : undefined;
+    const docs = isJsonObject(reply) ? reply.docs : undefined;
     if (!Array.isArray(docs)) throw new DocumentsError('data-loss', 'The backend sent a malformed query answer');
     return docs.map((doc: unknown) => {
-      const id = isRecord(doc) && typeof doc.id === 'string' ? doc.id : '';
-      return decodeSnapshot(`${query.collection}/${id}`, isRecord(doc) ? { exists: true, data: doc.data } : doc);
+      const id = isJsonObject(doc) && typeof doc.id === 'string' ? doc.id : '';
+      return decodeSnapshot(`${query.collection}/${id}`, isJsonObject(doc) ? { exists: true, data: doc.data } : doc);
     });
   }
 
@@ -172,7 +169,7 @@ export class LocalDocuments implements DocumentsPort {
 }
 
 function failure(status: number, json: unknown): DocumentsError {
-  const error = isRecord(json) && isRecord(json.error) ? json.error : null;
+  const error = isJsonObject(json) && isJsonObject(json.error) ? json.error : null;
   if (error && typeof error.message === 'string') {
     const code = typeof error.status === 'string' ? error.status.toLowerCase().replaceAll('_', '-') : 'unknown';
     return new DocumentsError(code, error.message);
