@@ -6,15 +6,12 @@
  * record changes.
  */
 import { useHomeViewModel } from '@/widgets/use_home_view_model';
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useProviderSelect } from '@/utils/provider_scope';
-import type { UserModel } from '@/models/user/user.model';
 import { rdbProvider } from '@/services/rdb_service';
-import { UserService } from '@/services/user_service';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
-import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
@@ -23,6 +20,7 @@ import { CircularIcon } from './circular_icon';
 import { ResetTime, showLevels, showTimerPopup } from './main_app_bar_neighbours';
 import { onCoinChipTap } from './coin_chip_tap';
 import { Picture } from './picture';
+import { useHeldUser } from './use_held_user';
 import styles from './main_app_bar.module.css';
 import { AppColors } from '@/theme/colors';
 
@@ -42,11 +40,6 @@ export interface MainAppBarProps {
   backgroundColor?: string;
   /** Reserve 70 more below the bar, which the tab screens' content overlaps. */
   isExtended?: boolean;
-}
-
-function useHeldUser(): UserModel | null {
-  const notifier = locator.get(UserService).userNotifier;
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
 const white = (fontSize: number): CSSProperties =>
