@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { HttpsError, type ErrorStatus } from '../../https_error';
+import { refusalsFrom, type RefusalEntry } from '../../https_error';
 import { levelTable, MAX_LEVEL, type LevelJson } from '../../seed/zarvo_data';
 import type { UserRecordJson } from '../../users/user_record';
 import { changeCoins } from '../../users/coins';
@@ -21,12 +21,9 @@ const REFUSALS = {
   overTop: ['OUT_OF_RANGE', 'level_over_top', `There is no level above ${MAX_LEVEL}`],
   notEnoughCoins: ['FAILED_PRECONDITION', 'not_enough_coins_for_level', 'Not enough coins for this level'],
   noPrice: ['FAILED_PRECONDITION', 'level_not_for_sale', 'This level has no coin price'],
-} as const satisfies Record<string, readonly [ErrorStatus, string, string]>;
+} as const satisfies Record<string, RefusalEntry>;
 
-function refuse(which: keyof typeof REFUSALS): HttpsError {
-  const [status, key, message] = REFUSALS[which];
-  return new HttpsError(status, message, { message: key });
-}
+const refuse = refusalsFrom(REFUSALS);
 
 function levelOf(table: Record<string, LevelJson>, level: number): LevelJson | null {
   return Object.values(table).find((entry) => entry.level === level) ?? null;
