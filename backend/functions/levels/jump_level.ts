@@ -25,19 +25,14 @@ const REFUSALS = {
 
 const refuse = refusalsFrom(REFUSALS);
 
-function levelOf(table: Record<string, LevelJson>, level: number): LevelJson | null {
-  return Object.values(table).find((entry) => entry.level === level) ?? null;
-}
-
 /** The record after buying `level`, or the refusal; runs inside the record's transaction. */
 export function boughtLevel(user: UserRecordJson, level: number, table: Record<string, LevelJson>): UserRecordJson {
-  const top = Math.max(...Object.values(table).map((entry) => entry.level));
-  if (level > top) throw refuse('overTop');
+  if (level > MAX_LEVEL) throw refuse('overTop');
   if (level !== user.level + 1) throw refuse('notNext');
-  const current = levelOf(table, user.level);
-  const next = levelOf(table, level);
-  const price = current === null ? Number.NaN : Number(current.coinsAmount);
-  if (next === null || !Number.isInteger(price) || price < 0) throw refuse('noPrice');
+  const current = table[String(user.level)];
+  const next = table[String(level)];
+  const price = current === undefined ? Number.NaN : Number(current.coinsAmount);
+  if (next === undefined || !Number.isInteger(price) || price < 0) throw refuse('noPrice');
   if (user.coinBalance < price) throw refuse('notEnoughCoins');
   // A bought level starts empty, as one reached by play does.
   return { ...user, coinBalance: user.coinBalance - price, level, experience: 0, maxExperience: next.maxExperience };
