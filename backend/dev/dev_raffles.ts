@@ -12,6 +12,7 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { definePlugin } from '../plugins';
 import { rafflesOf, type RaffleJson, type RaffleUserJson } from '../raffles/raffle_store';
+import { displayNameOf } from '../users/user_record';
 import { usersOf } from '../users/user_store';
 
 const UID = z.string().regex(/^[A-Za-z0-9_-]{1,128}$/);
@@ -45,7 +46,7 @@ definePlugin('dev-raffles', ({ dev, ctx }) => {
     const now = ctx.clock.now();
     const nameOf = (uid: string) => {
       const user = users.get(uid);
-      return user === null ? null : { name: `${user.firstName} ${user.lastName}`.trim(), user };
+      return user === null ? null : { name: displayNameOf(user), user };
     };
     const participants: RaffleUserJson[] = [];
     for (const uid of body.entrantUids ?? []) {

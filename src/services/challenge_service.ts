@@ -19,6 +19,7 @@ import {
 } from '@/platform/documents';
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
 import { devLog } from '@/utils/dev_log';
+import { RUNNING_STATUSES } from '@wire/challenge_status';
 
 export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */
@@ -168,6 +169,20 @@ export class ChallengeService {
       [`userPredictions.${uid}`]: picksJson(picks),
       matchIds: arrayUnion(...(picks ?? []).map((p) => p.matchId)),
     });
+  }
+
+  /** The player's duel that has not ended: waiting, waiting for picks, or started. */
+  async queryActiveChallenge(): Promise<ChallengeModel[]> {
+    const uid = this.uid();
+    const docs = await this.documents.query({
+      collection: CHALLENGES,
+      where: [
+        { field: 'participantIds', op: 'array-contains', value: uid },
+        { field: 'status', op: 'in', value: [...RUNNING_STATUSES] },
+      ],
+      limit: 1,
+    });
+    return docs.map(decode);
   }
 
   /** Completed duels of the player of the last 14 days, newest first. */

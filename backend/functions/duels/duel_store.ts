@@ -15,7 +15,7 @@ import type { BackendContext } from '../../context';
 import { documentsOf, msOfTimestamp } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
 import { changeCoins } from '../../users/coins';
-import type { UserRecordJson } from '../../users/user_record';
+import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 
 export const CHALLENGES = 'challenges';
 
@@ -83,7 +83,7 @@ export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
 /** The player as the other player of a duel sees him. */
 export function participantOf(record: UserRecordJson): ParticipantJson {
   return {
-    name: `${record.firstName} ${record.lastName}`,
+    name: displayNameOf(record),
     level: record.level,
     profileImage: record.profileImage ?? '',
     fcm: { ...(record.fcm ?? {}) },

@@ -126,6 +126,14 @@ describe('matchmaking money', () => {
     expect(coins(b.uid).record).toBe(600);
     expect(coins(a.uid)).toEqual({ record: 600, node: 600, inDuel: false });
   });
+
+  it('names each player as others see him, a player without a last name by his first name alone', async () => {
+    const a = await backend.player(100, { name: 'Sam Lee' });
+    const b = await backend.player(100, { name: 'Test' });
+    const id = (await call('createChallenge', { stake: 10 }, a)).result!.challenge.id;
+    const joined = await call('joinChallenge', { challengeId: id }, b);
+    expect(joined.result?.challenge.participants.map((p) => p.name)).toEqual(['Sam Lee', 'Test']);
+  });
 });
 
 describe('hostile writes are refused and move no coin', () => {

@@ -3,7 +3,7 @@ import { drawDueRaffles } from '../../raffles/raffle_draw';
 import { rafflesOf, type RaffleUserJson } from '../../raffles/raffle_store';
 import { runTransaction } from '../../transaction';
 import { moveCoins } from '../../users/coins';
-import type { UserRecordJson } from '../../users/user_record';
+import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, type CallContext } from '../registry';
 import { raffleRefusal } from './refusals';
@@ -35,7 +35,7 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
     if (user.level < raffle.level) throw raffleRefusal('levelTooLow');
 
     const entry: RaffleUserJson = {
-      name: `${user.firstName} ${user.lastName}`.trim(),
+      name: displayNameOf(user),
       userId: ctx.uid,
       participatedTime: now.toISOString(),
       image: user.profileImage,

@@ -1,12 +1,12 @@
 import type { FriendEntryJson } from '../../../wire/callables/social';
-import type { UserRecordJson } from '../../users/user_record';
+import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 
 export type { FriendEntryJson };
 
 export function friendEntryOf(uid: string, record: UserRecordJson): FriendEntryJson {
   return {
     id: uid,
-    name: `${record.firstName} ${record.lastName}`.trim(),
+    name: displayNameOf(record),
     level: record.level,
     coinBalance: record.coinBalance,
     profileImage: record.profileImage ?? '',
