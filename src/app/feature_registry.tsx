@@ -17,6 +17,7 @@ import { WebViewPage } from '@/ui/account/web_view_page';
 import { AuthMain } from '@/ui/auth/auth_main';
 import { AuthNavigation } from '@/ui/auth/auth_navigation';
 import { focusedCardRoute } from '@/ui/home/focused_card_route';
+import { openHomeAt } from '@/ui/home/open_home_at';
 import { SubSettings } from '@/ui/settings/sub_settings';
 import { HomeViewModel, PREDICT_IN_FOCUS_ROUTE } from '@/ui/home/home_view_model';
 import { devLog } from '@/utils/dev_log';
@@ -49,7 +50,6 @@ import { DailyLoginPopup } from './daily_login_prompt';
 import { ContinueCart } from '@/ui/redeem/address/continue_cart';
 import { Redeem } from '@/ui/redeem/redeem';
 import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
-import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { HOME_ROUTE } from './lazy_home_screen';
 import { MyPopUp } from './message_pop_up';
 
@@ -156,14 +156,14 @@ export const appFeatures: FeatureRegistry = {
     showMessage: (message) => showPopUp({ message }),
   },
 
+  appBar: {
+    openHomeAt,
+    openSignIn: AuthNavigation.openAuthMain,
+  },
+
   shop: {
-    openHome(tab) {
-      void NavigationService.pushUntil(createElement(HomeScreen), HOME_ROUTE);
-      if (tab !== null) locator.get(HomeViewModel).onNavItemTap(tab);
-    },
-    openSignIn() {
-      void NavigationService.pushUntil(createElement(AuthMain), AUTH_MAIN_ROUTE);
-    },
+    openHome: openHomeAt,
+    openSignIn: AuthNavigation.openAuthMain,
   },
 
   push: {

@@ -12,7 +12,6 @@ import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
-import { NavigationService } from '@/utils/navigation_service';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
@@ -28,8 +27,6 @@ export const APP_BAR_HEIGHT = 56;
 export const EXTENDED_EXTRA = 70;
 export const PREDICT_TAB = 2;
 export const ADD_BADGE = '+Add';
-const AUTH_MAIN_ROUTE = 'AuthMain';
-const HOME_ROUTE = 'home';
 
 export interface MainAppBarProps {
   onMenuTap: () => void;
@@ -58,10 +55,7 @@ export function MainAppBar({
   const signedIn = isLoggedIn();
   const moreCoinsNow = home.allowMoreCoins(balance) && !home.grantingCoins;
 
-  const goHome = () => {
-    home.onNavItemTap(PREDICT_TAB);
-    void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
-  };
+  const goHome = () => features().appBar.openHomeAt(PREDICT_TAB);
 
   const tapCoins = () =>
     unawaited(
@@ -70,8 +64,7 @@ export function MainAppBar({
         moreCoinsNow: () => moreCoinsNow,
         giveCoins: () => home.giveCoins(),
         givePartialCoins: () => home.givePartialCoins(),
-        openSignIn: () =>
-          void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE),
+        openSignIn: () => features().appBar.openSignIn(),
         showResetTimer: () => showTimerPopup(),
       }),
     );

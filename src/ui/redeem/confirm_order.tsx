@@ -17,7 +17,8 @@ import { AddressItem } from './address/address_item';
 import { SHOP_BUTTON } from './button_colours';
 import { PageBar } from './page_bar';
 import { RedeemLoaders } from './redeem_loaders';
-import { HOME_ROUTE_NAME, REDEEM_ROUTE } from './redeem_routes';
+import { HOME_ROUTE } from '@/ui/home/home_route';
+import { REDEEM_ROUTE } from './redeem_routes';
 import { RedeemSuccess } from './redeem_success';
 import { cartSubtitle } from './redeem_texts';
 import { RedeemViewModel } from './redeem_view_model';
@@ -27,7 +28,7 @@ import { useHeldUser } from '@/widgets/use_held_user';
 /** Back to the shop: the page of its own when it is on the stack, else the home screen that holds it as a tab. */
 function backToShop(): void {
   const onStack = rootNavigator.stack.some((route) => route.name === REDEEM_ROUTE);
-  NavigationService.removeUntil(rootNavigator.top, onStack ? REDEEM_ROUTE : HOME_ROUTE_NAME);
+  NavigationService.removeUntil(rootNavigator.top, onStack ? REDEEM_ROUTE : HOME_ROUTE);
 }
 
 export function ConfirmOrder() {

@@ -20,9 +20,8 @@ import { CustomButton } from '@/widgets/custom_button';
 import { openDrawer } from '@/widgets/drawer/drawer';
 import { MainAppBar } from '@/widgets/main_app_bar';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { HOME_ROUTE } from '@/ui/home/home_route';
 import { challengePod } from './challenge_pod';
-
-const HOME_ROUTE = 'home';
 import { useDuelListenerHandOff } from './duel_listener_hand_off';
 import {
   formatMatchName,
