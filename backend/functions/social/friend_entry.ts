@@ -3,7 +3,11 @@ import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 
 export type { FriendEntryJson };
 
-export function friendEntryOf(uid: string, record: UserRecordJson): FriendEntryJson {
+/** The fields of a player's record that his entry shows. */
+export const ENTRY_FIELDS = ['firstName', 'lastName', 'level', 'coinBalance', 'profileImage', 'isoCode'] as const satisfies readonly (keyof UserRecordJson)[];
+export type EntryRecordJson = Pick<UserRecordJson, (typeof ENTRY_FIELDS)[number]>;
+
+export function friendEntryOf(uid: string, record: EntryRecordJson): FriendEntryJson {
   return {
     id: uid,
     name: displayNameOf(record),
