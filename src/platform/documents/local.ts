@@ -1,4 +1,4 @@
-import { authToken, reportTokenRefused } from '@/platform/backend_session';
+import { localBackendRequest } from '@/platform/local_request';
 import { liveChannel, type LiveChannel } from '@/platform/realtime/live_channel';
 import { isJsonObject } from '@/utils/json_reader';
 import {
@@ -127,44 +127,28 @@ export class LocalDocuments implements DocumentsPort {
     });
   }
 
-  private async post(op: string, body: Record<string, unknown>): Promise<unknown> {
-    const origin = this.options.baseUrl ?? globalThis.location?.origin;
-    if (!origin) throw new Error('LocalDocuments needs a baseUrl outside a page');
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = await (this.options.token ?? authToken)();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    let response: Response;
-    let text: string;
-    try {
-      response = await (this.options.fetchFn ?? globalThis.fetch)(new URL(`/documents/${op}`, origin), {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-      text = await response.text();
-    } catch (error) {
-      throw controller.signal.aborted
-        ? new DocumentsError('deadline-exceeded', `The document ${op} got no answer in time`)
-        : new DocumentsError('unavailable', error instanceof Error ? error.message : String(error));
-    } finally {
-      clearTimeout(timer);
-    }
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    if (response.ok) {
-      if (json === undefined) throw new DocumentsError('data-loss', `The document ${op} answer is not JSON`);
-      return json;
-    }
-    const error = failure(response.status, json);
-    if (token && error.code === 'unauthenticated') reportTokenRefused(token);
-    throw error;
+  private post(op: string, body: Record<string, unknown>): Promise<unknown> {
+    return localBackendRequest({
+      baseUrl: this.options.baseUrl,
+      client: 'LocalDocuments',
+      path: `/documents/${op}`,
+      method: 'POST',
+      body: JSON.stringify(body),
+      contentType: 'application/json',
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      token: this.options.token,
+      fetchFn: this.options.fetchFn,
+      noAnswer: (timedOut, message) =>
+        timedOut
+          ? new DocumentsError('deadline-exceeded', `The document ${op} got no answer in time`)
+          : new DocumentsError('unavailable', message),
+      decode: ({ status, json }) => {
+        if (status < 200 || status > 299) throw failure(status, json);
+        if (json === undefined) throw new DocumentsError('data-loss', `The document ${op} answer is not JSON`);
+        return json;
+      },
+      refusesToken: (error) => error instanceof DocumentsError && error.code === 'unauthenticated',
+    });
   }
 }
 
