@@ -58,3 +58,14 @@ export function errorResponse(error: HttpsError, headers: Record<string, string>
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
   });
 }
+
+/** One refusal of an area: its status, the translation key the app shows (`details.message`) and a message for logs. */
+export type RefusalEntry = readonly [status: ErrorStatus, key: string, message: string];
+
+/** The error maker of an area's table of refusals. */
+export function refusalsFrom<K extends string>(table: Readonly<Record<K, RefusalEntry>>): (which: K) => HttpsError {
+  return (which) => {
+    const [status, key, message] = table[which];
+    return new HttpsError(status, message, { message: key });
+  };
+}

@@ -1,25 +1,16 @@
 /** What the browser benchmarks share: the build, the browser, the phone and a returning guest's device. */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium_path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 
 export const PHONE: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+export { chromiumPath };
 
 export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -27,21 +18,31 @@ export function median(values: readonly number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-export type BuiltApp = { ok: true; dir: string; remove(): void } | { ok: false; error: string };
+export type BuiltApp = { ok: true; dir: string } | { ok: false; error: string };
 
-/** The app built afresh into a folder of its own, so the numbers are those of the tree as it stands. */
+let built: BuiltApp | undefined;
+
+/**
+ * The app built afresh into a folder of its own, so the numbers are those of
+ * the tree as it stands. Built once per run: the benchmarks only serve it, and
+ * the folder goes when the run ends.
+ */
 export function buildApp(): BuiltApp {
+  if (built) return built;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-dist-'));
   const remove = () => rmSync(dir, { recursive: true, force: true });
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  if (built.status !== 0) {
+  if (result.status !== 0) {
     remove();
-    return { ok: false, error: built.stderr };
+    built = { ok: false, error: result.stderr };
+  } else {
+    process.once('exit', remove);
+    built = { ok: true, dir };
   }
-  return { ok: true, dir, remove };
+  return built;
 }
 
 /**

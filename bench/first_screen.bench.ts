@@ -80,7 +80,6 @@ export async function run(): Promise<string[]> {
   }
 
   const js = initialJsGzip(distDir);
-  built.remove();
   const ms = median(times);
   const kb = js.bytes / 1000;
   return [

@@ -12,6 +12,7 @@ import { setFunctionsPort } from '../src/platform/functions';
 import { decodeReply } from '../src/platform/functions/local';
 import { HomeService } from '../src/services/home_service';
 import { fixtureView, judgeFixtures } from '../src/ui/home/fixture_view';
+import { median } from './browser_bench';
 
 const FIXTURES = 5000;
 const RUNS = 40;
@@ -118,11 +119,6 @@ async function pipeline(text: string): Promise<number> {
   return view.visible.get('top')?.length ?? 0;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-}
 
 async function timed(fn: () => unknown): Promise<number> {
   const start = performance.now();

@@ -52,6 +52,5 @@ export async function run(): Promise<string[]> {
     await chrome.kill();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
-    built.remove();
   }
 }

@@ -97,6 +97,5 @@ export async function run(): Promise<string[]> {
     await browser.close();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
-    built.remove();
   }
 }

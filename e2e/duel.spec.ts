@@ -112,17 +112,21 @@ const matchIds = (scope: Locator) =>
     .getByTestId('challenge-match')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
 
-/** How the seeded match ends: the side and the band a right pick names. */
+/**
+ * How the seeded match ends: the side and the band a right pick names. A
+ * match the feed will postpone or call off has no score and counts 0 for
+ * either pick, so any side and band do for it.
+ */
 function outcomeOf(matchId: string) {
   const found = findFixture(Number(matchId), Date.now() + 7 * DAY);
-  if (found === null || found.state.goals === null)
-    throw new Error(`match ${matchId} has no final score`);
-  const { home, away } = found.state.goals;
+  if (found === null) throw new Error(`match ${matchId} is not in the feed`);
+  const bands = scoreBandsOf(found.json.sport);
+  const goals = found.state.goals;
   return {
     kickOffMs: found.seed.kickOffMs,
-    side: winnerOfScore(home, away),
-    band: bandOfScore(found.json.sport, home, away) ?? '',
-    bands: scoreBandsOf(found.json.sport),
+    side: goals === null ? 'Home' : winnerOfScore(goals.home, goals.away),
+    band: (goals === null ? bands[0] : bandOfScore(found.json.sport, goals.home, goals.away)) ?? '',
+    bands,
   };
 }
 

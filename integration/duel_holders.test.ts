@@ -12,7 +12,6 @@ import type { Sport } from '@/enums/sport';
 import { LocalDocuments } from '@/platform/documents/local';
 import { LocalFunctionsAdapter } from '@/platform/functions/local';
 import { LocalRealtime } from '@/platform/realtime/local';
-import { ChallengeHelper } from '@/services/challenge_helper';
 import { ChallengeService } from '@/services/challenge_service';
 import { ChallengeNotifier } from '@/ui/home/challenge/challenge_notifier';
 import { RecordingChallengeUi } from '@/test_kits/recording_challenge_ui';
@@ -52,9 +51,10 @@ async function device(balance = 100) {
   await vi.waitFor(() => expect(node.coinBalance).toBe(balance));
   const ui = new RecordingChallengeUi();
   const fixtures = loadedFixtures();
+  const service = new ChallengeService({ documents, functions, auth, now });
   const holder = new ChallengeNotifier({
-    service: new ChallengeService({ documents, functions, auth, now }),
-    queryActiveChallenge: () => ChallengeHelper.queryActiveChallenge(auth, documents),
+    service,
+    queryActiveChallenge: () => service.queryActiveChallenge(),
     fixtures: () => ({ allFixtures: fixtures, fixturesLoaded: { promise: Promise.resolve() }, getFixtures: async () => {} }),
     ui,
     myUserId: () => uid,

@@ -13,8 +13,8 @@
  * the call runs. A fault waits `delayMs`, then answers `fail` instead of
  * running the function.
  */
-import type { Context } from 'hono';
 import { z } from 'zod';
+import { refuse } from './dev_refusal';
 import { setCallInterceptor } from '../functions/call_interceptor';
 import { FUNCTION_NAME } from '../functions/registry';
 import { HTTP_STATUS_BY_ERROR, type ErrorStatus } from '../https_error';
@@ -49,10 +49,6 @@ const FAULT_CHANGE = z.union([
 
 const LOG_CHANGE = z.object({ clear: z.literal(true) }).strict();
 
-function refuse(c: Context, message: string) {
-  return c.json({ error: { status: 'INVALID_ARGUMENT', message } }, 400);
-}
-
 definePlugin('dev-calls', ({ dev, ctx }) => {
   if (!ctx.dev) return;
   const log = new CallLog();
@@ -65,7 +61,7 @@ definePlugin('dev-calls', ({ dev, ctx }) => {
 
   dev.post('/calls', async (c) => {
     const parsed = LOG_CHANGE.safeParse(await c.req.json().catch(() => undefined));
-    if (!parsed.success) return refuse(c, 'Expected {"clear": true}');
+    if (!parsed.success) return refuse('Expected {"clear": true}');
     return c.json({ cleared: log.clear() });
   });
 
@@ -75,7 +71,6 @@ definePlugin('dev-calls', ({ dev, ctx }) => {
     const parsed = FAULT_CHANGE.safeParse(await c.req.json().catch(() => undefined));
     if (!parsed.success) {
       return refuse(
-        c,
         `Expected {"name": function name, "fail"?: {"status": error status, "message"?: text}, "delayMs"?: 0-${MAX_FAULT_DELAY_MS}}` +
           ' (at least one of the two), or {"name"?, "clear": true}',
       );

@@ -7,8 +7,8 @@
  *   POST /dev/realtime  {uid, value}                     → {value}
  *     replaces the player's realtime node (null removes it); listeners get it at once
  */
-import type { Context } from 'hono';
 import { z } from 'zod';
+import { refuse } from './dev_refusal';
 import { newUid } from '../auth/auth_accounts';
 import { definePlugin } from '../plugins';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
@@ -37,14 +37,10 @@ const NODE_VALUE = z
   })
   .strict();
 
-function refuse(c: Context, message: string) {
-  return c.json({ error: { status: 'INVALID_ARGUMENT', message } }, 400);
-}
-
 definePlugin('dev-players', ({ dev, ctx }) => {
   dev.post('/players', async (c) => {
     const parsed = NEW_PLAYER.safeParse(await c.req.json().catch(() => undefined));
-    if (!parsed.success) return refuse(c, 'Expected {"balance": whole number ≥ 0, "vip"?: boolean, "name"?: text, "locale"?: en|es|zh|ar, "level"?: 1-100, "experience"?: whole number ≥ 0, "adsWatchedToday"?: 0-2, "isoCode"?: two capitals}');
+    if (!parsed.success) return refuse('Expected {"balance": whole number ≥ 0, "vip"?: boolean, "name"?: text, "locale"?: en|es|zh|ar, "level"?: 1-100, "experience"?: whole number ≥ 0, "adsWatchedToday"?: 0-2, "isoCode"?: two capitals}');
     const { balance, vip, name, locale, level = 1, experience = 0, adsWatchedToday = 0, isoCode } = parsed.data;
     const [firstName = 'Test', ...rest] = (name ?? 'Test Player').split(/\s+/);
     const uid = newUid();
@@ -59,7 +55,7 @@ definePlugin('dev-players', ({ dev, ctx }) => {
 
   dev.post('/realtime', async (c) => {
     const parsed = NODE_VALUE.safeParse(await c.req.json().catch(() => undefined));
-    if (!parsed.success) return refuse(c, 'Expected {"uid": text, "value": object or null}');
+    if (!parsed.success) return refuse('Expected {"uid": text, "value": object or null}');
     return c.json({ value: realtimeOf(ctx).set(userNodePath(parsed.data.uid), parsed.data.value) });
   });
 });

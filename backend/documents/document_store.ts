@@ -180,35 +180,3 @@ export function serverValueOf(value: unknown): ServerValue | null {
   if (isObject(sv) && Array.isArray(sv.arrayUnion)) return { kind: 'arrayUnion', elements: sv.arrayUnion };
   throw new HttpsError('INVALID_ARGUMENT', 'A server value must be an increment, an array union or the server time');
 }
-
-/**
- * The document after a partial update: each key is a field path (dotted into
- * maps), each value plain or a server value. Answers a new object; `data` is
- * left as it was.
- */
-export function applyChanges(data: DocData, changes: Readonly<Record<string, unknown>>, nowMs: number): DocData {
-  const next = structuredClone(data);
-  for (const [path, value] of Object.entries(changes)) {
-    const keys = path.split('.');
-    if (keys.some((k) => k === '' || k === '__proto__')) throw new HttpsError('INVALID_ARGUMENT', `Not a field path: ${JSON.stringify(path)}`);
-    let parent: Record<string, unknown> = next;
-    for (const key of keys.slice(0, -1)) {
-      const child = parent[key];
-      if (!isObject(child)) parent[key] = {};
-      parent = parent[key] as Record<string, unknown>;
-    }
-    const last = keys[keys.length - 1] as string;
-    const sv = serverValueOf(value);
-    if (sv === null) parent[last] = value;
-    else if (sv.kind === 'timestamp') parent[last] = timestampOf(nowMs);
-    else if (sv.kind === 'increment') {
-      const current = parent[last];
-      parent[last] = (typeof current === 'number' && Number.isFinite(current) ? current : 0) + sv.delta;
-    } else {
-      const current = Array.isArray(parent[last]) ? [...(parent[last] as unknown[])] : [];
-      for (const element of sv.elements) if (!current.some((c) => sameValue(c, element))) current.push(element);
-      parent[last] = current;
-    }
-  }
-  return next;
-}

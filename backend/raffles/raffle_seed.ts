@@ -123,28 +123,57 @@ const SEEDS: readonly SeedRaffle[] = [
   },
 ];
 
-export function raffleFromSeed(seed: SeedRaffle, now: Date): RaffleJson {
-  const [title, arTitle, esTitle, zhTitle] = seed.titles;
-  const deadline = new Date(now.getTime() + seed.deadlineInMs);
-  const participants = entrants(seed.entrants, seed.winner ? deadline : now);
+export interface RaffleParts {
+  id: string;
+  /** The name of a picture in the app's raffle images. */
+  picture: string;
+  titles: readonly [en: string, ar: string, es: string, zh: string];
+  deadline: Date;
+  participants: RaffleUserJson[];
+  maxParticipants: number;
+  participationPrice: number;
+  level: number;
+  vip: boolean;
+  /** A raffle with a winner is a drawn one. */
+  winner: RaffleWinnerJson | null;
+}
+
+export function raffleOf(parts: RaffleParts): RaffleJson {
+  const [title, arTitle, esTitle, zhTitle] = parts.titles;
   return {
-    id: seed.id,
-    backgroundImage: `/assets/images/raffles/${seed.picture}.svg`,
+    id: parts.id,
+    backgroundImage: `/assets/images/raffles/${parts.picture}.svg`,
     title,
     arTitle,
     esTitle,
     zhTitle,
-    numberOfParticipants: participants.length,
-    maxParticipants: seed.maxParticipants,
+    numberOfParticipants: parts.participants.length,
+    maxParticipants: parts.maxParticipants,
     minParticipants: 1,
+    participationPrice: parts.participationPrice,
+    raffleDeadline: parts.deadline.toISOString(),
+    status: parts.winner === null ? 'active' : 'drawn',
+    participants: parts.participants,
+    level: parts.level,
+    vip: parts.vip,
+    winner: parts.winner,
+  };
+}
+
+export function raffleFromSeed(seed: SeedRaffle, now: Date): RaffleJson {
+  const deadline = new Date(now.getTime() + seed.deadlineInMs);
+  return raffleOf({
+    id: seed.id,
+    picture: seed.picture,
+    titles: seed.titles,
+    deadline,
+    participants: entrants(seed.entrants, seed.winner ? deadline : now),
+    maxParticipants: seed.maxParticipants,
     participationPrice: 0,
-    raffleDeadline: deadline.toISOString(),
-    status: seed.winner ? 'drawn' : 'active',
-    participants,
     level: seed.level ?? 1,
     vip: seed.vip === true,
     winner: seed.winner ? { ...seed.winner, email: null } : null,
-  };
+  });
 }
 
 /** Seeds the catalogue into an empty raffle table; a table that holds raffles is left alone. */

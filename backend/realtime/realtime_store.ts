@@ -9,29 +9,12 @@ import { afterCommit } from '../transaction';
  * WebSocket hub (topic `rtdb:<path>`). A node that does not exist reads null.
  */
 export const REALTIME_TOPIC_PREFIX = 'rtdb:';
-/** A child value `{".sv": {"increment": n}}` adds n on the server, as the hosted database's REST form. */
-export const SERVER_VALUE_KEY = '.sv';
 const MAX_NODE_BYTES = 16 * 1024;
 
 export type NodeValue = Record<string, unknown>;
 
 export function topicOf(path: string): string {
   return `${REALTIME_TOPIC_PREFIX}${path}`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The increment of a server value, or null when `value` is no server value. */
-export function incrementOf(value: unknown): number | null {
-  if (!isObject(value) || !Object.hasOwn(value, SERVER_VALUE_KEY)) return null;
-  const sv = value[SERVER_VALUE_KEY];
-  const delta = isObject(sv) ? sv.increment : undefined;
-  if (typeof delta !== 'number' || !Number.isFinite(delta)) {
-    throw new HttpsError('INVALID_ARGUMENT', 'A server value must be {".sv": {"increment": <number>}}');
-  }
-  return delta;
 }
 
 export class RealtimeStore {
@@ -62,19 +45,12 @@ export class RealtimeStore {
     return next;
   }
 
-  /**
-   * Sets the given children; a null child is removed and a server increment
-   * adds to the child's number (a missing or non-number child counts as 0).
-   */
+  /** Sets the given children; a null child is removed. */
   update(path: string, values: Readonly<Record<string, unknown>>): NodeValue | null {
     const next = this.db.transaction(() => {
       const node: NodeValue = { ...(this.read(path) ?? {}) };
       for (const [key, value] of Object.entries(values)) {
-        const delta = incrementOf(value);
-        if (delta !== null) {
-          const current = node[key];
-          node[key] = (typeof current === 'number' && Number.isFinite(current) ? current : 0) + delta;
-        } else if (value === null) {
+        if (value === null) {
           delete node[key];
         } else {
           node[key] = value;

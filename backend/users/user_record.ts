@@ -36,6 +36,11 @@ export interface NewUserInit {
   maxExperience?: number;
 }
 
+/** The player's name as others see it: a player without a last name shows his first name alone. */
+export function displayNameOf(record: Pick<UserRecordJson, 'firstName' | 'lastName'>): string {
+  return `${record.firstName} ${record.lastName}`.trim();
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The coin reset comes a week after the account is made. */
 export const COIN_RESET_DAYS = 7;

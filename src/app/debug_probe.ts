@@ -4,10 +4,8 @@
  * as `rdbProvider` holds it, and a way to start following it as the data load
  * does.
  */
-import { createElement } from 'react';
 import { authPort } from '@/platform/auth';
-import { AuthMain } from '@/ui/auth/auth_main';
-import { NavigationService } from '@/utils/navigation_service';
+import { AuthNavigation } from '@/ui/auth/auth_navigation';
 import { backendKind } from '@/platform/backend_kind';
 import { appRef } from '@/utils/state_container';
 import { locator } from '@/utils/locator';
@@ -47,7 +45,7 @@ export function installDebugProbe(target: Window | undefined = typeof window ===
       if (appRef !== null) await appRef.readNotifier(rdbProvider).listenToUserRdb();
     },
     signedInUid: () => authPort().currentUser()?.uid ?? null,
-    openSignIn: () => void NavigationService.pushUntil(createElement(AuthMain), 'AuthMain'),
+    openSignIn: AuthNavigation.openAuthMain,
     notificationsOn: () => NotificationsService.notificationsToggleNotifier.value,
     home() {
       if (!locator.isRegistered(HomeViewModel)) return null;

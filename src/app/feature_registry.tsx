@@ -1,12 +1,11 @@
 /**
  * The feature registry's filling: the one place that knows every feature.
  * Route names map to screens, the app-wide flows get their steps, the loads
- * after start and sign-in and the push destinations are listed here, and a
- * subsystem not yet built is held by its stand-in (`stand_ins/`).
+ * after start and sign-in and the push destinations are listed here.
  *
- * A feature replaces its stand-in here, in its own lines: it points the
- * entry at its screen or service, deletes the stand-in module, and adds any
- * new entry its own code declares (see `utils/feature_registry.ts`).
+ * A feature joins here in its own lines: it points its entry at its screen
+ * or service and fills any new entry its own code declares (see
+ * `utils/feature_registry.ts`).
  */
 import { createElement } from 'react';
 import { HiveService } from '@/services/hive_service';
@@ -18,6 +17,7 @@ import { WebViewPage } from '@/ui/account/web_view_page';
 import { AuthMain } from '@/ui/auth/auth_main';
 import { AuthNavigation } from '@/ui/auth/auth_navigation';
 import { focusedCardRoute } from '@/ui/home/focused_card_route';
+import { openHomeAt } from '@/ui/home/open_home_at';
 import { SubSettings } from '@/ui/settings/sub_settings';
 import { HomeViewModel, PREDICT_IN_FOCUS_ROUTE } from '@/ui/home/home_view_model';
 import { devLog } from '@/utils/dev_log';
@@ -50,7 +50,6 @@ import { DailyLoginPopup } from './daily_login_prompt';
 import { ContinueCart } from '@/ui/redeem/address/continue_cart';
 import { Redeem } from '@/ui/redeem/redeem';
 import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
-import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { HOME_ROUTE } from './lazy_home_screen';
 import { MyPopUp } from './message_pop_up';
 
@@ -83,7 +82,6 @@ export const appFeatures: FeatureRegistry = {
     ContinueCart: (props) => createElement(ContinueCart, props),
     WebViewPage: (props) => createElement(WebViewPage, props),
     TutorialsScreen: (props) => createElement(TutorialsScreen, props),
-    SelectLanguage: () => createElement(SelectLanguage),
   },
 
   signOut: {
@@ -158,14 +156,14 @@ export const appFeatures: FeatureRegistry = {
     showMessage: (message) => showPopUp({ message }),
   },
 
+  appBar: {
+    openHomeAt,
+    openSignIn: AuthNavigation.openAuthMain,
+  },
+
   shop: {
-    openHome(tab) {
-      void NavigationService.pushUntil(createElement(HomeScreen), HOME_ROUTE);
-      if (tab !== null) locator.get(HomeViewModel).onNavItemTap(tab);
-    },
-    openSignIn() {
-      void NavigationService.pushUntil(createElement(AuthMain), AUTH_MAIN_ROUTE);
-    },
+    openHome: openHomeAt,
+    openSignIn: AuthNavigation.openAuthMain,
   },
 
   push: {

@@ -6,8 +6,7 @@
 import { preloadFocusedCard } from '@/ui/home/focused_card_route';
 import { lazyScreen } from '@/widgets/lazy_screen';
 
-/** The home screen's route name (as `HOME_ROUTE` of its page). */
-export const HOME_ROUTE = 'home';
+export { HOME_ROUTE } from '@/ui/home/home_route';
 
 export const HomeScreen = lazyScreen(() => {
   // A card's first tap then opens the focused card at once; its failure is retried at that tap.

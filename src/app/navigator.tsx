@@ -16,8 +16,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { currentLanguageCode, onLanguageChange } from '@/utils/app_language';
 import { bounceOut, easeInOutBack, easeOut } from '@/theme/curves';
+import { useLanguage } from '@/theme/use_language';
 import { useTween } from '@/theme/use_tween';
 import {
   INITIAL_ROUTE_NAME,
@@ -184,7 +184,7 @@ export function Navigator({
   browserBack = true,
 }: NavigatorProps) {
   const snapshot = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  const language = useSyncExternalStore(onLanguageChange, currentLanguageCode, currentLanguageCode);
+  const language = useLanguage();
   const first = useRef(initialRoute);
 
   // The page's plain splash stands in until the first screen is drawn.

@@ -5,7 +5,6 @@
  */
 import { ChallengeModel } from '@/models/challenge/challenge.model';
 import { DuelChallengeResult } from '@/ui/home/challenge/duel_challenge_result';
-import { HOME_ROUTE, HomeScreen } from './lazy_home_screen';
 import { Ranks } from '@/ui/ranks/ranks';
 import { Redeem } from '@/ui/redeem/redeem';
 import { locator } from '@/utils/locator';
@@ -13,6 +12,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
 import { challengePod } from '@/ui/home/challenge/challenge_pod';
 import { HomeViewModel } from '@/ui/home/home_view_model';
+import { openHomeAt } from '@/ui/home/open_home_at';
 import type { PushDestinations } from '@/services/notifications_service';
 
 export const REDEEM_ROUTE = 'Redeem';
@@ -24,10 +24,7 @@ function pastDuels() {
 }
 
 export const appPushDestinations: PushDestinations = {
-  openHome(tab) {
-    void NavigationService.pushUntil(<HomeScreen />, HOME_ROUTE);
-    if (tab !== null) locator.get(HomeViewModel).onNavItemTap(tab);
-  },
+  openHome: openHomeAt,
   setHistoryFixtureId(fixtureId) {
     locator.get(HomeViewModel).historyFixtureId = fixtureId;
   },

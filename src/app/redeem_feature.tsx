@@ -7,17 +7,16 @@ import { CONTINUE_CART_ROUTE } from '@/ui/redeem/redeem_routes';
 import { RedeemViewModel, type RedeemScreens } from '@/ui/redeem/redeem_view_model';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { analytics } from '@/utils/analytics';
-import { DialogUtils } from '@/utils/dialog_utils';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { translate } from '@/utils/translate';
-import { MyPopUp } from '@/widgets/my_popup';
+import { showPopUp } from '@/widgets/my_popup';
 
 export const redeemScreens: RedeemScreens = {
   backToAddressList() {
     NavigationService.removeUntil(rootNavigator.top, CONTINUE_CART_ROUTE);
   },
   async showMessage(text) {
-    await DialogUtils.showDialog(<MyPopUp message={text} />);
+    await showPopUp({ message: text });
   },
   translate: (key) => translate(key),
 };

@@ -209,6 +209,27 @@ describe('boxAdapter', () => {
     expect(encodeValue(typed(ShapeAdapter, s))).toEqual(encodeValue(typed(hand, s)));
   });
 
+  it('writes a stored field its write order leaves out, after the listed ones, and refuses a broken order', () => {
+    const enums = { colour: ColourAdapter };
+    const partial = boxAdapter(Shape, {
+      typeId: 204,
+      writeOrder: [1, 2, 3, 4, 5, 9, 10, 6, 7],
+      enums,
+    });
+    const full = boxAdapter(Shape, {
+      typeId: 204,
+      writeOrder: [1, 2, 3, 4, 5, 9, 10, 6, 7, 8],
+      enums,
+    });
+    const s = Shape.fromJson(shapeJson);
+    expect(encodeValue(typed(partial, s))).toEqual(encodeValue(typed(full, s)));
+    expect(() => boxAdapter(Shape, { typeId: 205, writeOrder: [1, 11], enums })).toThrow(
+      'Shape: the write order names box index 11, which no field has',
+    );
+    class Twice extends defineRecord('Twice', { a: int({ box: 1 }), b: int({ box: 1 }) }) {}
+    expect(() => boxAdapter(Twice, { typeId: 206 })).toThrow('Twice: two fields share a box index');
+  });
+
   it('reads absent optional fields as their defaults and fails a missing required one', () => {
     const old = recordAdapter<{ name: string; shown: boolean }>({
       typeId: 202,

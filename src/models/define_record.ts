@@ -1,9 +1,6 @@
 import type { Field, FieldsOf, RecordTable, ValueOf } from '@wire/record_table';
 import type { MicroDateTime } from '@/models/time/micro_date_time';
-import {
-  TimestampConverter,
-  TimestampOrNullConverter,
-} from '@/models/time/timestamp_converter';
+import { TimestampConverter, TimestampOrNullConverter } from '@/models/time/timestamp_converter';
 import { frozenMap } from '@/utils/frozen_map';
 import {
   asBool,
@@ -79,8 +76,6 @@ export interface DefinedRecord<T extends RecordTable, N extends NestedClasses> {
     this: new (init: Init<T, N>) => R,
     given: readonly K[],
   ): (json: unknown, given: Pick<Values<T, N>, K>) => R;
-  /** As `fromJson`, with the `given` fields taken as they are rather than read. */
-  readJson<R>(this: new (init: Init<T, N>) => R, json: unknown, given: Partial<Values<T, N>>): R;
   /**
    * A record from its fields. Reading, copying and the box store all build
    * through it, so a class whose constructor takes something else (positional
@@ -148,6 +143,16 @@ function elemDecoder(f: Field, cls: RecordClass | undefined): ElementDecoder<unk
   }
 }
 
+const SCALAR_METHODS = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' } as const;
+
+/** The reader's method for a scalar field (`int`, `optStr`, `nullableBool`…); none for other kinds. */
+function scalarMethod(f: Field): string | undefined {
+  const m = SCALAR_METHODS[f.kind as keyof typeof SCALAR_METHODS];
+  if (m === undefined) return undefined;
+  if (f.default !== undefined && !f.required) return `opt${m}`;
+  return f.nullable ? `nullable${m}` : m.toLowerCase();
+}
+
 function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Plan['read'] {
   const d = f.default;
   const how = d !== undefined && !f.required ? 'opt' : f.nullable ? 'nullable' : 'req';
@@ -156,11 +161,10 @@ function jsonReader(name: string, key: string, f: Field, cls?: RecordClass): Pla
     case 'real':
     case 'str':
     case 'bool': {
-      const m = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' }[f.kind];
-      const method = (how === 'req' ? m.toLowerCase() : how + m) as 'int';
-      if (how !== 'opt') return (r) => r[method](key);
-      const opt = method as unknown as 'optInt';
-      return (r) => r[opt](key, d as never);
+      const method = scalarMethod(f) as 'optInt';
+      return how === 'opt'
+        ? (r) => r[method](key, d as never)
+        : (r) => (r[method] as (k: string) => unknown)(key);
     }
     case 'enum': {
       const def = f.enumDef!;
@@ -246,16 +250,7 @@ function plan(
       : (showOne(f.kind) as (v: unknown) => unknown);
   const custom = opts.read?.[field];
   const read = custom ?? (f.json === false ? () => undefined : jsonReader(name, key, f, cls));
-  const scalar = f.kind === 'int' || f.kind === 'real' || f.kind === 'str' || f.kind === 'bool';
-  const m = { int: 'Int', real: 'Real', str: 'Str', bool: 'Bool' }[f.kind as 'int'];
-  const direct =
-    custom || !scalar || f.json === false
-      ? undefined
-      : d !== undefined && !f.required
-        ? `opt${m}`
-        : f.nullable
-          ? `nullable${m}`
-          : m.toLowerCase();
+  const direct = custom || f.json === false ? undefined : scalarMethod(f);
   const plain = f.kind !== 'list' && f.kind !== 'map';
   return { name: field, key, field: f, norm, read, write, show, direct, plain };
 }
@@ -278,24 +273,25 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     return read;
   };
   type Ctor = (new (init: Bag) => unknown) & { fromFields(init: Bag): unknown };
-  // Null for a class that keeps `fromFields` as it is: its readers call `new` straight.
-  const ownBuilder = (ctor: Ctor) =>
-    ctor.fromFields === Methods.fromFields ? null : (init: Bag) => ctor.fromFields(init);
+  // A class that keeps `fromFields` as it is is built with `new` straight, which the loads of thousands of records feel.
+  const builderOf = (ctor: Ctor): ((init: Bag) => unknown) =>
+    ctor.fromFields === Methods.fromFields
+      ? (init) => new ctor(init)
+      : (init) => ctor.fromFields(init);
+  const readingWith = (ctor: Ctor, given: readonly string[]) => {
+    const read = readerFor(given);
+    const build = builderOf(ctor);
+    return (json: unknown, values: Bag) => {
+      opts.check?.(json);
+      return build(read(json, values));
+    };
+  };
   const decoders = new WeakMap<object, (json: unknown) => unknown>();
   const decoderOf = (ctor: Ctor) => {
     let d = decoders.get(ctor);
     if (!d) {
-      const read = readerFor([]);
-      const build = ownBuilder(ctor);
-      d = build
-        ? (json: unknown) => {
-            opts.check?.(json);
-            return build(read(json, none as unknown as Bag));
-          }
-        : (json: unknown) => {
-            opts.check?.(json);
-            return new ctor(read(json, none as unknown as Bag));
-          };
+      const read = readingWith(ctor, []);
+      d = (json: unknown) => read(json, none as unknown as Bag);
       decoders.set(ctor, d);
     }
     return d;
@@ -312,25 +308,7 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
     }
 
     static readerWith(given: readonly string[]): (json: unknown, given: Bag) => unknown {
-      const read = readerFor(given);
-      const ctor = this as unknown as Ctor;
-      const build = ownBuilder(ctor);
-      if (build) {
-        return (json, values) => {
-          opts.check?.(json);
-          return build(read(json, values));
-        };
-      }
-      return (json, values) => {
-        opts.check?.(json);
-        return new ctor(read(json, values));
-      };
-    }
-
-    static readJson(json: unknown, given: Bag): unknown {
-      opts.check?.(json);
-      const init = readerFor(Object.keys(given))(json, given);
-      return (this as unknown as Ctor).fromFields(init);
+      return readingWith(this as unknown as Ctor, given);
     }
 
     static fromFields(init: Bag): unknown {

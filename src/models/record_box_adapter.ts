@@ -41,7 +41,16 @@ export function boxAdapter<R extends object>(
   const name = cls.recordName;
   const entries = Object.entries(cls.table).filter(([, f]) => f.box !== undefined);
   const byIndex = new Map(entries.map((e) => [e[1].box!, e] as const));
-  const order = spec.writeOrder ? spec.writeOrder.map((i) => byIndex.get(i)!) : entries;
+  if (byIndex.size !== entries.length) throw new Error(`${name}: two fields share a box index`);
+  // The order only sets where the listed fields go; a stored field it leaves out is still
+  // written, after them, so a new field cannot silently be dropped from the stored form.
+  const listed = (spec.writeOrder ?? []).map((i) => {
+    const entry = byIndex.get(i);
+    if (!entry)
+      throw new Error(`${name}: the write order names box index ${i}, which no field has`);
+    return entry;
+  });
+  const order = [...listed, ...entries.filter((e) => !listed.includes(e))];
   for (const [field, f] of entries) {
     if (f.kind === 'timestamp' || f.elem?.kind === 'list') {
       throw new Error(`${name}.${field}: a ${f.kind} of this shape has no stored form`);

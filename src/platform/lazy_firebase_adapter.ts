@@ -5,16 +5,47 @@
  */
 import type { FirebaseApp } from 'firebase/app';
 
-export function lazyFirebaseAdapter<P>(loadAdapter: () => Promise<(app: FirebaseApp) => P>): () => Promise<P> {
-  let adapter: Promise<P> | null = null;
+/** `load` run at the first call and shared by every later one; a failure is dropped so the next call tries again. */
+export function lazyRetrying<T>(load: () => Promise<T>): () => Promise<T> {
+  let value: Promise<T> | null = null;
   return () => {
-    if (adapter === null) {
-      const loading = Promise.all([loadAdapter(), import('./firebase_app')]).then(([make, { firebaseApp }]) => make(firebaseApp()));
+    if (value === null) {
+      const loading = load();
       loading.catch(() => {
-        if (adapter === loading) adapter = null;
+        if (value === loading) value = null;
       });
-      adapter = loading;
+      value = loading;
     }
-    return adapter;
+    return value;
+  };
+}
+
+export function lazyFirebaseAdapter<P>(loadAdapter: () => Promise<(app: FirebaseApp) => P>): () => Promise<P> {
+  return lazyRetrying(() =>
+    Promise.all([loadAdapter(), import('./firebase_app')]).then(([make, { firebaseApp }]) => make(firebaseApp())),
+  );
+}
+
+/**
+ * A subscription made once the adapter has loaded, answered at once with its
+ * cancel: cancelled before the load ends, it is never made. A failed load
+ * goes to `onLoadFailure`, told whether the subscription was still wanted.
+ */
+export function subscribeWhenLoaded<P>(
+  load: () => Promise<P>,
+  subscribe: (port: P) => () => void,
+  onLoadFailure: (error: unknown, wanted: boolean) => void,
+): () => void {
+  let stop: (() => void) | null = null;
+  let cancelled = false;
+  load().then(
+    (port) => {
+      if (!cancelled) stop = subscribe(port);
+    },
+    (error: unknown) => onLoadFailure(error, !cancelled),
+  );
+  return () => {
+    cancelled = true;
+    stop?.();
   };
 }

@@ -19,7 +19,7 @@ import {
 } from '@/platform/auth';
 import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
 import { currentLanguageCode } from '@/utils/app_language';
-import { messageInDetails, NO_CONNECTION } from '@/utils/call_function';
+import { failureText } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import type {
   CheckPhoneNumberBody,
@@ -195,12 +195,9 @@ export class AuthService {
       data = await this.functions.call(name, body, { timeoutMs: CALL_TIMEOUT_MS });
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
-      if (error.unanswered) {
-        devLog(error.toString());
-        return new CallFailure(NO_CONNECTION, error.code);
-      }
+      if (error.unanswered) devLog(error.toString());
       // A text for the player in the details (a refused name, say) is what the page shows.
-      return new CallFailure(messageInDetails(error.details) ?? (error.message || ''), error.code);
+      return new CallFailure(failureText(error), error.code);
     }
     const map = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
     return Result.success({ ...map });

@@ -19,6 +19,7 @@ import {
 } from '@/platform/documents';
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
 import { devLog } from '@/utils/dev_log';
+import { RUNNING_STATUSES } from '@wire/challenge_status';
 
 export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */
@@ -114,14 +115,18 @@ export class ChallengeService {
     return joined;
   }
 
-  /** Tells the creator someone joined; not waited for, its outcome dropped. */
+  /**
+   * Tells the creator someone joined; not waited for, its outcome dropped.
+   * Sent even when the duel's copy of his devices is empty: the backend reads
+   * his record when it sends, which may hold a device registered since.
+   */
   sendJoinChallengeNotification(duel: ChallengeModel): void {
     if (this.auth.currentUser() === null) return;
     const creatorIndex = duel.participantIds.indexOf(duel.creatorId);
     const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
     const creator = duel.participants[creatorIndex];
     const opponent = duel.participants[opponentIndex];
-    if (creator === undefined || creator.fcm.size === 0) return;
+    if (creator === undefined) return;
     this.functions
       .call('sendNotification', {
         fcm: Object.fromEntries(creator.fcm),
@@ -164,6 +169,20 @@ export class ChallengeService {
       [`userPredictions.${uid}`]: picksJson(picks),
       matchIds: arrayUnion(...(picks ?? []).map((p) => p.matchId)),
     });
+  }
+
+  /** The player's duel that has not ended: waiting, waiting for picks, or started. */
+  async queryActiveChallenge(): Promise<ChallengeModel[]> {
+    const uid = this.uid();
+    const docs = await this.documents.query({
+      collection: CHALLENGES,
+      where: [
+        { field: 'participantIds', op: 'array-contains', value: uid },
+        { field: 'status', op: 'in', value: [...RUNNING_STATUSES] },
+      ],
+      limit: 1,
+    });
+    return docs.map(decode);
   }
 
   /** Completed duels of the player of the last 14 days, newest first. */

@@ -108,12 +108,8 @@ export class RaffleService {
   /** Marks the player's entries again without a backend call, and publishes. */
   refreshRaffles(): void {
     const me = this.deps.myUserId();
-    this.activeRaffles = Object.freeze(
-      markParticipated(
-        this.activeRaffles.map((r) => RaffleModel.fromJson(JSON.parse(JSON.stringify(r.toJson())))),
-        me,
-      ),
-    );
+    // Records never change in place, so the held ones are marked as they stand.
+    this.activeRaffles = Object.freeze(markParticipated(this.activeRaffles, me));
     this.publish();
   }
 

@@ -71,7 +71,7 @@ export class UserService {
     const result = await callFunction('userDetails');
     await result.mapOrNull({
       success: async ({ data }) => {
-        const user = UserModel.fromJson(JSON.parse(JSON.stringify(data.data ?? null)));
+        const user = UserModel.fromJson(data.data ?? null);
         await checkIfLeveledUp(user, this.held);
         this.userNotifier.value = user;
         this.userNotifier.value = user.sortActiveBets();

@@ -45,7 +45,7 @@ export class ZarvoService {
     if (reply === null) return;
     const raw = reply.data;
     if (raw === undefined || raw === null) return;
-    const served = ZarvoData.fromJson(JSON.parse(JSON.stringify(raw)));
+    const served = ZarvoData.fromJson(raw);
     // Read now, not before the call: a flag set while the call was under way is kept.
     const held = this.zarvoData;
     const merged = served.copyWith({

@@ -30,18 +30,22 @@ export async function callFunction(
     data = await functionsPort().call(name, body);
   } catch (e) {
     if (!(e instanceof FunctionsError)) throw e;
-    if (e.unanswered) {
-      // No answer carries no text of its own: the caller's words, else the plain "no connection", never a code.
-      devLog(e.toString(), { stack: e.stack });
-      return Result.failure(error || NO_CONNECTION);
-    }
-    const fromDetails = messageInDetails(e.details);
     // A message in the details is the backend's text for the player: expected, not worth a log line.
-    if (fromDetails !== null) return Result.failure(fromDetails);
-    devLog(e.toString(), { stack: e.stack });
-    return Result.failure(e.message || error || '');
+    if (e.unanswered || messageInDetails(e.details) === null) devLog(e.toString(), { stack: e.stack });
+    return Result.failure(failureText(e, error));
   }
   return Result.success(replyObject(name, data));
+}
+
+/**
+ * The text a screen shows for a failed call. No answer carries no text of its
+ * own: the caller's words, else the plain "no connection", never a code. A
+ * refusal shows the backend's text for the player in its details, else its
+ * message, else the caller's words.
+ */
+export function failureText(error: FunctionsError, fallback = ''): string {
+  if (error.unanswered) return fallback || NO_CONNECTION;
+  return messageInDetails(error.details) ?? (error.message || fallback);
 }
 
 /** The backend's text for the player in an error's details (a translation key), or null when it gave none. */

@@ -47,6 +47,11 @@ export function tryParseDateTime(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Whether a text that reads as a date-time names its zone; a date-only text never does. */
+export function hasZone(text: string): boolean {
+  return ISO.exec(text.trim())?.[8] !== undefined;
+}
+
 export function parseDateTime(text: string): Date {
   const d = tryParseDateTime(text);
   if (!d) throw new FormatException(`Invalid date format: ${JSON.stringify(text)}`);

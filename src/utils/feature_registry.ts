@@ -38,7 +38,6 @@ export interface FeatureScreens {
   ContinueCart(props: { addressesOnly: boolean }): ReactElement;
   WebViewPage(props: { url: string }): ReactElement;
   TutorialsScreen(props: { isRevisit: boolean }): ReactElement;
-  SelectLanguage(): ReactElement;
 }
 
 /** The steps of signing out of the whole app, in the order `logUserOut` runs them. */

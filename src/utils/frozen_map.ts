@@ -29,7 +29,7 @@ class FrozenMap<K, V> extends Map<K, V> {
   }
 }
 
-/** A read-only copy of `entries`, for a record to hold and hand out. */
+/** A read-only copy of `entries`, for a record to hold and hand out; a map made here is shared, as it cannot change. */
 export function frozenMap<K, V>(entries?: Iterable<readonly [K, V]> | null): ReadonlyMap<K, V> {
-  return new FrozenMap(entries);
+  return entries instanceof FrozenMap ? (entries as FrozenMap<K, V>) : new FrozenMap(entries);
 }

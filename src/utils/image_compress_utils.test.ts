@@ -7,8 +7,8 @@ import {
   readExifOrientation,
   resizePixels,
   stripMetadata,
-  type Pixels,
 } from './image_compress_utils';
+import type { RgbaPixels as Pixels } from '@/platform/picture_codec';
 
 /** A segment: marker and payload, with the length the format wants. */
 function segment(marker: number, payload: number[]): number[] {
@@ -86,6 +86,18 @@ describe('orientPixels', () => {
     const upright = orientPixels(picture(3, 2), o);
     expect([upright.width, upright.height]).toEqual([w, h]);
     for (const [source, [x, y]] of Object.entries(placed)) expect(at(upright, x, y), `${source} → ${x},${y}`).toEqual(source.split(',').map(Number));
+  });
+
+  // Every pixel, not only the corners: turning back gives the picture again,
+  // also from bytes that start at an odd place in a larger buffer.
+  it.each([
+    [2, 2], [3, 3], [4, 4], [5, 5], [6, 8], [7, 7], [8, 6],
+  ])('orientation %i undone by %i gives every pixel back', (o, back) => {
+    const source = picture(5, 3);
+    const buffer = new Uint8ClampedArray(source.data.length + 3);
+    buffer.set(source.data, 1);
+    const unaligned = { ...source, data: buffer.subarray(1, 1 + source.data.length) };
+    for (const input of [source, unaligned]) expect(orientPixels(orientPixels(input, o), back)).toEqual(source);
   });
 });
 

@@ -5,13 +5,7 @@
  * decoder cannot turn it a second time), turning the pixels upright, cutting
  * out the crop and scaling it down towards the stored size.
  */
-
-/** Decoded pixels, four bytes (RGBA) each, row after row. */
-export interface Pixels {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray;
-}
+import type { PictureCodecPort, RgbaPixels } from '@/platform/picture_codec';
 
 export interface CropArea {
   readonly x: number;
@@ -110,36 +104,55 @@ export function stripMetadata(bytes: Uint8Array): Uint8Array {
  * The pixels as the picture is meant to be seen. Orientations 5 to 8 swap
  * width and height; 2, 4, 5 and 7 mirror.
  */
-export function orientPixels(p: Pixels, orientation: number): Pixels {
+export function orientPixels(p: RgbaPixels, orientation: number): RgbaPixels {
   if (orientation < 2 || orientation > 8) return p;
-  const swap = orientation >= 5;
-  const width = swap ? p.height : p.width;
-  const height = swap ? p.width : p.height;
-  const data = new Uint8ClampedArray(width * height * 4);
   const [w, h] = [p.width, p.height];
+  const swap = orientation >= 5;
+  const width = swap ? h : w;
+  const height = swap ? w : h;
+  const data = new Uint8ClampedArray(width * height * 4);
+  // The source pixel that lands at (x, y) is base + x * dx + y * dy.
+  const [base, dx, dy] = sourceSteps(orientation, w, h);
+  const from = pixelWords(p.data, w * h);
+  const to = new Uint32Array(data.buffer, 0, width * height);
+  let out = 0;
   for (let y = 0; y < height; y++) {
+    let at = base + y * dy;
     for (let x = 0; x < width; x++) {
-      // The source pixel that lands at (x, y).
-      let sx: number;
-      let sy: number;
-      switch (orientation) {
-        case 2: [sx, sy] = [w - 1 - x, y]; break;
-        case 3: [sx, sy] = [w - 1 - x, h - 1 - y]; break;
-        case 4: [sx, sy] = [x, h - 1 - y]; break;
-        case 5: [sx, sy] = [y, x]; break;
-        case 6: [sx, sy] = [y, h - 1 - x]; break;
-        case 7: [sx, sy] = [w - 1 - y, h - 1 - x]; break;
-        default: [sx, sy] = [w - 1 - y, x]; break;
-      }
-      const from = (sy * w + sx) * 4;
-      data.set(p.data.subarray(from, from + 4), (y * width + x) * 4);
+      to[out++] = from[at]!;
+      at += dx;
     }
   }
   return { width, height, data };
 }
 
+function sourceSteps(orientation: number, w: number, h: number): [number, number, number] {
+  const last = (h - 1) * w;
+  switch (orientation) {
+    case 2: return [w - 1, -1, w];
+    case 3: return [last + w - 1, -1, -w];
+    case 4: return [last, 1, -w];
+    case 5: return [0, w, 1];
+    case 6: return [last, -w, 1];
+    case 7: return [last + w - 1, -w, -1];
+    default: return [w - 1, w, -1];
+  }
+}
+
+/**
+ * The pixels as one 32-bit word each, so a pixel moves in one copy. Bytes
+ * that cannot be viewed so (not aligned to four, or fewer than the size
+ * says) are copied first; missing pixels read as zero.
+ */
+function pixelWords(bytes: Uint8ClampedArray, count: number): Uint32Array {
+  if (bytes.byteOffset % 4 === 0 && bytes.length >= count * 4) return new Uint32Array(bytes.buffer, bytes.byteOffset, count);
+  const copy = new Uint8ClampedArray(count * 4);
+  copy.set(bytes.subarray(0, count * 4));
+  return new Uint32Array(copy.buffer);
+}
+
 /** The crop in whole pixels inside the picture; at least one pixel. */
-export function clampArea(p: Pick<Pixels, 'width' | 'height'>, area: CropArea): CropArea {
+export function clampArea(p: Pick<RgbaPixels, 'width' | 'height'>, area: CropArea): CropArea {
   const x = Math.min(Math.max(0, Math.round(area.x)), p.width - 1);
   const y = Math.min(Math.max(0, Math.round(area.y)), p.height - 1);
   const width = Math.max(1, Math.min(Math.round(area.width), p.width - x));
@@ -147,7 +160,7 @@ export function clampArea(p: Pick<Pixels, 'width' | 'height'>, area: CropArea): 
   return { x, y, width, height };
 }
 
-export function cropPixels(p: Pixels, area: CropArea): Pixels {
+export function cropPixels(p: RgbaPixels, area: CropArea): RgbaPixels {
   const { x, y, width, height } = clampArea(p, area);
   const data = new Uint8ClampedArray(width * height * 4);
   for (let row = 0; row < height; row++) {
@@ -168,7 +181,7 @@ export function compressedSize(width: number, height: number, min = MIN_SIDE): {
 }
 
 /** Scaled by averaging the source pixels each target pixel covers (good for shrinking). */
-export function resizePixels(p: Pixels, width: number, height: number): Pixels {
+export function resizePixels(p: RgbaPixels, width: number, height: number): RgbaPixels {
   if (width === p.width && height === p.height) return p;
   const data = new Uint8ClampedArray(width * height * 4);
   const fx = p.width / width;
@@ -193,18 +206,14 @@ export function resizePixels(p: Pixels, width: number, height: number): Pixels {
   return { width, height, data };
 }
 
-/** The encoder of the platform: pixels to JPEG bytes without metadata. */
-export type EncodeJpeg = (p: Pixels, quality: number) => Promise<Uint8Array>;
-export type DecodePixels = (bytes: Uint8Array) => Promise<Pixels>;
-
 export const ImageCompressUtils = Object.freeze({
   /** The picked file's pixels, upright, ready for the cropper. */
-  async upright(bytes: Uint8Array, decode: DecodePixels): Promise<Pixels> {
+  async upright(bytes: Uint8Array, decode: PictureCodecPort['decode']): Promise<RgbaPixels> {
     return orientPixels(await decode(stripMetadata(bytes)), readExifOrientation(bytes));
   },
 
   /** The crop of the upright pixels, scaled towards the stored size, as JPEG. */
-  compress(upright: Pixels, area: CropArea, encode: EncodeJpeg): Promise<Uint8Array> {
+  compress(upright: RgbaPixels, area: CropArea, encode: PictureCodecPort['encodeJpeg']): Promise<Uint8Array> {
     const cropped = cropPixels(upright, area);
     const size = compressedSize(cropped.width, cropped.height);
     return encode(resizePixels(cropped, size.width, size.height), JPEG_QUALITY);

@@ -6,6 +6,7 @@
  */
 import type { UserModel } from '@/models/user/user.model';
 import { AdUtils } from './ad_utils';
+import { allowMoreCoins } from './allow_more_coins';
 import { coinBalance } from './coin_balance';
 import { delay } from './deferred';
 import { DialogUtils } from './dialog_utils';
@@ -14,8 +15,6 @@ import { features } from './feature_registry';
 import { isLoggedIn } from './sign_in_state';
 import { translate } from './translate';
 
-/** Below this live balance the player is offered free coins. */
-export const LOW_BALANCE = 10;
 export const MORE_COINS_RECHECK_MS = 2_000;
 /** Offline the first realtime value may never come; the offer gives up rather than hold its caller. */
 export const FIRST_VALUE_WAIT_MS = 10_000;
@@ -63,12 +62,7 @@ async function canShowNeedMoreCoinsDialog(): Promise<boolean> {
     if (!(await settlesWithin(firstValue.promise, FIRST_VALUE_WAIT_MS))) return false;
   }
   return (
-    isLoggedIn() &&
-    user !== null &&
-    coinBalance() < LOW_BALANCE &&
-    !user.addLimitReached &&
-    firstValue !== null &&
-    firstValue.isCompleted
+    allowMoreCoins(coinBalance(), user, isLoggedIn()) && firstValue !== null && firstValue.isCompleted
   );
 }
 

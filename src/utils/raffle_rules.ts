@@ -6,7 +6,7 @@
 import { CLAIM_EMAIL_PATTERN } from '@wire/callables/raffles';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import type { UserModel } from '@/models/user/user.model';
-import { tryParseDateTime } from './date_time';
+import { formatYmd, hasZone, tryParseDateTime } from './date_time';
 import { toHourMinute } from './extensions';
 
 export type RaffleEligibility = 'eligible' | 'guest' | 'vipOnly' | 'level';
@@ -45,8 +45,6 @@ export function showsClaimButton(raffle: RaffleModel, myUserId: string, claimBus
   return winner !== null && winner.id === myUserId && myUserId !== '' && !winner.email && !claimBusy;
 }
 
-const ZONE = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
-
 /**
  * The calendar day of a deadline as the text gives it: a text with a zone is
  * read in UTC, one without in local time; never moved to another zone.
@@ -58,13 +56,7 @@ export interface CalendarDay {
 
 export function calendarDayOf(text: string): CalendarDay | null {
   const date = tryParseDateTime(text);
-  return date === null ? null : { date, utc: ZONE.test(text.trim()) };
-}
-
-function ymd({ date, utc }: CalendarDay): [number, number, number] {
-  return utc
-    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]
-    : [date.getFullYear(), date.getMonth(), date.getDate()];
+  return date === null ? null : { date, utc: hasZone(text) };
 }
 
 /** A winners row gets a date header when it starts the list or a new day. */
@@ -73,8 +65,7 @@ export function startsNewDay(raffle: RaffleModel, previous: RaffleModel | null):
   const before = calendarDayOf(previous.raffleDeadline);
   const own = calendarDayOf(raffle.raffleDeadline);
   if (before === null || own === null) return true;
-  const [a, b] = [ymd(before), ymd(own)];
-  return a[0] !== b[0] || a[1] !== b[1] || a[2] !== b[2];
+  return formatYmd(before.date, before.utc) !== formatYmd(own.date, own.utc);
 }
 
 /** "Sunday, December 20, 2026" in the app's language. */

@@ -66,6 +66,12 @@ describe('the winners list', () => {
     expect(dateHeaderText(rows[0]!, 'es')).toBe('domingo, 20 de diciembre de 2026');
   });
 
+  it('reads a date-only deadline as its own local day', () => {
+    expect(dateHeaderText(drawn('2026-12-20'), 'en')).toBe('Sunday, December 20, 2026');
+    expect(startsNewDay(drawn('2026-12-20'), drawn('2026-12-20T23:00:00'))).toBe(false);
+    expect(startsNewDay(drawn('2026-12-20'), drawn('2026-12-19T23:00:00'))).toBe(true);
+  });
+
   it.each([
     ['7 days and 23 hours ago', -(7 * 24 + 23) * HOUR, true],
     ['8 days ago', -8 * 24 * HOUR, false],

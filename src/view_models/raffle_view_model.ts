@@ -142,7 +142,7 @@ export class RaffleViewModel extends ViewModelBase {
     if (json === undefined || json === null) return;
     let user: UserModel;
     try {
-      user = UserModel.fromJson(JSON.parse(JSON.stringify(json)));
+      user = UserModel.fromJson(json);
     } catch (error) {
       devLog('The record of the entry reply could not be read', { error });
       return;

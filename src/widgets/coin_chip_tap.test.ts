@@ -1,26 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/models/user/user.model';
-import userJson from '@/models/user/samples/user_details.json';
-import { allowMoreCoins, onCoinChipTap, type CoinTapActions } from './coin_chip_tap';
+import { onCoinChipTap, type CoinTapActions } from './coin_chip_tap';
+import type { EarnCoinsDeps } from './watch_for_coins';
 
 type Ad = 'full' | 'partial' | 'short' | 'failed' | 'none loaded';
 
-function actions(world: { signedIn: boolean; more: boolean; vip: boolean; ad: Ad }, log: string[]): CoinTapActions {
+type World = { signedIn: boolean; more: boolean; vip: boolean; ad: Ad };
+
+function actions(world: World, log: string[]): CoinTapActions {
   return {
     isLoggedIn: () => world.signedIn,
     moreCoinsNow: () => world.more,
-    isVip: () => world.vip,
     giveCoins: () => log.push('give10Coins'),
     givePartialCoins: () => log.push('partial'),
+    openSignIn: () => log.push('AuthMain'),
+    showResetTimer: () => Promise.resolve(log.push('TimerPopup')),
+  };
+}
+
+function video(world: World, log: string[]): EarnCoinsDeps {
+  return {
+    isVip: () => world.vip,
     showRewardedAd: (full, partial) => {
       log.push('video');
       if (world.ad === 'full' || world.ad === 'none loaded') full();
       if (world.ad === 'partial') partial();
       return Promise.resolve(world.ad === 'full' || world.ad === 'partial' || world.ad === 'none loaded');
     },
-    openSignIn: () => log.push('AuthMain'),
     showNoReward: () => Promise.resolve(log.push('watch at least 5 seconds')),
-    showResetTimer: () => Promise.resolve(log.push('TimerPopup')),
   };
 }
 
@@ -36,20 +42,7 @@ describe('a tap on the coin chip', () => {
     ['no video loaded: the full grant at once', { signedIn: true, more: true, vip: false, ad: 'none loaded' }, ['video', 'give10Coins']],
   ])('%s', async (_case, world, steps) => {
     const log: string[] = [];
-    await onCoinChipTap(actions(world, log));
+    await onCoinChipTap(actions(world, log), video(world, log));
     expect(log).toEqual(steps);
-  });
-});
-
-describe('whether the chip offers more coins', () => {
-  const user = UserModel.fromJson(userJson.data);
-  const limitReached = user.copyWith({ adWatchedCount: 2, adWatchedDate: '2999-01-01' });
-  it.each<[string, number, UserModel | null, boolean, boolean]>([
-    ['9 coins, room left', 9, user, true, true],
-    ['10 coins', 10, user, true, false],
-    ['the daily limit reached', 0, limitReached, true, false],
-    ['a guest', 0, null, false, false],
-  ])('%s', (_case, balance, held, signedIn, offered) => {
-    expect(allowMoreCoins(balance, held, signedIn)).toBe(offered);
   });
 });

@@ -1,33 +1,25 @@
 /**
- * What a tap on the app bar's coin chip does, and when the chip offers more
- * coins: apart from the view so the rules read (and are tested) on their own.
+ * What a tap on the app bar's coin chip does: apart from the view so the
+ * steps read (and are tested) on their own.
  */
-import type { UserModel } from '@/models/user/user.model';
-import { earnCoinsByVideo } from './watch_for_coins';
-
-export const LOW_BALANCE = 10;
-
-/** Signed in, under 10 coins, and the daily ad limit still has room. */
-export function allowMoreCoins(balance: number, user: UserModel | null, signedIn: boolean): boolean {
-  return signedIn && user !== null && balance < LOW_BALANCE && !user.addLimitReached;
-}
+import { earnCoinsByVideo, type EarnCoinsDeps } from './watch_for_coins';
 
 export interface CoinTapActions {
   isLoggedIn(): boolean;
   /** Whether more coins may be earned now (and no grant is running). */
   moreCoinsNow(): boolean;
-  isVip(): boolean;
   giveCoins(): unknown;
   givePartialCoins(): unknown;
-  /** Plays the video: answers whether a reward was given. */
-  showRewardedAd(onFull: () => unknown, onPartial: () => unknown): Promise<boolean>;
   openSignIn(): void;
-  showNoReward(): Promise<unknown>;
   showResetTimer(): Promise<unknown>;
 }
 
-/** The coin chip: a guest signs in; a player earns coins (a VIP without a video), or sees the reset time. */
-export async function onCoinChipTap(actions: CoinTapActions): Promise<void> {
+/**
+ * The coin chip: a guest signs in; a player earns coins (a VIP without a
+ * video), or sees the reset time. `video` stands in for the app's ad and
+ * pop-up in tests.
+ */
+export async function onCoinChipTap(actions: CoinTapActions, video?: EarnCoinsDeps): Promise<void> {
   if (!actions.isLoggedIn()) {
     actions.openSignIn();
     return;
@@ -36,9 +28,5 @@ export async function onCoinChipTap(actions: CoinTapActions): Promise<void> {
     await actions.showResetTimer();
     return;
   }
-  await earnCoinsByVideo(actions, {
-    isVip: () => actions.isVip(),
-    showRewardedAd: (onFull, onPartial) => actions.showRewardedAd(onFull, onPartial),
-    showNoReward: () => actions.showNoReward(),
-  });
+  await earnCoinsByVideo(actions, video);
 }

@@ -4,14 +4,14 @@
  * cropper and compressed to JPEG. Null whenever the player cancels.
  */
 import { imagePickerPort } from '@/platform/image_picker';
-import { pictureCodecPort } from '@/platform/picture_codec';
-import { ImageCompressUtils, type CropArea, type Pixels } from '@/utils/image_compress_utils';
+import { pictureCodecPort, type RgbaPixels } from '@/platform/picture_codec';
+import { ImageCompressUtils, type CropArea } from '@/utils/image_compress_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import type { CropStyle } from '@/view_models/profile_view_model';
 import { IMAGE_CROP_ROUTE, ImageCropPage } from './image_crop_page';
 
 /** What the cropper shows: the upright picture, so that it frames what will be stored. */
-async function previewOf(upright: Pixels): Promise<string> {
+async function previewOf(upright: RgbaPixels): Promise<string> {
   const bytes = await pictureCodecPort().encodeJpeg(upright, 0.92);
   return URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
 }

@@ -6,25 +6,20 @@
  * record changes.
  */
 import { useHomeViewModel } from '@/widgets/use_home_view_model';
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useProviderSelect } from '@/utils/provider_scope';
-import type { UserModel } from '@/models/user/user.model';
 import { rdbProvider } from '@/services/rdb_service';
-import { UserService } from '@/services/user_service';
 import { image } from '@/theme/assets';
-import { AdUtils } from '@/utils/ad_utils';
 import { unawaited } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
-import { locator } from '@/utils/locator';
-import { NavigationService } from '@/utils/navigation_service';
-import { isLoggedIn, isVip } from '@/utils/sign_in_state';
+import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CircularIcon } from './circular_icon';
-import { ResetTime, showLevels, showTimerPopup, type CoinGrants } from './main_app_bar_neighbours';
-import { allowMoreCoins, onCoinChipTap } from './coin_chip_tap';
-import { showPopUp } from './my_popup';
+import { ResetTime, showLevels, showTimerPopup } from './main_app_bar_neighbours';
+import { onCoinChipTap } from './coin_chip_tap';
 import { Picture } from './picture';
+import { useHeldUser } from './use_held_user';
 import styles from './main_app_bar.module.css';
 import { AppColors } from '@/theme/colors';
 
@@ -32,10 +27,6 @@ export const APP_BAR_HEIGHT = 56;
 export const EXTENDED_EXTRA = 70;
 export const PREDICT_TAB = 2;
 export const ADD_BADGE = '+Add';
-export const NO_REWARD_MESSAGE =
-  'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
-const AUTH_MAIN_ROUTE = 'AuthMain';
-const HOME_ROUTE = 'home';
 
 export interface MainAppBarProps {
   onMenuTap: () => void;
@@ -46,11 +37,6 @@ export interface MainAppBarProps {
   backgroundColor?: string;
   /** Reserve 70 more below the bar, which the tab screens' content overlaps. */
   isExtended?: boolean;
-}
-
-function useHeldUser(): UserModel | null {
-  const notifier = locator.get(UserService).userNotifier;
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
 const white = (fontSize: number): CSSProperties =>
@@ -64,32 +50,21 @@ export function MainAppBar({
   isExtended = false,
 }: MainAppBarProps) {
   const home = useHomeViewModel();
-  const grants = home as unknown as CoinGrants;
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const user = useHeldUser();
   const signedIn = isLoggedIn();
-  const allowed = grants.allowMoreCoins
-    ? grants.allowMoreCoins(balance)
-    : allowMoreCoins(balance, user, signedIn);
-  const moreCoinsNow = allowed && !home.grantingCoins;
+  const moreCoinsNow = home.allowMoreCoins(balance) && !home.grantingCoins;
 
-  const goHome = () => {
-    home.onNavItemTap(PREDICT_TAB);
-    void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
-  };
+  const goHome = () => features().appBar.openHomeAt(PREDICT_TAB);
 
   const tapCoins = () =>
     unawaited(
       onCoinChipTap({
         isLoggedIn,
         moreCoinsNow: () => moreCoinsNow,
-        isVip,
-        giveCoins: () => grants.giveCoins?.(),
-        givePartialCoins: () => grants.givePartialCoins?.(),
-        showRewardedAd: (full, partial) => AdUtils.showRewardedInterstitialAd(full, partial),
-        openSignIn: () =>
-          void NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE),
-        showNoReward: () => showPopUp({ message: NO_REWARD_MESSAGE }),
+        giveCoins: () => home.giveCoins(),
+        givePartialCoins: () => home.givePartialCoins(),
+        openSignIn: () => features().appBar.openSignIn(),
         showResetTimer: () => showTimerPopup(),
       }),
     );

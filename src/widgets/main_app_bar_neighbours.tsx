@@ -1,6 +1,7 @@
 /**
  * What the app bar opens of other features, in one place: the coin-reset
- * chip with its pop-up and the levels screen.
+ * chip with its pop-up, the levels screen, and through the feature registry
+ * the home screen and the sign-in page.
  */
 import { DialogUtils } from '@/utils/dialog_utils';
 import { Levels } from '@/widgets/level/levels';
@@ -8,11 +9,18 @@ import { Levels } from '@/widgets/level/levels';
 export { ResetTime } from './reset_time';
 export { showTimerPopup } from './timer_popup';
 
-/** The coin grants of the home view model. */
-export interface CoinGrants {
-  allowMoreCoins?(balance: number): boolean;
-  giveCoins?(): unknown;
-  givePartialCoins?(): unknown;
+/** What the app bar opens of the screens above it; the composition root fills it. */
+export interface AppBarFeatures {
+  /** The home screen afresh as the only screen, on `tab`. */
+  openHomeAt(tab: number): void;
+  /** The sign-in page as the only screen. */
+  openSignIn(): void;
+}
+
+declare module '@/utils/feature_registry' {
+  interface FeatureRegistry {
+    readonly appBar: AppBarFeatures;
+  }
 }
 
 /** The levels screen, a full-screen dialog. */

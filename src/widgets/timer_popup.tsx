@@ -10,7 +10,7 @@ import { useProviderSelect } from '@/utils/provider_scope';
 import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
-import { NumberExtension } from '@/utils/extensions';
+import { capitalize, NumberExtension } from '@/utils/extensions';
 import { Styles } from '@/utils/styles';
 import { timeLeftLeniently, type TimeLeft } from '@/utils/time_left';
 import { translate } from '@/utils/translate';
@@ -21,12 +21,6 @@ import styles from './coin_popups.module.css';
 import { AppColors } from '@/theme/colors';
 
 const PURPLE_BUTTON = { baseColor: AppColors.primaryDark, faceColor: AppColors.primary } as const;
-
-/** "Close" as a word of its own: the first letter in upper case, the rest lower. */
-export function capitalised(text: string): string {
-  const lower = text.toLocaleLowerCase();
-  return lower.charAt(0).toLocaleUpperCase() + lower.slice(1);
-}
 
 /** One line: days, hours and minutes with their translated units. */
 export function timeLeftLine(left: TimeLeft, t: (key: string) => string = translate): string {
@@ -80,7 +74,7 @@ export function TimerPopup() {
         </p>
         <CoinOfferButtons
           home={home}
-          closeText={capitalised(translate('close'))}
+          closeText={capitalize(translate('close'))}
           closeColors={PURPLE_BUTTON}
           closeFillsRow={!earning}
           offered={offered}

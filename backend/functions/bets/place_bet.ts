@@ -10,6 +10,8 @@ import { defineFunction, type CallContext } from '../registry';
 import { betKey, newBet, withExperience, type BetJson } from './bet_record';
 import { refusal } from './refusals';
 
+export type PlaceBetBody = z.output<typeof placeBetBody>;
+
 /**
  * "placeBetV3": one prediction of the signed-in player. Accepted only for a
  * fixture that is still scheduled and priced, a side it offers, a whole stake
@@ -18,10 +20,6 @@ import { refusal } from './refusals';
  * leaves the balance in the same transaction that records the prediction (a
  * stake over the balance is refused there, with the shared coin refusal).
  */
-export const PLACE_BET_BODY = placeBetBody;
-
-export type PlaceBetBody = z.output<typeof PLACE_BET_BODY>;
-
 export function placeBet(
   ctx: CallContext<'required'>,
   body: PlaceBetBody,
@@ -72,6 +70,6 @@ export function placeBet(
 
 defineFunction('placeBetV3', {
   auth: 'required',
-  body: PLACE_BET_BODY,
+  body: placeBetBody,
   handler: placeBet,
 });

@@ -1,4 +1,4 @@
-import { HttpsError, type ErrorStatus } from '../../https_error';
+import { refusalsFrom, type RefusalEntry } from '../../https_error';
 
 /**
  * Refusals of the prediction functions. The message is for logs and other
@@ -29,11 +29,6 @@ export const REFUSALS = {
   ],
   noRiskCards: ['FAILED_PRECONDITION', 'no_risk_cards', 'The player holds no risk card'],
   adLimitReached: ['RESOURCE_EXHAUSTED', 'ad_limit_reached', 'The ad rewards of today are used up'],
-} as const satisfies Record<string, readonly [ErrorStatus, string, string]>;
+} as const satisfies Record<string, RefusalEntry>;
 
-export type Refusal = keyof typeof REFUSALS;
-
-export function refusal(which: Refusal): HttpsError {
-  const [status, key, message] = REFUSALS[which];
-  return new HttpsError(status, message, { message: key });
-}
+export const refusal = refusalsFrom(REFUSALS);

@@ -7,17 +7,18 @@
  */
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { DUEL_DURATION_MS, MAX_DUEL_STAKE } from '../../../wire/duel_rules';
-import { msOfTimestamp, timestampOf } from '../../documents/document_store';
+import { MAX_DUEL_STAKE } from '../../../wire/duel_rules';
+import { timestampOf } from '../../documents/document_store';
 import { sendPush } from '../../push/push_delivery';
 import { runTransaction } from '../../transaction';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, type CallContext } from '../registry';
 import {
+  cancelAndRefund,
   duelRefusal,
+  hasExpired,
   moveDuelCoins,
   participantOf,
-  readDuel,
   requireDuel,
   runningDuelOf,
   writeDuel,
@@ -93,7 +94,7 @@ export function joinChallenge(ctx: CallContext<'required'>, body: z.output<typeo
     if (duel.status !== 'waiting' || duel.participantIds.length !== 1) {
       throw duelRefusal('ABORTED', 'taken', 'The duel is no longer waiting for an opponent');
     }
-    if (ctx.clock.nowMs() >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS) {
+    if (hasExpired(duel, ctx.clock.nowMs())) {
       throw duelRefusal('ABORTED', 'taken', 'The duel has expired');
     }
     const record = usersOf(ctx).require(ctx.uid);
@@ -124,10 +125,7 @@ export function cancelChallenge(ctx: CallContext<'required'>, body: z.output<typ
     if (duel.status !== 'waiting' || duel.participantIds.length !== 1) {
       throw duelRefusal('FAILED_PRECONDITION', 'not_waiting', 'The duel has an opponent or has ended: it can no longer be cancelled');
     }
-    // Refunds go to the players the document holds now, inside this transaction.
-    const cancelled = writeDuel(ctx, { ...duel, status: 'cancelled' });
-    for (const uid of duel.participantIds) moveDuelCoins(ctx, uid, duel.potAmount, false);
-    return { challenge: cancelled };
+    return { challenge: cancelAndRefund(ctx, duel) };
   });
 }
 
@@ -137,8 +135,7 @@ export function cancelChallenge(ctx: CallContext<'required'>, body: z.output<typ
  * neither the tokens nor the name in the body are trusted.
  */
 export function sendJoinNotification(ctx: CallContext<'required'>, body: z.output<typeof NOTIFY>): { delivered: number } {
-  const duel = readDuel(ctx, body.challengeId);
-  if (duel === null) throw duelRefusal('NOT_FOUND', 'not_found', `No duel has the id ${body.challengeId}`);
+  const duel = requireDuel(ctx, body.challengeId);
   const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
   if (opponentIndex < 0 || duel.participantIds[opponentIndex] !== ctx.uid) {
     throw duelRefusal('PERMISSION_DENIED', 'not_opponent', 'Only the player who joined a duel can announce it');

@@ -9,16 +9,16 @@
  * The job runs every few seconds on the backend's clock, which tests move,
  * and at once through POST /dev/duels/run.
  */
-import { DUEL_DURATION_MS, duelPrize, pickPoints, winnerOfScore } from '../../../wire/duel_rules';
+import { duelPrize, pickPoints, winnerOfScore } from '../../../wire/duel_rules';
 import type { BackendContext } from '../../context';
-import { msOfTimestamp, timestampOf } from '../../documents/document_store';
+import { timestampOf } from '../../documents/document_store';
 import { definePlugin } from '../../plugins';
 import { sendPush } from '../../push/push_delivery';
 import { afterCommit, runTransaction } from '../../transaction';
 import type { AppLocale } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { fixtureOfPick } from './duel_fixtures';
-import { duelIdsWithStatus, hasSubmitted, moveDuelCoins, readDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
+import { cancelAndRefund, duelIdsWithStatus, hasExpired, hasSubmitted, moveDuelCoins, readDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
 
 export const DUEL_JOB_EVERY_MS = 2000;
 
@@ -112,9 +112,8 @@ export function expireIfDue(ctx: BackendContext, id: string): boolean {
   return runTransaction(ctx.db, () => {
     const duel = readDuel(ctx, id);
     if (duel === null || (duel.status !== 'waiting' && duel.status !== 'waitingForSelection')) return false;
-    if (ctx.clock.nowMs() < (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS) return false;
-    writeDuel(ctx, { ...duel, status: 'cancelled' });
-    for (const uid of duel.participantIds) moveDuelCoins(ctx, uid, duel.potAmount, false);
+    if (!hasExpired(duel, ctx.clock.nowMs())) return false;
+    cancelAndRefund(ctx, duel);
     return true;
   });
 }

@@ -4,23 +4,22 @@
  * caller's transaction, together with the document write, so a failure
  * leaves both as they were; listeners hear the document before the flags.
  */
-import type { ChallengeStatus } from '../../../wire/challenge_status';
+import { RUNNING_STATUSES, type ChallengeStatus } from '../../../wire/challenge_status';
 import type { EnumMember } from '../../../wire/enum_helper';
 import type { StoredJsonOf } from '../../../wire/record_table';
 import type { challengeFields } from '../../../wire/records/challenge';
 import type { matchPredictionFields } from '../../../wire/records/match_prediction';
 import type { participantFields } from '../../../wire/records/participant';
+import { DUEL_DURATION_MS } from '../../../wire/duel_rules';
 import type { BackendContext } from '../../context';
-import { documentsOf } from '../../documents/document_store';
+import { documentsOf, msOfTimestamp } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
-import type { UserRecordJson } from '../../users/user_record';
-import { usersOf } from '../../users/user_store';
+import { changeCoins } from '../../users/coins';
+import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 
 export const CHALLENGES = 'challenges';
 
 export type DuelStatus = EnumMember<typeof ChallengeStatus>;
-export const RUNNING_STATUSES: readonly DuelStatus[] = ['waiting', 'waitingForSelection', 'started'];
 
 /** The app's field tables name the duel document's fields; the backend always writes every key. */
 export type ParticipantJson = StoredJsonOf<typeof participantFields>;
@@ -54,6 +53,11 @@ export function writeDuel(ctx: BackendContext, duel: ChallengeJson): ChallengeJs
   return documentsOf(ctx).put(CHALLENGES, duel.id, duel as unknown as Record<string, unknown>) as unknown as ChallengeJson;
 }
 
+/** Whether the duel's hour, counted from its creation, is over at `nowMs`. */
+export function hasExpired(duel: ChallengeJson, nowMs: number): boolean {
+  return nowMs >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS;
+}
+
 /** The ids of the duels in one of `statuses`, oldest first. */
 export function duelIdsWithStatus(ctx: BackendContext, statuses: readonly DuelStatus[]): string[] {
   const rows = ctx.db
@@ -69,17 +73,17 @@ export function duelIdsWithStatus(ctx: BackendContext, statuses: readonly DuelSt
 export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
   const row = ctx.db
     .prepare(
-      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN ('waiting', 'waitingForSelection', 'started')
+      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${RUNNING_STATUSES.map(() => '?').join(', ')})
        AND EXISTS (SELECT 1 FROM json_each(data, '$.participantIds') WHERE value = ?) LIMIT 1`,
     )
-    .get(CHALLENGES, uid) as { id: string } | undefined;
+    .get(CHALLENGES, ...RUNNING_STATUSES, uid) as { id: string } | undefined;
   return row?.id ?? null;
 }
 
 /** The player as the other player of a duel sees him. */
 export function participantOf(record: UserRecordJson): ParticipantJson {
   return {
-    name: `${record.firstName} ${record.lastName}`,
+    name: displayNameOf(record),
     level: record.level,
     profileImage: record.profileImage ?? '',
     fcm: { ...(record.fcm ?? {}) },
@@ -94,13 +98,23 @@ export function participantOf(record: UserRecordJson): ParticipantJson {
  */
 export function moveDuelCoins(ctx: BackendContext, uid: string, delta: number, inDuel: boolean): UserRecordJson {
   if (!Number.isSafeInteger(delta)) throw new HttpsError('INTERNAL', 'Duel coins move in whole numbers');
-  const record = usersOf(ctx).update(uid, (user) => {
-    const coinBalance = user.coinBalance + delta;
-    if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
-    return { ...user, coinBalance };
-  });
-  realtimeOf(ctx).update(userNodePath(uid), { coinBalance: record.coinBalance, inDuelChallenge: inDuel });
-  return record;
+  return changeCoins(
+    ctx,
+    uid,
+    (user) => {
+      const coinBalance = user.coinBalance + delta;
+      if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
+      return { ...user, coinBalance };
+    },
+    { node: { inDuelChallenge: inDuel } },
+  );
+}
+
+/** Cancels the duel and gives every player it holds now his stake back, inside the caller's transaction. */
+export function cancelAndRefund(ctx: BackendContext, duel: ChallengeJson): ChallengeJson {
+  const cancelled = writeDuel(ctx, { ...duel, status: 'cancelled' });
+  for (const uid of duel.participantIds) moveDuelCoins(ctx, uid, duel.potAmount, false);
+  return cancelled;
 }
 
 /**

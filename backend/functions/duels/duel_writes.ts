@@ -12,7 +12,7 @@
  * winners and bands are taken from the app. The status is never the app's.
  */
 import { z } from 'zod';
-import { DUEL_DURATION_MS, FREE_REFRESHES, MATCHES_PER_DUEL, scoreBandsOf } from '../../../wire/duel_rules';
+import { FREE_REFRESHES, MATCHES_PER_DUEL, scoreBandsOf } from '../../../wire/duel_rules';
 import { defineCollection } from '../../documents/document_routes';
 import { msOfTimestamp, serverValueOf, type DocData } from '../../documents/document_store';
 import { HttpsError } from '../../https_error';
@@ -20,7 +20,7 @@ import { runTransaction } from '../../transaction';
 import { usersOf } from '../../users/user_store';
 import type { BackendContext } from '../../context';
 import { candidatePick } from './duel_fixtures';
-import { CHALLENGES, duelRefusal, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
+import { CHALLENGES, duelRefusal, hasExpired, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
 import { startIfReady } from './duel_jobs';
 
 const PICK = z.object({
@@ -144,7 +144,7 @@ export function updateDuel(ctx: BackendContext, uid: string, id: string, changes
     }
     if (hasSubmitted(duel, uid)) throw duelRefusal('FAILED_PRECONDITION', 'already_submitted', 'Your picks are submitted already');
     // Past the hour the duel is being cancelled, and its matches may be under way.
-    if (ctx.clock.nowMs() >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS) {
+    if (hasExpired(duel, ctx.clock.nowMs())) {
       throw duelRefusal('FAILED_PRECONDITION', 'duel_expired', "The duel's hour is over: its picks can no longer change");
     }
     const picks = picksFrom(changes[own], own);

@@ -9,7 +9,7 @@ import { startServer } from '../../server';
 import { usersOf } from '../../users/user_store';
 import { feedAt, matchMinutes, type FixtureJson } from '../fixtures/fixture_feed';
 import { runDuelJobs } from './duel_jobs';
-import type { ChallengeJson } from './duel_store';
+import { readDuel, type ChallengeJson } from './duel_store';
 
 // Before the day's first kick-off (09:00 UTC), so the day's matches are all ahead.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
@@ -51,9 +51,7 @@ async function update(id: string, changes: Record<string, unknown>, who: Player,
 }
 
 function duel(id: string, on = backend): ChallengeJson {
-  return on.server.ctx.db.prepare("SELECT data FROM documents WHERE collection = 'challenges' AND id = ?").pluck().get(id)
-    ? (JSON.parse(on.server.ctx.db.prepare("SELECT data FROM documents WHERE collection = 'challenges' AND id = ?").pluck().get(id) as string) as ChallengeJson)
-    : (null as unknown as ChallengeJson);
+  return readDuel(on.server.ctx, id) as ChallengeJson;
 }
 
 function coins(uid: string, on = backend): { record: number; node: number; inDuel: boolean } {
@@ -127,6 +125,14 @@ describe('matchmaking money', () => {
     expect((await call('joinChallenge', { challengeId: id }, b)).error?.details?.reason).toBe('taken');
     expect(coins(b.uid).record).toBe(600);
     expect(coins(a.uid)).toEqual({ record: 600, node: 600, inDuel: false });
+  });
+
+  it('names each player as others see him, a player without a last name by his first name alone', async () => {
+    const a = await backend.player(100, { name: 'Sam Lee' });
+    const b = await backend.player(100, { name: 'Test' });
+    const id = (await call('createChallenge', { stake: 10 }, a)).result!.challenge.id;
+    const joined = await call('joinChallenge', { challengeId: id }, b);
+    expect(joined.result?.challenge.participants.map((p) => p.name)).toEqual(['Sam Lee', 'Test']);
   });
 });
 

@@ -1,10 +1,8 @@
 import { z } from 'zod';
-import { HttpsError, type ErrorStatus } from '../../https_error';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
+import { refusalsFrom, type RefusalEntry } from '../../https_error';
 import { levelTable, MAX_LEVEL, type LevelJson } from '../../seed/zarvo_data';
 import type { UserRecordJson } from '../../users/user_record';
-import { usersOf } from '../../users/user_store';
-import { runTransaction } from '../../transaction';
+import { changeCoins } from '../../users/coins';
 import { defineFunction, type CallContext } from '../registry';
 
 /**
@@ -23,26 +21,18 @@ const REFUSALS = {
   overTop: ['OUT_OF_RANGE', 'level_over_top', `There is no level above ${MAX_LEVEL}`],
   notEnoughCoins: ['FAILED_PRECONDITION', 'not_enough_coins_for_level', 'Not enough coins for this level'],
   noPrice: ['FAILED_PRECONDITION', 'level_not_for_sale', 'This level has no coin price'],
-} as const satisfies Record<string, readonly [ErrorStatus, string, string]>;
+} as const satisfies Record<string, RefusalEntry>;
 
-function refuse(which: keyof typeof REFUSALS): HttpsError {
-  const [status, key, message] = REFUSALS[which];
-  return new HttpsError(status, message, { message: key });
-}
-
-function levelOf(table: Record<string, LevelJson>, level: number): LevelJson | null {
-  return Object.values(table).find((entry) => entry.level === level) ?? null;
-}
+const refuse = refusalsFrom(REFUSALS);
 
 /** The record after buying `level`, or the refusal; runs inside the record's transaction. */
 export function boughtLevel(user: UserRecordJson, level: number, table: Record<string, LevelJson>): UserRecordJson {
-  const top = Math.max(...Object.values(table).map((entry) => entry.level));
-  if (level > top) throw refuse('overTop');
+  if (level > MAX_LEVEL) throw refuse('overTop');
   if (level !== user.level + 1) throw refuse('notNext');
-  const current = levelOf(table, user.level);
-  const next = levelOf(table, level);
-  const price = current === null ? Number.NaN : Number(current.coinsAmount);
-  if (next === null || !Number.isInteger(price) || price < 0) throw refuse('noPrice');
+  const current = table[String(user.level)];
+  const next = table[String(level)];
+  const price = current === undefined ? Number.NaN : Number(current.coinsAmount);
+  if (next === undefined || !Number.isInteger(price) || price < 0) throw refuse('noPrice');
   if (user.coinBalance < price) throw refuse('notEnoughCoins');
   // A bought level starts empty, as one reached by play does.
   return { ...user, coinBalance: user.coinBalance - price, level, experience: 0, maxExperience: next.maxExperience };
@@ -50,13 +40,7 @@ export function boughtLevel(user: UserRecordJson, level: number, table: Record<s
 
 export function jumpLevel(ctx: CallContext<'required'>, level: number): Record<string, unknown> {
   const table = levelTable();
-  // The record and the live balance in one transaction, whose push waits for the commit.
-  const record = runTransaction(ctx.db, () => {
-    const bought = usersOf(ctx).update(ctx.uid, (user) => boughtLevel(user, level, table));
-    realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: bought.coinBalance });
-    return bought;
-  });
-  return { user: record };
+  return { user: changeCoins(ctx, ctx.uid, (user) => boughtLevel(user, level, table)) };
 }
 
 defineFunction('jumpLevelByCoins', {

@@ -1,9 +1,9 @@
 import { participateRaffleBody, type ParticipateRaffleBody } from '../../../wire/callables/raffles';
-import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { drawDueRaffles } from '../../raffles/raffle_draw';
 import { rafflesOf, type RaffleUserJson } from '../../raffles/raffle_store';
 import { runTransaction } from '../../transaction';
-import type { UserRecordJson } from '../../users/user_record';
+import { moveCoins } from '../../users/coins';
+import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, type CallContext } from '../registry';
 import { raffleRefusal } from './refusals';
@@ -21,7 +21,6 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
   const now = ctx.clock.now();
   const raffles = rafflesOf(ctx);
   const users = usersOf(ctx);
-  let price = 0;
   // The entry, the record and the live balance in one transaction, whose push waits for the commit.
   const record = runTransaction(ctx.db, (): UserRecordJson => {
     const raffle = raffles.get(body.raffleId);
@@ -34,10 +33,9 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
     const user = users.require(ctx.uid);
     if (raffle.vip && !user.vip) throw raffleRefusal('vipOnly');
     if (user.level < raffle.level) throw raffleRefusal('levelTooLow');
-    price = raffle.participationPrice;
 
     const entry: RaffleUserJson = {
-      name: `${user.firstName} ${user.lastName}`.trim(),
+      name: displayNameOf(user),
       userId: ctx.uid,
       participatedTime: now.toISOString(),
       image: user.profileImage,
@@ -46,13 +44,8 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
       const participants = [...r.participants, entry];
       return { ...r, participants, numberOfParticipants: participants.length };
     });
-    if (price <= 0) return user;
-    const paid = users.update(ctx.uid, (u) => {
-      if (u.coinBalance < price) throw raffleRefusal('notEnoughCoins');
-      return { ...u, coinBalance: u.coinBalance - price };
-    });
-    realtimeOf(ctx).update(userNodePath(ctx.uid), { coinBalance: paid.coinBalance });
-    return paid;
+    if (raffle.participationPrice <= 0) return user;
+    return moveCoins(ctx, ctx.uid, -raffle.participationPrice);
   });
   return { success: true, user: record };
 }

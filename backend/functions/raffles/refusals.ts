@@ -1,4 +1,4 @@
-import { HttpsError, type ErrorStatus } from '../../https_error';
+import { refusalsFrom, type RefusalEntry } from '../../https_error';
 
 /**
  * Refusals of the raffle functions. The message is for logs and other
@@ -11,15 +11,9 @@ export const RAFFLE_REFUSALS = {
   alreadyEntered: ['ALREADY_EXISTS', 'giveaway_already_entered', 'The player already entered this raffle'],
   vipOnly: ['PERMISSION_DENIED', 'only_for_vip_users', 'The raffle is for VIP players only'],
   levelTooLow: ['PERMISSION_DENIED', 'giveaway_level_too_low', 'The player level is below the raffle level'],
-  notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
   notDrawn: ['FAILED_PRECONDITION', 'giveaway_not_drawn', 'The raffle has no winner yet'],
   notWinner: ['PERMISSION_DENIED', 'giveaway_not_winner', 'Only the winner may claim the prize'],
   alreadyClaimed: ['ALREADY_EXISTS', 'giveaway_already_claimed', 'The prize was already claimed'],
-} as const satisfies Record<string, readonly [ErrorStatus, string, string]>;
+} as const satisfies Record<string, RefusalEntry>;
 
-export type RaffleRefusal = keyof typeof RAFFLE_REFUSALS;
-
-export function raffleRefusal(which: RaffleRefusal): HttpsError {
-  const [status, key, message] = RAFFLE_REFUSALS[which];
-  return new HttpsError(status, message, { message: key });
-}
+export const raffleRefusal = refusalsFrom(RAFFLE_REFUSALS);

@@ -1,4 +1,4 @@
-import { HttpsError, type ErrorStatus } from '../../https_error';
+import { refusalsFrom, type RefusalEntry } from '../../https_error';
 
 /**
  * Refusals of the shop functions. `details.message` is the app's translation
@@ -10,11 +10,6 @@ export const REDEEM_REFUSALS = {
   noPrimaryAddress: ['FAILED_PRECONDITION', 'select_any_address_to_proceed', 'The player has no primary address'],
   notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'The order costs more than the balance'],
   twoPrimaries: ['INVALID_ARGUMENT', 'one_primary_address', 'At most one address may be primary'],
-} as const satisfies Record<string, readonly [ErrorStatus, string, string]>;
+} as const satisfies Record<string, RefusalEntry>;
 
-export type RedeemRefusal = keyof typeof REDEEM_REFUSALS;
-
-export function redeemRefusal(which: RedeemRefusal): HttpsError {
-  const [status, key, message] = REDEEM_REFUSALS[which];
-  return new HttpsError(status, message, { message: key });
-}
+export const redeemRefusal = refusalsFrom(REDEEM_REFUSALS);

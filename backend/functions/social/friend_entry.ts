@@ -1,12 +1,16 @@
 import type { FriendEntryJson } from '../../../wire/callables/social';
-import type { UserRecordJson } from '../../users/user_record';
+import { displayNameOf, type UserRecordJson } from '../../users/user_record';
 
 export type { FriendEntryJson };
 
-export function friendEntryOf(uid: string, record: UserRecordJson): FriendEntryJson {
+/** The fields of a player's record that his entry shows. */
+export const ENTRY_FIELDS = ['firstName', 'lastName', 'level', 'coinBalance', 'profileImage', 'isoCode'] as const satisfies readonly (keyof UserRecordJson)[];
+export type EntryRecordJson = Pick<UserRecordJson, (typeof ENTRY_FIELDS)[number]>;
+
+export function friendEntryOf(uid: string, record: EntryRecordJson): FriendEntryJson {
   return {
     id: uid,
-    name: `${record.firstName} ${record.lastName}`.trim(),
+    name: displayNameOf(record),
     level: record.level,
     coinBalance: record.coinBalance,
     profileImage: record.profileImage ?? '',

@@ -1,5 +1,5 @@
 import { friendBody, getUserByRefCodeBody } from '../../../wire/callables/social';
-import type { Db } from '../../db';
+import { uidWithReferralCode } from '../../auth/sign_up';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, HttpsError } from '../registry';
 import { friendEntryOf } from './friend_entry';
@@ -17,17 +17,12 @@ function refuse(status: 'NOT_FOUND' | 'INVALID_ARGUMENT' | 'ALREADY_EXISTS', mes
   throw new HttpsError(status, message, { message });
 }
 
-function uidOfCode(db: Db, code: string): string | null {
-  const select = db.prepare<[string], { uid: string }>("SELECT uid FROM users WHERE json_extract(record, '$.referralCode') = ? LIMIT 1");
-  return select.get(code)?.uid ?? null;
-}
-
 // The lookup answers the caller's own code too: the add decides, and refuses him.
 defineFunction('getUserByRefCode', {
   auth: 'required',
   body: getUserByRefCodeBody,
   handler: (ctx, { refCode }) => {
-    const uid = uidOfCode(ctx.db, refCode);
+    const uid = uidWithReferralCode(ctx, refCode);
     const record = uid === null ? null : usersOf(ctx).get(uid);
     if (uid === null || record === null) refuse('NOT_FOUND', FRIEND_REFUSALS.unknownCode);
     return { data: friendEntryOf(uid, record) };

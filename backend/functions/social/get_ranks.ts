@@ -1,18 +1,20 @@
 import type { Db } from '../../db';
 import { seededPlayers } from '../../seed/leaderboard_seed';
-import type { UserRecordJson } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction } from '../registry';
-import { friendEntryOf, type FriendEntryJson } from './friend_entry';
+import { ENTRY_FIELDS, friendEntryOf, type EntryRecordJson, type FriendEntryJson } from './friend_entry';
 
 /** Each board holds this many places; a player further down finds himself on neither. */
 export const BOARD_SIZE = 500;
 
-function allPlayers(db: Db): { uid: string; record: UserRecordJson }[] {
-  const rows = db.prepare<[], { uid: string; record: string }>('SELECT uid, record FROM users').all();
+// Only the fields an entry shows leave SQLite: whole records carry every bet a player made.
+const ENTRY_OBJECT = `json_object(${ENTRY_FIELDS.map((f) => `'${f}', json_extract(record, '$.${f}')`).join(', ')})`;
+
+function allPlayers(db: Db): { uid: string; record: EntryRecordJson }[] {
+  const rows = db.prepare<[], { uid: string; entry: string }>(`SELECT uid, ${ENTRY_OBJECT} AS entry FROM users`).all();
   return rows.map((row) => ({
     uid: row.uid,
-    record: JSON.parse(row.record) as UserRecordJson,
+    record: JSON.parse(row.entry) as EntryRecordJson,
   }));
 }
 

@@ -2,6 +2,7 @@ import { deleteUserBody } from '../../../wire/callables/user';
 import { pushTokensOf } from '../../push/push_tokens';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { objectsOf } from '../../storage/object_store';
+import { runTransaction } from '../../transaction';
 import { usersOf } from '../../users/user_store';
 import { defineFunction } from '../registry';
 
@@ -16,7 +17,7 @@ defineFunction('deleteUser', {
   body: deleteUserBody,
   handler: (ctx, { reason }) => {
     const uid = ctx.uid;
-    ctx.db.transaction(() => {
+    runTransaction(ctx.db, () => {
       usersOf(ctx).delete(uid);
       pushTokensOf(ctx).removeAll(uid);
       objectsOf(ctx).deleteOwnedBy(uid);
@@ -24,9 +25,8 @@ defineFunction('deleteUser', {
       ctx.db
         .prepare('INSERT INTO account_deletions (uid, reason, deleted_at) VALUES (?, ?, ?)')
         .run(uid, reason, ctx.clock.now().toISOString());
-      // Last, because it tells the node's listeners at once: nothing after it can undo the rest.
       realtimeOf(ctx).set(userNodePath(uid), null);
-    })();
+    });
     ctx.hub.revalidate();
     ctx.log(`account ${uid} deleted`);
     return { success: true };

@@ -42,5 +42,3 @@ export const BetAdapter: TypeAdapter<BetModel> = boxAdapter(BetModel, {
   typeId: 9,
   enums: { sport: SportAdapter },
 });
-
-export const isBetModel = (v: unknown): v is BetModel => v instanceof BetModel;

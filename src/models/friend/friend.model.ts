@@ -10,5 +10,3 @@ export type FriendModelFields = FieldsOf<typeof friendFields>;
 export class FriendModel extends defineRecord('FriendModel', friendFields) {}
 
 export const FriendModelAdapter: TypeAdapter<FriendModel> = boxAdapter(FriendModel, { typeId: 11 });
-
-export const isFriendModel = (v: unknown): v is FriendModel => v instanceof FriendModel;

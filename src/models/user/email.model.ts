@@ -17,6 +17,3 @@ export const EmailModelAdapter: TypeAdapter<EmailModel> = boxAdapter(EmailModel,
 export const ProviderIdModelAdapter: TypeAdapter<ProviderIdModel> = boxAdapter(ProviderIdModel, {
   typeId: 6,
 });
-
-export const isEmailModel = (v: unknown): v is EmailModel => v instanceof EmailModel;
-export const isProviderIdModel = (v: unknown): v is ProviderIdModel => v instanceof ProviderIdModel;

@@ -10,5 +10,3 @@ export type UserAddressFields = FieldsOf<typeof userAddressFields>;
 export class UserAddress extends defineRecord('UserAddress', userAddressFields) {}
 
 export const UserAddressAdapter: TypeAdapter<UserAddress> = boxAdapter(UserAddress, { typeId: 8 });
-
-export const isUserAddress = (v: unknown): v is UserAddress => v instanceof UserAddress;

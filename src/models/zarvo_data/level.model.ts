@@ -37,9 +37,6 @@ export type LevelModelFields = Values<typeof levelFields, typeof nested>;
 /** One level of the level table. */
 export class LevelModel extends defineRecord('LevelModel', levelFields, { nested }) {}
 
-export const isLevelData = (v: unknown): v is LevelData => v instanceof LevelData;
-export const isLevelModel = (v: unknown): v is LevelModel => v instanceof LevelModel;
-
 export const LevelDataAdapter: TypeAdapter<LevelData> = boxAdapter(LevelData, {
   typeId: 3,
   writeOrder: [1, 2, 6, 7, 5, 3, 4, 8, 9],

@@ -1,5 +1,6 @@
 import { backendKind } from '@/platform/backend_kind';
 import { setAuthTokenProvider, setTokenRefusedHandler } from '@/platform/backend_session';
+import { lazyRetrying } from '@/platform/lazy_firebase_adapter';
 import type { AuthPort, AuthStateListener, AuthUser } from './auth_port';
 import { LocalAuth } from './local';
 import {
@@ -46,26 +47,18 @@ export type {
  */
 class LazyFirebaseAuth implements AuthPort, SignInMethods {
   private adapter: AuthPort | null = null;
-  private loading: Promise<AuthPort> | null = null;
   private readonly listeners = new Map<AuthStateListener, () => void>();
 
-  private load(): Promise<AuthPort> {
-    if (!this.loading) {
-      const loading = Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
-        ([{ FirebaseAuthAdapter }, { firebaseApp }]) => {
-          const adapter = new FirebaseAuthAdapter(firebaseApp());
-          this.adapter = adapter;
-          for (const listener of this.listeners.keys()) this.listeners.set(listener, adapter.onAuthStateChanged(listener));
-          return adapter;
-        },
-      );
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = null;
-      });
-      this.loading = loading;
-    }
-    return this.loading;
-  }
+  private readonly load = lazyRetrying(() =>
+    Promise.all([import('./firebase'), import('@/platform/firebase_app')]).then(
+      ([{ FirebaseAuthAdapter }, { firebaseApp }]) => {
+        const adapter = new FirebaseAuthAdapter(firebaseApp());
+        this.adapter = adapter;
+        for (const listener of this.listeners.keys()) this.listeners.set(listener, adapter.onAuthStateChanged(listener));
+        return adapter;
+      },
+    ),
+  );
 
   async ready(): Promise<void> {
     await (await this.load()).ready();

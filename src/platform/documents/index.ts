@@ -1,7 +1,7 @@
 import { backendKind } from '@/platform/backend_kind';
 import { DocumentsError, type DocumentData, type DocumentQuery, type DocumentSnapshot, type DocumentsPort } from './documents_port';
 import { LocalDocuments } from './local';
-import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
+import { lazyFirebaseAdapter, subscribeWhenLoaded } from '@/platform/lazy_firebase_adapter';
 
 export {
   arrayUnion,
@@ -41,22 +41,15 @@ class LazyFirebaseDocuments implements DocumentsPort {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError?: (error: DocumentsError) => void,
   ): () => void {
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    this.load().then(
-      (port) => {
-        if (!cancelled) stop = port.onSnapshot(path, onNext, onError);
-      },
-      (error: unknown) => {
+    return subscribeWhenLoaded(
+      this.load,
+      (port) => port.onSnapshot(path, onNext, onError),
+      (error, wanted) => {
         const failure = new DocumentsError('unavailable', `The document database could not be loaded: ${String(error)}`);
-        if (!cancelled && onError) onError(failure);
+        if (wanted && onError) onError(failure);
         else console.warn(`[zarvo] ${failure.message}`);
       },
     );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
   }
 }
 

@@ -1,5 +1,6 @@
-import { authToken, reportTokenRefused } from '@/platform/backend_session';
+import { localBackendRequest } from '@/platform/local_request';
 import { liveChannel, type LiveChannel } from '@/platform/realtime/live_channel';
+import { isJsonObject } from '@/utils/json_reader';
 import {
   documentPathParts,
   DocumentsError,
@@ -46,18 +47,14 @@ export function encodeValue(value: unknown): unknown {
   return value;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A document as the backend sends it: `{exists, data}`; anything else is refused. */
 export function decodeSnapshot(path: string, value: unknown): DocumentSnapshot {
   const { id } = documentPathParts(path);
-  if (!isRecord(value) || typeof value.exists !== 'boolean') {
+  if (!isJsonObject(value) || typeof value.exists !== 'boolean') {
     throw new DocumentsError('data-loss', `The backend sent a malformed document for ${path}`);
   }
   if (!value.exists) return { id, path, exists: false, data: null };
-  if (!isRecord(value.data)) throw new DocumentsError('data-loss', `The backend sent a document without fields for ${path}`);
+  if (!isJsonObject(value.data)) throw new DocumentsError('data-loss', `The backend sent a document without fields for ${path}`);
   return { id, path, exists: true, data: value.data };
 }
 
@@ -81,11 +78,11 @@ export class LocalDocuments implements DocumentsPort {
       orderBy: query.orderBy ?? null,
       limit: query.limit ?? null,
     });
-    const docs = isRecord(reply) ? reply.docs : undefined;
+    const docs = isJsonObject(reply) ? reply.docs : undefined;
     if (!Array.isArray(docs)) throw new DocumentsError('data-loss', 'The backend sent a malformed query answer');
     return docs.map((doc: unknown) => {
-      const id = isRecord(doc) && typeof doc.id === 'string' ? doc.id : '';
-      return decodeSnapshot(`${query.collection}/${id}`, isRecord(doc) ? { exists: true, data: doc.data } : doc);
+      const id = isJsonObject(doc) && typeof doc.id === 'string' ? doc.id : '';
+      return decodeSnapshot(`${query.collection}/${id}`, isJsonObject(doc) ? { exists: true, data: doc.data } : doc);
     });
   }
 
@@ -130,49 +127,33 @@ export class LocalDocuments implements DocumentsPort {
     });
   }
 
-  private async post(op: string, body: Record<string, unknown>): Promise<unknown> {
-    const origin = this.options.baseUrl ?? globalThis.location?.origin;
-    if (!origin) throw new Error('LocalDocuments needs a baseUrl outside a page');
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = await (this.options.token ?? authToken)();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    let response: Response;
-    let text: string;
-    try {
-      response = await (this.options.fetchFn ?? globalThis.fetch)(new URL(`/documents/${op}`, origin), {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
-      text = await response.text();
-    } catch (error) {
-      throw controller.signal.aborted
-        ? new DocumentsError('deadline-exceeded', `The document ${op} got no answer in time`)
-        : new DocumentsError('unavailable', error instanceof Error ? error.message : String(error));
-    } finally {
-      clearTimeout(timer);
-    }
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    if (response.ok) {
-      if (json === undefined) throw new DocumentsError('data-loss', `The document ${op} answer is not JSON`);
-      return json;
-    }
-    const error = failure(response.status, json);
-    if (token && error.code === 'unauthenticated') reportTokenRefused(token);
-    throw error;
+  private post(op: string, body: Record<string, unknown>): Promise<unknown> {
+    return localBackendRequest({
+      baseUrl: this.options.baseUrl,
+      client: 'LocalDocuments',
+      path: `/documents/${op}`,
+      method: 'POST',
+      body: JSON.stringify(body),
+      contentType: 'application/json',
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      token: this.options.token,
+      fetchFn: this.options.fetchFn,
+      noAnswer: (timedOut, message) =>
+        timedOut
+          ? new DocumentsError('deadline-exceeded', `The document ${op} got no answer in time`)
+          : new DocumentsError('unavailable', message),
+      decode: ({ status, json }) => {
+        if (status < 200 || status > 299) throw failure(status, json);
+        if (json === undefined) throw new DocumentsError('data-loss', `The document ${op} answer is not JSON`);
+        return json;
+      },
+      refusesToken: (error) => error instanceof DocumentsError && error.code === 'unauthenticated',
+    });
   }
 }
 
 function failure(status: number, json: unknown): DocumentsError {
-  const error = isRecord(json) && isRecord(json.error) ? json.error : null;
+  const error = isJsonObject(json) && isJsonObject(json.error) ? json.error : null;
   if (error && typeof error.message === 'string') {
     const code = typeof error.status === 'string' ? error.status.toLowerCase().replaceAll('_', '-') : 'unknown';
     return new DocumentsError(code, error.message);

@@ -1,4 +1,5 @@
-import { authToken, reportTokenRefused } from '@/platform/backend_session';
+import { authToken } from '@/platform/backend_session';
+import { localBackendRequest } from '@/platform/local_request';
 import {
   CALL_TIMEOUT_MS,
   codeForHttpStatus,
@@ -37,57 +38,25 @@ export class LocalFunctionsAdapter implements FunctionsPort {
     this.token = options.token ?? authToken;
   }
 
-  async call(name: string, body?: Record<string, unknown>, options: CallOptions = {}): Promise<unknown> {
-    const url = new URL(`/functions/${encodeURIComponent(name)}`, this.origin());
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = await this.token();
-    if (token) headers.Authorization = `Bearer ${token}`;
-
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? this.timeoutMs);
-    try {
-      let response: Response;
-      try {
-        response = await fetch(url, {
-          method: 'POST',
-          headers,
-          body: JSON.stringify({ data: body ?? null }),
-          signal: controller.signal,
-        });
-      } catch (error) {
-        throw controller.signal.aborted ? deadlineExceeded() : FunctionsError.unanswered('unavailable', errorText(error));
-      }
-      let text: string;
-      try {
-        text = await response.text();
-      } catch (error) {
-        throw controller.signal.aborted ? deadlineExceeded() : FunctionsError.unanswered('unavailable', errorText(error));
-      }
-      try {
-        return decodeReply(response.status, text);
-      } catch (error) {
-        // Only a token that was sent can have been refused; a guest's UNAUTHENTICATED is the function's own rule.
-        if (token && error instanceof FunctionsError && error.code === 'unauthenticated') reportTokenRefused(token);
-        throw error;
-      }
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  private origin(): string {
-    const origin = this.baseUrl ?? globalThis.location?.origin;
-    if (!origin) throw new Error('LocalFunctionsAdapter needs a baseUrl outside a page');
-    return origin;
+  call(name: string, body?: Record<string, unknown>, options: CallOptions = {}): Promise<unknown> {
+    return localBackendRequest({
+      baseUrl: this.baseUrl,
+      client: 'LocalFunctionsAdapter',
+      path: `/functions/${encodeURIComponent(name)}`,
+      method: 'POST',
+      body: JSON.stringify({ data: body ?? null }),
+      contentType: 'application/json',
+      timeoutMs: options.timeoutMs ?? this.timeoutMs,
+      token: this.token,
+      noAnswer: (timedOut, message) => (timedOut ? deadlineExceeded() : FunctionsError.unanswered('unavailable', message)),
+      decode: ({ status, text }) => decodeReply(status, text),
+      refusesToken: (error) => error instanceof FunctionsError && error.code === 'unauthenticated',
+    });
   }
 }
 
 function deadlineExceeded(): FunctionsError {
   return FunctionsError.unanswered('deadline-exceeded', 'no answer within the timeout');
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The reply's data, or the FunctionsError its status and error body describe. */

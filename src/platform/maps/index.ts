@@ -1,4 +1,5 @@
 import { backendKind } from '../backend_kind';
+import { lazyRetrying } from '../lazy_firebase_adapter';
 import type { MapOptions, MapsPort, MapView } from './maps_port';
 
 export { latLng, sameLatLng, type LatLng } from './lat_lng';
@@ -10,19 +11,14 @@ export type { CameraPosition, MapController, MapMarker, MapOptions, MapType, Map
  * first screen's bundle carries neither library nor the world's outlines.
  */
 class LazyMaps implements MapsPort {
-  private adapter: Promise<MapsPort> | null = null;
+  private readonly adapter: () => Promise<MapsPort>;
 
-  constructor(private readonly load: () => Promise<MapsPort>) {}
+  constructor(load: () => Promise<MapsPort>) {
+    this.adapter = lazyRetrying(load);
+  }
 
   create(container: HTMLElement, options: MapOptions): Promise<MapView> {
-    if (this.adapter === null) {
-      const loading = this.load();
-      loading.catch(() => {
-        if (this.adapter === loading) this.adapter = null;
-      });
-      this.adapter = loading;
-    }
-    return this.adapter.then((port) => port.create(container, options));
+    return this.adapter().then((port) => port.create(container, options));
   }
 }
 

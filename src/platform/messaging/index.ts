@@ -1,6 +1,6 @@
 import { backendKind } from '@/platform/backend_kind';
 import { LocalMessaging } from './local';
-import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
+import { lazyFirebaseAdapter, subscribeWhenLoaded } from '@/platform/lazy_firebase_adapter';
 import type {
   AuthorizationStatus,
   MessageListener,
@@ -48,18 +48,7 @@ class LazyFirebaseMessaging implements MessagingPort {
   }
 
   private later(subscribe: (port: MessagingPort) => () => void): () => void {
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    this.load().then(
-      (port) => {
-        if (!cancelled) stop = subscribe(port);
-      },
-      (error: unknown) => console.warn('[zarvo] push messaging could not be loaded', error),
-    );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
+    return subscribeWhenLoaded(this.load, subscribe, (error) => console.warn('[zarvo] push messaging could not be loaded', error));
   }
 }
 

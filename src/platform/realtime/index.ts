@@ -1,7 +1,7 @@
 import { backendKind } from '@/platform/backend_kind';
 import { LocalRealtime } from './local';
 import type { RealtimeError, RealtimePort, RealtimeUpdate } from './realtime_port';
-import { lazyFirebaseAdapter } from '@/platform/lazy_firebase_adapter';
+import { lazyFirebaseAdapter, subscribeWhenLoaded } from '@/platform/lazy_firebase_adapter';
 
 export { RealtimeError, ServerIncrement, serverIncrement } from './realtime_port';
 export type { RealtimePort, RealtimeUpdate } from './realtime_port';
@@ -13,20 +13,11 @@ class LazyFirebaseRealtime implements RealtimePort {
 
 
   onValue(path: string, onValue: (value: unknown) => void, onError?: (error: RealtimeError) => void): () => void {
-    let stop: (() => void) | null = null;
-    let cancelled = false;
-    this.load().then(
-      (port) => {
-        if (!cancelled) stop = port.onValue(path, onValue, onError);
-      },
-      (error: unknown) => {
-        console.warn('[zarvo] the realtime database could not be loaded', error);
-      },
+    return subscribeWhenLoaded(
+      this.load,
+      (port) => port.onValue(path, onValue, onError),
+      (error) => console.warn('[zarvo] the realtime database could not be loaded', error),
     );
-    return () => {
-      cancelled = true;
-      stop?.();
-    };
   }
 
   update(path: string, values: RealtimeUpdate): Promise<void> {

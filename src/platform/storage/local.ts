@@ -1,4 +1,4 @@
-import { authToken } from '@/platform/backend_session';
+import { localBackendRequest } from '@/platform/local_request';
 import { StorageError, storageSegments, type StoragePort } from './storage_port';
 
 const TIMEOUT_MS = 30_000;
@@ -29,43 +29,27 @@ export class LocalObjectStorage implements StoragePort {
     return url;
   }
 
-  private async request(path: string, init: { method: string; body?: Uint8Array; contentType?: string }): Promise<unknown> {
+  private request(path: string, init: { method: string; body?: Uint8Array; contentType?: string }): Promise<unknown> {
     const encoded = storageSegments(path).map(encodeURIComponent).join('/');
-    const origin = this.options.baseUrl ?? globalThis.location?.origin;
-    if (!origin) throw new Error('LocalObjectStorage needs a baseUrl outside a page');
-    const headers: Record<string, string> = {};
-    if (init.contentType) headers['Content-Type'] = init.contentType;
-    const token = await (this.options.token ?? authToken)();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-    let status: number;
-    let text: string;
-    try {
-      const response = await (this.options.fetchFn ?? globalThis.fetch)(new URL(`/storage/o/${encoded}`, origin), {
-        method: init.method,
-        headers,
-        body: init.body === undefined ? undefined : new Blob([new Uint8Array(init.body)]),
-        signal: controller.signal,
-      });
-      status = response.status;
-      text = await response.text();
-    } catch (error) {
-      throw controller.signal.aborted
-        ? new StorageError('deadline-exceeded', `No answer for ${path} in time`)
-        : new StorageError('unavailable', error instanceof Error ? error.message : String(error));
-    } finally {
-      clearTimeout(timer);
-    }
-    let json: unknown = null;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      // Described by the status below.
-    }
-    if (status >= 200 && status < 300) return json;
-    const error = (json as { error?: { status?: unknown; message?: unknown } } | null)?.error;
-    const code = typeof error?.status === 'string' ? error.status.toLowerCase().replaceAll('_', '-') : `http-${status}`;
-    throw new StorageError(code, typeof error?.message === 'string' ? error.message : `Storage answered ${status}`);
+    return localBackendRequest({
+      baseUrl: this.options.baseUrl,
+      client: 'LocalObjectStorage',
+      path: `/storage/o/${encoded}`,
+      method: init.method,
+      body: init.body === undefined ? undefined : new Blob([new Uint8Array(init.body)]),
+      contentType: init.contentType,
+      timeoutMs: TIMEOUT_MS,
+      token: this.options.token,
+      fetchFn: this.options.fetchFn,
+      noAnswer: (timedOut, message) =>
+        timedOut ? new StorageError('deadline-exceeded', `No answer for ${path} in time`) : new StorageError('unavailable', message),
+      decode: ({ status, json: read }) => {
+        const json = read ?? null;
+        if (status >= 200 && status < 300) return json;
+        const error = (json as { error?: { status?: unknown; message?: unknown } } | null)?.error;
+        const code = typeof error?.status === 'string' ? error.status.toLowerCase().replaceAll('_', '-') : `http-${status}`;
+        throw new StorageError(code, typeof error?.message === 'string' ? error.message : `Storage answered ${status}`);
+      },
+    });
   }
 }

@@ -6,6 +6,7 @@
  */
 import type { HttpPort } from '@/platform/http';
 import { latLng, type LatLng } from '@/platform/maps';
+import { isJsonObject } from '@/utils/json_reader';
 import { Suggestion } from './suggestion';
 
 export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
@@ -18,7 +19,6 @@ function query(params: Query): string {
   return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
 
 /** The JSON of a body, or none when it is not JSON. */
@@ -74,11 +74,11 @@ export class PlacesApiService {
   async fetchSuggestions(input: string): Promise<Suggestion[]> {
     const response = await this.http.get(this.autocompleteUrl(input));
     const json = response.status === 200 ? jsonOf(response.body) : undefined;
-    if (!isObject(json) || json.status !== 'OK' || !Array.isArray(json.predictions)) return [];
+    if (!isJsonObject(json) || json.status !== 'OK' || !Array.isArray(json.predictions)) return [];
     const suggestions: Suggestion[] = [];
     for (const prediction of json.predictions as unknown[]) {
-      if (!isObject(prediction) || typeof prediction.place_id !== 'string') continue;
-      const formatting = isObject(prediction.structured_formatting) ? prediction.structured_formatting : {};
+      if (!isJsonObject(prediction) || typeof prediction.place_id !== 'string') continue;
+      const formatting = isJsonObject(prediction.structured_formatting) ? prediction.structured_formatting : {};
       suggestions.push(
         new Suggestion(prediction.place_id, textOr(formatting.main_text, ''), textOr(formatting.secondary_text, '')),
       );
@@ -89,10 +89,10 @@ export class PlacesApiService {
   async getPlaceDetailFromId(placeId: string): Promise<LatLng | null> {
     const response = await this.http.get(this.detailsUrl(placeId));
     const json = response.status === 200 ? jsonOf(response.body) : undefined;
-    if (!isObject(json) || json.status !== 'OK' || !isObject(json.result)) return null;
+    if (!isJsonObject(json) || json.status !== 'OK' || !isJsonObject(json.result)) return null;
     const geometry = json.result.geometry;
-    const location = isObject(geometry) ? geometry.location : undefined;
-    if (!isObject(location) || typeof location.lat !== 'number' || typeof location.lng !== 'number') return null;
+    const location = isJsonObject(geometry) ? geometry.location : undefined;
+    if (!isJsonObject(location) || typeof location.lat !== 'number' || typeof location.lng !== 'number') return null;
     return latLng(location.lat, location.lng);
   }
 
@@ -100,9 +100,9 @@ export class PlacesApiService {
   async getAddressFromLatLng(position: LatLng): Promise<Suggestion | null> {
     const response = await this.http.get(this.geocodeUrl(position));
     const json: unknown = JSON.parse(response.body);
-    if (response.status !== 200 || !isObject(json) || !Array.isArray(json.results)) return null;
+    if (response.status !== 200 || !isJsonObject(json) || !Array.isArray(json.results)) return null;
     const first: unknown = json.results[0];
-    if (!isObject(first) || typeof first.place_id !== 'string') return null;
+    if (!isJsonObject(first) || typeof first.place_id !== 'string') return null;
     return new Suggestion(first.place_id, textOr(first.formatted_address, ''), '');
   }
 

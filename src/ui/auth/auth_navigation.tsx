@@ -4,6 +4,7 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import { features } from '@/utils/feature_registry';
 import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { lazyScreen } from '@/widgets/lazy_screen';
+import { HOME_ROUTE } from '@/ui/home/home_route';
 import type { AuthScreens } from './auth_view_model';
 
 // Fetched when the flow first reaches them, not at start-up.
@@ -14,7 +15,6 @@ const TosWidget = lazyScreen(() => import('@/widgets/tos_widget').then((m) => m.
 export const AUTH_MAIN_ROUTE = 'AuthMain';
 export const ACCOUNT_DETAILS_ROUTE = 'AccountDetailsScreen';
 export const VERIFICATION_ROUTE = 'verification';
-export const HOME_ROUTE = 'home';
 export const TUTORIALS_ROUTE = 'TutorialsScreen';
 
 export const AuthNavigation: AuthScreens = Object.freeze({

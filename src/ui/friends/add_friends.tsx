@@ -4,7 +4,7 @@
  * with their remove buttons. While an add or a removal runs, the sheet takes
  * no taps and cannot be closed.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useBackGuard } from '@/utils/route_context';
 import { TextEditingController } from '@/components/phone_number_input';
 import { image } from '@/theme/assets';
@@ -18,6 +18,7 @@ import { NormalTextField } from '@/widgets/normal_text_field';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { FriendItem } from './friend_item';
 import styles from './add_friends.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 const FORMATTERS = [new UpperCaseTextFormatter()];
 
@@ -32,8 +33,7 @@ export function AddFriends() {
   const viewModel = useViewModel(AddFriendsViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
   const [controller] = useState(() => new TextEditingController());
   const [typed, setTyped] = useState(false);
-  const users = viewModel.userService.userNotifier;
-  const user = useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
+  const user = useHeldUser(viewModel.userService.userNotifier);
   const changing = viewModel.isChanging;
   useBackGuard(() => !viewModel.isChanging);
 

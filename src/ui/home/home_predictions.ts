@@ -9,6 +9,7 @@ import { Result } from '@/models/result/result';
 import type { UserModel } from '@/models/user/user.model';
 import { HomeService, type FixturesBySport } from '@/services/home_service';
 import { AdUtils, type AdAction } from '@/utils/ad_utils';
+import { allowMoreCoins } from '@/utils/allow_more_coins';
 import { coinBalance } from '@/utils/coin_balance';
 import { devLog } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
@@ -16,9 +17,6 @@ import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { translate } from '@/utils/translate';
 import type { Stake } from '@wire/stake_math';
-
-/** A balance under this may earn more coins. */
-export const MORE_COINS_BELOW = 10;
 
 export interface PredictionDeps {
   homeService: Pick<HomeService, 'placeBet' | 'give10Coins' | 'give5Coins'>;
@@ -209,9 +207,6 @@ export class HomePredictions {
 
   /** Signed in, under 10 live coins, and today's ad rewards not used up. */
   allowMoreCoins(balance: number): boolean {
-    const user = this.heldUser();
-    return (
-      this.deps.isLoggedIn() && balance < MORE_COINS_BELOW && user !== null && !user.addLimitReached
-    );
+    return allowMoreCoins(balance, this.heldUser(), this.deps.isLoggedIn());
   }
 }

@@ -4,7 +4,7 @@
  * level and prediction counts, and the way to the shop. Back leads to the
  * home screen's predict tab.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useBackGuard } from '@/utils/route_context';
 import { useProviderSelect } from '@/utils/provider_scope';
 import { rdbProvider } from '@/services/rdb_service';
@@ -27,6 +27,7 @@ import { ZarvoLoaderWithBackground } from '@/widgets/zarvo_circular_loader';
 import { SelectAvatar } from './select_avatar';
 import { SelectBackground } from './select_background';
 import styles from './profile.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 export const PROFILE_ROUTE = 'Profile';
 export const REDEEM_ROUTE = 'Redeem';
@@ -55,8 +56,7 @@ function Stat({ icon, label, value, testId }: { icon: string; label: string; val
 
 export function Profile() {
   const viewModel = useViewModel(ProfileViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
-  const users = viewModel.userService.userNotifier;
-  const user = useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
+  const user = useHeldUser(viewModel.userService.userNotifier);
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const [failedBackground, setFailedBackground] = useState<string | null>(null);
   useBackGuard(() => {

@@ -3,9 +3,7 @@
  * active list (an entry card, or the entered card once the player is in),
  * with pull-to-refresh and an empty state that offers a reload.
  */
-import { useRef, useSyncExternalStore } from 'react';
-import { lazy, Suspense } from 'react';
-import type { UserModel } from '@/models/user/user.model';
+import { useRef } from 'react';
 import { RAFFLE_ACTIVE } from '@/services/raffle_service';
 import { image } from '@/theme/assets';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
@@ -13,17 +11,15 @@ import { DialogUtils } from '@/utils/dialog_utils';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { RaffleLoaders, type RaffleViewModel } from '@/view_models/raffle_view_model';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { showPopUp } from '@/widgets/my_popup';
 import { ParticipatedItem } from './widgets/participated_item';
 import { WinNowItem } from './widgets/win_now_item';
 import styles from './raffle.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
-const TosWidget = lazy(() => import('@/widgets/tos_widget').then((m) => ({ default: m.TosWidget })));
-
-function useHeldUser(viewModel: RaffleViewModel): UserModel | null {
-  const notifier = viewModel.userNotifier;
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-}
+// Fetched when the rules are first opened; a failed fetch offers a retry.
+const TosWidget = lazyScreen(() => import('@/widgets/tos_widget').then((m) => m.TosWidget));
 
 function openRules(): void {
   void showPopUp({
@@ -32,12 +28,7 @@ function openRules(): void {
     trailingText: ` ${translate('for_give_away_rules')}`,
     underline: true,
     // Over the pop-up, which stays open beneath it.
-    onMessageTap: () =>
-      void DialogUtils.showDialog(
-        <Suspense fallback={null}>
-          <TosWidget readOnly />
-        </Suspense>,
-      ),
+    onMessageTap: () => void DialogUtils.showDialog(<TosWidget readOnly />),
   });
 }
 
@@ -94,7 +85,7 @@ function EmptyState({ viewModel }: { viewModel: RaffleViewModel }) {
 }
 
 export function ActiveRaffles({ viewModel }: { viewModel: RaffleViewModel }) {
-  const user = useHeldUser(viewModel);
+  const user = useHeldUser(viewModel.userNotifier);
   const scroller = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(
     () => viewModel.refreshRaffles(),

@@ -2,7 +2,6 @@
  * The order review: the cart's prizes (removable), the totals, the primary
  * address the order goes to, and the order button.
  */
-import { useSyncExternalStore } from 'react';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { unawaited } from '@/utils/dev_log';
@@ -18,22 +17,23 @@ import { AddressItem } from './address/address_item';
 import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { PageBar } from './page_bar';
 import { RedeemLoaders } from './redeem_loaders';
-import { HOME_ROUTE_NAME, REDEEM_ROUTE } from './redeem_routes';
+import { HOME_ROUTE } from '@/ui/home/home_route';
+import { REDEEM_ROUTE } from './redeem_routes';
 import { RedeemSuccess } from './redeem_success';
 import { cartSubtitle } from './redeem_texts';
 import { RedeemViewModel } from './redeem_view_model';
 import styles from './confirm_order.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 /** Back to the shop: the page of its own when it is on the stack, else the home screen that holds it as a tab. */
 function backToShop(): void {
   const onStack = rootNavigator.stack.some((route) => route.name === REDEEM_ROUTE);
-  NavigationService.removeUntil(rootNavigator.top, onStack ? REDEEM_ROUTE : HOME_ROUTE_NAME);
+  NavigationService.removeUntil(rootNavigator.top, onStack ? REDEEM_ROUTE : HOME_ROUTE);
 }
 
 export function ConfirmOrder() {
   const viewModel = useViewModel(RedeemViewModel);
-  const users = viewModel.userService.userNotifier;
-  const user = useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
+  const user = useHeldUser(viewModel.userService.userNotifier);
   const primary = user?.addresses.find((a) => a.primary) ?? null;
   const cart = viewModel.cart;
   const ordering = viewModel.busy(RedeemLoaders.redeem);

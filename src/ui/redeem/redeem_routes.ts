@@ -8,7 +8,6 @@ export const CONFIRM_ORDER_ROUTE = 'ConfirmOrder';
 export const CONTINUE_CART_ROUTE = 'ContinueCart';
 export const CONFIRM_ADDRESS_ROUTE = 'ConfirmAddress';
 export const SAVE_ADDRESS_ROUTE = 'SaveAddress';
-export const HOME_ROUTE_NAME = 'home';
 export const PREDICT_TAB_INDEX = 2;
 
 /** What the shop opens of other features; the composition root fills it. */

@@ -14,8 +14,7 @@ import { useViewModel } from '@/view_models/use_view_model';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
 import { UpdatePrompt } from './update_prompt';
 import styles from './splash.module.css';
-
-const HOME_ROUTE = 'home';
+import { HOME_ROUTE } from '@/ui/home/home_route';
 
 /** The home screen as the only screen, unless it is on top already. */
 export function navigateToHome(): void {

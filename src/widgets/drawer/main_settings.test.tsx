@@ -11,7 +11,7 @@ import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { DrawerPages } from './drawer';
 import { fakeDrawerViewModel, renderInApp, settle, topProps, topRoute, type FakeDrawerViewModel } from '@/test_kits/drawer_test_kit';
-import { WATCH_LONGER_MESSAGE } from './main_settings';
+import { NO_REWARD_MESSAGE } from '@/widgets/watch_for_coins';
 
 const ADA = testUser({ firstName: 'Ada', level: 4, experience: 350, maxExperience: 1200, referralCode: 'ZRV123' });
 
@@ -118,8 +118,19 @@ describe('the coin button', () => {
     await settle();
     expect(ad).toHaveBeenCalledTimes(1);
     expect([viewModel.giveCoins, viewModel.givePartialCoins].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
-    expect(topProps().message === WATCH_LONGER_MESSAGE).toBe(asks);
+    expect(topProps().message === NO_REWARD_MESSAGE).toBe(asks);
     if (asks) expect(topRoute()?.barrierDismissible).toBe(false);
+  });
+
+  it('takes a video that fails to play as not watched: no grant, and the ask to watch longer', async () => {
+    await signIn(ADA);
+    const viewModel = fakeDrawerViewModel(ADA);
+    vi.spyOn(AdUtils, 'showRewardedInterstitialAd').mockRejectedValue(new Error('the ad failed to show'));
+    drawDrawer(viewModel, 9);
+    act(() => void fireEvent.click(screen.getByTestId('drawer-coin-button')));
+    await settle();
+    expect([viewModel.giveCoins, viewModel.givePartialCoins].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(topProps().message).toBe(NO_REWARD_MESSAGE);
   });
 });
 

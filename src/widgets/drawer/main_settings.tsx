@@ -10,17 +10,18 @@ import { clipboardPort } from '@/platform/clipboard';
 import { lightHaptic } from '@/platform/haptics';
 import { sharePort } from '@/platform/share';
 import { image } from '@/theme/assets';
-import { AdUtils } from '@/utils/ad_utils';
+import { MORE_COINS_BELOW } from '@/utils/allow_more_coins';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { features } from '@/utils/feature_registry';
 import { NumberExtension } from '@/utils/extensions';
 import { NavigationService } from '@/utils/navigation_service';
-import { isLoggedIn, isVip } from '@/utils/sign_in_state';
+import { isLoggedIn } from '@/utils/sign_in_state';
 import type { ProviderContainer } from '@/utils/state_container';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { MyPopUp } from '@/widgets/my_popup';
+import { earnCoinsByVideo } from '@/widgets/watch_for_coins';
 import { contactLinksOf, referralShareText } from '@/view_models/contact_links';
 import { DrawerFooter } from './drawer_footer';
 import { DrawerItem, TintedIcon } from './drawer_item';
@@ -34,9 +35,6 @@ export const COINS_LOADER = 'HomeLoaders.coins';
 export const ACTIVE_TAB = 0;
 /** Above this balance the coin button leads to the shop. */
 export const REDEEM_ABOVE = 250;
-/** Under this balance an ad may earn more coins. */
-export const MORE_COINS_UNDER = 10;
-export const WATCH_LONGER_MESSAGE = 'Watch at least 5 seconds to get a partial reward, or the full ad for maximum coins!';
 
 export type CoinButtonKind = 'watchAd' | 'redeem';
 
@@ -44,7 +42,7 @@ export type CoinButtonKind = 'watchAd' | 'redeem';
 export function coinButtonKind(viewModel: DrawerViewModel, balance: number): CoinButtonKind | null {
   if (viewModel.busy(COINS_LOADER)) return null;
   if (balance > REDEEM_ABOVE) return 'redeem';
-  if (balance < MORE_COINS_UNDER && viewModel.allowMoreCoins(balance)) return 'watchAd';
+  if (viewModel.allowMoreCoins(balance)) return 'watchAd';
   return null;
 }
 
@@ -53,16 +51,8 @@ export async function onCoinButtonTap(viewModel: DrawerViewModel, balance: numbe
     await NavigationService.push(features().screens.Redeem({ isEmbedded: false }), 'Redeem');
     return;
   }
-  if (balance >= MORE_COINS_UNDER) return;
-  if (isVip()) {
-    await viewModel.giveCoins();
-    return;
-  }
-  const rewarded = await AdUtils.showRewardedInterstitialAd(
-    () => viewModel.giveCoins(),
-    () => viewModel.givePartialCoins(),
-  );
-  if (rewarded !== true) await DialogUtils.showDialog(<MyPopUp message={WATCH_LONGER_MESSAGE} />);
+  if (balance >= MORE_COINS_BELOW) return;
+  await earnCoinsByVideo(viewModel);
 }
 
 function showCopied(): Promise<unknown> {

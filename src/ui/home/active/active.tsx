@@ -24,6 +24,7 @@ import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import styles from './active.module.css';
 import { AppColors } from '@/theme/colors';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 const TABS = ['active', 'history'] as const;
 
@@ -31,16 +32,11 @@ export interface ActiveProps {
   viewModel: HomeViewModel;
 }
 
-function useHeldUser(viewModel: HomeViewModel): UserModel | null {
-  const notifier = viewModel.userService.userNotifier;
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-}
-
 export function Active({ viewModel }: ActiveProps) {
   // Redrawn on every change of the view model: its active items, the highlight, its busy flags.
   useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const [tab, setTab] = useState(0);
-  const user = useHeldUser(viewModel);
+  const user = useHeldUser(viewModel.userService.userNotifier);
 
   const select = (next: number) => {
     if (next === tab || next < 0 || next >= TABS.length) return;

@@ -5,7 +5,6 @@
  * sign-out discards it and the next read builds a fresh one.
  */
 import { afterNextFrame } from '@/utils/after_next_frame';
-import { ChallengeHelper } from '@/services/challenge_helper';
 import { ChallengeService } from '@/services/challenge_service';
 import { rdbProvider } from '@/services/rdb_service';
 import { coinBalance } from '@/utils/coin_balance';
@@ -51,10 +50,11 @@ async function liveBalance(): Promise<number> {
 }
 
 export const challengePod = stateNotifierProvider(
-  () =>
-    new ChallengeNotifier({
-      service: new ChallengeService(),
-      queryActiveChallenge: () => ChallengeHelper.queryActiveChallenge(),
+  () => {
+    const service = new ChallengeService();
+    return new ChallengeNotifier({
+      service,
+      queryActiveChallenge: () => service.queryActiveChallenge(),
       fixtures: () => locator.get(HomeViewModel),
       ui: registeredScreens,
       myUserId,
@@ -65,6 +65,7 @@ export const challengePod = stateNotifierProvider(
       now: () => new Date(),
       random: Math.random,
       log: (message, details) => devLog(message, details),
-    }),
+    });
+  },
   'challengePod',
 );

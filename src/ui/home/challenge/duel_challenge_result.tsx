@@ -19,9 +19,8 @@ import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
 import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
+import { HOME_ROUTE } from '@/ui/home/home_route';
 import { challengePod } from './challenge_pod';
-
-const HOME_ROUTE = 'home';
 import { useDuelListenerHandOff } from './duel_listener_hand_off';
 import {
   formatMatchName,

@@ -6,11 +6,11 @@
  * per frame and stops with the view.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { Sport, sportInfo, argbCss } from '@/enums/sport';
+import { Sport, sportInfo } from '@/enums/sport';
 import { asset, image } from '@/theme/assets';
 import { translate } from '@/utils/translate';
 import styles from './fixtures_loader_screen.module.css';
-import { AppColors } from '@/theme/colors';
+import { AppColors, argb } from '@/theme/colors';
 
 const VIOLET = 0xff554af0;
 const HINTS = ['finding_the_best_matches', 'preparing_your_predictions', 'get_ready_to_win'] as const;
@@ -31,7 +31,7 @@ export function loaderSportOf(text: string): Sport {
 }
 
 /** The particle colours: the first colour of every real sport's gradient. */
-const PARTICLE_COLOURS = Sport.values.filter((s) => s !== 'top').map((s) => argbCss(sportInfo[s].gradient[0] ?? VIOLET));
+const PARTICLE_COLOURS = Sport.values.filter((s) => s !== 'top').map((s) => argb(sportInfo[s].gradient[0] ?? VIOLET));
 
 interface Particle {
   left: number;
@@ -222,9 +222,9 @@ export function FixturesLoaderScreen({ sport: sportText }: { sport: string }) {
   const sport = loaderSportOf(sportText);
   const info = sportInfo[sport];
   const gradient = info.gradient.length > 0 ? info.gradient : [VIOLET];
-  const first = argbCss(gradient[0] ?? VIOLET);
-  const last = argbCss(gradient[gradient.length - 1] ?? VIOLET);
-  const orbit = [0, 1, 2].map((i) => argbCss(gradient[i] ?? gradient[0] ?? VIOLET));
+  const first = argb(gradient[0] ?? VIOLET);
+  const last = argb(gradient[gradient.length - 1] ?? VIOLET);
+  const orbit = [0, 1, 2].map((i) => argb(gradient[i] ?? gradient[0] ?? VIOLET));
   // New places for the particles whenever the sport changes, as on every build of the screen.
   const floating = useMemo(() => {
     void sport;
@@ -239,7 +239,7 @@ export function FixturesLoaderScreen({ sport: sportText }: { sport: string }) {
   const colours = {
     '--first': first,
     '--last': last,
-    '--gradient': `linear-gradient(90deg, ${gradient.map(argbCss).join(', ')})`,
+    '--gradient': `linear-gradient(90deg, ${gradient.map(argb).join(', ')})`,
     '--coin': `url("${image('coin_icon.svg')}")`,
   } as CSSProperties;
 

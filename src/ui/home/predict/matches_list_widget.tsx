@@ -17,6 +17,7 @@ import type { HomeViewModel } from '@/ui/home/home_view_model';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams, type CardPredictArgs, type CollapseArgs } from '@/ui/home/widgets/team_item/team_item_params';
 import styles from './matches_list.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 export interface MatchesListWidgetProps {
   viewModel: HomeViewModel;
@@ -45,7 +46,7 @@ const FixtureItem = memo(function FixtureItem({
   );
   const onCollapse = useCallback((args: CollapseArgs) => viewModel.setCollapsed(args), [viewModel]);
   const onPredict = useCallback((args: CardPredictArgs) => viewModel.predict({ ...args, fixture }), [viewModel, fixture]);
-  const user = useSyncExternalStore(viewModel.userService.userNotifier.subscribe, viewModel.userService.userNotifier.getSnapshot);
+  const user = useHeldUser(viewModel.userService.userNotifier);
   return (
     <TeamItem
       params={teamItemParams({ fixture, index, user, isBusy: busy, coinsFieldDisabled: true, oddsEnabled: true, onCollapse, onChange, onPredict })}

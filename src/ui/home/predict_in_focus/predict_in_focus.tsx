@@ -8,8 +8,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useBackGuard } from '@/utils/route_context';
 import type { OddType } from '@/enums/odd_type';
 import type { TeamFixture } from '@/models/fixture/fixture.model';
-import { UserService } from '@/services/user_service';
-import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
 import { openDrawer } from '@/widgets/drawer/drawer';
@@ -21,6 +19,7 @@ import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import type { CardPredictArgs, TeamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import styles from './predict_in_focus.module.css';
 import { AppColors } from '@/theme/colors';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 /** The stake controls unfold this long after the screen opens (the card has flown in by then). */
 export const UNFOLD_AFTER_MS = 600;
@@ -31,11 +30,6 @@ export interface PredictInFocusProps {
   model: HomeViewModel;
   oddType: OddType | null;
   coins: string;
-}
-
-function useHeldUser() {
-  const notifier = locator.get(UserService).userNotifier;
-  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }
 
 function blurFocus(): void {

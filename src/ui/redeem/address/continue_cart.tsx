@@ -2,7 +2,6 @@
  * The address list: pick the primary address, remove one, add a new one on
  * the map, and (on the way to an order) continue to the order review.
  */
-import { useSyncExternalStore } from 'react';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -21,11 +20,11 @@ import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { AddressItem } from './address_item';
 import { ConfirmAddress } from './confirm_address';
 import styles from './address.module.css';
+import { useHeldUser } from '@/widgets/use_held_user';
 
 export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }) {
   const viewModel = useViewModel(RedeemViewModel);
-  const users = viewModel.userService.userNotifier;
-  const user = useSyncExternalStore(users.subscribe, users.getSnapshot, users.getSnapshot);
+  const user = useHeldUser(viewModel.userService.userNotifier);
   const addresses = user?.addresses ?? [];
 
   const continueToCart = () => {

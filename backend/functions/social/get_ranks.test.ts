@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FriendEntryJson } from '../../../wire/callables/social';
+import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { usersOf } from '../../users/user_store';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+describe('getRanksV2', () => {
+  it('shows each registered player as his record stands, marks the caller’s friends and places everyone in order', async () => {
+    const sam = await backend.player(2_000_000, { name: 'Sam Lee', isoCode: 'ES', level: 3 });
+    const solo = await backend.player(1_900_000, { name: 'Test' });
+    usersOf(backend.server.ctx).update(solo.uid, (r) => ({ ...r, profileImage: 'avatars/7.png' }));
+    expect((await backend.call('addFriend', { userId: solo.uid }, sam.token)).status).toBe(200);
+
+    const { status, json } = await backend.call('getRanksV2', {}, sam.token);
+    expect(status).toBe(200);
+    const { coin, level } = (json.result as { data: { coin: FriendEntryJson[]; level: FriendEntryJson[] } }).data;
+    expect(coin.slice(0, 2)).toEqual([
+      { id: sam.uid, name: 'Sam Lee', level: 3, coinBalance: 2_000_000, profileImage: '', isoCode: 'ES', rank: 1, isFriend: false },
+      { id: solo.uid, name: 'Test', level: 1, coinBalance: 1_900_000, profileImage: 'avatars/7.png', isoCode: '', rank: 2, isFriend: true },
+    ]);
+    for (const board of [coin, level]) expect(board.map((e) => e.rank)).toEqual(board.map((_, i) => i + 1));
+    expect(level.map((e) => e.level)).toEqual([...level.map((e) => e.level)].sort((a, b) => b - a));
+  });
+});
