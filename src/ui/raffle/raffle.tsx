@@ -47,8 +47,6 @@ export function Raffle() {
               onSelect={select}
               className={styles.tabs}
               tabClassName={styles.tab}
-              selectedColor="var(--color-white)"
-              idleColor="var(--color-text-grey)"
             />
             <div className={styles.pages} {...swipe}>
               <div className={styles.page} hidden={tab !== 0} role="tabpanel" data-testid="active-raffles-page">

@@ -73,8 +73,6 @@ export function Active({ viewModel }: ActiveProps) {
         onSelect={select}
         className={styles.switch}
         tabClassName={styles.pill}
-        selectedColor={AppColors.white}
-        idleColor={AppColors.textGrey}
       />
       <div className={styles.pages} {...swipe}>
         <div
