@@ -11,6 +11,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { translate } from '@/utils/translate';
 import type { CropStyle } from '@/view_models/profile_view_model';
 import { CustomButton } from './custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import styles from './image_crop_page.module.css';
 import { AppColors } from '@/theme/colors';
 
@@ -51,9 +52,7 @@ export function ImageCropPage({ imageUrl, style }: { imageUrl: string; style: Cr
         <div className={styles.buttons}>
           <CustomButton baseColor={AppColors.error} faceColor={AppColors.errorFace} textColor={AppColors.white} text={translate('cancel')} onTap={() => done(null)} />
           <CustomButton
-            baseColor={AppColors.primaryDark}
-            faceColor={AppColors.primary}
-            textColor={AppColors.white}
+            {...PRIMARY_BUTTON}
             text={translate('use_picture')}
             isDisabled={area === null}
             onTap={() => done(area)}

@@ -3,6 +3,13 @@ import type { CSSProperties } from 'react';
 import { Styles } from '@/utils/styles';
 import { AppColors } from '@/theme/colors';
 
+/** The app's main button: the purple face over its dark strip, white text. */
+export const PRIMARY_BUTTON = Object.freeze({
+  baseColor: AppColors.primaryDark,
+  faceColor: AppColors.primary,
+  textColor: AppColors.white,
+} as const);
+
 export const ZarvoButtonTheme = Object.freeze({
   gradientButton(): CSSProperties {
     return {

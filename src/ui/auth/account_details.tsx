@@ -17,6 +17,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { NormalTextField } from '@/widgets/normal_text_field';
 import { PhoneNumberTextField } from '@/widgets/phone_number_text_field';
 import { TextFieldWithHeader } from '@/widgets/text_field_with_header';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { AuthPageScaffold } from './auth_page_scaffold';
 import styles from './auth_pages.module.css';
 import { AuthViewModel, REFERRAL_CODE_LENGTH, VERIFY_PHONE_NUMBER } from './auth_view_model';
@@ -27,7 +28,7 @@ const INK = AppColors.textDark;
 const PURPLE = AppColors.primary;
 const REFERRAL_FORMATTERS = [new UpperCaseTextFormatter()];
 
-export const ENABLED_BUTTON = { baseColor: AppColors.primaryDark, faceColor: PURPLE, textColor: AppColors.white } as const;
+export const ENABLED_BUTTON = PRIMARY_BUTTON;
 export const DISABLED_BUTTON = { baseColor: AppColors.borderLight, faceColor: AppColors.lightBg, textColor: AppColors.greyPale } as const;
 
 

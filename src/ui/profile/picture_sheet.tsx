@@ -11,11 +11,11 @@ import { translate } from '@/utils/translate';
 import { LEVEL_JUMP_KEY } from '@/view_models/main_view_model';
 import type { ImageSheet, ProfileViewModel } from '@/view_models/profile_view_model';
 import { CustomButton } from '@/widgets/custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { showPopUp } from '@/widgets/my_popup';
 import { ZarvoLoaderWithBackground } from '@/widgets/zarvo_circular_loader';
 import { ProfileLoaders } from '@/view_models/profile_view_model';
 import styles from './profile.module.css';
-import { AppColors } from '@/theme/colors';
 
 const MIN_SHARE = 0.5;
 const MAX_SHARE = 0.9;
@@ -96,9 +96,7 @@ export function PictureSheet({
           {!vip && <span className={styles.vipTag}>{translate('vip_only')}</span>}
         </button>
         <CustomButton
-          baseColor={AppColors.primaryDark}
-          faceColor={AppColors.primary}
-          textColor={AppColors.white}
+          {...PRIMARY_BUTTON}
           text={buttonText}
           isLoading={busy}
           isDisabled={busy || !canSave}

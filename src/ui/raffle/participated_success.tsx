@@ -8,8 +8,8 @@ import { NavigationService, rootNavigator, type RouteHandle } from '@/utils/navi
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import styles from './raffle_detail.module.css';
-import { AppColors } from '@/theme/colors';
 
 export function leaveAfterEntry(detail: RouteHandle | null): void {
   NavigationService.back();
@@ -30,9 +30,7 @@ export function ParticipatedSuccess({ detail }: { detail: RouteHandle | null }) 
           text={translate('back_to_giveaway')}
           height={60}
           width="100%"
-          textColor={AppColors.white}
-          baseColor="var(--color-primary-dark)"
-          faceColor="var(--color-primary)"
+          {...PRIMARY_BUTTON}
           onTap={() => leaveAfterEntry(detail)}
         />
       </div>

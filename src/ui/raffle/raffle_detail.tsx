@@ -7,14 +7,12 @@
 import { useState, type ReactNode } from 'react';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import { image } from '@/theme/assets';
-import { challengeBg } from '@/ui/home/challenge/widgets/challenge_bg';
 import { calculateChildAspectRatio, currentContext } from '@/utils/display_helpers';
 import { NavigationService } from '@/utils/navigation_service';
 import { nameDirection, raffleCountdown } from '@/utils/raffle_rules';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { openDrawer } from '@/widgets/drawer/drawer';
-import { MainAppBar } from '@/widgets/main_app_bar';
+import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import styles from './raffle_detail.module.css';
 
@@ -35,11 +33,7 @@ export function RaffleDetail({ raffle, count, extra, latePanel = false, button, 
   const [now] = useState(() => new Date());
   const [ratio] = useState(() => calculateChildAspectRatio(currentContext()) || 1);
   return (
-    <main className={styles.screen} data-testid={testId} data-raffle-id={raffle.id}>
-      {challengeBg()}
-      <div className={styles.bar}>
-        <MainAppBar onMenuTap={() => void openDrawer()} onBack={NavigationService.backAction} backgroundColor="transparent" />
-      </div>
+    <ChallengeScaffold testId={testId} data-raffle-id={raffle.id} onBack={NavigationService.backAction} raisedBar>
       <div className={styles.body}>
         <h1 className={styles.title} style={Styles.boldStyle({ fontSize: 22 })}>
           {raffle.raffleTitle}
@@ -73,6 +67,6 @@ export function RaffleDetail({ raffle, count, extra, latePanel = false, button, 
         </section>
         <div className={styles.bottom}>{button}</div>
       </div>
-    </main>
+    </ChallengeScaffold>
   );
 }

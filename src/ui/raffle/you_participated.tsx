@@ -6,9 +6,9 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { RaffleDetail } from './raffle_detail';
 import styles from './raffle_detail.module.css';
-import { AppColors } from '@/theme/colors';
 
 export function YouParticipated({ raffle }: { raffle: RaffleModel }) {
   return (
@@ -28,9 +28,7 @@ export function YouParticipated({ raffle }: { raffle: RaffleModel }) {
           text={translate('back')}
           height={64}
           width="100%"
-          textColor={AppColors.white}
-          baseColor="var(--color-primary-dark)"
-          faceColor="var(--color-primary)"
+          {...PRIMARY_BUTTON}
           onTap={NavigationService.backAction}
         />
       }

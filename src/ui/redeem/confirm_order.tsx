@@ -14,7 +14,7 @@ import { CustomButton } from '@/widgets/custom_button';
 import { MyPopUp } from '@/widgets/my_popup';
 import { Picture } from '@/widgets/picture';
 import { AddressItem } from './address/address_item';
-import { SHOP_BUTTON } from './button_colours';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { PageBar } from './page_bar';
 import { RedeemLoaders } from './redeem_loaders';
 import { HOME_ROUTE } from '@/ui/home/home_route';
@@ -87,7 +87,7 @@ export function ConfirmOrder() {
       <div className={styles.footer}>
         {cart.length > 0 ? (
           <CustomButton
-            {...SHOP_BUTTON}
+            {...PRIMARY_BUTTON}
             text={translate('confirm_order_caps')}
             subtitle={cartSubtitle(cart.length, viewModel.totalCoins, translate) ?? undefined}
             isLoading={ordering}
@@ -95,7 +95,7 @@ export function ConfirmOrder() {
             onTap={() => unawaited(confirm())}
           />
         ) : (
-          <CustomButton {...SHOP_BUTTON} text={translate('back_to_redeem')} isDisabled={ordering} onTap={backToShop} />
+          <CustomButton {...PRIMARY_BUTTON} text={translate('back_to_redeem')} isDisabled={ordering} onTap={backToShop} />
         )}
       </div>
     </main>

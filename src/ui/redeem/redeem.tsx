@@ -23,7 +23,7 @@ import { Picture } from '@/widgets/picture';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { ContinueCart } from './address/continue_cart';
-import { SHOP_BUTTON } from './button_colours';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { RedeemLoaders } from './redeem_loaders';
 import { CONTINUE_CART_ROUTE, PREDICT_TAB_INDEX } from './redeem_routes';
 import { cartSubtitle } from './redeem_texts';
@@ -141,7 +141,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
       </div>
       <div className={styles.checkout}>
         <CustomButton
-          {...SHOP_BUTTON}
+          {...PRIMARY_BUTTON}
           text={translate('check_out').toUpperCase()}
           subtitle={subtitle === null ? undefined : <bdi>{subtitle}</bdi>}
           isDisabled={viewModel.cart.length === 0}

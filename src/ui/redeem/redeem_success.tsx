@@ -4,7 +4,7 @@ import { Styles } from '@/utils/styles';
 import { features } from '@/utils/feature_registry';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { SHOP_BUTTON } from './button_colours';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import './redeem_routes';
 
 export function RedeemSuccess() {
@@ -38,7 +38,7 @@ export function RedeemSuccess() {
         <p style={Styles.regularStyle({ fontSize: 14, color: 'var(--color-text-grey)', margin: '0 0 16px' })}>
           {translate('order_placed_message')}
         </p>
-        <CustomButton {...SHOP_BUTTON} text={translate('back_to_home')} onTap={() => features().shop.openHome(null)} />
+        <CustomButton {...PRIMARY_BUTTON} text={translate('back_to_home')} onTap={() => features().shop.openHome(null)} />
       </div>
     </div>
   );

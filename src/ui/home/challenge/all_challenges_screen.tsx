@@ -21,7 +21,7 @@ import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { challengePod } from './challenge_pod';
 import { useReloadPastDuels } from './reload_past_duels';
 import { cardWonAmount, opponentIdOf, pickCount } from './duel_result_logic';
-import { challengeBg } from './widgets/challenge_bg';
+import { challengeBg } from '@/widgets/challenge_bg';
 import { DuelIcon } from './widgets/duel_icons';
 import { openDuelResult } from './widgets/mini_challenge_item';
 import frame from './duel_screens.module.css';

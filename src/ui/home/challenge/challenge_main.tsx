@@ -17,7 +17,7 @@ import { challengePod } from './challenge_pod';
 import { DuelRoutes } from './duel_routes';
 import { useReloadPastDuels } from './reload_past_duels';
 import { SelectCoinsDuel } from './select_coins_duel';
-import { challengeBg } from './widgets/challenge_bg';
+import { challengeBg } from '@/widgets/challenge_bg';
 import { MiniChallengeItem } from './widgets/mini_challenge_item';
 import styles from './widgets/past_duels.module.css';
 import { DUEL_GOLD_BUTTON } from './duel_button_colors';

@@ -13,7 +13,7 @@ import { DuelChallengeActive1 } from './duel_challenge_active1';
 import { DuelChallengeResult } from './duel_challenge_result';
 import { DuelChallengeWaiting } from './duel_challenge_waiting';
 import { duelTabView } from './duel_tab_view';
-import { challengeBg } from './widgets/challenge_bg';
+import { challengeBg } from '@/widgets/challenge_bg';
 import { DuelLoader } from './widgets/duel_loader';
 import frame from './duel_screens.module.css';
 import { AppColors } from '@/theme/colors';

@@ -17,8 +17,7 @@ import { myUserId } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { openDrawer } from '@/widgets/drawer/drawer';
-import { MainAppBar } from '@/widgets/main_app_bar';
+import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { HOME_ROUTE } from '@/ui/home/home_route';
 import { challengePod } from './challenge_pod';
@@ -30,7 +29,6 @@ import {
   playerSheet,
   type SheetOutcome,
 } from './duel_result_logic';
-import { challengeBg } from './widgets/challenge_bg';
 import { DuelStakeHeader, WinnerPrizePill } from './widgets/duel_pills';
 import { DuelUserVsSection } from './widgets/duel_user_vs_section';
 import frame from './duel_screens.module.css';
@@ -56,17 +54,12 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
   }
   const completed = shown.status === 'completed';
   return (
-    <main
-      className={frame.screen}
-      data-testid="duel-result"
+    <ChallengeScaffold
+      testId="duel-result"
       data-duel-id={shown.id}
       data-status={shown.status}
+      onBack={challenge !== undefined && completed ? NavigationService.backAction : undefined}
     >
-      {challengeBg()}
-      <MainAppBar
-        onMenuTap={() => void openDrawer()}
-        onBack={challenge !== undefined && completed ? NavigationService.backAction : undefined}
-      />
       <div className={frame.body}>
         <div className={frame.column}>
           <div className={`${frame.center} ${frame.fadeIn}`}>
@@ -91,7 +84,7 @@ export function DuelChallengeResult({ challenge }: { challenge?: ChallengeModel 
           )}
         </div>
       </div>
-    </main>
+    </ChallengeScaffold>
   );
 }
 

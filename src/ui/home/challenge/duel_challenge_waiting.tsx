@@ -15,14 +15,13 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
-import { openDrawer } from '@/widgets/drawer/drawer';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { ContentStateSwitcher } from '@/widgets/loading/content_state_switcher';
-import { MainAppBar } from '@/widgets/main_app_bar';
+import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { showPopUp } from '@/widgets/my_popup';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import { challengePod } from './challenge_pod';
 import { DuelLoader } from './widgets/duel_loader';
-import { challengeBg } from './widgets/challenge_bg';
 import { DuelCountdownTextWidget } from './widgets/duel_countdown_text_widget';
 import { DuelStakeHeader, WinnerPrizePill } from './widgets/duel_pills';
 import { DuelUserVsSection } from './widgets/duel_user_vs_section';
@@ -54,9 +53,7 @@ export function DuelChallengeWaiting({ stake }: { stake: number }) {
   const failed = attempted && onTop && state.status === 'error' && duel === null;
 
   return (
-    <main className={styles.screen} data-testid="duel-waiting" data-duel-id={duel?.id}>
-      {challengeBg()}
-      <MainAppBar onMenuTap={() => void openDrawer()} />
+    <ChallengeScaffold testId="duel-waiting" data-duel-id={duel?.id}>
       <div className={styles.body}>
         {failed ? (
           <MatchmakingFailed onRetry={matchmake} />
@@ -73,7 +70,7 @@ export function DuelChallengeWaiting({ stake }: { stake: number }) {
           />
         )}
       </div>
-    </main>
+    </ChallengeScaffold>
   );
 }
 
@@ -143,9 +140,7 @@ function MatchmakingFailed({ onRetry }: { onRetry: () => void }) {
           height={52}
           radius={12}
           width="100%"
-          baseColor={AppColors.primaryDark}
-          faceColor={AppColors.primary}
-          textColor={AppColors.white}
+          {...PRIMARY_BUTTON}
           text={translate('retry')}
           onTap={onRetry}
         />

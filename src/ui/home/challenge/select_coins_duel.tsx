@@ -8,12 +8,10 @@ import { unawaited } from '@/utils/dev_log';
 import { NavigationService } from '@/utils/navigation_service';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { openDrawer } from '@/widgets/drawer/drawer';
-import { MainAppBar } from '@/widgets/main_app_bar';
+import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { ScaleRippleItem } from '@/widgets/scale_ripple_item';
 import { DuelChallengeWaiting } from './duel_challenge_waiting';
 import { DuelRoutes } from './duel_routes';
-import { challengeBg } from './widgets/challenge_bg';
 import styles from './select_coins_duel.module.css';
 
 interface SelectCoinsModel {
@@ -30,9 +28,7 @@ export const STAKES: readonly SelectCoinsModel[] = Object.freeze(
 
 export function SelectCoinsDuel() {
   return (
-    <main className={styles.screen} data-testid="select-coins-duel">
-      {challengeBg()}
-      <MainAppBar onMenuTap={() => void openDrawer()} onBack={NavigationService.backAction} />
+    <ChallengeScaffold testId="select-coins-duel" onBack={NavigationService.backAction}>
       <header className={styles.header}>
         <h1 style={Styles.boldStyle({ fontSize: 20, margin: 0 })}>
           {translate('select_coins_for_duel')}
@@ -46,7 +42,7 @@ export function SelectCoinsDuel() {
           <CoinItem key={stake.amount} model={stake} index={i} />
         ))}
       </div>
-    </main>
+    </ChallengeScaffold>
   );
 }
 

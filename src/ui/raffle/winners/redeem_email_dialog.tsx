@@ -9,6 +9,7 @@ import { isClaimEmail } from '@/utils/raffle_rules';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import styles from './winners.module.css';
 import { AppColors } from '@/theme/colors';
 
@@ -77,9 +78,7 @@ export function RedeemEmailDialog({ onSubmit }: { onSubmit: (email: string) => v
         <CustomButton
           text={translate('submit')}
           height={46}
-          textColor={AppColors.white}
-          baseColor="var(--color-primary-dark)"
-          faceColor="var(--color-primary)"
+          {...PRIMARY_BUTTON}
           isDisabled={!valid}
           className={valid ? undefined : styles.faded}
           onTap={() => submit()}

@@ -8,7 +8,7 @@ import { translate } from '@/utils/translate';
 import { useViewModel } from '@/view_models/use_view_model';
 import { CustomButton } from '@/widgets/custom_button';
 import { MapView } from '@/widgets/map_view';
-import { SHOP_BUTTON } from '../button_colours';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { PageBar } from '../page_bar';
 import { RedeemLoaders } from '../redeem_loaders';
 import { SAVE_ADDRESS_ROUTE } from '../redeem_routes';
@@ -40,7 +40,7 @@ export function ConfirmAddress() {
         <PlaceSearch viewModel={viewModel} />
         <div className={styles.mapButton}>
           <CustomButton
-            {...SHOP_BUTTON}
+            {...PRIMARY_BUTTON}
             text={translate('confirm_address_caps')}
             isLoading={busy}
             isDisabled={busy}

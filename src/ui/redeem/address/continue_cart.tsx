@@ -16,7 +16,7 @@ import { ConfirmOrder } from '../confirm_order';
 import { PageBar } from '../page_bar';
 import { CONFIRM_ADDRESS_ROUTE, CONFIRM_ORDER_ROUTE } from '../redeem_routes';
 import { RedeemViewModel } from '../redeem_view_model';
-import { SHOP_BUTTON } from '../button_colours';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { AddressItem } from './address_item';
 import { ConfirmAddress } from './confirm_address';
 import styles from './address.module.css';
@@ -59,7 +59,7 @@ export function ContinueCart({ addressesOnly }: { addressesOnly: boolean }) {
       </div>
       {!addressesOnly && (
         <div className={styles.footer}>
-          <CustomButton {...SHOP_BUTTON} text={translate('continue_to_cart')} onTap={continueToCart} />
+          <CustomButton {...PRIMARY_BUTTON} text={translate('continue_to_cart')} onTap={continueToCart} />
         </div>
       )}
     </main>

@@ -10,7 +10,7 @@ import { useViewModel } from '@/view_models/use_view_model';
 import { CustomButton } from '@/widgets/custom_button';
 import { MapView } from '@/widgets/map_view';
 import { TextFieldWithHeader } from '@/widgets/text_field_with_header';
-import { SHOP_BUTTON } from '../button_colours';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import { PageBar } from '../page_bar';
 import { RedeemLoaders } from '../redeem_loaders';
 import { RedeemViewModel } from '../redeem_view_model';
@@ -56,7 +56,7 @@ export function SaveAddress() {
           </div>
         ))}
         <CustomButton
-          {...SHOP_BUTTON}
+          {...PRIMARY_BUTTON}
           margin="12px 0 0"
           text={translate('save_address')}
           isLoading={saving}

@@ -9,7 +9,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { image } from '@/theme/assets';
 import { translate } from '@/utils/translate';
-import { challengeBg } from '../widgets/challenge_bg';
+import { challengeBg } from '@/widgets/challenge_bg';
 import styles from './duel_loader_screen.module.css';
 
 const SPECKS = 20;

@@ -1,16 +1,13 @@
 /**
- * The frame of the duel match screens: the violet screen colour, the duel
- * picture and the duel background behind everything, the feature app bar
- * (extended on the overview and the review, whose content rises into it), and
- * "Complete in" with the countdown above the screen's own content.
+ * The frame of the duel match screens: the duel screen with its picture and
+ * the feature app bar (extended on the overview and the review, whose content
+ * rises into it), and "Complete in" with the countdown above the screen's own
+ * content.
  */
 import type { ReactNode } from 'react';
-import { image } from '@/theme/assets';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { openDrawer } from '@/widgets/drawer/drawer';
-import { MainAppBar } from '@/widgets/main_app_bar';
-import { challengeBg } from './challenge_bg';
+import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { DuelCountdownTextWidget } from './duel_countdown_text_widget';
 import styles from '@/ui/home/challenge/duel_screens.module.css';
 import { AppColors } from '@/theme/colors';
@@ -33,28 +30,13 @@ export function DuelScreenFrame({
   children,
 }: DuelScreenFrameProps) {
   return (
-    <main
-      className={styles.screen}
-      data-testid={testId}
-      aria-busy={inert || undefined}
-      style={inert ? { pointerEvents: 'none' } : undefined}
+    <ChallengeScaffold
+      testId={testId}
+      extendedBar={extendedBar}
+      barColor={extendedBar ? AppColors.lightBg : 'transparent'}
+      withPicture={withPicture}
+      inert={inert}
     >
-      {withPicture && (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: `url("${image('duel_challenge_bg.svg')}") center / cover no-repeat`,
-          }}
-        />
-      )}
-      {challengeBg()}
-      <MainAppBar
-        onMenuTap={() => void openDrawer()}
-        backgroundColor={extendedBar ? AppColors.lightBg : 'transparent'}
-        isExtended={extendedBar}
-      />
       <div className={styles.body} style={extendedBar ? { marginBlockStart: -62 } : undefined}>
         <div className={styles.column}>
           <div className={styles.countdownBox}>
@@ -66,6 +48,6 @@ export function DuelScreenFrame({
           {children}
         </div>
       </div>
-    </main>
+    </ChallengeScaffold>
   );
 }

@@ -13,6 +13,7 @@ import { askToGetMoreCoins, askToTurnNotificationsOn } from '@/utils/prompts_aft
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { CustomButton } from '@/widgets/custom_button';
+import { PRIMARY_BUTTON } from '@/widgets/zarvo_button_theme';
 import styles from './prediction_success.module.css';
 import { AppColors } from '@/theme/colors';
 
@@ -44,10 +45,8 @@ export function PredictionSuccess({ user }: { user: UserModel | null }) {
         >{`${translate('prediction_success_message')} ;)`}</p>
         <CustomButton
           height={48}
-          baseColor={AppColors.primaryDark}
-          faceColor={AppColors.primary}
+          {...PRIMARY_BUTTON}
           text={translate('cool_back_to_predicts')}
-          textColor={AppColors.white}
           onTap={() => NavigationService.back()}
         />
       </div>
