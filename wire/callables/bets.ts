@@ -38,10 +38,6 @@ export const placeBetBody = z
   .strict();
 export type PlaceBetBody = z.input<typeof placeBetBody>;
 
-/** The fixture lists as they stand after the prediction, and the player's record. */
-export const placeBetReply = z.looseObject({ user: userRecordJson });
-export type PlaceBetReply = z.output<typeof placeBetReply>;
-
 /** "give10Coins" takes no body and answers the player's record. */
 export const give10CoinsReply = z.object({ data: userRecordJson });
 export type Give10CoinsReply = z.output<typeof give10CoinsReply>;

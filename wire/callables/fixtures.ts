@@ -1,6 +1,5 @@
 /** "getFixturesV2": every sport's fixture list, and the signed-in player's record. */
 import { z } from 'zod';
-import { userRecordJson } from './common';
 import { Sport } from '../sport';
 
 export type FeedSport = Exclude<Sport, 'top'>;
@@ -23,6 +22,3 @@ export const getFixturesBody = z
   .nullish();
 export type GetFixturesBody = z.input<typeof getFixturesBody>;
 
-/** Fixture lists keyed by sport (each element checked by the app's fixture record), and the player's record for a signed-in caller. */
-export const fixturesReply = z.looseObject({ user: userRecordJson.optional() });
-export type FixturesReply = z.output<typeof fixturesReply>;

@@ -1,4 +1,5 @@
 /** The registration's cloud functions. A refusal is an error; success answers `{success: true}` (and the record for a registration). */
+import type { SuccessReply } from '../../../wire/callables/common';
 import { isRegisteredGoogleAccount, referrerOf, registerPlayer, uidWithPhone } from '../../auth/sign_up';
 import {
   checkPhoneNumberBody,
@@ -12,7 +13,7 @@ import { defineFunction, HttpsError } from '../registry';
 defineFunction('checkProviderUserId', {
   auth: 'optional',
   body: checkProviderUserIdBody,
-  handler: (ctx, { uid }) => {
+  handler: (ctx, { uid }): SuccessReply => {
     if (!isRegisteredGoogleAccount(ctx, uid)) throw new HttpsError('NOT_FOUND', 'This Google account is not registered');
     return { success: true };
   },
@@ -22,7 +23,7 @@ defineFunction('checkProviderUserId', {
 defineFunction('checkPhoneNumber', {
   auth: 'optional',
   body: checkPhoneNumberBody,
-  handler: (ctx, { phoneNumber }) => {
+  handler: (ctx, { phoneNumber }): SuccessReply => {
     if (uidWithPhone(ctx, phoneNumber) !== null) throw new HttpsError('ALREADY_EXISTS', 'This phone number is already registered');
     return { success: true };
   },
@@ -32,7 +33,7 @@ defineFunction('checkPhoneNumber', {
 defineFunction('checkReferralCode', {
   auth: 'optional',
   body: checkReferralCodeBody,
-  handler: (ctx, { refCode }) => {
+  handler: (ctx, { refCode }): SuccessReply => {
     referrerOf(ctx, refCode, ctx.uid);
     return { success: true };
   },

@@ -1,3 +1,4 @@
+import type { Give10CoinsReply } from '../../../wire/callables/bets';
 import { defineFunction, type CallContext } from '../registry';
 import { moveCoins } from '../../users/coins';
 import { refusal } from './refusals';
@@ -15,7 +16,7 @@ export function utcDateText(now: Date): string {
   return now.toISOString().slice(0, 10);
 }
 
-export function giveAdReward(ctx: CallContext<'required'>): Record<string, unknown> {
+export function giveAdReward(ctx: CallContext<'required'>): Give10CoinsReply {
   const today = utcDateText(ctx.clock.now());
   const record = moveCoins(ctx, ctx.uid, AD_REWARD_COINS, (user) => {
     const countToday = user.adWatchedDate.slice(0, 10) === today ? user.adWatchedCount : 0;

@@ -1,3 +1,4 @@
+import type { SuccessReply } from '../../../wire/callables/common';
 import { updateRaffleWinnerBody, type UpdateRaffleWinnerBody } from '../../../wire/callables/raffles';
 import { drawDueRaffles } from '../../raffles/raffle_draw';
 import { rafflesOf } from '../../raffles/raffle_store';
@@ -11,7 +12,7 @@ import { raffleRefusal } from './refusals';
  * prize goes to. Only the caller can be that winner; with `updateUser` the
  * address is also kept as his claim address, in the same transaction.
  */
-export function updateRaffleWinner(ctx: CallContext<'required'>, body: UpdateRaffleWinnerBody): Record<string, unknown> {
+export function updateRaffleWinner(ctx: CallContext<'required'>, body: UpdateRaffleWinnerBody): SuccessReply {
   drawDueRaffles(ctx);
   const raffles = rafflesOf(ctx);
   const users = usersOf(ctx);

@@ -1,3 +1,4 @@
+import type { SuccessReply } from '../../../wire/callables/common';
 import { updateAddressesBody } from '../../../wire/callables/redeem';
 import { usersOf } from '../../users/user_store';
 import { defineFunction } from '../registry';
@@ -11,7 +12,7 @@ import { redeemRefusal } from './refusals';
 defineFunction('updateAddresses', {
   auth: 'required',
   body: updateAddressesBody,
-  handler: (ctx, { addresses }) => {
+  handler: (ctx, { addresses }): SuccessReply => {
     if (addresses.filter((a) => a.primary).length > 1) throw redeemRefusal('twoPrimaries');
     usersOf(ctx).update(ctx.uid, (user) => ({ ...user, addresses }));
     return { success: true };

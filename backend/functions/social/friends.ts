@@ -1,3 +1,4 @@
+import type { UserReply } from '../../../wire/callables/common';
 import { friendBody, getUserByRefCodeBody } from '../../../wire/callables/social';
 import { uidWithReferralCode } from '../../auth/sign_up';
 import { usersOf } from '../../users/user_store';
@@ -33,7 +34,7 @@ defineFunction('getUserByRefCode', {
 defineFunction('addFriend', {
   auth: 'required',
   body: friendBody,
-  handler: (ctx, { userId }) => {
+  handler: (ctx, { userId }): UserReply => {
     if (userId === ctx.uid) refuse('INVALID_ARGUMENT', FRIEND_REFUSALS.self);
     const users = usersOf(ctx);
     const record = users.update(ctx.uid, (user) => {
@@ -50,7 +51,7 @@ defineFunction('addFriend', {
 defineFunction('deleteFriend', {
   auth: 'required',
   body: friendBody,
-  handler: (ctx, { userId }) => {
+  handler: (ctx, { userId }): UserReply => {
     const record = usersOf(ctx).update(ctx.uid, (user) => {
       if (!Object.hasOwn(user.friends, userId)) refuse('NOT_FOUND', FRIEND_REFUSALS.notAFriend);
       const friends = { ...user.friends };

@@ -1,3 +1,4 @@
+import type { RanksReply } from '../../../wire/callables/social';
 import type { Db } from '../../db';
 import { seededPlayers } from '../../seed/leaderboard_seed';
 import { usersOf } from '../../users/user_store';
@@ -33,7 +34,7 @@ function board(entries: readonly FriendEntryJson[], by: 'coinBalance' | 'level')
  */
 defineFunction('getRanksV2', {
   auth: 'required',
-  handler: (ctx) => {
+  handler: (ctx): RanksReply => {
     const caller = usersOf(ctx).require(ctx.uid);
     const friends = new Set(Object.keys(caller.friends));
     const entries: FriendEntryJson[] = [

@@ -1,3 +1,4 @@
+import type { SuccessReply } from '../../../wire/callables/common';
 import { deleteUserBody } from '../../../wire/callables/user';
 import { pushTokensOf } from '../../push/push_tokens';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
@@ -15,7 +16,7 @@ import { defineFunction } from '../registry';
 defineFunction('deleteUser', {
   auth: 'required',
   body: deleteUserBody,
-  handler: (ctx, { reason }) => {
+  handler: (ctx, { reason }): SuccessReply => {
     const uid = ctx.uid;
     runTransaction(ctx.db, () => {
       usersOf(ctx).delete(uid);

@@ -1,3 +1,4 @@
+import type { UserReply } from '../../../wire/callables/common';
 import { updateImageBody } from '../../../wire/callables/user';
 import { zarvoDataSeed } from '../../seed/zarvo_data';
 import { objectOfDownloadUrl, parsePicturePath, type PictureType } from '../../storage/object_store';
@@ -38,7 +39,7 @@ function refuse(status: 'INVALID_ARGUMENT' | 'PERMISSION_DENIED', message: strin
 defineFunction('updateImage', {
   auth: 'required',
   body: updateImageBody,
-  handler: (ctx, { url, type }) => {
+  handler: (ctx, { url, type }): UserReply => {
     checkPictureAddress(ctx, url, type);
     const record = usersOf(ctx).update(ctx.uid, (user) => ({ ...user, [type]: url }));
     return { success: true, data: record };

@@ -1,3 +1,4 @@
+import type { UserReply } from '../../../wire/callables/common';
 import { updateUserBody } from '../../../wire/callables/user';
 import { usersOf } from '../../users/user_store';
 import { defineFunction } from '../registry';
@@ -5,7 +6,7 @@ import { defineFunction } from '../registry';
 defineFunction('updateUser', {
   auth: 'required',
   body: updateUserBody,
-  handler: (ctx, change) => {
+  handler: (ctx, change): UserReply => {
     const record = usersOf(ctx).update(ctx.uid, (user) => {
       if ('fcm' in change) return { ...user, fcm: Object.fromEntries(Object.entries(change.fcm)) };
       if ('locale' in change) return { ...user, locale: change.locale };

@@ -4,6 +4,8 @@
  * level and prediction counts, and the way to the shop. Back leads to the
  * home screen's predict tab.
  */
+import { AuthNavigation } from '@/ui/auth/auth_navigation';
+import { REDEEM_ROUTE } from '@/ui/redeem/redeem_routes';
 import { useState } from 'react';
 import { useBackGuard } from '@/utils/route_context';
 import { useProviderSelect } from '@/utils/provider_scope';
@@ -30,13 +32,10 @@ import styles from './profile.module.css';
 import { useHeldUser } from '@/widgets/use_held_user';
 
 export const PROFILE_ROUTE = 'Profile';
-export const REDEEM_ROUTE = 'Redeem';
-const AUTH_MAIN_ROUTE = 'AuthMain';
-const TUTORIALS_ROUTE = 'TutorialsScreen';
 
 function openSheet(sheet: 'avatar' | 'background'): void {
   if (!isLoggedIn()) {
-    unawaited(NavigationService.pushUntil(features().screens.AuthMain(), AUTH_MAIN_ROUTE));
+    AuthNavigation.openAuthMain();
     return;
   }
   unawaited(DialogUtils.showModalBottomSheet(sheet === 'avatar' ? <SelectAvatar /> : <SelectBackground />, { background: 'transparent' }));
@@ -86,7 +85,7 @@ export function Profile() {
               <img src={image('coin_icon.svg')} alt="" width={28} height={28} />
               <bdi>{formatNumber(balance)}</bdi>
             </span>
-            <button type="button" className={styles.textButton} onClick={() => void NavigationService.push(features().screens.TutorialsScreen({ isRevisit: true }), TUTORIALS_ROUTE)}>
+            <button type="button" className={styles.textButton} onClick={() => void AuthNavigation.openTutorials()}>
               {translate('how_to_earn_coins')}
             </button>
           </div>

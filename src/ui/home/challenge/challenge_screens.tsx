@@ -5,14 +5,13 @@
 import { NavigationService } from '@/utils/navigation_service';
 import { showPopUp } from '@/widgets/my_popup';
 import { AuthMain } from '@/ui/auth/auth_main';
+import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { HOME_ROUTE } from '@/ui/home/home_route';
 import { features } from '@/utils/feature_registry';
 import type { ChallengeUi } from './challenge_ui';
 import { DuelChallengeActive1 } from './duel_challenge_active1';
 import { DuelChallengeResult } from './duel_challenge_result';
 import { DuelRoutes } from './duel_routes';
-
-export const AUTH_MAIN_ROUTE = 'AuthMain';
 
 export const challengeScreens: ChallengeUi = {
   async showMessage({ title, message, askYesOrNo = false }) {

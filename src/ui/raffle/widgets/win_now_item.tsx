@@ -8,6 +8,7 @@ import type { RaffleModel } from '@/models/raffle/raffle.model';
 import type { UserModel } from '@/models/user/user.model';
 import { image } from '@/theme/assets';
 import { AuthMain } from '@/ui/auth/auth_main';
+import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { currentContext, showToast } from '@/utils/display_helpers';
 import { NavigationService } from '@/utils/navigation_service';
 import { raffleEligibility, showsEntryRow, showsLevelBadge } from '@/utils/raffle_rules';
@@ -17,8 +18,6 @@ import type { RaffleViewModel } from '@/view_models/raffle_view_model';
 import { openWinNow } from '../raffle_routes';
 import { RaffleCardAction, RaffleCardFrame } from './raffle_card_frame';
 import styles from './raffle_cards.module.css';
-
-const AUTH_MAIN_ROUTE = 'AuthMain';
 
 export interface WinNowItemProps {
   raffle: RaffleModel;
