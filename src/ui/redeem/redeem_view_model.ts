@@ -16,7 +16,7 @@ import { httpPort } from '@/platform/http';
 import { latLng, mapsConfig, type CameraPosition, type LatLng, type MapController, type MapMarker } from '@/platform/maps';
 import { PlacesApiService } from '@/services/places/places_api_service';
 import type { Suggestion } from '@/services/places/suggestion';
-import { RedeemService, UNABLE_TO_REDEEM } from '@/services/redeem_service';
+import { RedeemService, UNABLE_TO_REDEEM, UNABLE_TO_SAVE_ADDRESS } from '@/services/redeem_service';
 import { UserService } from '@/services/user_service';
 import { Deferred } from '@/utils/deferred';
 import { devLog } from '@/utils/dev_log';
@@ -109,7 +109,7 @@ export class RedeemViewModel extends ViewModelBase {
     };
     this.uploads = new AddressUploads(
       (list) => this.redeemService.updateAddresses(list),
-      UNABLE_TO_REDEEM,
+      UNABLE_TO_SAVE_ADDRESS,
       (list) => {
         this.confirmedAddresses = list;
       },
@@ -172,25 +172,39 @@ export class RedeemViewModel extends ViewModelBase {
   private async placeOrder(): Promise<Result<Record<string, unknown>>> {
     this.setBusyForObject(RedeemLoaders.redeem, true);
     try {
-      // The order goes to the primary address the backend holds: let a change of it arrive first.
-      await this.uploads.idle();
-      const result = await this.redeemService.redeem(this.cart);
-      const reply = result.dataOrNull;
-      if (reply === null) return result;
-      this.deps.logEvent('confirm_order');
-      const parsed = checkoutRedeemReply.safeParse(reply);
-      if (!parsed.success) {
-        devLog('The order reply has no new balance', { error: parsed.error });
+      let result: Result<Record<string, unknown>>;
+      try {
+        // The order goes to the primary address the backend holds: let a change of it arrive first.
+        await this.uploads.idle();
+        result = await this.redeemService.redeem(this.cart);
+      } catch (error) {
+        devLog('The order could not be placed', { error });
         return Result.failure(UNABLE_TO_REDEEM);
       }
-      const user = this.heldUser;
-      if (user !== null) await this.userService.updateUser(user.copyWith({ coinBalance: parsed.data.newBalance }));
+      const reply = result.dataOrNull;
+      if (reply === null) return result;
+      // The backend has taken the order and the coins: whatever goes wrong here, it is placed, and saying otherwise would invite a second one.
+      this.deps.logEvent('confirm_order');
+      await this.holdNewBalance(reply);
       return result;
-    } catch (error) {
-      devLog('The order could not be placed', { error });
-      return Result.failure(UNABLE_TO_REDEEM);
     } finally {
       this.setBusyForObject(RedeemLoaders.redeem, false);
+    }
+  }
+
+  /** The balance the order left; without one, or when the record cannot be stored, the next record read brings it. */
+  private async holdNewBalance(reply: Record<string, unknown>): Promise<void> {
+    const parsed = checkoutRedeemReply.safeParse(reply);
+    if (!parsed.success) {
+      devLog('The order reply has no new balance', { error: parsed.error });
+      return;
+    }
+    const user = this.heldUser;
+    if (user === null) return;
+    try {
+      await this.userService.updateUser(user.copyWith({ coinBalance: parsed.data.newBalance }));
+    } catch (error) {
+      devLog('The record with the new balance could not be stored', { error });
     }
   }
 
@@ -240,7 +254,7 @@ export class RedeemViewModel extends ViewModelBase {
     }
     if (last) {
       this.hold(this.confirmedAddresses);
-      await this.deps.screens.showMessage(this.deps.screens.translate(result.errorOrNull ?? UNABLE_TO_REDEEM));
+      await this.deps.screens.showMessage(this.deps.screens.translate(result.errorOrNull ?? UNABLE_TO_SAVE_ADDRESS));
     }
     return false;
   }
