@@ -277,7 +277,7 @@ describe('the map', () => {
     h.vm.onSaveAddressInit();
     expect([h.vm.addressLocationController.text, h.vm.areaController.text, h.vm.countryController.text, h.vm.flatNoController.text]).toEqual([
       '221 Baker Street',
-      'London, United Kingdom',
+      'London',
       'United Kingdom',
       '',
     ]);

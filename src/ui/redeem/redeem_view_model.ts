@@ -24,6 +24,7 @@ import { FocusNode } from '@/utils/focus_node';
 import { locator } from '@/utils/locator';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { ViewModelBase } from '@/view_models/view_model_base';
+import { areaWithoutCountry } from './address/address_lines';
 import { AddressUploads, type UploadOutcome } from './address_uploads';
 import { RedeemLoaders } from './redeem_loaders';
 
@@ -153,6 +154,11 @@ export class RedeemViewModel extends ViewModelBase {
       this.cart = [...this.cart, item];
     }
     this.notifyListeners();
+  }
+
+  /** The signed-in player goes on from the cart to the address list. */
+  onCheckOut(): void {
+    this.deps.logEvent('add_to_cart');
   }
 
   get totalCoins(): number {
@@ -436,7 +442,7 @@ export class RedeemViewModel extends ViewModelBase {
   private fillFromPick(): void {
     if (this.pickedPlacemark === null) return;
     this.addressLocationController.text = this.pickedSuggestion?.description ?? '';
-    this.areaController.text = this.pickedSuggestion?.secondaryText ?? '';
+    this.areaController.text = areaWithoutCountry(this.pickedSuggestion?.secondaryText ?? '', this.pickedPlacemark.country);
     this.countryController.text = this.pickedPlacemark.country ?? '';
   }
 
