@@ -262,6 +262,41 @@ describe('the map', () => {
     expect(h.vm.busy(RedeemLoaders.settingLocation)).toBe(false);
   });
 
+  it('places a pick while no map exists, ends the lookup, and the map made later shows it', async () => {
+    const h = harness();
+    await h.vm.onSelectLocation(PICK);
+    expect([h.vm.pickedSuggestion?.latLng, h.vm.markers, h.vm.busy(RedeemLoaders.settingLocation)]).toEqual([
+      LONDON,
+      [{ id: 'zg-1', position: LONDON }],
+      false,
+    ]);
+    await h.vm.onMapCreated(h.camera);
+    expect(h.camera.animateCamera.mock.calls).toEqual([[LONDON, 15]]);
+    expect(h.deps.geolocation.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('moves the camera of the page on top, and gives it back to the map page when the save page closes', async () => {
+    const h = harness({ permission: 'denied', onRequest: 'denied' });
+    const mapPage = { animateCamera: vi.fn(() => Promise.resolve()) } satisfies MapController;
+    const savePage = { animateCamera: vi.fn(() => Promise.resolve()) } satisfies MapController;
+    await h.vm.onMapCreated(mapPage);
+    await h.vm.onSelectLocation(PICK);
+    expect(mapPage.animateCamera.mock.calls).toEqual([[LONDON, 15]]);
+
+    await h.vm.onMapCreated(savePage);
+    const PARIS = latLng(48.8566, 2.3522);
+    await h.vm.onMapTap(PARIS);
+    expect(savePage.animateCamera.mock.calls).toEqual([[LONDON, 15], [PARIS, 15]]);
+    expect(mapPage.animateCamera.mock.calls).toHaveLength(1);
+
+    h.vm.onMapDisposed(savePage);
+    await h.settle();
+    expect(mapPage.animateCamera.mock.calls).toEqual([[LONDON, 15], [PARIS, 15]]);
+    await h.vm.onSelectLocation(PICK);
+    expect(mapPage.animateCamera.mock.calls).toEqual([[LONDON, 15], [PARIS, 15], [LONDON, 15]]);
+    expect(savePage.animateCamera.mock.calls).toHaveLength(2);
+  });
+
   it('shows a returning pick without looking it up again, and keeps it when a place has no placemark', async () => {
     const h = harness();
     await h.vm.onMapCreated(h.camera);

@@ -18,8 +18,7 @@ import { PlacesApiService } from '@/services/places/places_api_service';
 import type { Suggestion } from '@/services/places/suggestion';
 import { RedeemService, UNABLE_TO_REDEEM, UNABLE_TO_SAVE_ADDRESS } from '@/services/redeem_service';
 import { UserService } from '@/services/user_service';
-import { Deferred } from '@/utils/deferred';
-import { devLog } from '@/utils/dev_log';
+import { devLog, unawaited } from '@/utils/dev_log';
 import { FocusNode } from '@/utils/focus_node';
 import { locator } from '@/utils/locator';
 import { PermissionUtils } from '@/utils/permission_utils';
@@ -30,6 +29,10 @@ import { RedeemLoaders } from './redeem_loaders';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const PICK_ZOOM = 15;
+
+function moveCamera(controller: MapController, position: LatLng): Promise<void> {
+  return controller.animateCamera(position, PICK_ZOOM).catch((error: unknown) => devLog('The camera could not move', { error }));
+}
 
 /** What the view model asks of the screens; the app fills it. */
 export interface RedeemScreens {
@@ -78,7 +81,8 @@ export class RedeemViewModel extends ViewModelBase {
   suggestions: readonly Suggestion[] = [];
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
-  mapController = new Deferred<MapController>();
+  /** The maps of the open map pages, the page on top last: each page's camera is its own map's. */
+  private maps: readonly MapController[] = [];
   pickedPlacemark: Placemark | null = null;
   pickedSuggestion: Suggestion | null = null;
   readonly addressLocationController = new TextEditingController();
@@ -374,18 +378,23 @@ export class RedeemViewModel extends ViewModelBase {
     }
   }
 
+  /** The map of the page on top, or none while no map page shows one (not made yet, or failed to load). */
+  get mapController(): MapController | null {
+    return this.maps[this.maps.length - 1] ?? null;
+  }
+
   async onMapCreated(controller: MapController): Promise<void> {
-    // A lookup still waiting for a map gets this one; a later map replaces a delivered one.
-    if (this.mapController.isCompleted) this.mapController = new Deferred<MapController>();
-    this.mapController.resolve(controller);
+    this.maps = [...this.maps.filter((m) => m !== controller), controller];
     const picked = this.pickedSuggestion?.latLng;
     if (this.searchController.text !== '' && picked != null) {
       // A returning visit, and the save page's map, show the pick as it is: looking it up again would replace it.
       this.markers = [{ id: this.pickedSuggestion?.placeId ?? '', position: picked }];
       this.notifyListeners();
-      await controller.animateCamera(picked, PICK_ZOOM).catch((error: unknown) => devLog('The camera could not move', { error }));
+      await moveCamera(controller, picked);
       return;
     }
+    // A pick made before the map was ready is not overtaken by the device's position.
+    if (this.lookups > 0) return;
     await this.lookUp('device location lookup', async () => {
       const { geolocation } = this.deps;
       let permission = await PermissionUtils.checkLocationPermission(geolocation);
@@ -394,6 +403,18 @@ export class RedeemViewModel extends ViewModelBase {
       const position = await geolocation.currentPosition();
       if (position !== null) await this.onMapTap(position);
     });
+  }
+
+  /**
+   * The map of a page that closed. The page it uncovers gets the camera back,
+   * brought to the pick made meanwhile on the page above.
+   */
+  onMapDisposed(controller: MapController): void {
+    const wasOnTop = this.mapController === controller;
+    this.maps = this.maps.filter((m) => m !== controller);
+    const uncovered = this.mapController;
+    const picked = this.pickedSuggestion?.latLng;
+    if (wasOnTop && uncovered !== null && picked != null) unawaited(moveCamera(uncovered, picked));
   }
 
   async onMapTap(position: LatLng): Promise<void> {
@@ -431,8 +452,8 @@ export class RedeemViewModel extends ViewModelBase {
       }
       this.markers = [...this.markers.filter((m) => m.id !== located.placeId), { id: located.placeId, position }];
       this.notifyListeners();
-      const controller = await this.mapController.promise;
-      await controller.animateCamera(position, PICK_ZOOM);
+      // Without a map the pick stands; the map made next shows it (onMapCreated).
+      await this.mapController?.animateCamera(position, PICK_ZOOM);
     } catch (error) {
       devLog(error instanceof Error ? error.message : String(error), { error });
     }
