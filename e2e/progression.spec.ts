@@ -130,20 +130,25 @@ test('a level-4 player buys level 5: he confirms, celebrates with confetti, then
   await expect(page5.getByRole('button', { name: /^coins/ })).not.toHaveAttribute('aria-disabled', 'true');
 });
 
-test('the next day the start shows the calendar with day 2 marked and its coins credited', async ({ page, backend }) => {
+test('the next day the start shows the calendar with day 2 marked and its coins credited, and its close leads home', async ({ page, backend }) => {
   const player = await newPlayer(backend, { balance: 100 });
   await openSignedIn(page, player);
   await expect(balance(page)).toHaveText('100');
   await expect(page.getByTestId('daily-login')).toHaveCount(0);
 
   await backend.dev('/dev/clock', { advanceMs: 24 * 3_600_000 });
+  await page.clock.install();
   await page.reload();
   const calendar = topRoute(page).getByTestId('daily-login');
   await expect(calendar).toBeVisible({ timeout: 20_000 });
+  // The player looks at it for a while: the splash's own second has passed when he closes it.
+  await page.clock.runFor(3_000);
   await expect(calendar.getByTestId('daily-login-day1')).toHaveAttribute('data-state', 'done');
   await expect(calendar.getByTestId('daily-login-day2')).toHaveAttribute('data-state', 'last');
   await expect(calendar.getByTestId('daily-login-day3')).toHaveAttribute('data-state', 'open');
   await calendar.getByRole('button', { name: 'Close' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+  await expect(page.locator('[data-route="home"]').getByTestId('home-screen')).toBeVisible();
   await expect(balance(page)).toHaveText('115');
 });
 
