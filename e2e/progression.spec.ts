@@ -152,6 +152,17 @@ test('the next day the start shows the calendar with day 2 marked and its coins 
   await expect(balance(page)).toHaveText('115');
 });
 
+test('the reset pop-up of a new week reads its whole line at 412 px, with no fade', async ({ page, backend }, testInfo) => {
+  const player = await newPlayer(backend, { balance: 100 });
+  await openSignedIn(page, player);
+  await page.locator('[data-route="home"]').getByTestId('reset-time').filter({ visible: true }).click();
+  const line = topRoute(page).getByTestId('timer-popup-time');
+  // A new account's coins reset in a week: the longest line the English pop-up shows.
+  await expect(line).toHaveText('6 days 23 hours 59 minutes');
+  expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('reset-popup-en.png') });
+});
+
 test('a guest sees the levels from level 1, every jump open, and a jump leads him to sign in', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('zarvo.locale', 'en'));
   await page.goto('/');
