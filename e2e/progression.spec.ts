@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { reachHome } from './drawer_helpers';
-import { expect, test, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, test, type Backend, keepSession } from './helpers';
 
 interface Player {
   uid: string;
@@ -51,11 +51,13 @@ test('a player with 5 coins is offered free coins after the load, and a video pa
 });
 
 test('a player who has watched both videos of the day is offered no third', async ({ page, backend }) => {
+  await page.clock.install();
   const player = await newPlayer(backend, { balance: 5, adsWatchedToday: 2 });
   await openSignedIn(page, player);
   await expect(balance(page)).toHaveText('5');
-  // The offer would come 2 s after the load; it does not.
-  await page.waitForTimeout(4_000);
+  // The offer would come 2 s after the load (as it does in the test above); the clock runs past it.
+  await page.clock.runFor(5_000);
+  await animationsSettled(page);
   await expect(page.getByTestId('need-more-coins')).toHaveCount(0);
 
   // The reset pop-up has only its close button, and the backend refuses a third reward.

@@ -112,6 +112,19 @@ describe('runSplashInit', () => {
     nav.detach();
   });
 
+  it.each(['initNotifications', 'trackingAuthorization', 'startAds'] as const)(
+    'a platform service that cannot start (%s) does not hold the splash',
+    async (failing) => {
+      const steps = splash({ [failing]: () => Promise.reject(new Error('blocked')) });
+      const done = runSplashInit(steps);
+      await vi.advanceTimersByTimeAsync(1300);
+      await done;
+      expect(steps.log).toContain('user');
+      expect(steps.log.at(-1)).toBe('language');
+      expect(reported).toEqual([]);
+    },
+  );
+
   it('does nothing after the second when another screen is already on top', async () => {
     const steps = splash({ currentRoute: () => 'home' });
     void runSplashInit(steps);
