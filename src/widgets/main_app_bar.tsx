@@ -106,21 +106,23 @@ export function MainAppBar({
         <span className={styles.spacer} />
         <button
           type="button"
-          className={`${styles.chip} ${styles.coins} ${moreCoinsNow ? styles.earning : ''}`}
+          className={`${styles.chip} ${styles.coins}`}
           onClick={tapCoins}
           disabled={!isEnabled}
-          aria-label={translate('coins')}
+          aria-label={`${Math.trunc(balance)} ${translate('coins')}${moreCoinsNow ? ` ${ADD_BADGE}` : ''}`}
           data-testid="app-bar-coins"
         >
-          <Picture src={image('coin_icon.svg')} width={20} />
-          <bdi style={white(11)} data-testid="coin-balance">
-            {Math.trunc(balance)}
-          </bdi>
-          {moreCoinsNow && (
-            <span className={styles.add} style={white(11)} dir="ltr">
-              {ADD_BADGE}
-            </span>
-          )}
+          <span className={`${styles.face} ${moreCoinsNow ? styles.earning : ''}`}>
+            <Picture src={image('coin_icon.svg')} width={20} />
+            <bdi style={white(11)} data-testid="coin-balance">
+              {Math.trunc(balance)}
+            </bdi>
+            {moreCoinsNow && (
+              <span className={styles.add} style={white(11)} dir="ltr">
+                {ADD_BADGE}
+              </span>
+            )}
+          </span>
         </button>
         {signedIn && user !== null && <ResetTime user={user} />}
         <button
@@ -128,11 +130,14 @@ export function MainAppBar({
           className={`${styles.chip} ${styles.level}`}
           onClick={() => void showLevels()}
           disabled={!isEnabled}
+          aria-label={`${translate('level')} ${level}`}
           data-testid="app-bar-level"
         >
-          <Picture src={image(`level_${level}_icon.svg`)} width={20} />
-          <span style={Styles.regularStyle({ fontSize: 11, color: AppColors.white })}>
-            {translate('level')}
+          <span className={styles.face}>
+            <Picture src={image(`level_${level}_icon.svg`)} width={20} />
+            <span style={Styles.regularStyle({ fontSize: 11, color: AppColors.white })}>
+              {translate('level')}
+            </span>
           </span>
         </button>
         <button

@@ -195,6 +195,7 @@ export function OddItem({
         text={challenge ? word : `x${value ?? '0.0'}`}
         ariaLabel={`${translate(odd === 'draw' ? 'draw' : odd)} ${challenge ? '' : `x${value ?? '0.0'}`}`.trim()}
         isDisabled={!tappable}
+        touchTarget
         onTap={() => tappable && onTap(odd)}
       />
       {!challenge && (
