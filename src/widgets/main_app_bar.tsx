@@ -109,7 +109,6 @@ export function MainAppBar({
           className={`${styles.chip} ${styles.coins}`}
           onClick={tapCoins}
           disabled={!isEnabled}
-          aria-label={`${Math.trunc(balance)} ${translate('coins')}${moreCoinsNow ? ` ${ADD_BADGE}` : ''}`}
           data-testid="app-bar-coins"
         >
           <span className={`${styles.face} ${moreCoinsNow ? styles.earning : ''}`}>
@@ -117,6 +116,8 @@ export function MainAppBar({
             <bdi style={white(11)} data-testid="coin-balance">
               {Math.trunc(balance)}
             </bdi>
+            {/* Read after the number, so the chip is read as its balance. */}
+            <span className="visually-hidden"> {translate('coins')} </span>
             {moreCoinsNow && (
               <span className={styles.add} style={white(11)} dir="ltr">
                 {ADD_BADGE}

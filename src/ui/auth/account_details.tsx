@@ -125,7 +125,7 @@ export function AccountDetailsScreen({ loginMethod }: AccountDetailsScreenProps)
                 onChange={(event) => askTerms(event.currentTarget.checked)}
               />
             </label>
-            <button type="button" className={styles.termsText} style={Styles.regularStyle({ fontSize: 13, color: INK })} onClick={() => askTerms(!vm.termsAccepted)}>
+            <button type="button" className={`touch-target ${styles.termsText}`} style={Styles.regularStyle({ fontSize: 13, color: INK })} onClick={() => askTerms(!vm.termsAccepted)}>
               {translate('accept_tou_pp')}
             </button>
           </div>
