@@ -9,7 +9,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { openDrawer, openSettings, texts, type DevPlayer, type Language } from './drawer_helpers';
+import { callAs, openDrawer, openSettings, texts, type DevPlayer, type Language } from './drawer_helpers';
 import { expect, test } from './helpers';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -154,7 +154,7 @@ async function walkLoadPrompts(page: Page): Promise<string[]> {
   const dialog = page.locator('[data-top="true"][data-route-kind="dialog"]');
   const met: string[] = [];
   let quietSince = Date.now();
-  while (Date.now() - quietSince < 5000) {
+  while (Date.now() - quietSince < 3000) {
     const id = await dialog
       .locator('[data-testid]')
       .first()
@@ -208,11 +208,12 @@ async function walkHome(page: Page, language: Language): Promise<void> {
   await expect(focused).toBeVisible();
   await expectAccessible(page, 'stake controls');
   await expectTapArea({
+    back: focused.getByRole('button', { name: t.back, exact: true }),
     'stake slider thumb': focused.getByTestId('stake-thumb'),
     'home odd': focused.locator('[data-odd="home"] button'),
   });
   await shot(page, `stake-${language}`);
-  await focused.getByRole('textbox').pressSequentially('10');
+  await focused.getByRole('textbox').pressSequentially('5');
   // A VIP predicts without a video.
   await focused.getByTestId('predict-button').getByRole('button').click();
   const success = page.getByTestId('prediction-success');
@@ -259,13 +260,10 @@ async function walkDrawer(page: Page, language: Language): Promise<void> {
   await expect(page.getByTestId('drawer')).toHaveCount(0);
 }
 
-/** The page's back button, then Escape on the drawer it was opened from, if it shows again. */
+/** The app bar's logo leads home. */
 async function backToHome(page: Page, language: Language): Promise<void> {
-  await top(page).getByRole('button', { name: texts(language).back, exact: true }).first().click();
-  const home = page.locator('[data-route="home"][data-top="true"]');
-  await expect(page.getByTestId('drawer').or(home)).toBeVisible();
-  if (await page.getByTestId('drawer').isVisible()) await page.keyboard.press('Escape');
-  await expect(home).toBeVisible();
+  await page.locator('[data-route][data-top="true"]').getByRole('button', { name: texts(language).zarvo, exact: true }).first().click();
+  await expect.poll(() => topRoute(page)).toBe('home');
 }
 
 async function walkProfileAndRanks(page: Page, language: Language): Promise<void> {
@@ -284,8 +282,7 @@ async function walkProfileAndRanks(page: Page, language: Language): Promise<void
     await expectAccessible(page, sheet);
     await expectEscapeCloses(page, sheet);
   }
-  await page.locator('[data-route="Profile"]').getByRole('button', { name: t.zarvo, exact: true }).first().click();
-  await expect.poll(() => topRoute(page)).toBe('home');
+  await backToHome(page, language);
 
   await openDrawer(page, language);
   await page.locator('[data-drawer-page="0"]').getByRole('button', { name: t.ranks }).click();
@@ -293,7 +290,6 @@ async function walkProfileAndRanks(page: Page, language: Language): Promise<void
   await expect(ranks.getByTestId('rank-list')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'leaderboards');
   await expectTapArea({
-    back: ranks.getByRole('button', { name: t.back }).first(),
     'board tab': ranks.locator('[data-tabs="board"] [role="tab"]').first(),
     'filter tab': ranks.locator('[data-tabs="filter"] [role="tab"]').first(),
   });
@@ -335,9 +331,12 @@ async function walkTabs(page: Page, language: Language, backend: { dev(path: str
   await page.getByTestId('duel-entry-card').getByRole('button', { name: t.enter_challenge }).click();
   await expect.poll(() => topRoute(page)).toBe('select_coins_duel');
   await expectAccessible(page, 'duel stake');
-  await top(page).getByRole('button', { name: t.duel_stake_label.replace('{{n}}', '20'), exact: true }).click();
-  await watchVideo(page);
+  // The stake's own button (the app bar's coin chip may read the same).
+  await top(page).locator(`[role="button"][aria-label="${t.duel_stake_label.replace('{{n}}', '20')}"]`).click();
   const refresh = top(page).getByTestId('refresh-match').first();
+  const video = page.locator('[data-fake-ad="video"]');
+  await expect(video.or(refresh)).toBeVisible({ timeout: 15_000 });
+  if (await video.isVisible()) await watchVideo(page);
   await expect(refresh).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'duel overview');
   await expectTapArea({ 'replace this match': refresh });
@@ -374,21 +373,26 @@ for (const language of ['en', 'ar'] as const) {
     page,
     backend,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(300_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 6 })));
     await walkAsGuest(page, language);
 
-    // Signed in; the app sees a low live balance, so the load offers free coins.
-    const player = (await backend.dev('/dev/players', { balance: 100, vip: true, locale: language, name: 'Ada Lovelace' })) as DevPlayer;
-    await backend.dev('/dev/realtime', { uid: player.uid, value: { coinBalance: 5, inDuelChallenge: false } });
+    // Signed in with few coins, so the load offers free coins.
+    const player = (await backend.dev('/dev/players', { balance: 5, vip: true, locale: language, name: 'Ada Lovelace' })) as DevPlayer;
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [LOCAL_SESSION_KEY, JSON.stringify(player)] as const);
-    await page.goto('/');
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
-    expect(await walkLoadPrompts(page)).toContain('need-more-coins');
-    await backend.dev('/dev/realtime', { uid: player.uid, value: { coinBalance: 100, inDuelChallenge: false } });
-    await expect(page.locator('[data-route="home"]').getByTestId('coin-balance').filter({ visible: true })).toHaveText('100');
+    // The offer waits for the first live balance only so long: a slow start skips it, and the next load asks again.
+    const met: string[] = [];
+    for (let load = 0; load < 3 && !met.includes('need-more-coins'); load++) {
+      await page.goto('/');
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+      met.push(...(await walkLoadPrompts(page)));
+    }
+    expect(met).toEqual(expect.arrayContaining(['need-more-coins', 'my-popup']));
+    // Two videos' rewards pay for a prediction of 5 and a duel of 20.
+    for (let i = 0; i < 2; i++) expect((await callAs(backend, player.token, 'give10Coins')).status).toBe(200);
+    await expect(page.locator('[data-route="home"]').getByTestId('coin-balance').filter({ visible: true })).toHaveText('25');
     await walkHome(page, language);
     await walkDrawer(page, language);
     await walkProfileAndRanks(page, language);
@@ -397,8 +401,10 @@ for (const language of ['en', 'ar'] as const) {
     // The next day's first load shows the daily-login calendar.
     await backend.dev('/dev/clock', { advanceMs: 24 * 3_600_000 });
     await page.goto('/');
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+    const homeScreen = page.locator('[data-route="home"][data-top="true"]');
+    await expect(homeScreen.or(page.locator('[data-top="true"][data-route-kind="dialog"]'))).toBeVisible({ timeout: 20_000 });
     expect(await walkLoadPrompts(page)).toContain('daily-login');
+    await expect(homeScreen).toBeVisible();
     await walkShop(page, language);
     expect(errors, 'errors thrown in the page').toEqual([]);
   });

@@ -15,7 +15,6 @@ import { features } from '@/utils/feature_registry';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { CircularIcon } from './circular_icon';
 import { ResetTime, showLevels, showTimerPopup } from './main_app_bar_neighbours';
 import { onCoinChipTap } from './coin_chip_tap';
 import { Picture } from './picture';
@@ -82,13 +81,11 @@ export function MainAppBar({
     >
       <header className={styles.bar} data-testid="main-app-bar">
         {onBack ? (
-          <CircularIcon
-            onTap={onBack}
-            label={translate('back')}
-            icon={
+          <button type="button" className={styles.back} onClick={onBack} aria-label={translate('back')}>
+            <span className={styles.backCircle}>
               <Picture src={image('back_arrow.svg')} width={20} tint={AppColors.white} flipRtl />
-            }
-          />
+            </span>
+          </button>
         ) : (
           <button
             type="button"
