@@ -5,12 +5,13 @@
  * language choice, and after the introduction home says it has no connection.
  */
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { SHOTS_DIR, texts } from './drawer_helpers';
+import { texts } from './drawer_helpers';
+import { screenshot } from './helpers';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'test-results', 'firebase-build');
@@ -113,8 +114,7 @@ test('with every outside service out of reach the build reaches the language cho
   await expect(notice).toBeVisible({ timeout: 30_000 });
   await expect(notice).toContainText(en.no_connection);
   await expect(intro).toHaveCount(0);
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: `${SHOTS_DIR}/firebase_build_offline_home.png` });
+  await screenshot(page, 'firebase_build_offline_home');
   // The outside services were asked for and refused: the test saw the build's real start.
   expect(blocked.length).toBeGreaterThan(0);
 });

@@ -23,6 +23,8 @@ export interface SplashSteps {
   /** The mobile ads service; the ads load only after it. */
   startAds(): Promise<void>;
   currentRoute(): string;
+  /** Resolves once no dialog lies over the top screen (at once when none does). */
+  dialogsClosed(): Promise<void>;
   isLoggedIn(): boolean;
   /** Whether the first-run flow is still to be done. */
   onboardingPending(): boolean;
@@ -72,6 +74,8 @@ async function startPlatformService(name: string, start: () => Promise<unknown>)
 
 async function continueFromSplash(steps: SplashSteps, prepared: boolean): Promise<void> {
   await startPlatformService('ads', steps.startAds);
+  // A prompt of the load (the day's calendar) may be open over the splash: the start goes on once it is closed.
+  await steps.dialogsClosed();
   // A push message, or the update prompt, may have put something else on top meanwhile.
   const home = steps.currentRoute() === INITIAL_ROUTE_NAME && opensHome(steps);
   if (prepared && !home) steps.dropPreparedHome();
