@@ -177,4 +177,13 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX documents_status ON documents (collection, json_extract(data, '$.status'));
     `,
   },
+  {
+    id: 11,
+    name: 'last use of sessions',
+    // Sessions made before count as last used when they were made.
+    sql: `
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+    `,
+  },
 ];
