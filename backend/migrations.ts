@@ -179,6 +179,15 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     id: 11,
+    name: 'last use of sessions',
+    // Sessions made before count as last used when they were made.
+    sql: `
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+    `,
+  },
+  {
+    id: 12,
     name: 'running duels by player, duels without device tokens, one join push a duel',
     // A duel holds at most two players, so two indexes find a player's running duel without a scan.
     // Device tokens copied into stored duels are emptied: no other player may read them.

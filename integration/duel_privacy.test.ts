@@ -30,7 +30,7 @@ async function documentsCall(op: string, body: unknown, session: string): Promis
 
 /** Every live message of one topic as its raw text. */
 async function follow(session: string, topic: string): Promise<{ texts: string[]; close(): void }> {
-  const socket = new WebSocket(liveSocketUrl(backend, session));
+  const socket = new WebSocket(liveSocketUrl(backend));
   const texts: string[] = [];
   socket.on('message', (data: Buffer) => {
     const text = data.toString();
@@ -38,6 +38,7 @@ async function follow(session: string, topic: string): Promise<{ texts: string[]
     if (message.op === undefined && message.topic === topic) texts.push(text);
   });
   await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ op: 'auth', token: session }));
   socket.send(JSON.stringify({ op: 'sub', topic }));
   await vi.waitFor(() => expect(texts.length).toBeGreaterThan(0));
   return { texts, close: () => socket.close() };

@@ -18,7 +18,7 @@ export async function pushDevice(on: TestBackend, session: string): Promise<Push
   });
   const { token } = (await res.json()) as { token: string };
   await on.call('updateUser', { fcm: { 'device-1': token } }, session);
-  const socket = new WebSocket(liveSocketUrl(on, session));
+  const socket = new WebSocket(liveSocketUrl(on));
   const pushes: Record<string, unknown>[] = [];
   let subscribed: () => void = () => {};
   const ready = new Promise<void>((resolve) => (subscribed = resolve));
@@ -29,6 +29,7 @@ export async function pushDevice(on: TestBackend, session: string): Promise<Push
       pushes.push(message.value as Record<string, unknown>);
   });
   await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ op: 'auth', token: session }));
   socket.send(JSON.stringify({ op: 'sub', topic: `push:${token}` }));
   await ready;
   return { token, pushes, close: () => socket.close() };
