@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { FAKE_LOCATION_KEY, type FakeLocationScript } from '../src/platform/geolocation/stand_in';
-import { callAs, drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, SHOTS_DIR, topRoute, type DevPlayer, type Language } from './drawer_helpers';
-import { expect, test, type Backend } from './helpers';
+import { callAs, drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, topRoute, type DevPlayer, type Language } from './drawer_helpers';
+import { expect, test, type Backend, screenshot } from './helpers';
 
 const top = topRoute;
 const liveBalance = (page: Page) => page.evaluate(() => window.__zarvoDebug?.realtime()?.coinBalance ?? null);
@@ -15,9 +14,7 @@ async function scriptLocation(page: Page, script: FakeLocationScript): Promise<v
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS_DIR}/shop_${name}.png` });
+  await screenshot(page, `shop_${name}`);
 }
 
 /** The shop tab of the home screen, with its catalogue drawn. */
