@@ -50,7 +50,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written for our own debugging but neither referenced by the code nor served.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
   },
   server: {

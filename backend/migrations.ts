@@ -179,6 +179,15 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     id: 11,
+    name: 'last use of sessions',
+    // Sessions made before count as last used when they were made.
+    sql: `
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+    `,
+  },
+  {
+    id: 12,
     name: 'answers of keyed calls',
     // One row per player, function and request key; the time index lets old answers be swept out.
     sql: `

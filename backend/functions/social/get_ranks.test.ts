@@ -26,4 +26,8 @@ describe('getRanksV2', () => {
     for (const board of [coin, level]) expect(board.map((e) => e.rank)).toEqual(board.map((_, i) => i + 1));
     expect(level.map((e) => e.level)).toEqual([...level.map((e) => e.level)].sort((a, b) => b - a));
   });
+
+  it('refuses a guest', async () => {
+    expect((await backend.call('getRanksV2', {})).status).toBe(401);
+  });
 });
