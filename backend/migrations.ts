@@ -188,6 +188,23 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     id: 12,
+    name: 'answers of keyed calls',
+    // One row per player, function and request key; the time index lets old answers be swept out.
+    sql: `
+      CREATE TABLE request_answers (
+        uid TEXT NOT NULL,
+        function_name TEXT NOT NULL,
+        request_id TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at_ms INTEGER NOT NULL,
+        PRIMARY KEY (uid, function_name, request_id)
+      );
+      CREATE INDEX request_answers_age ON request_answers (created_at_ms);
+    `,
+  },
+  {
+    id: 13,
     name: 'running duels by player, duels without device tokens, one join push a duel',
     // A duel holds at most two players, so two indexes find a player's running duel without a scan.
     // Device tokens copied into stored duels are emptied: no other player may read them.
