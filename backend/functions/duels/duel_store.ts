@@ -34,9 +34,23 @@ export type ChallengeJson = Omit<
   userPredictions: Record<string, PickJson[] | null>;
 };
 
-/** A duel refusal: `details.reason` tells the app which one it is. */
+/** The translation key the app shows for a refusal it may put before the player; the rest share the general one. */
+const REFUSAL_KEYS: Readonly<Record<string, string>> = {
+  not_waiting: 'duel_cancel_too_late',
+  not_creator: 'duel_not_yours',
+  not_a_player: 'duel_not_yours',
+  not_found: 'duel_not_found',
+  already_in_duel: 'duel_already_playing',
+  not_enough_coins: 'duel_not_enough_coins',
+};
+
+/**
+ * A duel refusal: `details.reason` tells the app which one it is, and
+ * `details.message` is the translation key it shows; the message is for logs.
+ */
 export function duelRefusal(status: HttpsError['status'], reason: string, message: string): HttpsError {
-  return new HttpsError(status, message, { reason, message });
+  const key = Object.hasOwn(REFUSAL_KEYS, reason) ? REFUSAL_KEYS[reason] : undefined;
+  return new HttpsError(status, message, { reason, message: key ?? 'something_went_wrong' });
 }
 
 export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null {
