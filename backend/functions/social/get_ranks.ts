@@ -1,3 +1,4 @@
+import { noBody } from '../../../wire/callables/common';
 import type { RanksReply } from '../../../wire/callables/social';
 import type { Db } from '../../db';
 import { seededPlayers } from '../../seed/leaderboard_seed';
@@ -34,6 +35,7 @@ function board(entries: readonly FriendEntryJson[], by: 'coinBalance' | 'level')
  */
 defineFunction('getRanksV2', {
   auth: 'required',
+  body: noBody,
   handler: (ctx): RanksReply => {
     const caller = usersOf(ctx).require(ctx.uid);
     const friends = new Set(Object.keys(caller.friends));
