@@ -1,8 +1,9 @@
 /** Predictions and the coins of a watched ad. */
 import { z } from 'zod';
-import { COIN_REFUSALS, noBody, userRecordJson } from './common';
+import { COIN_REFUSALS, userRecordJson } from './common';
 import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
 import { FEED_SPORTS, fixturesReply, getFixturesBody } from './fixtures';
+import { requestIdField, requestIdOnlyBody } from './request_id';
 
 /**
  * "placeBetV3": one prediction of the signed-in player. The odd is the feed's
@@ -33,14 +34,15 @@ export const placeBetBody = z
         .string({ error: 'must be the odd as a text, such as "1.85"' })
         .max(32, 'must be the odd, at most 32 characters')
         .optional(),
+      requestId: requestIdField,
     },
     { error: 'must be an object with fixtureId, team, betAmount and sportId' },
   )
   .strict();
 export type PlaceBetBody = z.input<typeof placeBetBody>;
 
-/** "give10Coins" takes no body and answers the player's record. */
-export const give10CoinsBody = noBody;
+/** "give10Coins" takes no body but its request key, and answers the player's record. */
+export const give10CoinsBody = requestIdOnlyBody;
 
 export const give10CoinsReply = z.object({ data: userRecordJson });
 export type Give10CoinsReply = z.output<typeof give10CoinsReply>;

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { hasForbiddenCharacter } from '../player_text';
 import { noBody, successReply } from './common';
 import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { requestIdField } from './request_id';
 import type { StoredJsonOf } from '../record_table';
 import type { redeemItemFields } from '../records/redeem';
 
@@ -82,6 +83,7 @@ export const checkoutRedeemBody = z
       .array(z.string({ error: 'items must hold titles' }).min(1).max(200), { error: 'items must be a list of titles' })
       .min(1, { error: 'items must name at least one prize' })
       .max(50, { error: 'items may name at most 50 prizes' }),
+    requestId: requestIdField,
   })
   .strict();
 export type CheckoutRedeemBody = z.input<typeof checkoutRedeemBody>;

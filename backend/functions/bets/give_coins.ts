@@ -29,5 +29,6 @@ export function giveAdReward(ctx: CallContext<'required'>): Give10CoinsReply {
 defineFunction('give10Coins', {
   auth: 'required',
   body: give10CoinsBody,
+  keyed: true,
   handler: giveAdReward,
 });
