@@ -16,7 +16,7 @@ export interface CoinNodeOptions {
 const refuse = refusalsFrom(COIN_REFUSALS);
 
 function notEnoughCoins(): HttpsError {
-  return refuse('notEnoughCoins');
+  return refuse('balanceShort');
 }
 
 /**

@@ -68,5 +68,5 @@ export const SIGNED_IN_REFUSAL = { status: 'UNAUTHENTICATED' } as const;
 
 /** A move of coins that the live balance cannot pay; the app shows the message. */
 export const COIN_REFUSALS = {
-  notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
+  balanceShort: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
 } as const satisfies Record<string, RefusalEntry>;
