@@ -3,6 +3,7 @@
  * The backend and the contract's tests read this whole list; the app imports
  * only the module of the feature it calls, so its start needs none of them.
  */
+import type { z } from 'zod';
 import { BET_CALLABLES } from './bets';
 import type { CallableContract } from './contract';
 import { DUEL_CALLABLES } from './duels';
@@ -28,6 +29,10 @@ export const CALLABLES = {
 } as const satisfies Record<string, CallableContract>;
 
 export type CallableName = keyof typeof CALLABLES;
+/** The body a callable takes, as its caller writes it. */
+export type CallableBody<N extends CallableName> = z.input<(typeof CALLABLES)[N]['body']>;
+/** The reply it answers. */
+export type CallableReply<N extends CallableName> = z.output<(typeof CALLABLES)[N]['reply']>;
 
 export function isCallableName(name: string): name is CallableName {
   return Object.hasOwn(CALLABLES, name);
