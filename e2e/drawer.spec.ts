@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers';
-import { drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, SHOTS_DIR, texts, topRoute, type Language } from './drawer_helpers';
+import { expect, test, screenshot } from './helpers';
+import { drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, texts, topRoute, type Language } from './drawer_helpers';
 
 /** Where the panel sits: its left and right edges as shares of the screen's width. */
 async function panelEdges(page: Page): Promise<{ left: number; right: number }> {
@@ -25,11 +24,10 @@ for (const [language, edges] of [
     const main = drawerPage(page, 0);
     await expect(main.getByText(`${texts(language).welcome}, Ada`)).toBeVisible();
     await expect(main.getByTestId('drawer-coin-button')).toHaveText(texts(language).watch_ad_for_more_coins);
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    await page.screenshot({ path: `${SHOTS_DIR}/drawer_${language}.png` });
+    await screenshot(page, `drawer_${language}`);
 
     await openSettings(page, language);
-    await page.screenshot({ path: `${SHOTS_DIR}/settings_${language}.png` });
+    await screenshot(page, `settings_${language}`);
 
     // The strip beside the panel is the screen under it: a tap there closes the drawer.
     const beside = language === 'ar' ? 0.92 : 0.08;

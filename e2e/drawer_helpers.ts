@@ -2,10 +2,9 @@
 import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, type Backend, keepSession } from './helpers';
 
 export type Language = 'en' | 'ar';
-export const SHOTS_DIR = '/tmp/shots';
 
 export interface DevPlayer {
   uid: string;
@@ -51,25 +50,35 @@ export async function openSignedIn(
 ): Promise<DevPlayer> {
   const player = (await backend.dev('/dev/players', { balance, locale: language, name: 'Ada Lovelace', ...record })) as DevPlayer;
   await keepSession(page, player, language);
+  await page.clock.install();
   await page.goto('/');
   await reachHome(page, language);
   await settlePrompts(page);
   return player;
 }
 
-/** Closes the prompts of the first load, which come a few seconds after it, until none has come for a while; their first button closes each. */
-export async function settlePrompts(page: Page, quietMs = 4000): Promise<void> {
+/** Further than any prompt of a load is due after it (the notifications question and the free-coin offer come 2 s on). */
+const PROMPTS_DUE_WITHIN_MS = 10_000;
+
+/**
+ * Closes the prompts of the first load (the daily login, the free coins, the notifications
+ * question) with their first button: once the load has filled the lists, the page's clock is run
+ * past the time they are due, and what opened is closed, until running it opens nothing more.
+ * The page's clock must have been installed before the app loaded.
+ */
+export async function settlePrompts(page: Page): Promise<void> {
   const dialog = page.locator('[data-top="true"][data-route-kind="dialog"]');
-  const deadline = Date.now() + 20_000;
-  let quietSince = Date.now();
-  while (Date.now() < deadline && Date.now() - quietSince < quietMs) {
-    if ((await dialog.count()) > 0) {
-      // A prompt may close or be covered by the next one while it is clicked: the loop looks again.
-      await dialog.getByRole('button').first().click({ timeout: 2000 }).catch(() => undefined);
-      quietSince = Date.now();
-    }
-    await page.waitForTimeout(200);
+  await expect(page.locator('[data-route="home"]').locator('[data-testid="matches-list"], [data-testid="no-matches"]').first()).toBeAttached({
+    timeout: 20_000,
+  });
+  for (let round = 0; round < 8; round++) {
+    await page.clock.runFor(PROMPTS_DUE_WITHIN_MS);
+    await animationsSettled(page);
+    if ((await dialog.count()) === 0) return;
+    await dialog.getByRole('button').first().click();
+    await animationsSettled(page);
   }
+  throw new Error('the prompts of the first load kept coming');
 }
 
 export async function reachHome(page: Page, language: Language): Promise<void> {

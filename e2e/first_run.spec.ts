@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
-import { expect, test } from './helpers';
+import { expect, test, screenshot } from './helpers';
 
-const SHOTS_DIR = '/tmp/shots';
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const screenViews = (page: Page) =>
@@ -12,7 +10,6 @@ const screenViews = (page: Page) =>
 const events = (page: Page) =>
   page.evaluate(() => (window.__zarvoAnalytics ?? []).filter((e) => e.name !== 'screen_view').map((e) => e.name));
 
-test.beforeAll(() => mkdirSync(SHOTS_DIR, { recursive: true }));
 
 /** Opens the app with its timers held, so the splash stays until `runFor`. */
 async function openHeld(page: Page, language?: 'en' | 'ar') {
@@ -35,7 +32,7 @@ async function throughIntroduction(page: Page, main: { continue: string; start: 
 
 test('the first start goes splash, language, introduction, home; the second goes straight home', async ({ page }) => {
   await openHeld(page, 'en');
-  await page.screenshot({ path: `${SHOTS_DIR}/first_run_splash_en.png` });
+  await screenshot(page, `first_run_splash_en`);
   await page.clock.runFor(1200);
   await expect.poll(() => topRoute(page)).toBe('SelectLanguage');
   await page.clock.runFor(300);
@@ -44,12 +41,12 @@ test('the first start goes splash, language, introduction, home; the second goes
   await expect(choice.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expect.poll(() => topRoute(page)).toBe('SelectLanguage');
   await choice.getByRole('button', { name: 'English' }).click();
-  await page.screenshot({ path: `${SHOTS_DIR}/first_run_language_en.png` });
+  await screenshot(page, `first_run_language_en`);
   await choice.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => topRoute(page)).toBe('TutorialsScreen');
   await page.clock.runFor(400);
   await expect(top(page).getByRole('heading', { name: en.predict })).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS_DIR}/first_run_tutorial_en.png` });
+  await screenshot(page, `first_run_tutorial_en`);
 
   await throughIntroduction(page, { continue: en.continue, start: en.start });
   await expect.poll(() => topRoute(page)).toBe('home');
@@ -80,14 +77,14 @@ test('choosing Arabic lays every first-run screen out right to left', async ({ p
   expect(back!.x).toBeGreaterThan(412 / 2);
   const title = intro.getByRole('heading', { name: ar.odds });
   await expect.poll(async () => { const box = await title.boundingBox(); return box === null ? 0 : Math.round(box.x + box.width); }).toBeGreaterThan(412 - 40);
-  await page.screenshot({ path: `${SHOTS_DIR}/first_run_tutorial_ar.png` });
+  await screenshot(page, `first_run_tutorial_ar`);
 
   // A start before the introduction is done shows the language choice again, now right to left.
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(300);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.screenshot({ path: `${SHOTS_DIR}/first_run_splash_ar.png` });
+  await screenshot(page, `first_run_splash_ar`);
   await page.clock.runFor(1200);
   await expect.poll(() => topRoute(page)).toBe('SelectLanguage');
   await page.clock.runFor(300);
@@ -95,7 +92,7 @@ test('choosing Arabic lays every first-run screen out right to left', async ({ p
   const arabic = await top(page).getByRole('button', { name: 'عربي' }).boundingBox();
   const chinese = await top(page).getByRole('button', { name: '普通话' }).boundingBox();
   expect(arabic!.x).toBeLessThan(chinese!.x);
-  await page.screenshot({ path: `${SHOTS_DIR}/first_run_language_ar.png` });
+  await screenshot(page, `first_run_language_ar`);
 
   await top(page).getByRole('button', { name: 'Continue' }).click();
   await throughIntroduction(page, { continue: ar.continue, start: ar.start });

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, openApp, test } from './helpers';
+import { animationsSettled, expect, openApp, screenshot, test } from './helpers';
 
 const prompt = (page: Page) => page.getByTestId('update-prompt');
 const topRoute = (page: Page) => page.locator('[data-route][data-top="true"]').getAttribute('data-route');
@@ -12,16 +11,17 @@ test.afterEach(async ({ backend }) => {
 
 test('a version below the lowest accepted one must update: the prompt cannot be passed', async ({ page, backend }) => {
   await backend.dev('/dev/app-versions', { storeVersion: '9.0.0', minimumAppVersion: '9.0.0', releaseNotes: 'Duels are here' });
+  await page.clock.install();
   await openApp(page, { language: 'en' });
   await expect(prompt(page)).toBeVisible();
   await expect(prompt(page)).toContainText(en.update_required);
   await expect(prompt(page)).toContainText('Duels are here');
   await expect(prompt(page).getByRole('button')).toHaveText([en.update_now]);
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: '/tmp/shots/first_run_update_required_en.png' });
+  await screenshot(page, 'first_run_update_required_en');
 
   // Well past the splash's own move on, nothing else has opened, and the system back does not close it.
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(10_000);
+  await animationsSettled(page);
   await page.goBack().catch(() => {});
   await expect(prompt(page)).toBeVisible();
   expect(await page.locator('[data-route="SelectLanguage"], [data-route="home"]').count()).toBe(0);

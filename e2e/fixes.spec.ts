@@ -3,10 +3,9 @@
  * home tabs, a lost connection during a load and a prediction, a prompt that
  * comes due while a video plays, and the drawer over the active tab.
  */
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, keepSession } from './helpers';
-import { openDrawer, openSignedIn, reachHome, recordOf, SHOTS_DIR, texts, type Language } from './drawer_helpers';
+import { expect, openApp, test, keepSession, screenshot } from './helpers';
+import { openDrawer, openSignedIn, reachHome, recordOf, texts, type Language } from './drawer_helpers';
 
 const home = (page: Page) => page.locator('[data-route="home"]');
 const navEntry = (page: Page, label: string) => home(page).getByRole('navigation').getByRole('button', { name: label, exact: true });
@@ -64,8 +63,7 @@ test('a first load without a connection shows only its failure, in the player’
   // The failure alone: no "no matches" picture and text under it.
   await expect(page.getByText(ar.no_football_matches)).toHaveCount(0);
   await expect(page.locator('[data-testid="no-matches"] img')).toHaveCount(0);
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: `${SHOTS_DIR}/fixes_failed_load_ar.png` });
+  await screenshot(page, `fixes_failed_load_ar`);
 
   await page.unroute('**/functions/getFixturesV2');
   await notice.getByRole('button', { name: ar.retry }).click();
@@ -141,8 +139,7 @@ test('the drawer opened from the active tab is drawn over the tab’s switch', a
       );
       expect(onTop, language).toBe(true);
     }
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    await page.screenshot({ path: `${SHOTS_DIR}/fixes_drawer_active_${language}.png` });
+    await screenshot(page, `fixes_drawer_active_${language}`);
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
   }

@@ -3,7 +3,7 @@
  * itself: two browser contexts on one backend, like two people's phones.
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, test, screenshot } from './helpers';
 
 const GOOGLE = 'Continue with Google';
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -46,7 +46,7 @@ test('one browser’s chooser never lists or accepts the account another browser
     await other.getByLabel('E-mail').fill('Rana@Example.com');
     await other.getByRole('button', { name: 'Next' }).click();
     await expect(other.getByRole('alert')).toHaveText('This address belongs to an account made in another browser.');
-    await other.screenshot({ path: '/tmp/shots/google_chooser_other_browser.png' });
+    await screenshot(other, `google_chooser_other_browser`);
     await other.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => topRoute(theirs.page)).toBe('AuthMain');
 
@@ -55,7 +55,7 @@ test('one browser’s chooser never lists or accepts the account another browser
     await expect.poll(() => topRoute(mine.page)).toBe('AuthMain');
     const again = await openChooser(mine.page);
     await expect(again.getByRole('button', { name: /rana@example\.com/ })).toBeVisible();
-    await again.screenshot({ path: '/tmp/shots/google_chooser_own_browser.png' });
+    await screenshot(again, `google_chooser_own_browser`);
   } finally {
     await mine.context.close();
     await theirs.context.close();

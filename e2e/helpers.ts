@@ -122,3 +122,32 @@ export async function openApp(page: Page, opts: { language?: 'en' | 'es' | 'zh' 
   }
   await page.goto('/');
 }
+
+/**
+ * Resolves once no animation with an end is running (a sheet sliding in, a page fading):
+ * the screen a player sees once it has come to rest. Endless ones (loaders, shine) are left.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running') return true;
+      const end = Number(a.effect?.getComputedTiming().endTime ?? Infinity);
+      return !Number.isFinite(end);
+    }),
+  );
+}
+
+/** A picture of the settled screen for a person to look at, kept with this test's own results. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/**
+ * Makes a request of the page's own and waits for its answer: the browser reports requests in
+ * the order the page starts them, so every request started before this one has been seen by the
+ * test's listeners when it returns, and the test may say what was not sent.
+ */
+export async function afterRequestsSoFar(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/manifest.webmanifest', { cache: 'no-store' }).then((r) => r.arrayBuffer()));
+}

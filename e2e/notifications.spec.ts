@@ -1,14 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, test, type Backend, keepSession } from './helpers';
+import { expect, test, type Backend, keepSession, screenshot } from './helpers';
 
 interface DevPlayer {
   uid: string;
   token: string;
 }
 
-const SHOTS_DIR = '/tmp/shots';
 const topRoute = (page: Page) => page.locator('[data-route][data-top="true"]').getAttribute('data-route');
 const home = (page: Page) => page.evaluate(() => window.__zarvoDebug?.home() ?? null);
 const switchOn = (page: Page) => page.evaluate(() => window.__zarvoDebug?.notificationsOn() ?? null);
@@ -30,7 +28,6 @@ async function pushUntilDelivered(backend: Backend, uid: string, message: Record
     .toBeGreaterThan(0);
 }
 
-test.beforeAll(() => mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test('a push sent while the app is open shows, and its tap opens the screen its action names', async ({ page, context, backend }) => {
   await context.grantPermissions(['notifications'], { origin: backend.url });
@@ -47,15 +44,14 @@ test('a push sent while the app is open shows, and its tap opens the screen its 
   await expect(banner.locator('b')).toHaveText('won');
   await expect(banner).toContainText('<img src=x onerror=alert(1)>');
   await expect(banner.locator('img[src="x"]')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS_DIR}/notification_banner_en.png` });
+  await screenshot(page, `notification_banner_en`);
 
   await banner.click();
   await expect(banner).toHaveCount(0);
   await expect.poll(() => home(page)).toEqual({ navIndex: 0, historyFixtureId: 'football_4242' });
   expect(await topRoute(page)).toBe('home');
   await expect(page.getByRole('navigation').getByRole('button').first()).toHaveAttribute('aria-current', 'page');
-  await page.screenshot({ path: `${SHOTS_DIR}/notification_tapped_en.png` });
+  await screenshot(page, `notification_tapped_en`);
 
   await pushUntilDelivered(backend, player.uid, { notification: { title: 'New leaders', body: 'See the ranks' }, data: { action: 'ranks' } });
   await banners(page).filter({ hasText: 'New leaders' }).click();
@@ -107,7 +103,7 @@ test('the push of a settled prediction opens the history with that prediction hi
   const row = screen.locator(`[data-testid="history-item"][data-fixture-id="${player.uid}_${open!.id}"]`);
   await expect(row).toBeVisible();
   await expect(row).not.toHaveAttribute('data-tint', /#ffffff|white/i);
-  await page.screenshot({ path: `${SHOTS_DIR}/notification_history_en.png` });
+  await screenshot(page, `notification_history_en`);
 });
 
 test('denying the permission leaves the switch off, registers nothing, and the app works on', async ({ page, backend }) => {

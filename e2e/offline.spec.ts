@@ -4,9 +4,8 @@
  * phone page is formatted by the phone library kept from the first visit.
  */
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { expect, openApp, test } from './helpers';
-import { reachHome, SHOTS_DIR, texts } from './drawer_helpers';
+import { expect, openApp, test, screenshot } from './helpers';
+import { reachHome, texts } from './drawer_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -35,8 +34,7 @@ test('a second visit without a connection starts the app with its pictures and f
   await expect(nav.locator('img').first()).toBeVisible();
   await expect.poll(() => brokenPictures(page)).toEqual([]);
   await expect(page.getByRole('alert').filter({ hasText: texts('en').fixtures_load_failed })).toBeVisible({ timeout: 20_000 });
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: `${SHOTS_DIR}/offline_home.png` });
+  await screenshot(page, `offline_home`);
 
   // The phone page's library was never loaded in this page: it comes from the cache.
   await page.evaluate(() => window.__zarvoDebug?.openSignIn());
@@ -46,5 +44,5 @@ test('a second visit without a connection starts the app with its pictures and f
   await field.pressSequentially('502220001');
   await expect(field).toHaveValue('50 222 0001', { timeout: 10_000 });
   await expect.poll(() => brokenPictures(page)).toEqual([]);
-  await page.screenshot({ path: `${SHOTS_DIR}/offline_phone.png` });
+  await screenshot(page, `offline_phone`);
 });

@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, openApp, test, keepSession } from './helpers';
+import { animationsSettled, expect, openApp, test, keepSession, screenshot } from './helpers';
 
 const SPORTS = ['football', 'basketball', 'nfl', 'baseball', 'hockey', 'rugby', 'handball', 'volleyball', 'mma', 'tennnis', 'egames', 'cricket'];
 
@@ -101,12 +100,13 @@ test('quick switching between sports never shows one sport’s list under anothe
     await page.evaluate((sports) => {
       for (const sport of sports) document.querySelector<HTMLElement>(`[role="tab"][data-sport="${sport}"]`)?.click();
     }, round % 2 === 0 ? SPORTS : [...SPORTS].reverse());
+    // A player's quick taps on the tabs, a moment apart.
     await page.waitForTimeout(150);
   }
   await showSport(page, 'hockey');
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __mismatches: string[] }).__mismatches)).toEqual([]);
   await expect(list(page).getByTestId('fixture-card').first()).toHaveAttribute('data-sport', 'hockey');
+  await animationsSettled(page);
+  expect(await page.evaluate(() => (window as unknown as { __mismatches: string[] }).__mismatches)).toEqual([]);
 });
 
 test('a sport without fixtures shows the empty picture', async ({ page, backend }) => {
@@ -174,19 +174,33 @@ test('a VIP player’s lists hold no ad slots', async ({ page, backend }) => {
   await openHome(page, { session: player });
   for (const sport of ['top', 'football', 'basketball', 'tennnis']) {
     await showSport(page, sport);
+    // A list's slots are drawn in the same pass as the cards between which they stand.
     await expect(list(page).getByTestId('fixture-card').first()).toBeVisible();
-    await page.waitForTimeout(200);
     await expect(list(page).getByTestId('banner-slot')).toHaveCount(0);
   }
 });
 
-test('the predict tab in English and Arabic', async ({ page }) => {
-  mkdirSync('/tmp/shots', { recursive: true });
+test('the predict tab in English and Arabic: the reading side decides where the tabs and the menu stand', async ({ page }) => {
+  const centreX = async (locator: ReturnType<Page['locator']>) => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error('not on screen');
+    return box.x + box.width / 2;
+  };
   for (const language of ['en', 'ar'] as const) {
+    const t = language === 'ar' ? ar : en;
     await openHome(page, { language });
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
     await showSport(page, 'football');
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `/tmp/shots/predict_${language}.png` });
+    await expect(chip(page, 'football')).toContainText(t.football);
+    await expect(list(page).getByTestId('fixture-card').first()).toBeVisible();
+    await animationsSettled(page);
+
+    // The first tab at the reading side's start, the menu button at its end.
+    const rtl = language === 'ar';
+    const firstTab = await centreX(chip(page, 'top'));
+    const secondTab = await centreX(chip(page, 'football'));
+    const menu = await centreX(page.locator('[data-route="home"]').getByRole('button', { name: t.menu, exact: true }).first());
+    expect([firstTab > secondTab, menu < 206]).toEqual([rtl, rtl]);
+    await screenshot(page, `predict_${language}`);
   }
 });

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers';
-import { drawerPage, openDrawer, openSignedIn, reachHome, recordOf, settlePrompts, SHOTS_DIR, texts, type Language } from './drawer_helpers';
+import { expect, test, screenshot } from './helpers';
+import { drawerPage, openDrawer, openSignedIn, reachHome, recordOf, settlePrompts, texts, type Language } from './drawer_helpers';
 
 const profile = (page: Page) => page.locator('[data-route="Profile"]').getByTestId('profile');
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -14,9 +13,7 @@ async function openProfile(page: Page, language: Language): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+  await screenshot(page, `${name}`);
 }
 
 /**
@@ -101,7 +98,7 @@ for (const language of ['en', 'ar'] as const) {
 
     await page.reload();
     await reachHome(page, language);
-    await settlePrompts(page, 2000);
+    await settlePrompts(page);
     await openProfile(page, language);
     await expect(profile(page).getByTestId('profile-avatar')).toHaveAttribute('data-url', avatarUrl);
     await expect(profile(page).getByTestId('profile-background')).toHaveAttribute('src', config.backgrounds[1]!);

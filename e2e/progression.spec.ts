@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { reachHome } from './drawer_helpers';
-import { expect, test, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, test, type Backend, keepSession } from './helpers';
 
 interface Player {
   uid: string;
@@ -51,11 +51,13 @@ test('a player with 5 coins is offered free coins after the load, and a video pa
 });
 
 test('a player who has watched both videos of the day is offered no third', async ({ page, backend }) => {
+  await page.clock.install();
   const player = await newPlayer(backend, { balance: 5, adsWatchedToday: 2 });
   await openSignedIn(page, player);
   await expect(balance(page)).toHaveText('5');
-  // The offer would come 2 s after the load; it does not.
-  await page.waitForTimeout(4_000);
+  // The offer would come 2 s after the load (as it does in the test above); the clock runs past it.
+  await page.clock.runFor(5_000);
+  await animationsSettled(page);
   await expect(page.getByTestId('need-more-coins')).toHaveCount(0);
 
   // The reset pop-up has only its close button, and the backend refuses a third reward.
@@ -130,21 +132,37 @@ test('a level-4 player buys level 5: he confirms, celebrates with confetti, then
   await expect(page5.getByRole('button', { name: /^coins/ })).not.toHaveAttribute('aria-disabled', 'true');
 });
 
-test('the next day the start shows the calendar with day 2 marked and its coins credited', async ({ page, backend }) => {
+test('the next day the start shows the calendar with day 2 marked and its coins credited, and its close leads home', async ({ page, backend }) => {
   const player = await newPlayer(backend, { balance: 100 });
   await openSignedIn(page, player);
   await expect(balance(page)).toHaveText('100');
   await expect(page.getByTestId('daily-login')).toHaveCount(0);
 
   await backend.dev('/dev/clock', { advanceMs: 24 * 3_600_000 });
+  await page.clock.install();
   await page.reload();
   const calendar = topRoute(page).getByTestId('daily-login');
   await expect(calendar).toBeVisible({ timeout: 20_000 });
+  // The player looks at it for a while: the splash's own second has passed when he closes it.
+  await page.clock.runFor(3_000);
   await expect(calendar.getByTestId('daily-login-day1')).toHaveAttribute('data-state', 'done');
   await expect(calendar.getByTestId('daily-login-day2')).toHaveAttribute('data-state', 'last');
   await expect(calendar.getByTestId('daily-login-day3')).toHaveAttribute('data-state', 'open');
   await calendar.getByRole('button', { name: 'Close' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+  await expect(page.locator('[data-route="home"]').getByTestId('home-screen')).toBeVisible();
   await expect(balance(page)).toHaveText('115');
+});
+
+test('the reset pop-up of a new week reads its whole line at 412 px, with no fade', async ({ page, backend }, testInfo) => {
+  const player = await newPlayer(backend, { balance: 100 });
+  await openSignedIn(page, player);
+  await page.locator('[data-route="home"]').getByTestId('reset-time').filter({ visible: true }).click();
+  const line = topRoute(page).getByTestId('timer-popup-time');
+  // A new account's coins reset in a week: the longest line the English pop-up shows.
+  await expect(line).toHaveText('6 days 23 hours 59 minutes');
+  expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('reset-popup-en.png') });
 });
 
 test('a guest sees the levels from level 1, every jump open, and a jump leads him to sign in', async ({ page }) => {

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type Backend } from './helpers';
-import { callAs, drawerPage, openDrawer, openSignedIn, SHOTS_DIR, texts, type DevPlayer, type Language } from './drawer_helpers';
+import { expect, test, type Backend, screenshot } from './helpers';
+import { callAs, drawerPage, openDrawer, openSignedIn, texts, type DevPlayer, type Language } from './drawer_helpers';
 
 const ranks = (page: Page) => page.locator('[data-route="Ranks"]').getByTestId('ranks');
 const sheet = (page: Page) => page.locator('[data-top="true"]').getByTestId('add-friends');
@@ -26,9 +25,7 @@ async function podiumLeftToRight(page: Page): Promise<string[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+  await screenshot(page, name);
 }
 
 for (const [language, balance] of [['en', 1_000_000], ['ar', 2_000_000]] as const) {

@@ -4,7 +4,7 @@
  * from the app to the dev endpoints that are off.
  */
 import { expect, test as base } from '@playwright/test';
-import { startBackend, type Backend } from './helpers';
+import { afterRequestsSoFar, startBackend, type Backend } from './helpers';
 
 const test = base.extend<object, { plainBackend: Backend }>({
   plainBackend: [
@@ -25,15 +25,17 @@ test('a first visit loads compressed, cacheable files and sends nothing to the d
     const headers = r.headers();
     responses.push({ url: r.url(), status: r.status(), encoding: headers['content-encoding'], cache: headers['cache-control'] });
   });
+  await page.clock.install();
   await page.goto('/');
   const top = page.locator('[data-route][data-top="true"]');
   await expect.poll(() => top.getAttribute('data-route'), { timeout: 15_000 }).toBe('SelectLanguage');
   await top.getByRole('button', { name: 'English' }).click();
   await top.getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => top.getAttribute('data-route')).toBe('TutorialsScreen');
-  // Past the analytics' batching delay, so a posting of the events logged so far would have gone out.
-  await page.waitForTimeout(1500);
   expect(await page.evaluate(() => (window.__zarvoAnalytics ?? []).map((e) => e.name))).toContain('language');
+  // Past the analytics' batching delay: a posting of the events logged so far starts now, if at all.
+  await page.clock.runFor(5_000);
+  await afterRequestsSoFar(page);
 
   expect(responses.filter((r) => new URL(r.url).pathname.startsWith('/dev/'))).toEqual([]);
   expect(responses.filter((r) => r.status >= 400)).toEqual([]);

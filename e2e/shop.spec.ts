@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { FAKE_LOCATION_KEY, type FakeLocationScript } from '../src/platform/geolocation/stand_in';
-import { callAs, drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, SHOTS_DIR, topRoute, type DevPlayer, type Language } from './drawer_helpers';
-import { expect, test, type Backend } from './helpers';
+import { callAs, drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, topRoute, type DevPlayer, type Language } from './drawer_helpers';
+import { expect, test, type Backend, screenshot } from './helpers';
 
 const top = topRoute;
 const liveBalance = (page: Page) => page.evaluate(() => window.__zarvoDebug?.realtime()?.coinBalance ?? null);
@@ -15,9 +14,7 @@ async function scriptLocation(page: Page, script: FakeLocationScript): Promise<v
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS_DIR}/shop_${name}.png` });
+  await screenshot(page, `shop_${name}`);
 }
 
 /** The shop tab of the home screen, with its catalogue drawn. */
@@ -56,6 +53,7 @@ test('a player orders two prizes to an address found by search, and the address 
 
   await checkout.click();
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('ContinueCart');
+  await expect.poll(() => page.evaluate(() => (window.__zarvoAnalytics ?? []).map((e) => e.name))).toContain('add_to_cart');
   await expect(top(page)).toContainText(en.no_address_found_caps);
   await top(page).getByRole('button', { name: en.add_new_address }).click();
 
@@ -77,7 +75,8 @@ test('a player orders two prizes to an address found by search, and the address 
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('SaveAddress');
   const field = (key: string) => top(page).locator(`[data-field="${key}"] input`);
   await expect(field('address_location')).toHaveValue('Passeig de Gràcia 92');
-  await expect(field('area')).toHaveValue('Barcelona, Spain');
+  // The country has a field of its own: the area does not name it again.
+  await expect(field('area')).toHaveValue('Barcelona');
   await expect(field('country')).toHaveValue('Spain');
   // The save page's map shows the pick as it is, without looking it up again.
   await expect(map(page)).toHaveAttribute('data-markers', '41.39530,2.16190');
@@ -145,6 +144,27 @@ test('with the location refused the map stays at its first camera and search sti
   await expect(map(page)).toHaveAttribute('data-markers', '25.21730,55.28260', { timeout: 15_000 });
   // Without a pick the form would have nothing to save; with one it may save.
   await confirm.click();
+  await expect(top(page).getByRole('button', { name: en.save_address })).toBeEnabled();
+});
+
+test('a map that cannot be loaded says so, and the address search still picks a place to confirm', async ({ page, backend }) => {
+  await page.route(/\/assets\/world_map-[^/]+\.js$/, (route) => route.abort());
+  await openSignedIn(page, backend, { balance: 100 });
+  const shop = await openShopTab(page);
+  await tile(shop, 'Zarvo Mug').click();
+  await shop.getByRole('button', { name: /CHECK OUT/ }).click();
+  await top(page).getByRole('button', { name: en.add_new_address }).click();
+  await expect(top(page).getByTestId('map-failed')).toHaveText(en.map_unavailable);
+
+  const search = top(page).getByRole('textbox', { name: en.type_address });
+  await search.fill('sheikh zayed');
+  await top(page).getByTestId('suggestion').filter({ hasText: 'Sheikh Zayed Road 1' }).click();
+  await expect(search).toHaveValue('Sheikh Zayed Road 1');
+  const confirm = top(page).getByRole('button', { name: en.confirm_address_caps });
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(top(page).locator('[data-field="country"] input')).toHaveValue('United Arab Emirates');
+  await expect(top(page).locator('[data-field="area"] input')).toHaveValue('Dubai');
   await expect(top(page).getByRole('button', { name: en.save_address })).toBeEnabled();
 });
 

@@ -2,13 +2,12 @@
  * Sign-in and registration against a fresh local backend whose SMS codes are
  * all "123456". Every test uses numbers of its own, so they share one backend.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { startBackend, type Backend } from './helpers';
+import { startBackend, type Backend, screenshot } from './helpers';
 
 const CODE = '123456';
-const SHOTS = '/tmp/shots';
 
 const arabic = JSON.parse(readFileSync(new URL('../public/assets/translations/ar.json', import.meta.url), 'utf8')) as Record<string, string>;
 
@@ -227,8 +226,12 @@ test('a new Google account goes through the phone verification and the registrat
   await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
 
   // A Google sign-up needs a number that is not registered yet.
+  const checked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/checkPhoneNumber'));
   await enterNumber(page, '501110005');
-  await page.waitForTimeout(800);
+  await checked;
+  // The field's loader goes when the answer has been applied.
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('registration-block')).toHaveAttribute('data-shown', 'false');
   await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
 
   await enterNumber(page, '509990002');
@@ -263,11 +266,8 @@ for (const language of ['en', 'ar'] as const) {
   test(`the sign-in pages and the country selector, in ${language}`, async ({ page, backend }) => {
     const phoneNumber = language === 'en' ? '+971501110006' : '+971501110007';
     await backend.dev('/dev/auth/players', { phoneNumber });
-    mkdirSync(SHOTS, { recursive: true });
     const shot = async (name: string) => {
-      // Past the page fade.
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/sign_in_${name}_${language}.png` });
+      await screenshot(page, `sign_in_${name}_${language}`);
     };
     await openSignIn(page, { language });
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
@@ -306,9 +306,7 @@ for (const language of ['en', 'ar'] as const) {
 
     const refusal = JSON.parse(readFileSync(new URL(`../public/assets/translations/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
     await expect(page.getByTestId('my-popup')).toContainText(refusal.name_refused!);
-    mkdirSync(SHOTS, { recursive: true });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/sign_in_name_refused_${language}.png` });
+    await screenshot(page, `sign_in_name_refused_${language}`);
     await page.getByTestId('my-popup').getByRole('button', { name: tr('okay', en.okay) }).click();
     await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
     expect(await signedInUid(page)).toBeNull();

@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { CallRecord } from '../backend/dev/call_log';
 import type { ReceivedCrashReport } from '../backend/dev/crash_reports';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, test, type Backend, keepSession } from './helpers';
+import { expect, test, type Backend, keepSession, screenshot } from './helpers';
 
 type Language = 'en' | 'es' | 'zh' | 'ar';
 interface DevPlayer {
@@ -13,7 +12,6 @@ interface DevPlayer {
 
 /** The cloud functions the data load calls at start (the giveaway and shop loads join as they land). */
 const DATA_LOAD_FUNCTIONS = ['getFixturesV2', 'zarvoData', 'getRaffle', 'getRedeem'] as const;
-const SHOTS_DIR = '/tmp/shots';
 
 async function readJson<T>(backend: Backend, pathname: string): Promise<T> {
   const res = await fetch(new URL(pathname, backend.url));
@@ -169,7 +167,6 @@ test.describe('errors after start-up reach crash reporting, and the app goes on'
 });
 
 test.describe('the same start in every language', () => {
-  test.beforeAll(() => mkdirSync(SHOTS_DIR, { recursive: true }));
   const directions: Record<Language, 'ltr' | 'rtl'> = {
     en: 'ltr',
     es: 'ltr',
@@ -193,7 +190,7 @@ test.describe('the same start in every language', () => {
       if (dir === 'rtl') expect(first!.x).toBeGreaterThan(last!.x);
       else expect(first!.x).toBeLessThan(last!.x);
 
-      await page.screenshot({ path: `${SHOTS_DIR}/start_up_${language}.png` });
+      await screenshot(page, `start_up_${language}`);
     });
   }
 });

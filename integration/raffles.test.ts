@@ -150,6 +150,22 @@ describe('updateRaffleWinner', () => {
     expect(stored(id)?.winner?.email).toBe('winner@mail.com');
   });
 
+  it('tells the claim address to the winner alone: another player and a guest get the winner without it', async () => {
+    const w = await backend.player(0, { isoCode: 'AE', name: 'Hala Noor' });
+    const other = await backend.player(0);
+    const id = await raffle({ deadlineInMs: -HOUR, entrantUids: [w.uid, other.uid], winnerUid: w.uid });
+    await backend.call('updateRaffleWinner', { raffleId: id, winnerEmail: 'private.claim@mail.com', updateUser: true }, w.token);
+
+    for (const token of [other.token, undefined]) {
+      const { json } = await backend.call('getRaffle', null, token);
+      expect(JSON.stringify(json)).not.toContain('private.claim@mail.com');
+      const seen = (json.result as { raffles: { id: string; winner: unknown }[] }).raffles.find((r) => r.id === id);
+      expect(seen?.winner).toEqual({ name: 'Hala Noor', id: w.uid, country: 'AE', email: null });
+    }
+    const own = (await raffles(w.token)).find((r) => r.id === id);
+    expect(own?.winner?.email).toBe('private.claim@mail.com');
+  });
+
   it('refuses a claim by someone who is not the winner even when the body names the winner, and changes nothing', async () => {
     const w = await backend.player(0);
     const other = await backend.player(0);

@@ -147,3 +147,45 @@ describe('Navigator in strict mode', () => {
     expect(rootNavigator.isAttached).toBe(false);
   });
 });
+
+describe('Navigator and the keyboard', () => {
+  const escape = () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+
+  it('Escape closes the top dialog or sheet as back does, never a page, and not past a guard', async () => {
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    act(() => void NavigationService.push(<Screen label="home" />, 'home'));
+    let sheet!: Promise<unknown>;
+    act(() => void DialogUtils.showDialog(<Screen label="dialog" />));
+    act(() => {
+      sheet = DialogUtils.showModalBottomSheet(<Screen label="sheet" />);
+    });
+    escape();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(rootNavigator.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+    escape();
+    escape();
+    expect(rootNavigator.currentRoute()).toBe('home');
+
+    act(() => void DialogUtils.showDialog(<Screen label="busy" busy />));
+    escape();
+    expect(rootNavigator.stack.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
+  });
+
+  it('moves focus into a dialog as it opens and back to its opener as it closes', () => {
+    function Opener() {
+      return (
+        <button type="button" onClick={() => void DialogUtils.showModalBottomSheet(<button type="button">inside</button>)}>
+          open
+        </button>
+      );
+    }
+    render(<Navigator initialRoute={<Opener />} browserBack={false} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void fireEvent.click(opener));
+    const dialog = topRoute()!.querySelector('[role="dialog"]')!;
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    escape();
+    expect(document.activeElement).toBe(opener);
+  });
+});

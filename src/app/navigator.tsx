@@ -28,6 +28,7 @@ import {
 import { RouteContext, type RouteInfo } from '@/utils/route_context';
 import { installBrowserBack } from './browser_back';
 import { recordUncaughtError } from './crash_handler';
+import { useEscapeAsBack, useModalFocus } from './modal_focus';
 
 /** One broken screen must not blank the app: it is reported and drawn empty. */
 class RouteErrorBoundary extends Component<
@@ -94,6 +95,8 @@ function RouteLayer({
     </RouteContext.Provider>
   );
   const interactive = isTop && entry.phase === 'active';
+  const modalBox = useRef<HTMLDivElement>(null);
+  useModalFocus(modalBox, entry.kind !== 'page', interactive, entry.phase === 'exiting');
   const common = {
     'data-route': prepared ? undefined : (entry.name ?? undefined),
     'data-route-kind': entry.kind,
@@ -131,9 +134,12 @@ function RouteLayer({
         {barrier}
         <div style={{ ...centred, alignItems: 'flex-end' }}>
           <div
+            ref={modalBox}
             role="dialog"
             aria-modal="true"
+            tabIndex={-1}
             style={{
+              outline: 'none',
               pointerEvents: 'auto',
               width: '100%',
               transform: `translateY(${(1 - easeOut(t)) * 100}%)`,
@@ -157,9 +163,11 @@ function RouteLayer({
       {barrier}
       <div style={{ ...centred, ...dialogStyle }}>
         <div
+          ref={modalBox}
           role="dialog"
           aria-modal="true"
-          style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', ...innerStyle }}
+          tabIndex={-1}
+          style={{ outline: 'none', pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', ...innerStyle }}
         >
           {content}
         </div>
@@ -203,6 +211,8 @@ export function Navigator({
       });
     };
   }, [store, initialName]);
+
+  useEscapeAsBack(store);
 
   useEffect(() => {
     if (!browserBack || typeof window === 'undefined') return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devLog, setUncaughtReporter } from '@/utils/dev_log';
+import { NavigatorStore } from '@/utils/navigation_service';
 import { ProviderContainer } from '@/utils/state_container';
 import {
   runDataLoad,
@@ -35,6 +36,7 @@ function splash(overrides: Partial<SplashSteps> = {}): SplashSteps & { log: stri
     trackingAuthorization: step('tracking'),
     startAds: step('ads'),
     currentRoute: () => '/',
+    dialogsClosed: () => Promise.resolve(),
     isLoggedIn: () => false,
     onboardingPending: () => true,
     openHome: () => void log.push('home'),
@@ -90,6 +92,38 @@ describe('runSplashInit', () => {
     await vi.advanceTimersByTimeAsync(800);
     expect(steps.log.slice(6)).toEqual(['ads', 'drop home']);
   });
+
+  it('a prompt open over the splash holds the start until it is closed, then home opens', async () => {
+    const nav = new NavigatorStore();
+    nav.attach('splash');
+    const steps = splash({
+      isLoggedIn: () => true,
+      currentRoute: () => nav.currentRoute(),
+      dialogsClosed: () => nav.untilNoDialog(),
+    });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(300);
+    const calendar = nav.open('calendar', { name: null, kind: 'dialog' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(steps.log.at(-1)).toBe('ads');
+    nav.back();
+    await calendar;
+    expect(steps.log.at(-1)).toBe('home');
+    nav.detach();
+  });
+
+  it.each(['initNotifications', 'trackingAuthorization', 'startAds'] as const)(
+    'a platform service that cannot start (%s) does not hold the splash',
+    async (failing) => {
+      const steps = splash({ [failing]: () => Promise.reject(new Error('blocked')) });
+      const done = runSplashInit(steps);
+      await vi.advanceTimersByTimeAsync(1300);
+      await done;
+      expect(steps.log).toContain('user');
+      expect(steps.log.at(-1)).toBe('language');
+      expect(reported).toEqual([]);
+    },
+  );
 
   it('does nothing after the second when another screen is already on top', async () => {
     const steps = splash({ currentRoute: () => 'home' });

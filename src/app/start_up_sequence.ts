@@ -5,7 +5,7 @@
  * sign-in view model), so the order and the failure rules live here once.
  */
 import { delay } from '@/utils/deferred';
-import { reportUncaught, unawaited } from '@/utils/dev_log';
+import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
 import { INITIAL_ROUTE_NAME } from '@/utils/navigation_service';
 import type { ProviderContainer } from '@/utils/state_container';
 
@@ -23,6 +23,8 @@ export interface SplashSteps {
   /** The mobile ads service; the ads load only after it. */
   startAds(): Promise<void>;
   currentRoute(): string;
+  /** Resolves once no dialog lies over the top screen (at once when none does). */
+  dialogsClosed(): Promise<void>;
   isLoggedIn(): boolean;
   /** Whether the first-run flow is still to be done. */
   onboardingPending(): boolean;
@@ -42,10 +44,10 @@ export interface SplashSteps {
  */
 export async function runSplashInit(steps: SplashSteps): Promise<void> {
   steps.initConfiguration();
-  await steps.initNotifications();
+  await startPlatformService('notifications', steps.initNotifications);
   await steps.initUser();
   await delay(SPLASH_PAUSE_MS);
-  await steps.trackingAuthorization();
+  await startPlatformService('tracking authorisation', steps.trackingAuthorization);
   // The wait leaves the main thread idle: the home screen is drawn in it, hidden, and only shown when it ends.
   const prepared = opensHome(steps);
   setTimeout(() => unawaited(continueFromSplash(steps, prepared)), SPLASH_CONTINUATION_MS);
@@ -57,8 +59,23 @@ function opensHome(steps: SplashSteps): boolean {
   return steps.isLoggedIn() || !steps.onboardingPending();
 }
 
+/**
+ * A platform service that cannot start (an ad blocker, no push support, a
+ * service out of reach) never holds the app on the splash: the start-up goes
+ * on, and the feature that needs the service finds it unavailable when used.
+ */
+async function startPlatformService(name: string, start: () => Promise<unknown>): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    devLog(`The ${name} service could not start; the app goes on without it`, { error });
+  }
+}
+
 async function continueFromSplash(steps: SplashSteps, prepared: boolean): Promise<void> {
-  await steps.startAds();
+  await startPlatformService('ads', steps.startAds);
+  // A prompt of the load (the day's calendar) may be open over the splash: the start goes on once it is closed.
+  await steps.dialogsClosed();
   // A push message, or the update prompt, may have put something else on top meanwhile.
   const home = steps.currentRoute() === INITIAL_ROUTE_NAME && opensHome(steps);
   if (prepared && !home) steps.dropPreparedHome();

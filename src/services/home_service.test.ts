@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { TeamFixture } from '@/models/fixture/fixture.model';
 import { Result } from '@/models/result/result';
+import { userJson } from '@/test_kits/service_test_harness';
 import { setDevLogSink } from '@/utils/dev_log';
+import { currentLocale, initLocalization, type TranslationTable } from '@/utils/translate';
 import { HomeService } from './home_service';
 
 const element = (id: number) => ({ id, sport: 'tennnis', date: '2026-03-14T18:00:00Z', status: 'Not Started', homeTeam: 'A', awayTeam: 'B' });
@@ -38,5 +40,31 @@ describe('reading a fixtures reply', () => {
   it('gives a failed call’s text and nothing else', async () => {
     const reply = await HomeService.getUserAndFixtures(Result.failure('deadline-exceeded'));
     expect(reply).toEqual({ fixtures: new Map(), user: null, error: 'deadline-exceeded' });
+  });
+});
+
+describe('the player language of a reply', () => {
+  it('is switched to, and waited for, before the reply is handed on to the prompts', async () => {
+    const pending: (() => void)[] = [];
+    // The Spanish file arrives only when the test lets it.
+    await initLocalization({
+      loader: (code) =>
+        code === 'en' ? Promise.resolve({}) : new Promise<TranslationTable>((resolve) => pending.push(() => resolve({}))),
+      storage: null,
+      deviceLanguages: ['en'],
+      root: null,
+    });
+    let handedOn = false;
+    const reading = HomeService.getUserAndFixtures(Result.success({ user: userJson({ locale: 'es' }) })).then((reply) => {
+      handedOn = true;
+      return reply;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(handedOn).toBe(false);
+    expect(currentLocale()).toBe('en');
+    pending.forEach((release) => release());
+    const reply = await reading;
+    expect(currentLocale()).toBe('es');
+    expect(reply.user?.locale).toBe('es');
   });
 });

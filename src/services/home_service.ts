@@ -13,7 +13,7 @@ import { devLog } from '@/utils/dev_log';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
 import { analytics } from '@/utils/analytics';
-import { translate } from '@/utils/translate';
+import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
 import type { GetFixturesBody } from '@wire/callables/fixtures';
 
@@ -121,6 +121,21 @@ export class HomeService {
         // Already logged with the sport and the failing element's index.
       }
     }
+    if (user !== null) await HomeService.speakPlayerLanguage(user.locale);
     return { fixtures, user, error: null };
+  }
+
+  /**
+   * The prompts that follow a reply (level-up, the day's calendar) speak the
+   * player's language: one changed on another device is switched to first.
+   */
+  private static async speakPlayerLanguage(code: string): Promise<void> {
+    const current = currentLocale();
+    if (current === '' || code === current || !isSupportedLanguage(code)) return;
+    try {
+      await setLocale(code);
+    } catch (error) {
+      devLog(`The app could not switch to the player's language ${code}`, { error });
+    }
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/models/result/result';
 import { RedeemItem } from '@/models/redeem/redeem.model';
 import { UserAddress } from '@/models/user/user_address.model';
-import { buildCatalogue, COLOUR_PAIRS, RedeemService, UNABLE_TO_REDEEM, type CallFunction } from './redeem_service';
+import { buildCatalogue, COLOUR_PAIRS, RedeemService, type CallFunction } from './redeem_service';
 
 const item = (title: string, price: number, extra: Record<string, unknown> = {}) => ({
   title,
@@ -73,8 +73,8 @@ describe('RedeemService', () => {
     const address = new UserAddress({ primary: true, lat: 1.5, lng: -2, area: 'Soho' });
     await service.updateAddresses([address]);
     expect(call.mock.calls).toEqual([
-      ['checkoutRedeem', { body: { items: ['B', 'A'] }, error: UNABLE_TO_REDEEM }],
-      ['updateAddresses', { body: { addresses: [address.toJson()] }, error: UNABLE_TO_REDEEM }],
+      ['checkoutRedeem', { body: { items: ['B', 'A'] }, error: 'Unable to redeem' }],
+      ['updateAddresses', { body: { addresses: [address.toJson()] }, error: 'Unable to save address' }],
     ]);
   });
 });

@@ -12,6 +12,8 @@ import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
 
 export const UNABLE_TO_REDEEM = 'Unable to redeem';
+/** An address list the backend did not take: not an order, so not worded as one. */
+export const UNABLE_TO_SAVE_ADDRESS = 'Unable to save address';
 
 /** The tiles' colour pairs (ARGB); a category's items take them 1, 2, 3, 4, 5, 2, 3, 4, 5, 2, … */
 export const COLOUR_PAIRS: readonly (readonly [number, number])[] = [
@@ -85,7 +87,7 @@ export class RedeemService {
   updateAddresses(addresses: readonly UserAddress[]): Promise<Result<Record<string, unknown>>> {
     return this.call('updateAddresses', {
       body: { addresses: addresses.map((a) => a.toJson()) },
-      error: UNABLE_TO_REDEEM,
+      error: UNABLE_TO_SAVE_ADDRESS,
     });
   }
 }

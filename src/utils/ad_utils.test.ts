@@ -9,7 +9,7 @@ import {
   type FullScreenAdLoadCallback,
   type FullScreenContentCallback,
 } from '@/platform/ads';
-import { AdUtils } from './ad_utils';
+import { AdUtils, SHOW_TIME_LIMIT_MS } from './ad_utils';
 import { setDevLogSink } from './dev_log';
 
 class FakeAd implements FullScreenAd {
@@ -113,6 +113,10 @@ describe('showRewardedInterstitialAd', () => {
     ['dismissed without being shown', async (ad) => ad.dismissed(), null, false, 'rewarded_interstitial_early_skip'],
     ['failed to show', async (ad) => ad.failed(), null, false, 'video_interstitial_ad_fail'],
     ['show throws', 'show throws', null, false, 'video_interstitial_ad_fail'],
+    ['shown and never ended', async (ad) => {
+      ad.shown();
+      await vi.advanceTimersByTimeAsync(SHOW_TIME_LIMIT_MS);
+    }, null, false, 'video_interstitial_ad_fail'],
     ['no ad loaded', 'no ad held', 'full', true, null],
   ])('%s → action %s, result %s', async (_label, viewing, action, result, event) => {
     const ad = new FakeAd();
@@ -145,6 +149,24 @@ describe('showRewardedInterstitialAd', () => {
     ad.failed();
     expect(await outcome).toBe(true);
     expect(onFull).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up a show that never ends only at its limit: the prompts waiting on it go on, a late dismissal runs nothing', async () => {
+    const ad = new FakeAd();
+    AdUtils.rewardedInterstitialAd = ad;
+    const onFull = vi.fn();
+    let outcome: boolean | null = null;
+    void AdUtils.showRewardedInterstitialAd(onFull, onFull).then((o) => (outcome = o));
+    let promptsWent = false;
+    await vi.advanceTimersByTimeAsync(0);
+    void AdUtils.whenFullScreenAdClosed().then(() => (promptsWent = true));
+    ad.shown();
+    await vi.advanceTimersByTimeAsync(SHOW_TIME_LIMIT_MS - 1);
+    expect([outcome, promptsWent]).toEqual([null, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([outcome, promptsWent, ad.disposed]).toEqual([false, true, 1]);
+    ad.dismissed();
+    expect([onFull.mock.calls.length, ad.disposed, ads.interstitialLoads]).toEqual([0, 1, 1]);
   });
 
   it('keeps an ad that loaded within the second after the show, and drops the shown one', async () => {

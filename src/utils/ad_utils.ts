@@ -20,6 +20,13 @@ export const PARTIAL_VIEW_SECONDS = 5;
 export const MAX_FAILED_LOAD_ATTEMPTS = 3;
 /** The holder of a shown ad is emptied this long after the show's outcome. */
 export const CLEAR_AFTER_SHOW_MS = 1000;
+/**
+ * A show that has reported neither its dismissal nor its failure this long
+ * after it was asked for counts as failed: the video player is stuck, and
+ * the player's action and every prompt waiting behind the video go on.
+ * Far longer than any rewarded video runs.
+ */
+export const SHOW_TIME_LIMIT_MS = 3 * 60_000;
 
 export const AD_REQUEST: AdRequest = Object.freeze({
   keywords: Object.freeze(['sports', 'betting', 'games', 'entertainment', 'casino', 'rewards']),
@@ -188,7 +195,18 @@ export class AdUtils {
     let partialView = false;
     let showFailed = false;
     let startedAt: number | null = null;
+    let timedOut = false;
     const done = new Deferred<boolean>();
+    const limit = setTimeout(() => {
+      if (done.isCompleted) return;
+      timedOut = true;
+      devLog(`${ad.toString()} reported no end within ${SHOW_TIME_LIMIT_MS / 1000}s: counted as failed`);
+      analytics.logEvent('video_interstitial_ad_fail', { message: `no end reported within ${SHOW_TIME_LIMIT_MS / 1000}s` });
+      if (AdUtils.rewardedInterstitialAd === ad) AdUtils.rewardedInterstitialAd = null;
+      unawaited(ad.dispose());
+      unawaited(AdUtils.createRewardedAdInterstitialAd());
+      done.resolve(false);
+    }, SHOW_TIME_LIMIT_MS);
     try {
       await adsPort().setAppMuted(false);
       ad.fullScreenContentCallback = {
@@ -198,6 +216,8 @@ export class AdUtils {
           analytics.logEvent('rewarded_interstitial_shown', { ad_unit_id: unitId, has_partial_reward: true });
         },
         onAdFailedToShowFullScreenContent: (failed, error) => {
+          // Past the limit the show has been given up: the ad is released and the next one asked for already.
+          if (timedOut) return;
           devLog(`${failed.toString()} onAdFailedToShowFullScreenContent: ${error.toString()}`);
           showFailed = true;
           analytics.logEvent('video_interstitial_ad_fail', { message: error.toString() });
@@ -206,6 +226,7 @@ export class AdUtils {
           done.resolve(false);
         },
         onAdDismissedFullScreenContent: (dismissed) => {
+          if (timedOut) return;
           devLog(`${dismissed.toString()} onAdDismissedFullScreenContent.`);
           const seconds = startedAt === null ? 0 : Math.trunc((Date.now() - startedAt) / 1000);
           const params = { ad_unit_id: unitId, view_duration: seconds };
@@ -245,6 +266,8 @@ export class AdUtils {
       analytics.logEvent('video_interstitial_ad_fail', { message: messageOf(error) });
       unawaited(AdUtils.createRewardedAdInterstitialAd());
       return false;
+    } finally {
+      clearTimeout(limit);
     }
   }
 

@@ -151,6 +151,19 @@ export class NavigatorStore {
     return this.top?.name ?? UNKNOWN_ROUTE;
   }
 
+  /** Resolves once the top route is a screen, not a dialog or sheet (at once when it is, or while unmounted). */
+  untilNoDialog(): Promise<void> {
+    const covered = () => this.attached && (this.top?.kind ?? 'page') !== 'page';
+    if (!covered()) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const stop = this.onRouteEvent(() => {
+        if (covered()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   isTop(id: number): boolean {
     return this.top?.id === id;
   }

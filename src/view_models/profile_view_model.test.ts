@@ -112,6 +112,16 @@ describe('ProfileViewModel', () => {
     expect([picked, sheet.told, uploads]).toEqual([false, ['upload_is_for_vip'], []]);
   });
 
+  it('drops a picture that comes back after its sheet closed: the next preset save on the other sheet saves the preset', async () => {
+    const closedSheet = { ...sheet, mounted: false };
+    await vm.pickImage('profileImage', closedSheet, () => Promise.resolve(PICTURE));
+    expect([uploads, vm.pickedImage]).toEqual([[], null]);
+    vm.onUpdateBackgroundIndex(1);
+    await vm.updateImage('profileBackground', sheet);
+    expect(uploads).toEqual([]);
+    expect(device.functions.callsOf('updateImage').map((c) => c.body)).toEqual([{ url: BACKGROUNDS[1], type: 'profileBackground' }]);
+  });
+
   it('a cancelled pick changes nothing and leaves the sheet open', async () => {
     await vm.pickImage('profileImage', sheet, () => Promise.resolve(null));
     expect([device.functions.calls.filter((c) => c.name === 'updateImage'), sheet.closed, sheet.told]).toEqual([[], 0, []]);

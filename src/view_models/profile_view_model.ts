@@ -92,8 +92,10 @@ export class ProfileViewModel extends MainViewModel {
       return;
     }
     if (bytes === null) return;
+    // A pick that comes back after its sheet closed has nowhere to go: kept, the next preset save would upload it instead.
+    if (!sheet.mounted) return;
     this.pickedImage = bytes;
-    if (sheet.mounted) await this.updateImage(type, sheet);
+    await this.updateImage(type, sheet);
   }
 
   async updateImage(type: ImageType, sheet: ImageSheet): Promise<void> {

@@ -50,7 +50,7 @@ export function PhoneNumberTextField({
 }: PhoneNumberTextFieldProps) {
   const text = Styles.mediumStyle({ fontSize: 16, color: INK });
   const decoration = useMemo<InputDecoration>(
-    () => ({ className: styles.input, style: { fontSize: 16, color: INK } }),
+    () => ({ labelText: translate('mobile_number'), className: styles.input, style: { fontSize: 16, color: INK } }),
     [],
   );
   const search = useMemo<InputDecoration>(() => ({ hintText: translate('search_by_country_name_or_code') }), []);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { drawDueRaffles } from '../../raffles/raffle_draw';
-import { rafflesOf } from '../../raffles/raffle_store';
+import { rafflesOf, type RaffleJson } from '../../raffles/raffle_store';
 import { defineFunction, type CallContext } from '../registry';
 
 /**
@@ -12,8 +12,20 @@ export function getRaffleReply(ctx: CallContext): Record<string, unknown> {
   drawDueRaffles(ctx);
   const raffles = rafflesOf(ctx)
     .all()
-    .filter((r) => r.status !== 'closed');
+    .filter((r) => r.status !== 'closed')
+    .map((r) => asSeenBy(r, ctx.uid));
   return { success: true, raffles };
+}
+
+/**
+ * The claim address is the winner's own: only he is told it (the app hides
+ * his claim button by it), every other player and a guest get the winner
+ * without it.
+ */
+function asSeenBy(raffle: RaffleJson, uid: string | null): RaffleJson {
+  const winner = raffle.winner;
+  if (winner === null || winner.email === null || winner.id === uid) return raffle;
+  return { ...raffle, winner: { ...winner, email: null } };
 }
 
 defineFunction('getRaffle', {

@@ -44,4 +44,8 @@ describe('getRanksV2', () => {
     expect(level.map((e) => e.id)).toEqual(Array.from({ length: 500 }, (_, i) => `p-${String(i).padStart(3, '0')}`));
     expect(coin.some((e) => e.id === caller.uid || e.id.startsWith('seeded-'))).toBe(false);
   });
+
+  it('refuses a guest', async () => {
+    expect((await backend.call('getRanksV2', {})).status).toBe(401);
+  });
 });

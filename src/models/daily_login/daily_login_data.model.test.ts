@@ -31,17 +31,13 @@ describe('DailyLoginData', () => {
     expect(tile(7, 'riskCard').toString()).toContain('type: DailyLoginType.riskCard)');
   });
 
-  it.each([
-    [0, 0, null],
-    [1, 1, 1],
-    [5, 5, 5],
-    [14, 14, 14],
-  ])('a streak of %i marks %i tiles done, the last done being day %s', (streak, done, last) => {
-    const marked = markLoginStreak(calendar, streak);
-    expect(marked.filter((t) => t.isDone)).toHaveLength(done);
-    const lastDone = marked.findIndex((t) => t.isLastDone);
-    expect(lastDone === -1 ? null : lastDone + 1).toBe(last);
-    expect(calendar.every((t) => !t.isDone)).toBe(true);
+  // Which days a streak marks is held by the calendar's own test, on the real table;
+  // here only what the marking does to the tiles it is given.
+  it('marks copies and leaves the calendar it was given as it was', () => {
+    const marked = markLoginStreak(calendar, 5);
+    expect(marked).toHaveLength(14);
+    expect(marked.filter((t) => t.isDone)).toHaveLength(5);
+    expect(calendar.every((t) => !t.isDone && !t.isLastDone)).toBe(true);
   });
 });
 

@@ -1,12 +1,15 @@
 /**
  * The production map: a Google terrain map through the Maps JavaScript API.
- * Written from the API's documentation; untested here, where the hosted
- * service cannot be reached (see README).
+ * Written from the API's documentation; the hosted service cannot be
+ * reached here, so its tests play the API's documented behaviour.
  */
-import { latLng, type LatLng } from './lat_lng';
+import { latLng, sameLatLng, type LatLng } from './lat_lng';
 import { mapsConfig } from './maps_config';
-import { loadGoogleMaps, type GoogleMap, type GoogleMapsApi, type GoogleMarker } from './google_maps_loader';
+import { loadGoogleMaps, type GoogleMap, type GoogleMapsApi, type GoogleMapsListener, type GoogleMarker } from './google_maps_loader';
 import { describeMap, type MapMarker, type MapOptions, type MapsPort, type MapView } from './maps_port';
+
+/** Longer than a pan and zoom of the map takes. */
+const CAMERA_MOVE_LIMIT_MS = 2000;
 
 class GoogleMapView implements MapView {
   private markers: GoogleMarker[] = [];
@@ -42,8 +45,21 @@ class GoogleMapView implements MapView {
 
   animateCamera(target: LatLng, zoom: number): Promise<void> {
     if (this.gone) return Promise.resolve();
+    const centre = this.map.getCenter();
+    // A move to where the camera already is changes nothing, so the map never goes idle again.
+    if (centre !== undefined && this.map.getZoom() === zoom && sameLatLng(latLng(centre.lat(), centre.lng()), target)) {
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
-      this.api.event.addListenerOnce(this.map, 'idle', resolve);
+      const ended = { timer: undefined as ReturnType<typeof setTimeout> | undefined, listener: null as GoogleMapsListener | null };
+      const done = () => {
+        clearTimeout(ended.timer);
+        ended.listener?.remove();
+        resolve();
+      };
+      ended.listener = this.api.event.addListenerOnce(this.map, 'idle', done);
+      // A move too small to redraw fires no idle either: the wait ends after what a move takes.
+      ended.timer = setTimeout(done, CAMERA_MOVE_LIMIT_MS);
       this.map.setZoom(zoom);
       this.map.panTo({ lat: target.latitude, lng: target.longitude });
     });

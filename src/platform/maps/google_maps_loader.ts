@@ -30,6 +30,7 @@ export interface GoogleMarker {
 
 export interface GoogleGeocoderResult {
   readonly address_components: readonly { long_name: string; short_name: string; types: readonly string[] }[];
+  readonly formatted_address?: string;
 }
 
 export interface GoogleGeocoder {

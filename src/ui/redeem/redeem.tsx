@@ -108,6 +108,7 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
       features().shop.openSignIn();
       return;
     }
+    viewModel.onCheckOut();
     unawaited(NavigationService.push(<ContinueCart addressesOnly={false} />, CONTINUE_CART_ROUTE));
   };
 

@@ -97,13 +97,29 @@ describe('the order', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(Result.failure('Not enough coins')), 'Not enough coins'],
-    ['a reply without a balance', () => Promise.resolve(Result.success({ ok: true })), 'Unable to redeem'],
     ['an unexpected error', () => Promise.reject(new TypeError('not a map')), 'Unable to redeem'],
   ])('fails on %s and leaves the balance', async (_, answer, text) => {
     const { vm, deps, userNotifier } = harness();
     deps.redeemService.redeem.mockImplementationOnce(answer as never);
     const result = await vm.redeem();
     expect([result.errorOrNull, userNotifier.value?.coinBalance, vm.busy(RedeemLoaders.redeem)]).toEqual([text, 900, false]);
+    expect(deps.logEvent).not.toHaveBeenCalledWith('confirm_order');
+  });
+
+  it.each([
+    ['the reply has no new balance', { ok: true }, () => Promise.resolve(), 900],
+    ['the record cannot be stored', { newBalance: 150 }, () => Promise.reject(new Error('QuotaExceededError')), 150],
+  ])('shows an order the backend took as placed when %s', async (_, reply, store, held) => {
+    const { vm, deps, userNotifier } = harness();
+    vm.onRedeemItemToggle(prize('Mug', 250), false);
+    deps.redeemService.redeem.mockResolvedValueOnce(Result.success<Record<string, unknown>>(reply));
+    deps.userService.updateUser.mockImplementationOnce((u: UserModel) => {
+      userNotifier.value = u;
+      return store();
+    });
+    const result = await vm.redeem();
+    expect([result.isSuccess, userNotifier.value?.coinBalance, vm.cart.length, vm.busy(RedeemLoaders.redeem)]).toEqual([true, held, 1, false]);
+    expect(deps.logEvent).toHaveBeenCalledWith('confirm_order');
   });
 });
 
@@ -152,6 +168,14 @@ describe('the address list', () => {
     expect(names(h.vm.addresses)).toEqual(['Home*']);
     expect(h.deps.screens.showMessage).toHaveBeenCalledWith('t:offline');
     expect([h.uploads.length, h.deps.screens.backToAddressList.mock.calls.length, h.deps.userService.updateUser.mock.calls.length]).toEqual([1, 0, 0]);
+  });
+
+  it('words an upload that broke as an address failure, not an order failure', async () => {
+    const h = harness({ addresses: [addr('A', true), addr('B')] });
+    h.deps.redeemService.updateAddresses.mockRejectedValueOnce(new TypeError('not a map'));
+    await h.vm.makeAddressPrimary(1);
+    expect(h.deps.screens.showMessage.mock.calls).toEqual([['t:Unable to save address']]);
+    expect(names(h.vm.addresses)).toEqual(['A*', 'B']);
   });
 
   it('uploads one list at a time, the newest last, and restores what the backend last took', async () => {
@@ -238,6 +262,41 @@ describe('the map', () => {
     expect(h.vm.busy(RedeemLoaders.settingLocation)).toBe(false);
   });
 
+  it('places a pick while no map exists, ends the lookup, and the map made later shows it', async () => {
+    const h = harness();
+    await h.vm.onSelectLocation(PICK);
+    expect([h.vm.pickedSuggestion?.latLng, h.vm.markers, h.vm.busy(RedeemLoaders.settingLocation)]).toEqual([
+      LONDON,
+      [{ id: 'zg-1', position: LONDON }],
+      false,
+    ]);
+    await h.vm.onMapCreated(h.camera);
+    expect(h.camera.animateCamera.mock.calls).toEqual([[LONDON, 15]]);
+    expect(h.deps.geolocation.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('moves the camera of the page on top, and gives it back to the map page when the save page closes', async () => {
+    const h = harness({ permission: 'denied', onRequest: 'denied' });
+    const mapPage = { animateCamera: vi.fn(() => Promise.resolve()) } satisfies MapController;
+    const savePage = { animateCamera: vi.fn(() => Promise.resolve()) } satisfies MapController;
+    await h.vm.onMapCreated(mapPage);
+    await h.vm.onSelectLocation(PICK);
+    expect(mapPage.animateCamera.mock.calls).toEqual([[LONDON, 15]]);
+
+    await h.vm.onMapCreated(savePage);
+    const PARIS = latLng(48.8566, 2.3522);
+    await h.vm.onMapTap(PARIS);
+    expect(savePage.animateCamera.mock.calls).toEqual([[LONDON, 15], [PARIS, 15]]);
+    expect(mapPage.animateCamera.mock.calls).toHaveLength(1);
+
+    h.vm.onMapDisposed(savePage);
+    await h.settle();
+    expect(mapPage.animateCamera.mock.calls).toEqual([[LONDON, 15], [PARIS, 15]]);
+    await h.vm.onSelectLocation(PICK);
+    expect(mapPage.animateCamera.mock.calls).toEqual([[LONDON, 15], [PARIS, 15], [LONDON, 15]]);
+    expect(savePage.animateCamera.mock.calls).toHaveLength(2);
+  });
+
   it('shows a returning pick without looking it up again, and keeps it when a place has no placemark', async () => {
     const h = harness();
     await h.vm.onMapCreated(h.camera);
@@ -253,7 +312,7 @@ describe('the map', () => {
     h.vm.onSaveAddressInit();
     expect([h.vm.addressLocationController.text, h.vm.areaController.text, h.vm.countryController.text, h.vm.flatNoController.text]).toEqual([
       '221 Baker Street',
-      'London, United Kingdom',
+      'London',
       'United Kingdom',
       '',
     ]);

@@ -16,19 +16,23 @@ import { httpPort } from '@/platform/http';
 import { latLng, mapsConfig, type CameraPosition, type LatLng, type MapController, type MapMarker } from '@/platform/maps';
 import { PlacesApiService } from '@/services/places/places_api_service';
 import type { Suggestion } from '@/services/places/suggestion';
-import { RedeemService, UNABLE_TO_REDEEM } from '@/services/redeem_service';
+import { RedeemService, UNABLE_TO_REDEEM, UNABLE_TO_SAVE_ADDRESS } from '@/services/redeem_service';
 import { UserService } from '@/services/user_service';
-import { Deferred } from '@/utils/deferred';
-import { devLog } from '@/utils/dev_log';
+import { devLog, unawaited } from '@/utils/dev_log';
 import { FocusNode } from '@/utils/focus_node';
 import { locator } from '@/utils/locator';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { ViewModelBase } from '@/view_models/view_model_base';
+import { areaWithoutCountry } from './address/address_lines';
 import { AddressUploads, type UploadOutcome } from './address_uploads';
 import { RedeemLoaders } from './redeem_loaders';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 export const PICK_ZOOM = 15;
+
+function moveCamera(controller: MapController, position: LatLng): Promise<void> {
+  return controller.animateCamera(position, PICK_ZOOM).catch((error: unknown) => devLog('The camera could not move', { error }));
+}
 
 /** What the view model asks of the screens; the app fills it. */
 export interface RedeemScreens {
@@ -77,7 +81,8 @@ export class RedeemViewModel extends ViewModelBase {
   suggestions: readonly Suggestion[] = [];
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
-  mapController = new Deferred<MapController>();
+  /** The maps of the open map pages, the page on top last: each page's camera is its own map's. */
+  private maps: readonly MapController[] = [];
   pickedPlacemark: Placemark | null = null;
   pickedSuggestion: Suggestion | null = null;
   readonly addressLocationController = new TextEditingController();
@@ -109,7 +114,7 @@ export class RedeemViewModel extends ViewModelBase {
     };
     this.uploads = new AddressUploads(
       (list) => this.redeemService.updateAddresses(list),
-      UNABLE_TO_REDEEM,
+      UNABLE_TO_SAVE_ADDRESS,
       (list) => {
         this.confirmedAddresses = list;
       },
@@ -155,6 +160,11 @@ export class RedeemViewModel extends ViewModelBase {
     this.notifyListeners();
   }
 
+  /** The signed-in player goes on from the cart to the address list. */
+  onCheckOut(): void {
+    this.deps.logEvent('add_to_cart');
+  }
+
   get totalCoins(): number {
     return this.cart.reduce((sum, item) => sum + item.price, 0);
   }
@@ -172,25 +182,39 @@ export class RedeemViewModel extends ViewModelBase {
   private async placeOrder(): Promise<Result<Record<string, unknown>>> {
     this.setBusyForObject(RedeemLoaders.redeem, true);
     try {
-      // The order goes to the primary address the backend holds: let a change of it arrive first.
-      await this.uploads.idle();
-      const result = await this.redeemService.redeem(this.cart);
-      const reply = result.dataOrNull;
-      if (reply === null) return result;
-      this.deps.logEvent('confirm_order');
-      const parsed = checkoutRedeemReply.safeParse(reply);
-      if (!parsed.success) {
-        devLog('The order reply has no new balance', { error: parsed.error });
+      let result: Result<Record<string, unknown>>;
+      try {
+        // The order goes to the primary address the backend holds: let a change of it arrive first.
+        await this.uploads.idle();
+        result = await this.redeemService.redeem(this.cart);
+      } catch (error) {
+        devLog('The order could not be placed', { error });
         return Result.failure(UNABLE_TO_REDEEM);
       }
-      const user = this.heldUser;
-      if (user !== null) await this.userService.updateUser(user.copyWith({ coinBalance: parsed.data.newBalance }));
+      const reply = result.dataOrNull;
+      if (reply === null) return result;
+      // The backend has taken the order and the coins: whatever goes wrong here, it is placed, and saying otherwise would invite a second one.
+      this.deps.logEvent('confirm_order');
+      await this.holdNewBalance(reply);
       return result;
-    } catch (error) {
-      devLog('The order could not be placed', { error });
-      return Result.failure(UNABLE_TO_REDEEM);
     } finally {
       this.setBusyForObject(RedeemLoaders.redeem, false);
+    }
+  }
+
+  /** The balance the order left; without one, or when the record cannot be stored, the next record read brings it. */
+  private async holdNewBalance(reply: Record<string, unknown>): Promise<void> {
+    const parsed = checkoutRedeemReply.safeParse(reply);
+    if (!parsed.success) {
+      devLog('The order reply has no new balance', { error: parsed.error });
+      return;
+    }
+    const user = this.heldUser;
+    if (user === null) return;
+    try {
+      await this.userService.updateUser(user.copyWith({ coinBalance: parsed.data.newBalance }));
+    } catch (error) {
+      devLog('The record with the new balance could not be stored', { error });
     }
   }
 
@@ -240,7 +264,7 @@ export class RedeemViewModel extends ViewModelBase {
     }
     if (last) {
       this.hold(this.confirmedAddresses);
-      await this.deps.screens.showMessage(this.deps.screens.translate(result.errorOrNull ?? UNABLE_TO_REDEEM));
+      await this.deps.screens.showMessage(this.deps.screens.translate(result.errorOrNull ?? UNABLE_TO_SAVE_ADDRESS));
     }
     return false;
   }
@@ -354,18 +378,23 @@ export class RedeemViewModel extends ViewModelBase {
     }
   }
 
+  /** The map of the page on top, or none while no map page shows one (not made yet, or failed to load). */
+  get mapController(): MapController | null {
+    return this.maps[this.maps.length - 1] ?? null;
+  }
+
   async onMapCreated(controller: MapController): Promise<void> {
-    // A lookup still waiting for a map gets this one; a later map replaces a delivered one.
-    if (this.mapController.isCompleted) this.mapController = new Deferred<MapController>();
-    this.mapController.resolve(controller);
+    this.maps = [...this.maps.filter((m) => m !== controller), controller];
     const picked = this.pickedSuggestion?.latLng;
     if (this.searchController.text !== '' && picked != null) {
       // A returning visit, and the save page's map, show the pick as it is: looking it up again would replace it.
       this.markers = [{ id: this.pickedSuggestion?.placeId ?? '', position: picked }];
       this.notifyListeners();
-      await controller.animateCamera(picked, PICK_ZOOM).catch((error: unknown) => devLog('The camera could not move', { error }));
+      await moveCamera(controller, picked);
       return;
     }
+    // A pick made before the map was ready is not overtaken by the device's position.
+    if (this.lookups > 0) return;
     await this.lookUp('device location lookup', async () => {
       const { geolocation } = this.deps;
       let permission = await PermissionUtils.checkLocationPermission(geolocation);
@@ -374,6 +403,18 @@ export class RedeemViewModel extends ViewModelBase {
       const position = await geolocation.currentPosition();
       if (position !== null) await this.onMapTap(position);
     });
+  }
+
+  /**
+   * The map of a page that closed. The page it uncovers gets the camera back,
+   * brought to the pick made meanwhile on the page above.
+   */
+  onMapDisposed(controller: MapController): void {
+    const wasOnTop = this.mapController === controller;
+    this.maps = this.maps.filter((m) => m !== controller);
+    const uncovered = this.mapController;
+    const picked = this.pickedSuggestion?.latLng;
+    if (wasOnTop && uncovered !== null && picked != null) unawaited(moveCamera(uncovered, picked));
   }
 
   async onMapTap(position: LatLng): Promise<void> {
@@ -411,8 +452,8 @@ export class RedeemViewModel extends ViewModelBase {
       }
       this.markers = [...this.markers.filter((m) => m.id !== located.placeId), { id: located.placeId, position }];
       this.notifyListeners();
-      const controller = await this.mapController.promise;
-      await controller.animateCamera(position, PICK_ZOOM);
+      // Without a map the pick stands; the map made next shows it (onMapCreated).
+      await this.mapController?.animateCamera(position, PICK_ZOOM);
     } catch (error) {
       devLog(error instanceof Error ? error.message : String(error), { error });
     }
@@ -422,7 +463,7 @@ export class RedeemViewModel extends ViewModelBase {
   private fillFromPick(): void {
     if (this.pickedPlacemark === null) return;
     this.addressLocationController.text = this.pickedSuggestion?.description ?? '';
-    this.areaController.text = this.pickedSuggestion?.secondaryText ?? '';
+    this.areaController.text = areaWithoutCountry(this.pickedSuggestion?.secondaryText ?? '', this.pickedPlacemark.country);
     this.countryController.text = this.pickedPlacemark.country ?? '';
   }
 

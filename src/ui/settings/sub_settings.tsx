@@ -48,7 +48,10 @@ function LanguageDropDown({ viewModel }: { viewModel: DrawerViewModel }) {
       if (!box.current?.contains(event.target as Node)) setOpen(false);
     };
     const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
+      if (event.key !== 'Escape') return;
+      // Only the list closes: the drawer around it stays.
+      event.preventDefault();
+      setOpen(false);
     };
     document.addEventListener('pointerdown', closeOutside, true);
     document.addEventListener('keydown', closeOnEscape);

@@ -19,7 +19,10 @@ import { HOME_ROUTE } from '@/ui/home/home_route';
 /** The home screen as the only screen, unless it is on top already. */
 export function navigateToHome(): void {
   if (NavigationService.currentRoute() === HOME_ROUTE) return;
-  afterNextFrame(() => void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE));
+  afterNextFrame(() => {
+    // The splash's own start may have opened it meanwhile.
+    if (NavigationService.currentRoute() !== HOME_ROUTE) void NavigationService.pushUntil(features().screens.home(), HOME_ROUTE);
+  });
 }
 
 export function SplashScreen() {

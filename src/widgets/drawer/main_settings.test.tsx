@@ -90,47 +90,23 @@ describe('the coin button', () => {
     expect(topProps()).toEqual({ isEmbedded: false });
   });
 
-  it('grants a VIP player the coins without an ad', async () => {
-    const vip = ADA.copyWith({ vip: true });
-    await signIn(vip);
-    const viewModel = fakeDrawerViewModel(vip);
-    const ad = vi.spyOn(AdUtils, 'showRewardedInterstitialAd');
-    drawDrawer(viewModel, 9);
-    act(() => void fireEvent.click(screen.getByTestId('drawer-coin-button')));
-    await settle();
-    expect(viewModel.giveCoins).toHaveBeenCalledTimes(1);
-    expect(ad).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a view that earns nothing', false, true],
-    ['a rewarded view', true, false],
-  ])('plays the ad with the full and partial grants; %s asks to watch longer: %s', async (_case, rewarded, asks) => {
+  // Who gets a video and what each view earns is the shared step's rule (watch_for_coins.test.ts);
+  // here, that the drawer's button hands it the drawer's own grants and shows the real pop-up.
+  it('plays the video with the drawer’s grants, and a view that earns nothing asks to watch longer in a pop-up that stays', async () => {
     await signIn(ADA);
     const viewModel = fakeDrawerViewModel(ADA);
     const ad = vi.spyOn(AdUtils, 'showRewardedInterstitialAd').mockImplementation(async (full, partial) => {
       await full();
       await partial();
-      return rewarded;
+      return false;
     });
     drawDrawer(viewModel, 9);
     act(() => void fireEvent.click(screen.getByTestId('drawer-coin-button')));
     await settle();
     expect(ad).toHaveBeenCalledTimes(1);
     expect([viewModel.giveCoins, viewModel.givePartialCoins].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
-    expect(topProps().message === NO_REWARD_MESSAGE).toBe(asks);
-    if (asks) expect(topRoute()?.barrierDismissible).toBe(false);
-  });
-
-  it('takes a video that fails to play as not watched: no grant, and the ask to watch longer', async () => {
-    await signIn(ADA);
-    const viewModel = fakeDrawerViewModel(ADA);
-    vi.spyOn(AdUtils, 'showRewardedInterstitialAd').mockRejectedValue(new Error('the ad failed to show'));
-    drawDrawer(viewModel, 9);
-    act(() => void fireEvent.click(screen.getByTestId('drawer-coin-button')));
-    await settle();
-    expect([viewModel.giveCoins, viewModel.givePartialCoins].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
     expect(topProps().message).toBe(NO_REWARD_MESSAGE);
+    expect(topRoute()?.barrierDismissible).toBe(false);
   });
 });
 

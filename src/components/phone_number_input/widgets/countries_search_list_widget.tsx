@@ -47,7 +47,7 @@ export function CountrySearchListWidget({
         autoFocus={autoFocus}
         onChange={(e) => setQuery(e.currentTarget.value)}
       />
-      <div className={styles.list} ref={scrollRef} role="listbox">
+      <div className={styles.list} ref={scrollRef} role="listbox" aria-label={translate('select_country')}>
         {filteredCountries.map((country) => (
           <DirectionalCountryListTile
             key={country.hashCode}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { translate } from '@/utils/translate';
 import type { Country } from '@/components/phone_number_input/models/country_model';
@@ -36,6 +36,7 @@ export function CountrySelectorBottomSheet({
   onClose,
 }: CountrySelectorBottomSheetProps) {
   const [snap, setSnap] = useState<number | string | null>(SNAP_POINTS[1] ?? null);
+  const content = useRef<HTMLDivElement>(null);
   return (
     <Drawer.Root
       open={open}
@@ -50,7 +51,18 @@ export function CountrySelectorBottomSheet({
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.sheet} dir={dir} aria-describedby={undefined}>
+        <Drawer.Content
+          ref={content}
+          className={styles.sheet}
+          dir={dir}
+          aria-describedby={undefined}
+          // Without the search's keyboard, focus still enters the sheet, so Tab walks its list and not the page beneath.
+          onOpenAutoFocus={(event) => {
+            if (autoFocusSearch) return;
+            event.preventDefault();
+            content.current?.focus({ preventScroll: true });
+          }}
+        >
           <Drawer.Title className={styles.title}>{translate('select_country')}</Drawer.Title>
           <div className={styles.handle} aria-hidden="true" />
           <CountrySearchListWidget

@@ -118,7 +118,7 @@ function InputWidgetView({
           autoFocus={widget.autoFocus ?? false}
           disabled={!(widget.isEnabled ?? true)}
           placeholder={decoration?.hintText}
-          aria-label={decoration?.hintText}
+          aria-label={decoration?.labelText ?? decoration?.hintText}
           aria-invalid={errorText !== null ? true : undefined}
           className={`${styles.input} ${decoration?.className ?? ''}`}
           style={{

@@ -13,6 +13,8 @@ import { Utils } from '@/components/phone_number_input/utils/util';
 /** The look of a text field: its hint and the classes or style the owner gives it. */
 export interface InputDecoration {
   readonly hintText?: string;
+  /** The field's name for screen readers when it has no hint to read (a label drawn beside it). */
+  readonly labelText?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
 }

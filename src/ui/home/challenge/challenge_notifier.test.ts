@@ -315,7 +315,15 @@ describe('snapshots of the followed duel', () => {
     const listener = backend.listeners.get('duel-1')!;
     frames.shift()!();
     listener(duel({ status: 'started' }));
+    await flush();
     expect(n.state.challenge).toBeNull();
+    expect(ui.messages).toEqual([]);
+    // The duel was cancelled meanwhile: the player is told and taken home all the same.
+    listener(duel({ status: 'cancelled' }));
+    await flush();
+    expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Cancelled']);
+    expect(ui.opened).toEqual(['home']);
+    expect(n.state.status).toBe('idle');
     n.dispose();
   });
 });

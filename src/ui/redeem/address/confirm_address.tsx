@@ -36,6 +36,8 @@ export function ConfirmAddress() {
           bottomPadding={MAP_BOTTOM_INSET}
           onTap={(position) => unawaited(viewModel.onMapTap(position))}
           onMapCreated={(controller) => unawaited(viewModel.onMapCreated(controller))}
+          onMapDisposed={(controller) => viewModel.onMapDisposed(controller)}
+          failedText={translate('map_unavailable')}
         />
         <PlaceSearch viewModel={viewModel} />
         <div className={styles.mapButton}>

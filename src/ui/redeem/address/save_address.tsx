@@ -42,6 +42,8 @@ export function SaveAddress() {
         zoomGesturesEnabled={false}
         onTap={(position) => unawaited(viewModel.onMapTap(position))}
         onMapCreated={(controller) => unawaited(viewModel.onMapCreated(controller))}
+        onMapDisposed={(controller) => viewModel.onMapDisposed(controller)}
+        failedText={translate('map_unavailable')}
       />
       <form
         className={styles.form}
