@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKEND_PATH_PREFIXES } from './backend/paths.ts';
 import { builtAppFiles, devEndpointsMarker } from './scripts/build_plugins.ts';
+import { firebaseBuildSettings } from './scripts/firebase_build_settings.ts';
 import { HASHED_FILES_LIST } from './wire/built_app.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -14,6 +15,7 @@ const backendPort = process.env.PORT ?? '8080';
 
 export default defineConfig({
   plugins: [
+    firebaseBuildSettings(),
     react(),
     builtAppFiles(),
     devEndpointsMarker(),
@@ -50,7 +52,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written for our own debugging but neither referenced by the code nor served.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
   },
   server: {

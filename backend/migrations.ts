@@ -179,6 +179,15 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     id: 11,
+    name: 'last use of sessions',
+    // Sessions made before count as last used when they were made.
+    sql: `
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+    `,
+  },
+  {
+    id: 12,
     name: 'leaderboard indexes',
     // The boards read their top places from these instead of sorting every player on each call.
     sql: `

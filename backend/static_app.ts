@@ -126,6 +126,10 @@ export function installStaticApp(app: Hono, distDir: string, { dev }: StaticAppO
 
     const file = fileUnder(root, c.req.path);
     const relative = file === null ? null : path.relative(root, file).split(path.sep).join('/');
+    // The build's source maps hold the whole source: they stay on the machine that built it.
+    if (relative?.toLowerCase().endsWith('.map')) {
+      return c.json({ error: { status: 'NOT_FOUND', message: `Nothing at ${c.req.method} ${c.req.path}` } }, 404);
+    }
     if (relative !== null && hashed.has(relative)) {
       c.header('Cache-Control', IMMUTABLE);
     } else {

@@ -63,7 +63,7 @@ async function device(
   });
   const { token } = (await res.json()) as { token: string };
   await on.call('updateUser', { fcm: { 'device-1': token } }, session);
-  const socket = new WebSocket(liveSocketUrl(on, session));
+  const socket = new WebSocket(liveSocketUrl(on));
   const pushes: Record<string, unknown>[] = [];
   let subscribed: () => void = () => {};
   const ready = new Promise<void>((resolve) => (subscribed = resolve));
@@ -74,6 +74,7 @@ async function device(
       pushes.push(message.value as Record<string, unknown>);
   });
   await new Promise((resolve) => socket.once('open', resolve));
+  socket.send(JSON.stringify({ op: 'auth', token: session }));
   socket.send(JSON.stringify({ op: 'sub', topic: `push:${token}` }));
   await ready;
   return { pushes, close: () => socket.close() };

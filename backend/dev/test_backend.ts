@@ -32,6 +32,8 @@ export interface TestBackendOptions {
    * unless given: every test signs in from the same address.
    */
   codeNumbersPerClientHour?: number;
+  /** Calls of each registration check one client may make within an hour; unlimited unless given, like the codes. */
+  checksPerClientHour?: number;
   /** Sees every line of the operator log. */
   log?: (line: string) => void;
 }
@@ -44,6 +46,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     dataDir,
     dev: options.dev ?? true,
     codeNumbersPerClientHour: options.codeNumbersPerClientHour ?? Infinity,
+    checksPerClientHour: options.checksPerClientHour ?? Infinity,
     log: (line) => {
       options.log?.(line);
       const m = SMS_LINE.exec(line);

@@ -3,8 +3,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { BackendContext } from '../context';
 import { partedJsonResponse } from '../compression';
+import { clientAddress } from '../http/client_address';
 import { errorResponse, HttpsError } from '../https_error';
-import { EMULATOR_PROJECT_ID } from '../paths';
+import { DEV_SERVER_ORIGINS, EMULATOR_PROJECT_ID } from '../paths';
 import { parseAuthorization } from '../sessions';
 import { checkBody } from './body_refusal';
 import { interceptCall } from './call_interceptor';
@@ -31,8 +32,11 @@ export function installCallableRoutes(
   registry: FunctionRegistry,
   { maxBodyBytes }: CallableRouteOptions,
 ): void {
-  // The Firebase client in a page of another origin (the dev server) calls the emulator path.
-  app.use(`${EMULATOR_FUNCTIONS_PATH}/*`, cors({ origin: '*', allowMethods: ['POST', 'OPTIONS'], maxAge: 600 }));
+  // The Firebase client in the dev server's page calls the emulator path from another origin; no other site's page may.
+  app.use(
+    `${EMULATOR_FUNCTIONS_PATH}/*`,
+    cors({ origin: [...DEV_SERVER_ORIGINS], allowMethods: ['POST', 'OPTIONS'], maxAge: 600 }),
+  );
 
   const limit = bodyLimit({
     maxSize: maxBodyBytes,
@@ -62,7 +66,7 @@ async function callFunction(c: Context, ctx: BackendContext, registry: FunctionR
     const data = await readEnvelope(c);
     const uid = callerOf(c, ctx, fn);
     const body = checkBody(fn.body, data);
-    const callContext: CallContext = { ...ctx, uid };
+    const callContext: CallContext = { ...ctx, uid, client: clientAddress(c) };
     const result = await interceptCall(ctx, { name: fn.name, uid }, () => fn.handler(callContext, body));
     if (result instanceof JsonText) return replyText(result);
     return replyJson(200, { result: result ?? null });

@@ -8,6 +8,8 @@ export type AuthMode = 'required' | 'optional';
 /** A call's context: the backend's shared parts and the caller (null for a guest). */
 export interface CallContext<A extends AuthMode = AuthMode> extends BackendContext {
   readonly uid: A extends 'required' ? string : string | null;
+  /** The address the call came from; none for a call the backend makes itself (dev helpers). */
+  readonly client?: string;
 }
 
 export interface FunctionDefinition<A extends AuthMode, S extends z.ZodType> {

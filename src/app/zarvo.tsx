@@ -16,6 +16,8 @@ import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
 import { setAppRef } from '@/utils/state_container';
 import { analytics, installScreenViewObserver } from '@/utils/analytics';
+import { followSignOutElsewhere } from '@/utils/log_user_out';
+import { onSignOutInOtherTab } from '@/utils/other_tabs';
 import { listenToAppLifecycle } from './app_lifecycle';
 import { SplashScreen } from '@/ui/splash/splash';
 import { Navigator } from './navigator';
@@ -63,6 +65,8 @@ export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
   });
 
   useEffect(() => installScreenViewObserver(rootNavigator), []);
+
+  useEffect(() => onSignOutInOtherTab(() => unawaited(followSignOutElsewhere(container))), [container]);
 
   useEffect(
     () =>

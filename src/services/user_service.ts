@@ -196,7 +196,7 @@ export class UserService {
     const uid = authPort().currentUser()?.uid;
     if (uid === undefined) throw new Error(USER_MUST_BE_AUTHENTICATED);
     const path = `images/${uid}/${type}.jpg`;
-    await this.storageRoot.upload(path, bytes);
+    await this.storageRoot.upload(path, bytes, 'image/jpeg');
     return this.storageRoot.downloadUrl(path);
   }
 

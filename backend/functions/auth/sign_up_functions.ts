@@ -8,12 +8,14 @@ import {
   saveUserDataBody,
 } from '../../../wire/callables/sign_up';
 import { defineFunction, HttpsError } from '../registry';
+import { takeGuestCheck } from './guest_check_limit';
 
 // Success: the Google account belongs to a registered player.
 defineFunction('checkProviderUserId', {
   auth: 'optional',
   body: checkProviderUserIdBody,
   handler: (ctx, { uid }): SuccessReply => {
+    takeGuestCheck(ctx, 'checkProviderUserId');
     if (!isRegisteredGoogleAccount(ctx, uid)) throw new HttpsError('NOT_FOUND', 'This Google account is not registered');
     return { success: true };
   },
@@ -24,6 +26,7 @@ defineFunction('checkPhoneNumber', {
   auth: 'optional',
   body: checkPhoneNumberBody,
   handler: (ctx, { phoneNumber }): SuccessReply => {
+    takeGuestCheck(ctx, 'checkPhoneNumber');
     if (uidWithPhone(ctx, phoneNumber) !== null) throw new HttpsError('ALREADY_EXISTS', 'This phone number is already registered');
     return { success: true };
   },
