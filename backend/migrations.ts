@@ -188,6 +188,23 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     id: 12,
+    name: 'answers of keyed calls',
+    // One row per player, function and request key; the time index lets old answers be swept out.
+    sql: `
+      CREATE TABLE request_answers (
+        uid TEXT NOT NULL,
+        function_name TEXT NOT NULL,
+        request_id TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at_ms INTEGER NOT NULL,
+        PRIMARY KEY (uid, function_name, request_id)
+      );
+      CREATE INDEX request_answers_age ON request_answers (created_at_ms);
+    `,
+  },
+  {
+    id: 13,
     name: 'leaderboard indexes',
     // The boards read their top places from these instead of sorting every player on each call.
     sql: `

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { userRecordJson } from './common';
 import { FEED_SPORTS } from './fixtures';
+import { requestIdField, requestIdOnlyBody } from './request_id';
 
 /**
  * "placeBetV3": one prediction of the signed-in player. The odd is the feed's
@@ -32,12 +33,15 @@ export const placeBetBody = z
         .string({ error: 'must be the odd as a text, such as "1.85"' })
         .max(32, 'must be the odd, at most 32 characters')
         .optional(),
+      requestId: requestIdField,
     },
     { error: 'must be an object with fixtureId, team, betAmount and sportId' },
   )
   .strict();
 export type PlaceBetBody = z.input<typeof placeBetBody>;
 
-/** "give10Coins" takes no body and answers the player's record. */
+/** "give10Coins" takes no body but its request key, and answers the player's record. */
+export const give10CoinsBody = requestIdOnlyBody;
+
 export const give10CoinsReply = z.object({ data: userRecordJson });
 export type Give10CoinsReply = z.output<typeof give10CoinsReply>;

@@ -1,5 +1,6 @@
 /** The giveaways: an entry into a raffle and the winner's prize claim. */
 import { z } from 'zod';
+import { requestIdField } from './request_id';
 
 /**
  * The claim address: ASCII name characters, an at sign, one or more labels
@@ -14,7 +15,7 @@ const raffleId = z
   .max(128, { error: 'raffleId is too long' });
 
 /** "participateRaffle". */
-export const participateRaffleBody = z.object({ raffleId }).strict();
+export const participateRaffleBody = z.object({ raffleId, requestId: requestIdField }).strict();
 export type ParticipateRaffleBody = z.input<typeof participateRaffleBody>;
 
 /** "updateRaffleWinner". */
@@ -29,6 +30,7 @@ export const updateRaffleWinnerBody = z
       .regex(CLAIM_EMAIL_PATTERN, { error: 'winnerEmail must be an e-mail address' }),
     /** True while the player keeps no claim address: the backend keeps this one as his. */
     updateUser: z.boolean({ error: 'updateUser must be true or false' }).optional(),
+    requestId: requestIdField,
   })
   .strict();
 export type UpdateRaffleWinnerBody = z.input<typeof updateRaffleWinnerBody>;

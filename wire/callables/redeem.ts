@@ -1,6 +1,7 @@
 /** The prize shop: its orders and the player's shipping addresses. */
 import { z } from 'zod';
 import { hasForbiddenCharacter } from '../player_text';
+import { requestIdField } from './request_id';
 import type { StoredJsonOf } from '../record_table';
 import type { redeemItemFields } from '../records/redeem';
 
@@ -74,6 +75,7 @@ export const checkoutRedeemBody = z
       .array(z.string({ error: 'items must hold titles' }).min(1).max(200), { error: 'items must be a list of titles' })
       .min(1, { error: 'items must name at least one prize' })
       .max(50, { error: 'items may name at most 50 prizes' }),
+    requestId: requestIdField,
   })
   .strict();
 export type CheckoutRedeemBody = z.input<typeof checkoutRedeemBody>;

@@ -7,6 +7,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
+import { requestIdField } from '../../../wire/callables/request_id';
 import { MAX_DUEL_STAKE } from '../../../wire/duel_rules';
 import { timestampOf } from '../../documents/document_store';
 import { sendPush } from '../../push/push_delivery';
@@ -34,9 +35,10 @@ const CREATE = z
       .int('stake must be a whole number of coins')
       .min(1, 'stake must be at least 1 coin')
       .max(MAX_DUEL_STAKE, `stake must be at most ${MAX_DUEL_STAKE} coins`),
+    requestId: requestIdField,
   })
   .strict();
-const BY_ID = z.object({ challengeId: DUEL_ID }).strict();
+const BY_ID = z.object({ challengeId: DUEL_ID, requestId: requestIdField }).strict();
 const NOTIFY = z
   .object({
     fcm: z.record(z.string().max(200), z.string().max(4096), { error: 'fcm must be a map of device tokens' }),
@@ -148,7 +150,7 @@ export function sendJoinNotification(ctx: CallContext<'required'>, body: z.outpu
   return { delivered: outcome.delivered };
 }
 
-defineFunction('createChallenge', { auth: 'required', body: CREATE, handler: createChallenge });
-defineFunction('joinChallenge', { auth: 'required', body: BY_ID, handler: joinChallenge });
-defineFunction('cancelChallenge', { auth: 'required', body: BY_ID, handler: cancelChallenge });
+defineFunction('createChallenge', { auth: 'required', body: CREATE, keyed: true, handler: createChallenge });
+defineFunction('joinChallenge', { auth: 'required', body: BY_ID, keyed: true, handler: joinChallenge });
+defineFunction('cancelChallenge', { auth: 'required', body: BY_ID, keyed: true, handler: cancelChallenge });
 defineFunction('sendNotification', { auth: 'required', body: NOTIFY, handler: sendJoinNotification });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { requestIdField } from '../../../wire/callables/request_id';
 import { refusalsFrom, type RefusalEntry } from '../../https_error';
 import { levelTable, MAX_LEVEL, type LevelJson } from '../../seed/zarvo_data';
 import type { UserRecordJson } from '../../users/user_record';
@@ -13,6 +14,7 @@ import { defineFunction, type CallContext } from '../registry';
  */
 export const JUMP_LEVEL_BODY = z.object({
   level: z.number({ error: 'level must be a whole number' }).int('level must be a whole number'),
+  requestId: requestIdField,
 });
 
 /** The app shows `details.message` (a translation key); the message is for logs. */
@@ -46,5 +48,6 @@ export function jumpLevel(ctx: CallContext<'required'>, level: number): Record<s
 defineFunction('jumpLevelByCoins', {
   auth: 'required',
   body: JUMP_LEVEL_BODY,
+  keyed: true,
   handler: (ctx, body) => jumpLevel(ctx, body.level),
 });

@@ -1,5 +1,6 @@
 import type { SuccessReply } from '../../../wire/callables/common';
 import { deleteUserBody } from '../../../wire/callables/user';
+import { requestAnswersOf } from '../request_answers';
 import { pushTokensOf } from '../../push/push_tokens';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { objectsOf } from '../../storage/object_store';
@@ -23,6 +24,7 @@ defineFunction('deleteUser', {
       pushTokensOf(ctx).removeAll(uid);
       objectsOf(ctx).deleteOwnedBy(uid);
       ctx.sessions.deleteSessionsOf(uid);
+      requestAnswersOf(ctx).forgetPlayer(uid);
       ctx.db
         .prepare('INSERT INTO account_deletions (uid, reason, deleted_at) VALUES (?, ?, ?)')
         .run(uid, reason, ctx.clock.now().toISOString());
