@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { UserModel } from '../src/models/user/user.model';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
@@ -7,7 +6,7 @@ import { usersOf } from '../backend/users/user_store';
 import { fixtureId, matchesOnDay, utcDay } from '../backend/seed/fixture_seed';
 import { feedAt, findFixture, matchMinutes, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
 import { outcomeOf, winnerOf, type BetJson } from '../backend/functions/bets/bet_record';
-import { liveSocketUrl } from './live_channel_kit';
+import { pushDevice } from './push_device_kit';
 
 // Before the day's first kick-off (09:00 UTC), so every match of the day is still open.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 7));
@@ -51,34 +50,6 @@ async function userOf(token: string, on: TestBackend = backend): Promise<UserMod
   return UserModel.fromJson((json.result as { data: unknown }).data);
 }
 
-/** Registers a device for the player and collects the pushes it receives. */
-async function device(
-  on: TestBackend,
-  session: string,
-): Promise<{ pushes: Record<string, unknown>[]; close(): void }> {
-  const res = await fetch(new URL('/push/token', on.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session}` },
-    body: '{}',
-  });
-  const { token } = (await res.json()) as { token: string };
-  await on.call('updateUser', { fcm: { 'device-1': token } }, session);
-  const socket = new WebSocket(liveSocketUrl(on));
-  const pushes: Record<string, unknown>[] = [];
-  let subscribed: () => void = () => {};
-  const ready = new Promise<void>((resolve) => (subscribed = resolve));
-  socket.on('message', (data: Buffer) => {
-    const message = JSON.parse(data.toString()) as Record<string, unknown>;
-    if (message.op === 'subscribed') subscribed();
-    else if (message.topic === `push:${token}`)
-      pushes.push(message.value as Record<string, unknown>);
-  });
-  await new Promise((resolve) => socket.once('open', resolve));
-  socket.send(JSON.stringify({ op: 'auth', token: session }));
-  socket.send(JSON.stringify({ op: 'sub', topic: `push:${token}` }));
-  await ready;
-  return { pushes, close: () => socket.close() };
-}
 
 /** A football match of the day `days` after the morning's, which the feed does not list yet. */
 function laterMatch(days: number): number {
@@ -253,7 +224,7 @@ describe('settlement', () => {
     const right = await own.player(100);
     const wrong = await own.player(100);
     await own.call('placeBetV3', body(f, { team: winner, betAmount: '50' }), right.token);
-    const phone = await device(own, right.token);
+    const phone = await pushDevice(own, right.token);
     await own.call('placeBetV3', body(f, { team: side, betAmount: '50' }), wrong.token);
 
     own.server.ctx.clock.set(new Date(seed.kickOffMs + (matchMinutes('football') - 1) * 60_000));

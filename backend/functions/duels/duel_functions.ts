@@ -12,6 +12,7 @@ import { MAX_DUEL_STAKE } from '../../../wire/duel_rules';
 import { timestampOf } from '../../documents/document_store';
 import { sendPush } from '../../push/push_delivery';
 import { runTransaction } from '../../transaction';
+import type { AppLocale } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, type CallContext } from '../registry';
 import {
@@ -131,10 +132,18 @@ export function cancelChallenge(ctx: CallContext<'required'>, body: z.output<typ
   });
 }
 
+const JOIN_TEXTS: Readonly<Record<AppLocale, { readonly title: string; readonly body: string }>> = {
+  en: { title: 'Your duel has an opponent', body: '{name} joined your duel' },
+  es: { title: 'Tu duelo tiene un rival', body: '{name} se unió a tu duelo' },
+  zh: { title: '你的对决有对手了', body: '{name} 加入了你的对决' },
+  ar: { title: 'تحديك له منافس', body: 'انضم {name} إلى تحديك' },
+};
+
 /**
- * Tells the creator that someone joined. Only the duel's opponent may send
- * it, and it goes to the devices the creator registered with the backend:
- * neither the tokens nor the name in the body are trusted.
+ * Tells the creator, in his language, that someone joined: once a duel, however
+ * often it is asked. Only the duel's opponent may send it, and it goes to the
+ * devices the creator registered with the backend: neither the tokens nor the
+ * name in the body are trusted.
  */
 export function sendJoinNotification(ctx: CallContext<'required'>, body: z.output<typeof NOTIFY>): { delivered: number } {
   const duel = requireDuel(ctx, body.challengeId);
@@ -142,9 +151,15 @@ export function sendJoinNotification(ctx: CallContext<'required'>, body: z.outpu
   if (opponentIndex < 0 || duel.participantIds[opponentIndex] !== ctx.uid) {
     throw duelRefusal('PERMISSION_DENIED', 'not_opponent', 'Only the player who joined a duel can announce it');
   }
+  const first = ctx.db
+    .prepare('INSERT OR IGNORE INTO duel_join_pushes (challenge_id, sent_at) VALUES (?, ?)')
+    .run(duel.id, ctx.clock.now().toISOString());
+  if (first.changes === 0) return { delivered: 0 };
   const opponentName = duel.participants[opponentIndex]?.name ?? '';
+  const locale = usersOf(ctx).get(duel.creatorId)?.locale ?? 'en';
+  const texts = JOIN_TEXTS[locale] ?? JOIN_TEXTS.en;
   const outcome = sendPush(ctx, duel.creatorId, {
-    notification: { title: 'Your duel has an opponent', body: `${opponentName} joined your duel` },
+    notification: { title: texts.title, body: texts.body.replace('{name}', opponentName) },
     data: { challengeId: duel.id },
   });
   return { delivered: outcome.delivered };

@@ -58,35 +58,42 @@ export function hasExpired(duel: ChallengeJson, nowMs: number): boolean {
   return nowMs >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS;
 }
 
-/** The ids of the duels in one of `statuses`, oldest first. */
-export function duelIdsWithStatus(ctx: BackendContext, statuses: readonly DuelStatus[]): string[] {
+/** The duels in one of `statuses` as they are stored now, oldest first. */
+export function duelsWithStatus(ctx: BackendContext, statuses: readonly DuelStatus[]): ChallengeJson[] {
   const rows = ctx.db
     .prepare(
-      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${statuses.map(() => '?').join(', ')})
+      `SELECT data FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${statuses.map(() => '?').join(', ')})
        ORDER BY json_extract(data, '$.createdAt.seconds'), json_extract(data, '$.createdAt.nanoseconds'), id`,
     )
-    .all(CHALLENGES, ...statuses) as { id: string }[];
-  return rows.map((r) => r.id);
+    .all(CHALLENGES, ...statuses) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as ChallengeJson);
 }
 
-/** The player's duel that has not ended yet, if any. */
+const RUNNING_DUEL_OF_PLAYER = [0, 1]
+  .map(
+    (slot) =>
+      `SELECT id FROM documents WHERE collection = 'challenges'
+         AND json_extract(data, '$.status') IN (${RUNNING_STATUSES.map((s) => `'${s}'`).join(', ')})
+         AND json_extract(data, '$.participantIds[${slot}]') = ?`,
+  )
+  .join(' UNION ALL ');
+
+/**
+ * The player's duel that has not ended yet, if any. The terms are written out
+ * as the indexes of the creator's and the joiner's slot name them, so the
+ * lookup costs the same however many duels there are.
+ */
 export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
-  const row = ctx.db
-    .prepare(
-      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${RUNNING_STATUSES.map(() => '?').join(', ')})
-       AND EXISTS (SELECT 1 FROM json_each(data, '$.participantIds') WHERE value = ?) LIMIT 1`,
-    )
-    .get(CHALLENGES, ...RUNNING_STATUSES, uid) as { id: string } | undefined;
+  const row = ctx.db.prepare(`${RUNNING_DUEL_OF_PLAYER} LIMIT 1`).get(uid, uid) as { id: string } | undefined;
   return row?.id ?? null;
 }
 
-/** The player as the other player of a duel sees him. */
+/** The player as the other player of a duel sees him: never his device tokens. */
 export function participantOf(record: UserRecordJson): ParticipantJson {
   return {
     name: displayNameOf(record),
     level: record.level,
     profileImage: record.profileImage ?? '',
-    fcm: { ...(record.fcm ?? {}) },
     isoCode: record.isoCode ? record.isoCode.toUpperCase() : 'NULL',
   };
 }
