@@ -12,21 +12,14 @@ const signedIn: AuthPort = {
 };
 
 describe('the join push', () => {
-  // The backend sends to the creator's devices as his record holds them now,
-  // so a duel copied before he registered a device is announced all the same.
-  it.each([
-    ['with the devices copied into the duel', { 'device-1': 'token-abc' }],
-    ['with no device copied into the duel', {}],
-  ])('is asked for a creator %s', async (_case, fcm) => {
-    const json = structuredClone(challengeJson);
-    json.participants[0]!.fcm = fcm;
+  it('is asked of the backend without any device token', async () => {
     const calls: { name: string; body?: Record<string, unknown> }[] = [];
     const service = new ChallengeService({
       auth: signedIn,
       functions: { call: async (name, body) => void calls.push({ name, body }) },
     });
-    service.sendJoinChallengeNotification(ChallengeModel.fromJson(json));
+    service.sendJoinChallengeNotification(ChallengeModel.fromJson(challengeJson));
     await Promise.resolve();
-    expect(calls).toEqual([{ name: 'sendNotification', body: { fcm, challengeId: 'duel-7f3a', opponentName: 'Sam Lee' } }]);
+    expect(calls).toEqual([{ name: 'sendNotification', body: { fcm: {}, challengeId: 'duel-7f3a', opponentName: 'Sam Lee' } }]);
   });
 });

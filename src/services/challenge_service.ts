@@ -128,21 +128,18 @@ export class ChallengeService {
 
   /**
    * Tells the creator someone joined; not waited for, its outcome dropped.
-   * Sent even when the duel's copy of his devices is empty: the backend reads
-   * his record when it sends, which may hold a device registered since.
+   * The duel names none of his devices: the backend sends to those his record
+   * holds, so the body's device map stays empty.
    */
   sendJoinChallengeNotification(duel: ChallengeModel): void {
     if (this.auth.currentUser() === null) return;
-    const creatorIndex = duel.participantIds.indexOf(duel.creatorId);
     const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
-    const creator = duel.participants[creatorIndex];
-    const opponent = duel.participants[opponentIndex];
-    if (creator === undefined) return;
+    if (!duel.participantIds.includes(duel.creatorId)) return;
     this.functions
       .call('sendNotification', {
-        fcm: Object.fromEntries(creator.fcm),
+        fcm: {},
         challengeId: duel.id,
-        opponentName: opponent?.name ?? '',
+        opponentName: duel.participants[opponentIndex]?.name ?? '',
       })
       .catch((error: unknown) => devLog('The join notification was not sent', { error }));
   }

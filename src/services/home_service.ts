@@ -16,6 +16,7 @@ import { newRequestId } from '@/utils/request_keys';
 import { analytics } from '@/utils/analytics';
 import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
+import type { PlaceBetBody } from '@wire/callables/bets';
 import type { GetFixturesBody } from '@wire/callables/fixtures';
 
 export type FixturesBySport = Map<Sport, Fixture[]>;
@@ -86,7 +87,8 @@ export class HomeService {
   /** Sends one prediction. */
   async placeBet({ coins, date, fixtureId, odd, sport, withRiskCard }: PlaceBetArgs): Promise<PlacedBet> {
     const result = await callFunction('placeBetV3', {
-      body: { fixtureId, team: odd, betAmount: coins, sportId: sport, date, withRiskCard },
+      // The card's side and sport, which the backend checks against the feed.
+      body: { fixtureId, team: odd as PlaceBetBody['team'], betAmount: coins, sportId: sport as PlaceBetBody['sportId'], date, withRiskCard },
       error: PLACE_BET_FALLBACK_ERROR,
       // No answer: the record and feed as the fixtures load answers them now tell whether the prediction is in.
       once: { recover: () => this.withPrediction(fixtureId) },

@@ -4,6 +4,7 @@
  * backend's map of categories: each item's tile colours, the category's
  * names in the other languages, cheapest first.
  */
+import type { UpdateAddressesBody } from '@wire/callables/redeem';
 import { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import type { Result } from '@/models/result/result';
 import type { UserAddress } from '@/models/user/user_address.model';
@@ -111,7 +112,7 @@ export class RedeemService {
 
   updateAddresses(addresses: readonly UserAddress[]): Promise<Result<Record<string, unknown>>> {
     return this.call('updateAddresses', {
-      body: { addresses: addresses.map((a) => a.toJson()) },
+      body: { addresses: addresses.map((a) => a.toJson() as UpdateAddressesBody['addresses'][number]) },
       error: UNABLE_TO_SAVE_ADDRESS,
     });
   }

@@ -4,13 +4,18 @@ import { functionsPort, FunctionsError } from '@/platform/functions';
 import { devLog } from './dev_log';
 import { requestKeys } from './request_keys';
 import { formatValue } from './string_form';
+// Types only: the schemas stay out of the app's code until a feature loads its own module.
+import type { CallableBody, CallableName } from '@wire/callables/catalogue';
 
 /** The translation key shown for a call that got no answer when the caller has no text of its own. */
 export const NO_CONNECTION = 'no_connection';
 
-export interface CallFunctionOptions {
-  /** The data sent with the call; none sends no data. */
-  body?: Record<string, unknown>;
+/** The body of a callable of the contract; any map for a name it does not know (functions tests add). */
+export type CallBody<N extends string> = N extends CallableName ? CallableBody<N> & Record<string, unknown> : Record<string, unknown>;
+
+export interface CallFunctionOptions<N extends string = string> {
+  /** The data sent with the call, in the form the callable's contract takes; none sends no data. */
+  body?: CallBody<N>;
   /** This caller's failure text, used only when the backend's error has no message. */
   error?: string;
   /** Makes the call a coin move that happens once, however often it is tried. */
@@ -40,9 +45,9 @@ export interface OnceOptions {
  * failures; anything else (a reply that is not a JSON object, a programming
  * error) reaches the caller as it is.
  */
-export async function callFunction(
-  name: string,
-  { body, error, once }: CallFunctionOptions = {},
+export async function callFunction<N extends string>(
+  name: N,
+  { body, error, once }: CallFunctionOptions<N> = {},
 ): Promise<Result<Record<string, unknown>>> {
   const action = once === undefined ? null : `${name}:${once.action ?? requestBodyText(body)}`;
   const sent = action === null ? body : { ...body, requestId: requestKeys.keyOf(action) };

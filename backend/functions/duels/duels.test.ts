@@ -3,7 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DUEL_DURATION_MS, duelPrize, isDuelCandidate, scoreBandsOf } from '../../../wire/duel_rules';
+import { openDatabase } from '../../db';
 import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { MIGRATIONS } from '../../migrations';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { startServer } from '../../server';
 import { usersOf } from '../../users/user_store';
@@ -312,6 +314,30 @@ it('a restart of the backend mid-duel loses nothing', async () => {
     // The sessions survive too: the second player goes on where he was.
     expect((await update(id, { [`userPredictions.${b.uid}`]: fixtures.map((f) => pickOf(f)) }, b, after)).status).toBe(200);
     await server.close();
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+it('an upgrade empties the device tokens of duels stored before, and keeps the rest', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-duel-upgrade-'));
+  try {
+    const step = MIGRATIONS.findIndex((m) => m.name.includes('duels without device tokens'));
+    const before = openDatabase(dataDir, MIGRATIONS.slice(0, step));
+    const player = (name: string, token: string) => ({ name, level: 2, profileImage: '', fcm: { 'device-1': token }, isoCode: 'GB' });
+    const stored = { id: 'old', status: 'completed', participantIds: ['a', 'b'], participants: [player('A', 'tok-a'), player('B', 'tok-b')] };
+    before.prepare("INSERT INTO documents VALUES ('challenges', 'old', ?, '')").run(JSON.stringify(stored));
+    before.close();
+    const after = openDatabase(dataDir);
+    const row = after.prepare("SELECT data FROM documents WHERE id = 'old'").get() as { data: string };
+    after.close();
+    expect(JSON.parse(row.data)).toEqual({
+      ...stored,
+      participants: [
+        { name: 'A', level: 2, profileImage: '', isoCode: 'GB' },
+        { name: 'B', level: 2, profileImage: '', isoCode: 'GB' },
+      ],
+    });
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -40,7 +40,7 @@ function fixture(hoursAhead: number, changes: Record<string, unknown> = {}): Fix
   });
 }
 
-const participant = (name: string) => new Participant({ name, level: 1, profileImage: '', fcm: new Map(), isoCode: 'AE' });
+const participant = (name: string) => new Participant({ name, level: 1, profileImage: '', isoCode: 'AE' });
 
 function duel(changes: Partial<ConstructorParameters<typeof ChallengeModel>[0]> = {}): ChallengeModel {
   return new ChallengeModel({
@@ -430,14 +430,18 @@ describe('flow', () => {
     n.dispose();
   });
 
-  it('an unaffordable waiting duel: "Insufficient Coins" with its stake and no duel made', async () => {
-    balance = 300;
-    backend.waiting = [duel({ id: 'big', potAmount: 500, status: 'waiting' })];
+  it.each([
+    ['only a dearer duel waits: a duel of its own at the picked stake', [1000], [], [20]],
+    ['a dearer duel first, an affordable one after: that one is joined', [1000, 30], ['w1'], []],
+  ])('%s', async (_case, stakes, joined, created) => {
+    balance = 100;
+    backend.waiting = stakes.map((potAmount, i) => duel({ id: `w${i}`, potAmount, status: 'waiting', participantIds: [OTHER] }));
     const n = holder();
     await n.joinOrCreateDuelChallenge(20);
-    expect(ui.messages[0]?.message).toBe('You need 500 coins to join this challenge. Current balance: 300 coins');
-    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'Not enough coins', challenge: null });
-    expect(backend.created).toEqual([]);
+    expect(ui.messages).toEqual([]);
+    expect([backend.joined, backend.created]).toEqual([joined, created]);
+    expect(n.state.challenge).not.toBeNull();
+    n.dispose();
   });
 
   it('a backend error in matchmaking is the error status with its text, and matchmaking can be tried again', async () => {

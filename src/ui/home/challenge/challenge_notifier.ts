@@ -25,7 +25,6 @@ import type { ChallengeUi } from './challenge_ui';
 
 const HOUR_MS = 3_600_000;
 export const NOT_ENOUGH_FIXTURES = 'Not enough fixtures';
-export const NOT_ENOUGH_COINS = 'Not enough coins';
 export const NO_ACTIVE_CHALLENGE = 'No active challenge';
 
 /** What the holder reads of the prediction game's home view model. */
@@ -200,15 +199,9 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       }
 
       const waiting = await this.deps.service.getWaitingChallenges();
-      const first = waiting[0];
-      if (first !== undefined && balance < first.potAmount) {
-        await ui.showMessage(insufficientCoins(first.potAmount, balance));
-        this.set({ status: 'error', errorMessage: NOT_ENOUGH_COINS });
-        ui.back();
-        return;
-      }
       let held: ChallengeModel | null = null;
       for (const duel of waiting) {
+        // A dearer duel is someone else's to take: one rich duel waiting must not keep a poorer player out.
         if (balance < duel.potAmount) continue;
         try {
           await this.deps.service.joinChallenge(duel.id);
