@@ -19,6 +19,8 @@ import {
 } from '@/platform/documents';
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
 import { devLog } from '@/utils/dev_log';
+import { requestKeys, type RequestKeys } from '@/utils/request_keys';
+import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
 
 export const CHALLENGES = 'challenges';
@@ -39,6 +41,8 @@ export class ChallengeError extends Error {
     readonly code: string,
     readonly reason: string | null,
     message: string,
+    /** The call got no answer: it may have been carried out, so the running duel tells what happened. */
+    readonly unanswered = false,
   ) {
     super(message);
   }
@@ -64,6 +68,7 @@ export interface ChallengeServiceDeps {
   auth: AuthPort;
   now: () => Date;
   random: () => number;
+  keys: RequestKeys;
 }
 
 export class ChallengeService {
@@ -72,6 +77,7 @@ export class ChallengeService {
   private readonly auth: AuthPort;
   private readonly now: () => Date;
   private readonly random: () => number;
+  private readonly keys: RequestKeys;
 
   constructor(deps: Partial<ChallengeServiceDeps> = {}) {
     this.documents = deps.documents ?? documentsPort();
@@ -79,6 +85,7 @@ export class ChallengeService {
     this.auth = deps.auth ?? authPort();
     this.now = deps.now ?? (() => new Date());
     this.random = deps.random ?? Math.random;
+    this.keys = deps.keys ?? requestKeys;
   }
 
   private uid(): string {
@@ -87,15 +94,19 @@ export class ChallengeService {
     return uid;
   }
 
+  /** One of the duel's coin moves: the same stake, join or cancel tried again after no answer is the same call. */
   private async callDuel(name: string, body: Record<string, unknown>): Promise<ChallengeModel> {
     this.uid();
+    const action = `${name}:${requestBodyText(body)}`;
     let reply: unknown;
     try {
-      reply = await this.functions.call(name, body);
+      reply = await this.functions.call(name, { ...body, requestId: this.keys.keyOf(action) });
     } catch (error) {
-      if (error instanceof FunctionsError) throw new ChallengeError(error.code, reasonOf(error.details), error.message);
-      throw error;
+      if (!(error instanceof FunctionsError)) throw error;
+      if (!error.unanswered) this.keys.settle(action);
+      throw new ChallengeError(error.code, reasonOf(error.details), error.message, error.unanswered);
     }
+    this.keys.settle(action);
     const challenge = (reply as { challenge?: unknown } | null)?.challenge;
     return ChallengeModel.fromJson(challenge);
   }
