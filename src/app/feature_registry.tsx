@@ -181,6 +181,7 @@ export const appFeatures: FeatureRegistry = {
       runSplashInit(
         appSplashSteps({
           openHome: AuthNavigation.openHome,
+          openSignIn: AuthNavigation.openAuthMain,
           prepareHome: () => rootNavigator.prepare(createElement(HomeScreen), HOME_ROUTE),
           openLanguageChoice: () =>
             void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),

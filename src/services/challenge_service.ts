@@ -20,6 +20,8 @@ import {
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
 import { messageInDetails } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
+import { requestKeys, type RequestKeys } from '@/utils/request_keys';
+import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
 import type { OwnPickJson } from '@wire/records/match_prediction';
 
@@ -42,6 +44,8 @@ export class ChallengeError extends Error {
     readonly code: string,
     readonly reason: string | null,
     message: string,
+    /** The call got no answer: it may have been carried out, so the running duel tells what happened. */
+    readonly unanswered = false,
     readonly textKey: string | null = null,
   ) {
     super(message);
@@ -90,6 +94,7 @@ export interface ChallengeServiceDeps {
   auth: AuthPort;
   now: () => Date;
   random: () => number;
+  keys: RequestKeys;
 }
 
 export class ChallengeService {
@@ -98,6 +103,7 @@ export class ChallengeService {
   private readonly auth: AuthPort;
   private readonly now: () => Date;
   private readonly random: () => number;
+  private readonly keys: RequestKeys;
 
   constructor(deps: Partial<ChallengeServiceDeps> = {}) {
     this.documents = deps.documents ?? documentsPort();
@@ -105,6 +111,7 @@ export class ChallengeService {
     this.auth = deps.auth ?? authPort();
     this.now = deps.now ?? (() => new Date());
     this.random = deps.random ?? Math.random;
+    this.keys = deps.keys ?? requestKeys;
   }
 
   private uid(): string {
@@ -113,18 +120,20 @@ export class ChallengeService {
     return uid;
   }
 
+  /** One of the duel's coin moves: the same stake, join or cancel tried again after no answer is the same call. */
   private async callDuel(name: string, body: Record<string, unknown>): Promise<ChallengeModel> {
     this.uid();
+    const action = `${name}:${requestBodyText(body)}`;
     let reply: unknown;
     try {
-      reply = await this.functions.call(name, body);
+      reply = await this.functions.call(name, { ...body, requestId: this.keys.keyOf(action) });
     } catch (error) {
-      if (error instanceof FunctionsError) {
-        const textKey = error.unanswered ? null : (messageInDetails(error.details) ?? 'something_went_wrong');
-        throw new ChallengeError(error.code, reasonOf(error.details), error.message, textKey);
-      }
-      throw error;
+      if (!(error instanceof FunctionsError)) throw error;
+      if (!error.unanswered) this.keys.settle(action);
+      const textKey = error.unanswered ? null : (messageInDetails(error.details) ?? 'something_went_wrong');
+      throw new ChallengeError(error.code, reasonOf(error.details), error.message, error.unanswered, textKey);
     }
+    this.keys.settle(action);
     const challenge = (reply as { challenge?: unknown } | null)?.challenge;
     return ChallengeModel.fromJson(challenge);
   }
