@@ -55,6 +55,10 @@ export default defineConfig({
     // Maps are written for our own debugging but neither referenced by the code nor served.
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // A schema nobody checks with is dropped: the app may take a constant from a module of schemas without the schema library.
+      treeshake: { manualPureFunctions: ['z'] },
+    },
   },
   server: {
     host: '127.0.0.1',
