@@ -26,6 +26,10 @@ import { UserViewModel } from '@/view_models/user_view_model';
 import type { ViewModelBase } from '@/view_models/view_model_base';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { LevelProgress } from '@/widgets/level_progress';
+import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { NeedMoreCoins } from '@/widgets/need_more_coins';
+import { DailyLoginPopup } from './daily_login_prompt';
 import { showPopUp } from '@/widgets/my_popup';
 import { appDataLoadSteps, appSplashSteps } from './app_start_up';
 import { setupServices } from './injection';
@@ -48,13 +52,8 @@ const Redeem = lazyScreen(() => import('@/ui/redeem/redeem').then((m) => m.Redee
 const ContinueCart = lazyScreen(() => import('@/ui/redeem/address/continue_cart').then((m) => m.ContinueCart));
 const Profile = lazyScreen(() => import('@/ui/profile/profile').then((m) => m.Profile));
 const Ranks = lazyScreen(() => import('@/ui/ranks/ranks').then((m) => m.Ranks));
-const AskToDelete = lazyScreen(() => import('@/widgets/delete_account/ask_to_delete').then((m) => m.AskToDelete));
 const SubSettings = lazyScreen(() => import('@/ui/settings/sub_settings').then((m) => m.SubSettings));
 const Levels = lazyScreen(() => import('@/widgets/level/levels').then((m) => m.Levels));
-// The prompts after a load: fetched once the first screen is up (see `preloadPrompts`), drawn when asked.
-const LevelUpWidget = lazyScreen(() => import('@/widgets/level_up_widget').then((m) => m.LevelUpWidget));
-const DailyLoginPopup = lazyScreen(() => import('./daily_login_prompt').then((m) => m.DailyLoginPopup));
-const NeedMoreCoins = lazyScreen(() => import('@/widgets/need_more_coins').then((m) => m.NeedMoreCoins));
 const TutorialsScreen = lazyScreen(() =>
   import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen),
 );
