@@ -1,7 +1,8 @@
 /**
  * The duel functions: "createChallenge", "joinChallenge", "cancelChallenge"
  * and "sendNotification". Each refusal carries `details.reason`, which the
- * app decides by (a duel "taken" first sends it on to the next waiting one).
+ * app decides by (a duel "taken" first sends it on to the next waiting one),
+ * and `details.message`, the translation key of what a duel pop-up shows.
  */
 import { z } from 'zod';
 import { MAX_DUEL_STAKE } from '../duel_rules';
@@ -69,8 +70,23 @@ export const DUEL_REFUSAL_REASONS = {
 } as const satisfies Record<string, RefusalStatus>;
 export type DuelRefusalReason = keyof typeof DUEL_REFUSAL_REASONS;
 
+/** `details.message` of the refusals a duel pop-up may show: the translation key of its sentence. */
+const DUEL_REFUSAL_KEYS: Readonly<Partial<Record<DuelRefusalReason, string>>> = {
+  not_waiting: 'duel_cancel_too_late',
+  not_creator: 'duel_not_yours',
+  not_a_player: 'duel_not_yours',
+  not_found: 'duel_not_found',
+  already_in_duel: 'duel_already_playing',
+  not_enough_coins: 'duel_not_enough_coins',
+};
+
+/** The translation key a duel refusal carries; those the app never shows share the general one. */
+export function duelRefusalKeyOf(reason: DuelRefusalReason): string {
+  return DUEL_REFUSAL_KEYS[reason] ?? 'something_went_wrong';
+}
+
 function refusals(...reasons: DuelRefusalReason[]): Refusal[] {
-  return reasons.map((reason) => ({ status: DUEL_REFUSAL_REASONS[reason], reason }));
+  return reasons.map((reason) => ({ status: DUEL_REFUSAL_REASONS[reason], reason, message: duelRefusalKeyOf(reason) }));
 }
 
 export const DUEL_CALLABLES = {

@@ -284,6 +284,22 @@ describe('snapshots of the followed duel', () => {
     n.dispose();
   });
 
+  it('a duel flag cleared before the completed snapshot arrives keeps the duel until that snapshot', async () => {
+    let running: ChallengeModel[] = [duel({ status: 'started' })];
+    const n = holder({ queryActiveChallenge: async () => running });
+    await n.checkForActiveChallenge();
+    running = [];
+    await n.checkForActiveChallenge();
+    expect(n.state.challenge?.status).toBe('started');
+    expect(backend.listeners.has('duel-1')).toBe(true);
+    backend.emit(duel({ status: 'completed', winnerId: ME }));
+    await flush();
+    expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Complete!']);
+    expect(ui.opened).toEqual(['DuelChallengeResult']);
+    expect(n.state.challenge?.status).toBe('completed');
+    n.dispose();
+  });
+
   it('a completion the player declines drops the duel and goes home', async () => {
     const n = await holding(duel({ status: 'started' }));
     ui.answer = false;
@@ -482,13 +498,16 @@ describe('flow', () => {
     n.dispose();
   });
 
-  it('submit: submittingResults, then success and home; a failure is the error status', async () => {
+  it.each([
+    ['refused by the backend', new DocumentsError('permission-denied', 'The duel is started: its picks can no longer change'), 'duel_picks_refused'],
+    ['sent without a connection', new DocumentsError('unavailable', 'Failed to fetch'), 'duel_submit_failed'],
+  ])('submit: submittingResults, then success and home; one %s is the error status with the sentence to show', async (_case, failure, key) => {
     const n = await holding(duel());
     const statuses: string[] = [];
     n.subscribe((s) => statuses.push(s.status));
-    backend.failNext.submit = new Error('permission-denied');
+    backend.failNext.submit = failure;
     await n.submitPredictions();
-    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'permission-denied' });
+    expect(n.state).toMatchObject({ status: 'error', errorMessage: key });
     await n.submitPredictions();
     expect(statuses).toEqual(['submittingResults', 'error', 'submittingResults', 'success']);
     expect(backend.submitted[0]?.matchIds).toHaveLength(3);
