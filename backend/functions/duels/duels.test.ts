@@ -188,6 +188,7 @@ describe('hostile writes are refused and move no coin', () => {
         'not a score band',
       ],
       ['a refresh by more than one', { [`userPredictions.${a.uid}`]: [f4!, f2!, f3!].map((f) => pickOf(f)), [`userRefreshes.${a.uid}`]: { '.sv': { increment: -3 } } }, a, 400, 'exactly 1'],
+      ['a pick that brings its own points', { [`userPredictions.${a.uid}`]: mine.map((f) => ({ ...pickOf(f), points: 5 })) }, a, 400, '"points"'],
       ['a stranger', { [`userPredictions.${a.uid}`]: mine.map((f) => pickOf(f)) }, await backend.player(10), 403, 'not a player'],
     ];
     for (const [name, changes, who, status, text] of table) {

@@ -1,3 +1,4 @@
+import { noBody } from '../../../wire/callables/common';
 import type { RanksReply } from '../../../wire/callables/social';
 import type { Db } from '../../db';
 import { seededPlayers } from '../../seed/leaderboard_seed';
@@ -43,6 +44,7 @@ function board(db: Db, by: BoardKey, friends: ReadonlySet<string>): FriendEntryJ
  */
 defineFunction('getRanksV2', {
   auth: 'required',
+  body: noBody,
   handler: (ctx): RanksReply => {
     const caller = usersOf(ctx).require(ctx.uid);
     const friends = new Set(Object.keys(caller.friends));
