@@ -20,6 +20,7 @@ import {
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
 import { devLog } from '@/utils/dev_log';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
+import { serverNow } from '@/utils/server_time';
 
 export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */
@@ -77,7 +78,7 @@ export class ChallengeService {
     this.documents = deps.documents ?? documentsPort();
     this.functions = deps.functions ?? functionsPort();
     this.auth = deps.auth ?? authPort();
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? serverNow;
     this.random = deps.random ?? Math.random;
   }
 
