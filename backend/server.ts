@@ -5,6 +5,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { Clock } from './clock';
+import { compressJsonReplies } from './compression';
 import type { BackendContext } from './context';
 import { openDatabase } from './db';
 import { installCallableRoutes } from './functions/callable_routes';
@@ -142,6 +143,7 @@ function buildApp(ctx: BackendContext, settings: ServerSettings, hosts: AllowedH
     return c.json({ error: { status: 'INTERNAL', message: 'Internal error' } }, 500);
   });
 
+  app.use('*', compressJsonReplies());
   installCallableRoutes(app, ctx, settings.registry ?? functionRegistry, {
     maxBodyBytes: settings.maxFunctionBodyBytes ?? FUNCTION_BODY_LIMIT_BYTES,
   });

@@ -1,7 +1,8 @@
 /**
  * What a text a player types (a name, a reason) may hold. Control characters
  * and the characters that turn the writing direction around would let a name
- * hide or reorder what is shown next to it in every list that shows it.
+ * hide or reorder what is shown next to it in every list that shows it, and
+ * invisible marks would let one name pass for another ("Vera\u200bViewer").
  */
 
 const LINE_FEED = 0x0a;
@@ -11,6 +12,9 @@ function isForbidden(code: number, lines: boolean): boolean {
   return (
     code <= 0x1f || // C0 controls
     (code >= 0x7f && code <= 0x9f) || // DEL and C1 controls
+    code === 0x061c || // Arabic letter mark
+    (code >= 0x200b && code <= 0x200f) || // zero-width space, non-joiner, joiner; left-to-right and right-to-left marks
+    code === 0xfeff || // zero-width no-break space
     code === 0x2028 || // line separator
     code === 0x2029 || // paragraph separator
     (code >= 0x202a && code <= 0x202e) || // direction embeddings and overrides

@@ -198,6 +198,16 @@ describe('a refused body', () => {
     },
   );
 
+  const MARKS = ['\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u061c', '\ufeff'];
+  it.each(MARKS.flatMap((mark) => [`Vera${mark}Viewer`, `سارة${mark}أحمد`]))(
+    'refuses the name %j with an invisible mark in it',
+    async (firstName) => {
+      const { status, json } = await backend.call('saveUserData', { ...form, firstName }, token);
+      const error = json.error as { details: { field: string; message: string } };
+      expect([status, error.details.field, error.details.message]).toEqual([400, 'firstName', 'name_refused']);
+    },
+  );
+
   it('takes a name in any script, and a reason over several lines', async () => {
     const { json } = await backend.call(
       'deleteUser',

@@ -118,7 +118,6 @@ export class UserModel extends defineRecord('UserModel', userFields, {
       name: `${this.firstName} ${this.lastName}`,
       level: this.level,
       profileImage: this.profileImage ?? '',
-      fcm: this.fcm,
       isoCode: flagCodeOrNull(this.isoCode),
     });
   }

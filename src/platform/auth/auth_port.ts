@@ -21,4 +21,11 @@ export interface AuthPort {
   onAuthStateChanged(listener: AuthStateListener): () => void;
   /** Ends the sign-in on this device. */
   signOut(): Promise<void>;
+  /**
+   * Whether the sign-in kept from an earlier visit was refused at start-up
+   * because it went unused too long (until the next sign-in); the app then
+   * asks the player to sign in again. An adapter whose sessions do not end
+   * that way has none.
+   */
+  sessionExpired?(): boolean;
 }

@@ -1,0 +1,138 @@
+/**
+ * Whether a duel's create and join cost the same however many duels run: the
+ * same rounds of creators and joiners on a backend process of its own, first
+ * with no other duel, then with 6,000 duels of other players under way (as
+ * stored documents of two players each: half of them started, half picking
+ * their matches; the backend's duel job runs over them as it would).
+ *
+ * Prints creates and joins per second in both and their ratio (goal: at least
+ * 0.8 with 6,000 running duels of the rate with none).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from '../backend/db';
+import { feedAt, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
+import { ChallengeError } from '../src/services/challenge_service';
+import { serviceOf } from './duel_load.bench';
+import { runInFlight, seedPlayers, startBackendProcess, type Player } from './load_run_kit';
+
+const RUNNING_DUELS = 6000;
+const DUELS_PER_ROUND = 1000;
+const IN_FLIGHT = 8;
+const ROUND_MS = 20_000;
+const STAKE = 10;
+
+/** Three matches of the feed that kick off hours from now, so no running duel is scored during the run. */
+function laterMatches(nowMs: number): FixtureJson[] {
+  const later = Object.values(feedAt(nowMs))
+    .flat()
+    .filter((f) => f.sport === 'football' && Date.parse(f.date) > nowMs + 2 * 3_600_000);
+  if (later.length < 3) throw new Error('The feed has fewer than three matches ahead');
+  return later.slice(0, 3);
+}
+
+/** A duel of two players who are no one else in the run: every other one started, the rest picking their matches. */
+function runningDuel(i: number, nowMs: number, matches: readonly FixtureJson[]): Record<string, unknown> {
+  const ids = [`busy-${i}-a`, `busy-${i}-b`];
+  const picks = matches.map((f) => ({
+    matchId: String(f.id),
+    sportType: f.sport,
+    predictedWinner: 'Home',
+    predictedChallenge: '2 goals',
+    points: null,
+    fixtureTime: f.date,
+    homeTeam: f.homeTeam,
+    awayTeam: f.awayTeam,
+    fixtureStatus: f.status,
+    actualResult: null,
+  }));
+  const started = i % 2 === 0;
+  return {
+    id: `busy-${i}`,
+    challengeType: 'duel',
+    creatorId: ids[0],
+    matchIds: started ? picks.map((p) => p.matchId) : [],
+    participantIds: ids,
+    participants: ids.map((id) => ({ name: `Player ${id}`, level: 3, profileImage: '', isoCode: 'GB' })),
+    potAmount: STAKE,
+    wonAmount: 0,
+    userRefreshes: {},
+    createdAt: { seconds: Math.floor(nowMs / 1000), nanoseconds: 0 },
+    status: started ? 'started' : 'waitingForSelection',
+    userPredictions: started ? Object.fromEntries(ids.map((id) => [id, picks])) : {},
+    winnerId: null,
+    completedAt: null,
+  };
+}
+
+function storeRunningDuels(dataDir: string, count: number): void {
+  const db = openDatabase(dataDir);
+  try {
+    const insert = db.prepare('INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)');
+    const now = new Date();
+    const matches = laterMatches(now.getTime());
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        insert.run('challenges', `busy-${i}`, JSON.stringify(runningDuel(i, now.getTime(), matches)), now.toISOString());
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Creates by one half of `players`, then the app's matchmaking by the other half; answers both rates. */
+async function round(url: string, players: readonly Player[]): Promise<{ creates: number; joins: number }> {
+  const creators = players.slice(0, DUELS_PER_ROUND);
+  const joiners = players.slice(DUELS_PER_ROUND, DUELS_PER_ROUND * 2);
+  const created = await runInFlight(IN_FLIGHT, creators.length, ROUND_MS, async (i) => {
+    await serviceOf(url, creators[i]!).createChallenge(STAKE);
+    return true;
+  });
+  const joined = await runInFlight(IN_FLIGHT, joiners.length, ROUND_MS, async (i) => {
+    const service = serviceOf(url, joiners[i]!);
+    for (const duel of await service.getWaitingChallenges()) {
+      try {
+        await service.joinChallenge(duel.id);
+        return true;
+      } catch (error) {
+        if (error instanceof ChallengeError && error.reason === 'taken') continue;
+        throw error;
+      }
+    }
+    await service.createChallenge(STAKE);
+    return false;
+  });
+  return { creates: created.done / created.seconds, joins: joined.done / joined.seconds };
+}
+
+export async function run(): Promise<string[]> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-duel-scale-'));
+  const out: string[] = [];
+  try {
+    const players = await seedPlayers(dataDir, DUELS_PER_ROUND * 4, 1000);
+    const rates: { creates: number; joins: number }[] = [];
+    for (const [r, running] of [0, RUNNING_DUELS].entries()) {
+      if (running > 0) storeRunningDuels(dataDir, running);
+      const backend = await startBackendProcess(dataDir);
+      try {
+        rates.push(await round(backend.url, players.slice(r * DUELS_PER_ROUND * 2, (r + 1) * DUELS_PER_ROUND * 2)));
+      } finally {
+        await backend.stop();
+      }
+    }
+    const [none, many] = rates as [{ creates: number; joins: number }, { creates: number; joins: number }];
+    out.push(`${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings, ${IN_FLIGHT} in flight; one backend process on loopback`);
+    for (const kind of ['creates', 'joins'] as const) {
+      const ratio = many[kind] / none[kind];
+      out.push(
+        `${kind}: ${none[kind].toFixed(0)}/s with no other duel, ${many[kind].toFixed(0)}/s with ${RUNNING_DUELS} running duels: ` +
+          `${ratio.toFixed(2)} of it (goal ≥ 0.8) ${ratio >= 0.8 ? 'ok' : 'MISSED'}`,
+      );
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return out;
+}
