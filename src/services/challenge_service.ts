@@ -24,6 +24,7 @@ import { requestKeys, type RequestKeys } from '@/utils/request_keys';
 import { isDuelRefusalReason, type DuelRefusalReason } from '@wire/callables/duel_refusals';
 import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
+import { serverNow } from '@/utils/server_time';
 import type { OwnPickJson } from '@wire/records/match_prediction';
 
 export const CHALLENGES = 'challenges';
@@ -111,7 +112,7 @@ export class ChallengeService {
     this.documents = deps.documents ?? documentsPort();
     this.functions = deps.functions ?? functionsPort();
     this.auth = deps.auth ?? authPort();
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? serverNow;
     this.random = deps.random ?? Math.random;
     this.keys = deps.keys ?? requestKeys;
   }
