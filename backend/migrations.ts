@@ -222,4 +222,15 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 14,
+    name: 'leaderboard indexes',
+    // The boards read their top places from these instead of sorting every player on each call.
+    sql: `
+      ALTER TABLE users ADD COLUMN coin_balance GENERATED ALWAYS AS (json_extract(record, '$.coinBalance')) VIRTUAL;
+      ALTER TABLE users ADD COLUMN level GENERATED ALWAYS AS (json_extract(record, '$.level')) VIRTUAL;
+      CREATE INDEX users_by_coins ON users (coin_balance DESC, uid);
+      CREATE INDEX users_by_level ON users (level DESC, uid);
+    `,
+  },
 ];

@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { HASHED_FILES_LIST, withDevEndpointsMarker } from '../wire/built_app';
+import { preferredEncoding, type Encoding } from './content_encoding';
 import { BACKEND_PATH_PREFIXES } from './paths';
 
 export function isBackendPath(pathname: string): boolean {
@@ -49,20 +50,6 @@ class HashedFiles {
     }
     return this.names.has(relative);
   }
-}
-
-type Encoding = 'br' | 'gzip' | 'identity';
-
-/** Brotli, then gzip, as the browser takes them; an encoding given with q=0 is refused. */
-function preferredEncoding(accept: string | undefined): Encoding {
-  const taken = new Set<string>();
-  for (const part of (accept ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (!params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p))) taken.add(name.trim());
-  }
-  if (taken.has('br')) return 'br';
-  if (taken.has('gzip')) return 'gzip';
-  return 'identity';
 }
 
 /** index.html as served: with the dev marker when the dev endpoints answer, compressed, read again after a rebuild. */

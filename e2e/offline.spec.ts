@@ -26,6 +26,14 @@ test('a second visit without a connection starts the app with its pictures and f
     await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  // Flags and logos are not in the worker's install: those the page showed before the worker took over are kept all the same.
+  const unkept = () =>
+    page.evaluate(async () => {
+      const shown = [...document.images].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc);
+      const kept = await Promise.all(shown.map(async (src) => (await caches.match(src, { ignoreSearch: true })) !== undefined));
+      return shown.filter((_, i) => !kept[i]);
+    });
+  await expect.poll(unkept, { timeout: 20_000 }).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { BackendContext } from '../context';
+import { partedJsonResponse } from '../compression';
 import { clientAddress } from '../http/client_address';
 import { errorResponse, HttpsError } from '../https_error';
 import { DEV_SERVER_ORIGINS, EMULATOR_PROJECT_ID } from '../paths';
@@ -109,13 +110,9 @@ function callerOf(c: Context, ctx: BackendContext, fn: RegisteredFunction): stri
 const RESULT_OPEN = Buffer.from('{"result":');
 const RESULT_CLOSE = Buffer.from('}');
 
-/** A reply made of text made already: sent as it is, the shared parts without a copy per part. */
+/** A reply made of text made already: sent as it is, its shared parts compressed once. */
 function replyText(text: JsonText): Response {
-  const parts = text.parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p));
-  return new Response(Buffer.concat([RESULT_OPEN, ...parts, RESULT_CLOSE]), {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  });
+  return partedJsonResponse([RESULT_OPEN, ...text.parts, RESULT_CLOSE]);
 }
 
 function replyJson(status: number, value: unknown): Response {

@@ -34,6 +34,8 @@ export interface RegisteredFunction {
   readonly name: string;
   readonly auth: AuthMode;
   readonly body: z.ZodType;
+  /** Whether a repeat of the body's `requestId` answers the first call's answer. */
+  readonly keyed: boolean;
   readonly handler: (ctx: CallContext, body: unknown) => unknown;
 }
 
@@ -54,6 +56,7 @@ export class FunctionRegistry {
       name,
       auth: definition.auth,
       body: definition.body ?? z.unknown(),
+      keyed: definition.keyed ?? false,
       handler: handlerOf(name, definition as FunctionDefinition<AuthMode, z.ZodType>),
     };
     this.entries.set(name, entry);

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { REQUEST_ID_LIFETIME_MS, REQUEST_ID_MISUSE_REASON } from '../../wire/callables/request_id';
+import { REQUEST_ID_LIFETIME_MS, REQUEST_ID_MISUSE_REASON, requestBodyText } from '../../wire/callables/request_id';
 import { INVALID_REQUEST_KEY } from '../../wire/callables/refusals';
 import type { BackendContext } from '../context';
 import type { Db } from '../db';
@@ -139,19 +139,6 @@ function replay(kept: KeptCall, bodyHash: string): unknown {
   throw new HttpsError(status, message, details, httpStatus);
 }
 
-/** The body without its key, in one spelling whatever the order of its fields. */
 function hashOf(body: Record<string, unknown>): string {
-  const { requestId: _key, ...rest } = body;
-  return createHash('sha256').update(canonicalJson(rest)).digest('hex');
-}
-
-function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value)
-      .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+  return createHash('sha256').update(requestBodyText(body)).digest('hex');
 }

@@ -12,9 +12,11 @@ import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
+import { newRequestId } from '@/utils/request_keys';
 import { analytics } from '@/utils/analytics';
 import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
+import type { PlaceBetBody } from '@wire/callables/bets';
 import type { GetFixturesBody } from '@wire/callables/fixtures';
 
 export type FixturesBySport = Map<Sport, Fixture[]>;
@@ -85,15 +87,32 @@ export class HomeService {
   /** Sends one prediction. */
   async placeBet({ coins, date, fixtureId, odd, sport, withRiskCard }: PlaceBetArgs): Promise<PlacedBet> {
     const result = await callFunction('placeBetV3', {
-      body: { fixtureId, team: odd, betAmount: coins, sportId: sport, date, withRiskCard },
+      // The card's side and sport, which the backend checks against the feed.
+      body: { fixtureId, team: odd as PlaceBetBody['team'], betAmount: coins, sportId: sport as PlaceBetBody['sportId'], date, withRiskCard },
       error: PLACE_BET_FALLBACK_ERROR,
+      // No answer: the record and feed as the fixtures load answers them now tell whether the prediction is in.
+      once: { recover: () => this.withPrediction(fixtureId) },
     });
     return { ...(await HomeService.getUserAndFixtures(result)), result };
   }
 
-  /** The coins of a watched ad; the backend decides how many. */
+  /** The fixtures load's reply when the player's record holds a prediction on `fixtureId`; null otherwise. */
+  private async withPrediction(fixtureId: string): Promise<Record<string, unknown> | null> {
+    const ip = this.userService.userLocation?.ip ?? null;
+    const reply = (await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody })).dataOrNull;
+    const user = reply?.user;
+    if (!isJsonObject(user)) return null;
+    const bets = [user.activeBets, user.historyBets].flatMap((list) => (isJsonObject(list) ? Object.values(list) : Array.isArray(list) ? list : []));
+    return bets.some((bet) => isJsonObject(bet) && String(bet.fixtureId) === fixtureId) ? reply : null;
+  }
+
+  /**
+   * The coins of a watched ad; the backend decides how many. Each video's
+   * reward is an action of its own: one that got no answer is never tried
+   * again, so the next video's is a new call.
+   */
   async give10Coins(): Promise<Result<UserModel>> {
-    const result = await callFunction('give10Coins');
+    const result = await callFunction('give10Coins', { once: { action: newRequestId() } });
     const reply = result.dataOrNull;
     if (reply === null) return Result.failure<UserModel>(translate(result.errorOrNull ?? ''), 'UserModel');
     return Result.success(UserModel.fromJson(reply.data), 'UserModel');

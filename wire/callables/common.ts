@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { hasForbiddenCharacter, textLength } from '../player_text';
+import type { RefusalEntry } from './contract';
 
 /** The app's languages, as records and bodies name them. */
 export const APP_LOCALES = ['en', 'es', 'zh', 'ar'] as const;
@@ -52,3 +53,20 @@ export function playerText({
         : 'must be one line, without control characters or characters that turn the writing direction',
     );
 }
+
+/** The data of a callable that takes none: nothing, null or an empty object. */
+export const noBody = z
+  .union([z.null(), z.object({}).strict()], { error: 'must be null or an empty object: this function takes no data' })
+  .optional();
+export type NoBody = z.input<typeof noBody>;
+
+/** A player's entry on a board or in a friends list, as the app's friend record reads it. */
+export const friendEntryJson = z.record(z.string(), z.unknown());
+
+/** The caller check every function with `auth: 'required'` makes first. */
+export const SIGNED_IN_REFUSAL = { status: 'UNAUTHENTICATED' } as const;
+
+/** A move of coins that the live balance cannot pay; the app shows the message. */
+export const COIN_REFUSALS = {
+  balanceShort: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
+} as const satisfies Record<string, RefusalEntry>;

@@ -42,3 +42,26 @@ export const requestIdOnlyBody = z.object({ requestId: requestIdField }).loose()
  * another call, so nothing is carried out.
  */
 export const REQUEST_ID_MISUSE_REASON = 'request_id_reused';
+
+/**
+ * A body's text without its key, each object's fields in name order: two
+ * bodies are the same call exactly when their texts are equal.
+ */
+export function requestBodyText(body: unknown): string {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const { requestId: _key, ...rest } = body as Record<string, unknown>;
+    return canonicalText(rest);
+  }
+  return canonicalText(body ?? null);
+}
+
+function canonicalText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalText).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalText(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}

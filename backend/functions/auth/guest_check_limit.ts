@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import type { CallContext } from '../registry';
-import { HttpsError } from '../registry';
+import { signUpRefusal } from '../../auth/sign_up';
 
 /** Calls of one registration check that one address may make within an hour. */
 export const DEFAULT_CHECKS_PER_CLIENT_HOUR = 20;
@@ -26,7 +26,7 @@ export class GuestCheckLimit {
     const recent = (this.calls.get(key) ?? []).filter((at) => at > now - HOUR_MS && at <= now);
     if (recent.length >= this.perHour) {
       this.calls.set(key, recent);
-      throw new HttpsError('RESOURCE_EXHAUSTED', 'Too many checks from this device. Try again later.');
+      throw signUpRefusal('tooManyChecks');
     }
     recent.push(now);
     this.calls.set(key, recent);

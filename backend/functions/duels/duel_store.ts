@@ -4,6 +4,7 @@
  * caller's transaction, together with the document write, so a failure
  * leaves both as they were; listeners hear the document before the flags.
  */
+import { DUEL_REFUSAL_REASONS, duelRefusalKeyOf, type DuelRefusalReason } from '../../../wire/callables/duels';
 import { RUNNING_STATUSES, type ChallengeStatus } from '../../../wire/challenge_status';
 import type { EnumMember } from '../../../wire/enum_helper';
 import type { StoredJsonOf } from '../../../wire/record_table';
@@ -34,9 +35,13 @@ export type ChallengeJson = Omit<
   userPredictions: Record<string, PickJson[] | null>;
 };
 
-/** A duel refusal: `details.reason` tells the app which one it is. */
-export function duelRefusal(status: HttpsError['status'], reason: string, message: string): HttpsError {
-  return new HttpsError(status, message, { reason, message });
+/**
+ * A duel refusal: `details.reason` tells the app which one it is, and
+ * `details.message` is the translation key it shows; the message is for logs.
+ * The status goes with the reason, as the contract pairs them.
+ */
+export function duelRefusal(reason: DuelRefusalReason, message: string): HttpsError {
+  return new HttpsError(DUEL_REFUSAL_REASONS[reason], message, { reason, message: duelRefusalKeyOf(reason) });
 }
 
 export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null {
@@ -45,7 +50,7 @@ export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null 
 
 export function requireDuel(ctx: BackendContext, id: string): ChallengeJson {
   const duel = readDuel(ctx, id);
-  if (duel === null) throw duelRefusal('NOT_FOUND', 'not_found', `No duel has the id ${id}`);
+  if (duel === null) throw duelRefusal('not_found', `No duel has the id ${id}`);
   return duel;
 }
 
@@ -110,7 +115,7 @@ export function moveDuelCoins(ctx: BackendContext, uid: string, delta: number, i
     uid,
     (user) => {
       const coinBalance = user.coinBalance + delta;
-      if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
+      if (coinBalance < 0) throw duelRefusal('not_enough_coins', 'Not enough coins for this stake');
       return { ...user, coinBalance };
     },
     { node: { inDuelChallenge: inDuel } },
