@@ -1,0 +1,22 @@
+import { expect, test, keepSession } from './helpers';
+import { reachHome } from './drawer_helpers';
+test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
+test('probe', async ({ page, context, backend }) => {
+  const player = (await backend.dev('/dev/players', { balance: 100, locale: 'en' })) as { uid: string; token: string };
+  await keepSession(page, player, 'en');
+  await page.goto('/');
+  await reachHome(page, 'en');
+  await expect(page.getByTestId('matches-list')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-route="home"]').getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(6000);
+  await page.screenshot({ path: '/tmp/i32/off_predict.png' });
+  await page.locator('[data-route="home"]').getByRole('navigation').getByRole('button', { name: 'Active' }).click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/i32/off_active.png' });
+  await page.locator('[data-route="home"]').getByRole('navigation').getByRole('button', { name: 'Giveaways' }).click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/i32/off_give.png' });
+});
