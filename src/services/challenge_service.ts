@@ -21,6 +21,7 @@ import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/fu
 import { messageInDetails } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { requestKeys, type RequestKeys } from '@/utils/request_keys';
+import { isDuelRefusalReason, type DuelRefusalReason } from '@wire/callables/duel_refusals';
 import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
 import { serverNow } from '@/utils/server_time';
@@ -43,7 +44,8 @@ export class ChallengeError extends Error {
 
   constructor(
     readonly code: string,
-    readonly reason: string | null,
+    /** One the contract names; none when the backend gave none it names. */
+    readonly reason: DuelRefusalReason | null,
     message: string,
     /** The call got no answer: it may have been carried out, so the running duel tells what happened. */
     readonly unanswered = false,
@@ -53,10 +55,10 @@ export class ChallengeError extends Error {
   }
 }
 
-function reasonOf(details: unknown): string | null {
+function reasonOf(details: unknown): DuelRefusalReason | null {
   if (typeof details !== 'object' || details === null) return null;
   const reason = (details as { reason?: unknown }).reason;
-  return typeof reason === 'string' ? reason : null;
+  return typeof reason === 'string' && isDuelRefusalReason(reason) ? reason : null;
 }
 
 /** Document write failures that say the write never reached the backend, rather than that it was refused. */
