@@ -88,7 +88,7 @@ describe('the points of a pick', () => {
     ['a home win named on a drawn match', 'Home', null, { home: 1, away: 1 }, 0],
     ['no band named', 'Home', null, { home: 2, away: 1 }, 3],
     ['a match without a score (postponed, cancelled)', 'Home', '1 goal', null, 0],
-  ])('%s: %i', (_case, predictedWinner, predictedChallenge, score, points) => {
+  ])('%s', (_case, predictedWinner, predictedChallenge, score, points) => {
     expect(pickPoints({ predictedWinner, predictedChallenge }, 'football', score)).toBe(points);
   });
 });
@@ -116,7 +116,7 @@ describe('which fixtures a duel may draw', () => {
     ['without odds', { ...fixture, hasOdds: false }, false],
     ['of a sport without bands', { ...fixture, sport: 'tennnis' }, false],
     ['with no kick-off time', { ...fixture, kickOffMs: Number.NaN }, false],
-  ])('a fixture %s: %s', (_case, f, candidate) => {
+  ])('a fixture %s', (_case, f, candidate) => {
     expect(isDuelCandidate(f, created)).toBe(candidate);
   });
 });

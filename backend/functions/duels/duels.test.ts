@@ -144,6 +144,7 @@ describe('hostile writes are refused and move no coin', () => {
     ['a fractional stake', 'create', { stake: 2.5 }, 'stake must be a whole number'],
     ['a negative stake', 'create', { stake: -20 }, 'stake must be at least 1'],
     ['a second duel of one player', 'second', { stake: 10 }, 'already_in_duel'],
+    ['a duel of a player who joined one', 'afterJoin', { stake: 10 }, 'already_in_duel'],
     ['a cancel of another player’s duel', 'cancelOther', {}, 'not_a_player'],
   ])('%s', async (_name, kind, body, expected) => {
     const me = await backend.player(100);
@@ -153,13 +154,17 @@ describe('hostile writes are refused and move no coin', () => {
     else if (kind === 'second') {
       await call('createChallenge', { stake: 10 }, me);
       answer = await call('createChallenge', body, me);
+    } else if (kind === 'afterJoin') {
+      const id = (await call('createChallenge', { stake: 10 }, other)).result!.challenge.id;
+      await call('joinChallenge', { challengeId: id }, me);
+      answer = await call('createChallenge', body, me);
     } else {
       const id = (await call('createChallenge', { stake: 10 }, other)).result!.challenge.id;
       answer = await call('cancelChallenge', { challengeId: id }, me);
     }
     expect(answer.status).not.toBe(200);
     expect(`${answer.error?.details?.reason ?? ''} ${answer.error?.message}`).toContain(expected);
-    expect(coins(me.uid).record).toBe(kind === 'second' ? 90 : 100);
+    expect(coins(me.uid).record).toBe(kind === 'second' || kind === 'afterJoin' ? 90 : 100);
   });
 
   it('a table of document writes the backend refuses', async () => {
