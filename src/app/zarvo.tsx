@@ -3,8 +3,7 @@
  * reference to the state container, the screen-view observer, and what the app
  * does when it comes back to the foreground or leaves.
  */
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Toaster } from 'sonner';
+import { lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import '@/theme/fonts';
 import '@/theme/theme.css';
 import { HomeViewModel } from '@/ui/home/home_view_model';
@@ -24,6 +23,9 @@ import { Navigator } from './navigator';
 import { useProviderContainer } from '@/utils/provider_scope';
 
 export const RESUME_DELAY_MS = 1000;
+
+// Messages at the bottom come after the first screen: the toaster's code need not come before it.
+const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
 
 interface SettingsReturn {
   /** Set when the app sent the player to its system settings page. */
@@ -80,7 +82,9 @@ export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
   return (
     <div className="zarvo-app" style={{ height: '100%' }}>
       <Navigator initialRoute={firstScreen ?? <SplashScreen />} />
-      <Toaster position="bottom-center" />
+      <Suspense fallback={null}>
+        <Toaster position="bottom-center" />
+      </Suspense>
     </div>
   );
 }

@@ -13,15 +13,19 @@ import {
   arrayUnion,
   documentsPort,
   increment,
+  DocumentsError,
   type DocumentSnapshot,
   type DocumentsPort,
-  type DocumentsError,
 } from '@/platform/documents';
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
+import { messageInDetails } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { requestKeys, type RequestKeys } from '@/utils/request_keys';
+import { isDuelRefusalReason, type DuelRefusalReason } from '@wire/callables/duel_refusals';
 import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
+import { serverNow } from '@/utils/server_time';
+import type { OwnPickJson } from '@wire/records/match_prediction';
 
 export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */
@@ -30,36 +34,61 @@ export const PAST_DUELS_SECONDS = 1_209_600;
 export const WAITING_DUELS_LOOKED_AT = 20;
 
 /**
- * A refusal of a duel function: `reason` says which ("taken", "own_duel",
- * "not_enough_coins", "already_in_duel", "not_waiting", ...), `message` is
- * the backend's text.
+ * A failure of a duel function: `reason` says which refusal ("taken",
+ * "own_duel", "not_enough_coins", "already_in_duel", "not_waiting", ...),
+ * `message` is the backend's text for logs, and `textKey` the translation key
+ * of what the player is shown (none for a call that got no answer).
  */
 export class ChallengeError extends Error {
   override readonly name = 'ChallengeError';
 
   constructor(
     readonly code: string,
-    readonly reason: string | null,
+    /** One the contract names; none when the backend gave none it names. */
+    readonly reason: DuelRefusalReason | null,
     message: string,
     /** The call got no answer: it may have been carried out, so the running duel tells what happened. */
     readonly unanswered = false,
+    readonly textKey: string | null = null,
   ) {
     super(message);
   }
 }
 
-function reasonOf(details: unknown): string | null {
+function reasonOf(details: unknown): DuelRefusalReason | null {
   if (typeof details !== 'object' || details === null) return null;
   const reason = (details as { reason?: unknown }).reason;
-  return typeof reason === 'string' ? reason : null;
+  return typeof reason === 'string' && isDuelRefusalReason(reason) ? reason : null;
+}
+
+/** Document write failures that say the write never reached the backend, rather than that it was refused. */
+const UNANSWERED_WRITES: ReadonlySet<string> = new Set(['unavailable', 'deadline-exceeded']);
+
+/**
+ * The translation key a duel screen shows for a failed duel call or pick
+ * write: the refusal's own text, the refused picks' text for a refused write
+ * (the backend's rules give no more), and `fallback` for anything that got no
+ * answer.
+ */
+export function duelFailureKey(error: unknown, fallback: string): string {
+  if (error instanceof ChallengeError) return error.textKey ?? fallback;
+  if (error instanceof DocumentsError) return UNANSWERED_WRITES.has(error.code) ? fallback : 'duel_picks_refused';
+  return fallback;
 }
 
 function decode(snapshot: DocumentSnapshot): ChallengeModel {
   return ChallengeModel.fromJson(snapshot.data);
 }
 
-function picksJson(picks: readonly MatchPrediction[] | undefined): unknown[] | null {
-  return picks === undefined ? null : picks.map((p) => p.toJson());
+/**
+ * The player's own part of his picks, all a write carries: the match, the
+ * winner and the band. The backend fills the rest (the fixture's texts, the
+ * points and the result) from its own data.
+ */
+function picksJson(picks: readonly MatchPrediction[] | undefined): OwnPickJson[] | null {
+  return picks === undefined
+    ? null
+    : picks.map((p) => ({ matchId: p.matchId, predictedWinner: p.predictedWinner, predictedChallenge: p.predictedChallenge }));
 }
 
 export interface ChallengeServiceDeps {
@@ -83,7 +112,7 @@ export class ChallengeService {
     this.documents = deps.documents ?? documentsPort();
     this.functions = deps.functions ?? functionsPort();
     this.auth = deps.auth ?? authPort();
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? serverNow;
     this.random = deps.random ?? Math.random;
     this.keys = deps.keys ?? requestKeys;
   }
@@ -104,7 +133,8 @@ export class ChallengeService {
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
       if (!error.unanswered) this.keys.settle(action);
-      throw new ChallengeError(error.code, reasonOf(error.details), error.message, error.unanswered);
+      const textKey = error.unanswered ? null : (messageInDetails(error.details) ?? 'something_went_wrong');
+      throw new ChallengeError(error.code, reasonOf(error.details), error.message, error.unanswered, textKey);
     }
     this.keys.settle(action);
     const challenge = (reply as { challenge?: unknown } | null)?.challenge;

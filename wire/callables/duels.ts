@@ -1,11 +1,13 @@
 /**
  * The duel functions: "createChallenge", "joinChallenge", "cancelChallenge"
  * and "sendNotification". Each refusal carries `details.reason`, which the
- * app decides by (a duel "taken" first sends it on to the next waiting one).
+ * app decides by (a duel "taken" first sends it on to the next waiting one),
+ * and `details.message`, the translation key of what a duel pop-up shows.
  */
 import { z } from 'zod';
 import { MAX_DUEL_STAKE } from '../duel_rules';
-import type { CallableContract, Refusal, RefusalStatus } from './contract';
+import type { CallableContract, Refusal } from './contract';
+import { DUEL_REFUSAL_REASONS, type DuelRefusalReason } from './duel_refusals';
 import { requestIdField } from './request_id';
 
 const DUEL_ID = z.string().regex(/^[A-Za-z0-9_-]{1,128}$/, 'challengeId must be a duel id');
@@ -43,34 +45,25 @@ export type ChallengeReply = z.output<typeof challengeReply>;
 /** How many of the creator's devices the push went to (0 for a repeat). */
 export const sendNotificationReply = z.object({ delivered: z.number().int().min(0) });
 
-/** Every `details.reason` of a duel refusal, with its status: the functions' and the checked document writes'. */
-export const DUEL_REFUSAL_REASONS = {
-  not_found: 'NOT_FOUND',
-  already_in_duel: 'FAILED_PRECONDITION',
-  not_enough_coins: 'FAILED_PRECONDITION',
-  own_duel: 'FAILED_PRECONDITION',
-  taken: 'ABORTED',
-  not_a_player: 'PERMISSION_DENIED',
-  not_creator: 'PERMISSION_DENIED',
-  not_waiting: 'FAILED_PRECONDITION',
-  not_opponent: 'PERMISSION_DENIED',
-  // The checks on the player's writes of challenges/<id>.
-  status_is_backend: 'PERMISSION_DENIED',
-  not_your_entry: 'PERMISSION_DENIED',
-  field_not_writable: 'PERMISSION_DENIED',
-  already_assigned: 'FAILED_PRECONDITION',
-  not_a_candidate: 'FAILED_PRECONDITION',
-  not_assigned: 'FAILED_PRECONDITION',
-  no_refreshes_left: 'FAILED_PRECONDITION',
-  not_your_matches: 'PERMISSION_DENIED',
-  picks_closed: 'FAILED_PRECONDITION',
-  already_submitted: 'FAILED_PRECONDITION',
-  duel_expired: 'FAILED_PRECONDITION',
-} as const satisfies Record<string, RefusalStatus>;
-export type DuelRefusalReason = keyof typeof DUEL_REFUSAL_REASONS;
+export { DUEL_REFUSAL_REASONS, isDuelRefusalReason, type DuelRefusalReason } from './duel_refusals';
+
+/** `details.message` of the refusals a duel pop-up may show: the translation key of its sentence. */
+const DUEL_REFUSAL_KEYS: Readonly<Partial<Record<DuelRefusalReason, string>>> = {
+  not_waiting: 'duel_cancel_too_late',
+  not_creator: 'duel_not_yours',
+  not_a_player: 'duel_not_yours',
+  not_found: 'duel_not_found',
+  already_in_duel: 'duel_already_playing',
+  not_enough_coins: 'duel_not_enough_coins',
+};
+
+/** The translation key a duel refusal carries; those the app never shows share the general one. */
+export function duelRefusalKeyOf(reason: DuelRefusalReason): string {
+  return DUEL_REFUSAL_KEYS[reason] ?? 'something_went_wrong';
+}
 
 function refusals(...reasons: DuelRefusalReason[]): Refusal[] {
-  return reasons.map((reason) => ({ status: DUEL_REFUSAL_REASONS[reason], reason }));
+  return reasons.map((reason) => ({ status: DUEL_REFUSAL_REASONS[reason], reason, message: duelRefusalKeyOf(reason) }));
 }
 
 export const DUEL_CALLABLES = {

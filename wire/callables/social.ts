@@ -16,11 +16,14 @@ export interface RanksReply {
   data: { coin: FriendEntryJson[]; level: FriendEntryJson[] };
 }
 
+// Made apart from the schema: an app that takes only the constants above then needs no schema library.
+const REF_CODE_PATTERN = new RegExp(`^[A-Z0-9]{${REF_CODE_LENGTH}}$`);
+
 export const getUserByRefCodeBody = z.object(
   {
     refCode: z
       .string({ error: 'must be a text' })
-      .regex(new RegExp(`^[A-Z0-9]{${REF_CODE_LENGTH}}$`), `must be ${REF_CODE_LENGTH} capital letters or digits`),
+      .regex(REF_CODE_PATTERN, `must be ${REF_CODE_LENGTH} capital letters or digits`),
   },
   { error: 'must be an object with refCode' },
 );

@@ -4,7 +4,7 @@
  * caller's transaction, together with the document write, so a failure
  * leaves both as they were; listeners hear the document before the flags.
  */
-import { DUEL_REFUSAL_REASONS, type DuelRefusalReason } from '../../../wire/callables/duels';
+import { DUEL_REFUSAL_REASONS, duelRefusalKeyOf, type DuelRefusalReason } from '../../../wire/callables/duels';
 import { RUNNING_STATUSES, type ChallengeStatus } from '../../../wire/challenge_status';
 import type { EnumMember } from '../../../wire/enum_helper';
 import type { StoredJsonOf } from '../../../wire/record_table';
@@ -35,10 +35,13 @@ export type ChallengeJson = Omit<
   userPredictions: Record<string, PickJson[] | null>;
 };
 
-/** A duel refusal: `details.reason` tells the app which one it is. */
-/** The status goes with the reason, as the contract pairs them. */
+/**
+ * A duel refusal: `details.reason` tells the app which one it is, and
+ * `details.message` is the translation key it shows; the message is for logs.
+ * The status goes with the reason, as the contract pairs them.
+ */
 export function duelRefusal(reason: DuelRefusalReason, message: string): HttpsError {
-  return new HttpsError(DUEL_REFUSAL_REASONS[reason], message, { reason, message });
+  return new HttpsError(DUEL_REFUSAL_REASONS[reason], message, { reason, message: duelRefusalKeyOf(reason) });
 }
 
 export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null {

@@ -12,6 +12,7 @@
  * winners and bands are taken from the app. The status is never the app's.
  */
 import { z } from 'zod';
+import type { OwnPickJson } from '../../../wire/records/match_prediction';
 import { FREE_REFRESHES, MATCHES_PER_DUEL, scoreBandsOf } from '../../../wire/duel_rules';
 import { defineCollection } from '../../documents/document_routes';
 import { msOfTimestamp, serverValueOf, type DocData } from '../../documents/document_store';
@@ -23,11 +24,14 @@ import { candidatePick } from './duel_fixtures';
 import { CHALLENGES, duelRefusal, hasExpired, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
 import { startIfReady } from './duel_jobs';
 
-const PICK = z.object({
-  matchId: z.string({ error: 'matchId must be text' }).max(32),
-  predictedWinner: z.enum(['Home', 'Draw', 'Away'], { error: 'predictedWinner must be "Home", "Draw", "Away" or null' }).nullable(),
-  predictedChallenge: z.string({ error: 'predictedChallenge must be a score band or null' }).max(40).nullable(),
-});
+// Only the player's own fields: a pick that brings its own points, result or texts is forged.
+const PICK = z
+  .object({
+    matchId: z.string({ error: 'matchId must be text' }).max(32),
+    predictedWinner: z.enum(['Home', 'Draw', 'Away'], { error: 'predictedWinner must be "Home", "Draw", "Away" or null' }).nullable(),
+    predictedChallenge: z.string({ error: 'predictedChallenge must be a score band or null' }).max(40).nullable(),
+  })
+  .strict() satisfies z.ZodType<OwnPickJson>;
 const PICKS = z.array(PICK, { error: 'the picks must be a list' }).min(1, 'at least one pick is needed').max(MATCHES_PER_DUEL, `at most ${MATCHES_PER_DUEL} picks`);
 
 function picksFrom(value: unknown, field: string): z.output<typeof PICKS> {

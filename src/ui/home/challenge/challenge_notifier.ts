@@ -14,7 +14,7 @@ import type { Sport } from '@/enums/sport';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
-import { ChallengeError, type ChallengeService } from '@/services/challenge_service';
+import { ChallengeError, duelFailureKey, type ChallengeService } from '@/services/challenge_service';
 import { Deferred } from '@/utils/deferred';
 import { unawaited } from '@/utils/dev_log';
 import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
@@ -26,6 +26,8 @@ import type { ChallengeUi } from './challenge_ui';
 const HOUR_MS = 3_600_000;
 export const NOT_ENOUGH_FIXTURES = 'Not enough fixtures';
 export const NO_ACTIVE_CHALLENGE = 'No active challenge';
+/** The translation key of a submission that got no answer. */
+export const SUBMIT_FAILED = 'duel_submit_failed';
 
 /** What the holder reads of the prediction game's home view model. */
 export interface ChallengeFixtureSource {
@@ -286,7 +288,11 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     try {
       const [found] = await this.deps.queryActiveChallenge();
       if (!this.mounted) return;
-      if (found === undefined) {
+      if (found === undefined && challenge !== null) {
+        // The duel flag and the documents come by separate channels, so the flag may be cleared before
+        // the held duel's completed snapshot arrives: the duel is let go only on its own end.
+        if (this.subscription === null) this.startListening();
+      } else if (found === undefined) {
         this.stopSubscription();
         this.lastDocument = null;
         this.set({ status: 'idle', challenge: null });
@@ -543,7 +549,7 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     const duel = this.state.challenge;
     const me = this.me;
     if (duel === null || me === null) {
-      this.fail(new Error(NO_ACTIVE_CHALLENGE));
+      this.fail(new Error(NO_ACTIVE_CHALLENGE), 'something_went_wrong');
       return;
     }
     try {
@@ -556,7 +562,8 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.set({ challenge: current === duel ? copy : current, status: 'success' });
       this.deps.ui.openHome();
     } catch (error) {
-      this.fail(error);
+      // The review shows the error text: the refusal's sentence, or that the picks did not get through.
+      this.fail(error, duelFailureKey(error, SUBMIT_FAILED));
     }
   }
 
@@ -664,10 +671,10 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     this.set({ challenge: withDeviceChoices(stored, duel, this.me).copyWith({ userRefreshes: stored.userRefreshes, status: duel.status }) });
   }
 
-  private fail(error: unknown): void {
+  private fail(error: unknown, text = errorText(error)): void {
     const code = (error as { code?: unknown } | null)?.code;
     this.deps.log(`Error in Challenge: ${errorText(error)}`, typeof code === 'string' ? { code, message: errorText(error) } : {});
-    if (this.mounted) this.set({ status: 'error' satisfies ChallengeFlowStatus, errorMessage: errorText(error) });
+    if (this.mounted) this.set({ status: 'error' satisfies ChallengeFlowStatus, errorMessage: text });
   }
 
   private updateCountdown(): void {
