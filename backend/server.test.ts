@@ -126,6 +126,11 @@ describe('dev clock', () => {
       expect(server.ctx.clock.now().toISOString().slice(0, 16)).toBe('2030-01-02T02:04');
       await move({ advanceMs: 86_400_000 });
       expect(server.ctx.clock.now().toISOString().slice(0, 10)).toBe('2030-01-03');
+      // Every reply tells the moved time, a refusal and a file of the app too.
+      for (const reply of [await move({}), await fetch(new URL('/no-such-endpoint', server.url)), await move({ advanceMs: 'soon' })]) {
+        const told = new Date(Number(reply.headers.get('X-Server-Time')));
+        expect(told.toISOString().slice(0, 10)).toBe('2030-01-03');
+      }
       for (const bad of [{ set: '2030-01-02T03:04:05' }, { advanceMs: 'soon' }, { set: 1, advanceMs: 2 }]) {
         expect((await move(bad)).status).toBe(400);
       }

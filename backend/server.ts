@@ -19,6 +19,7 @@ import { securityHeaders } from './http/security_headers';
 import { SessionStore } from './sessions';
 import { installStaticApp } from './static_app';
 import { WsHub } from './ws_hub';
+import { SERVER_TIME_HEADER } from '../wire/server_time';
 
 export const DEFAULT_DIST_DIR = path.resolve(import.meta.dirname, '..', 'dist');
 export const FUNCTION_BODY_LIMIT_BYTES = 1024 * 1024;
@@ -126,6 +127,11 @@ function buildApp(ctx: BackendContext, settings: ServerSettings, hosts: AllowedH
   const dev = new Hono();
   app.use('*', securityHeaders());
   app.use('*', hostCheck(hosts));
+  // The app judges kick-offs and countdowns by this time, not by the device's clock.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header(SERVER_TIME_HEADER, String(ctx.clock.nowMs()));
+  });
 
   app.onError((error, c) => {
     if (error instanceof HttpsError) return errorResponse(error);

@@ -21,8 +21,10 @@ import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/fu
 import { messageInDetails } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { requestKeys, type RequestKeys } from '@/utils/request_keys';
+import { isDuelRefusalReason, type DuelRefusalReason } from '@wire/callables/duel_refusals';
 import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
+import { serverNow } from '@/utils/server_time';
 import type { OwnPickJson } from '@wire/records/match_prediction';
 
 export const CHALLENGES = 'challenges';
@@ -42,7 +44,8 @@ export class ChallengeError extends Error {
 
   constructor(
     readonly code: string,
-    readonly reason: string | null,
+    /** One the contract names; none when the backend gave none it names. */
+    readonly reason: DuelRefusalReason | null,
     message: string,
     /** The call got no answer: it may have been carried out, so the running duel tells what happened. */
     readonly unanswered = false,
@@ -52,10 +55,10 @@ export class ChallengeError extends Error {
   }
 }
 
-function reasonOf(details: unknown): string | null {
+function reasonOf(details: unknown): DuelRefusalReason | null {
   if (typeof details !== 'object' || details === null) return null;
   const reason = (details as { reason?: unknown }).reason;
-  return typeof reason === 'string' ? reason : null;
+  return typeof reason === 'string' && isDuelRefusalReason(reason) ? reason : null;
 }
 
 /** Document write failures that say the write never reached the backend, rather than that it was refused. */
@@ -109,7 +112,7 @@ export class ChallengeService {
     this.documents = deps.documents ?? documentsPort();
     this.functions = deps.functions ?? functionsPort();
     this.auth = deps.auth ?? authPort();
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? serverNow;
     this.random = deps.random ?? Math.random;
     this.keys = deps.keys ?? requestKeys;
   }

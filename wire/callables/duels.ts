@@ -6,7 +6,8 @@
  */
 import { z } from 'zod';
 import { MAX_DUEL_STAKE } from '../duel_rules';
-import type { CallableContract, Refusal, RefusalStatus } from './contract';
+import type { CallableContract, Refusal } from './contract';
+import { DUEL_REFUSAL_REASONS, type DuelRefusalReason } from './duel_refusals';
 import { requestIdField } from './request_id';
 
 const DUEL_ID = z.string().regex(/^[A-Za-z0-9_-]{1,128}$/, 'challengeId must be a duel id');
@@ -44,31 +45,7 @@ export type ChallengeReply = z.output<typeof challengeReply>;
 /** How many of the creator's devices the push went to (0 for a repeat). */
 export const sendNotificationReply = z.object({ delivered: z.number().int().min(0) });
 
-/** Every `details.reason` of a duel refusal, with its status: the functions' and the checked document writes'. */
-export const DUEL_REFUSAL_REASONS = {
-  not_found: 'NOT_FOUND',
-  already_in_duel: 'FAILED_PRECONDITION',
-  not_enough_coins: 'FAILED_PRECONDITION',
-  own_duel: 'FAILED_PRECONDITION',
-  taken: 'ABORTED',
-  not_a_player: 'PERMISSION_DENIED',
-  not_creator: 'PERMISSION_DENIED',
-  not_waiting: 'FAILED_PRECONDITION',
-  not_opponent: 'PERMISSION_DENIED',
-  // The checks on the player's writes of challenges/<id>.
-  status_is_backend: 'PERMISSION_DENIED',
-  not_your_entry: 'PERMISSION_DENIED',
-  field_not_writable: 'PERMISSION_DENIED',
-  already_assigned: 'FAILED_PRECONDITION',
-  not_a_candidate: 'FAILED_PRECONDITION',
-  not_assigned: 'FAILED_PRECONDITION',
-  no_refreshes_left: 'FAILED_PRECONDITION',
-  not_your_matches: 'PERMISSION_DENIED',
-  picks_closed: 'FAILED_PRECONDITION',
-  already_submitted: 'FAILED_PRECONDITION',
-  duel_expired: 'FAILED_PRECONDITION',
-} as const satisfies Record<string, RefusalStatus>;
-export type DuelRefusalReason = keyof typeof DUEL_REFUSAL_REASONS;
+export { DUEL_REFUSAL_REASONS, isDuelRefusalReason, type DuelRefusalReason } from './duel_refusals';
 
 /** `details.message` of the refusals a duel pop-up may show: the translation key of its sentence. */
 const DUEL_REFUSAL_KEYS: Readonly<Partial<Record<DuelRefusalReason, string>>> = {

@@ -193,9 +193,11 @@ describe('candidate fixtures', () => {
     ['of a sport without score bands', { sport: 'mma' }],
     ['kicking off within the duel’s hour', { date: new Date(NOW.getTime() + 30 * 60_000).toISOString() }],
   ])('never draws a fixture %s', (_name, changes) => {
+    // Too few in the windows, so every fixture that may be drawn is a candidate: only the rule can leave it out.
     const bad = fixture(2, changes);
-    fixtures = new Map([['football', [bad, fixture(2), fixture(3), fixture(3)]]]);
-    expect(holder().getUpcomingFixtures().map((f) => f)).not.toContain(bad);
+    const good = [fixture(9), fixture(20)];
+    fixtures = new Map([['football', [bad, ...good]]]);
+    expect(holder().getUpcomingFixtures()).toEqual(good);
   });
 });
 
@@ -447,13 +449,15 @@ describe('flow', () => {
   });
 
   it.each([
-    ['only a dearer duel waits: a duel of its own at the picked stake', [1000], [], [20]],
-    ['a dearer duel first, an affordable one after: that one is joined', [1000, 30], ['w1'], []],
-  ])('%s', async (_case, stakes, joined, created) => {
-    balance = 100;
+    ['only a dearer duel waits: a duel of its own at the picked stake', 100, 20, [1000], [], [20]],
+    ['a dearer duel first, an affordable one after: that one is joined', 100, 20, [1000, 30], ['w1'], []],
+    ['a duel at exactly the balance is joined', 100, 20, [100], ['w0'], []],
+    ['the whole balance as the stake opens a duel', 20, 20, [], [], [20]],
+  ])('%s', async (_case, coins, stake, stakes, joined, created) => {
+    balance = coins;
     backend.waiting = stakes.map((potAmount, i) => duel({ id: `w${i}`, potAmount, status: 'waiting', participantIds: [OTHER] }));
     const n = holder();
-    await n.joinOrCreateDuelChallenge(20);
+    await n.joinOrCreateDuelChallenge(stake);
     expect(ui.messages).toEqual([]);
     expect([backend.joined, backend.created]).toEqual([joined, created]);
     expect(n.state.challenge).not.toBeNull();
