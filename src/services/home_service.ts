@@ -102,8 +102,9 @@ export class HomeService {
     const reply = (await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody })).dataOrNull;
     const user = reply?.user;
     if (!isJsonObject(user)) return null;
-    const bets = [user.activeBets, user.historyBets].flatMap((list) => (isJsonObject(list) ? Object.values(list) : Array.isArray(list) ? list : []));
-    return bets.some((bet) => isJsonObject(bet) && String(bet.fixtureId) === fixtureId) ? reply : null;
+    // A prediction is kept under "<player>_<fixture>".
+    const keys = [user.activeBets, user.historyBets].flatMap((bets) => (isJsonObject(bets) ? Object.keys(bets) : []));
+    return keys.some((key) => key.endsWith(`_${fixtureId}`)) ? reply : null;
   }
 
   /**
