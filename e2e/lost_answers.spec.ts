@@ -7,7 +7,7 @@
 import type { Page, Route } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { callAs, openSignedIn, recordOf, routeNames, settlePrompts, topRoute as top, type DevPlayer } from './drawer_helpers';
-import { expect, test, type Backend } from './helpers';
+import { expect, PHONE_CONTEXT, test, type Backend } from './helpers';
 
 const route = (page: Page) => top(page).getAttribute('data-route');
 
@@ -101,7 +101,7 @@ async function pickStake(page: Page, stake: number): Promise<void> {
   await top(page).getByRole('button', { name: `${stake} Coin`, exact: true }).click();
 }
 
-test('a duel stake and a duel join whose answers are lost show the duel without a reload', async ({ page, backend }) => {
+test('a duel stake and a duel join whose answers are lost show the duel without a reload', async ({ page, browser, backend }) => {
   const creator = await openSignedIn(page, backend, { balance: 100 });
   await loseAnswers(page, 'createChallenge');
   await pickStake(page, 50);
@@ -111,14 +111,7 @@ test('a duel stake and a duel join whose answers are lost show the duel without 
   expect(await balanceOf(backend, creator)).toBe(50);
 
   // Another player joins that duel; his join's answer is lost too.
-  const context = await page.context().browser()!.newContext({
-    baseURL: backend.url,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: backend.url });
   const other = await context.newPage();
   const joiner = await openSignedIn(other, backend, { balance: 100 });
   await loseAnswers(other, 'joinChallenge');
