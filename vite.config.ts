@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKEND_PATH_PREFIXES } from './backend/paths.ts';
-import { builtAppFiles, devEndpointsMarker } from './scripts/build_plugins.ts';
+import { builtAppFiles, devEndpointsMarker, startUpWithoutSchemaLibrary } from './scripts/build_plugins.ts';
 import { firebaseBuildSettings } from './scripts/firebase_build_settings.ts';
 import { HASHED_FILES_LIST } from './wire/built_app.ts';
 import { OUTLINES_NAME } from './src/platform/maps/outlines_name.ts';
@@ -17,6 +17,29 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const backendPort = process.env.PORT ?? '8080';
 const isFirebaseBuild = loadEnv('production', import.meta.dirname, 'VITE_').VITE_BACKEND === 'firebase';
 const FLAGS_DIR = 'assets/flags';
+/**
+ * The pictures of the screens a start shows (splash, language choice,
+ * introduction, the predict tab with its app bar, sport tabs and bottom bar,
+ * the sign-in pages), kept by the worker's install; any other picture is kept
+ * when first shown.
+ */
+const FIRST_SCREEN_PICTURES = [
+  'splash_*.svg',
+  'tutorial*.svg',
+  'sports/*.svg',
+  'bet_status/*.svg',
+  '{coin,menu,info,vip,speaker,bets,raffle,challenge,zarvo_vs}_icon.svg',
+  'active_*_icon.svg',
+  'nav_bar_*.svg',
+  'level_1_icon.svg',
+  'no_*_matches.svg',
+  'user_placeholder.svg',
+  'error_popup_bg.svg',
+  'auth_top_bg.svg',
+  '{google,mobile}_icon.svg',
+  'mobile_icon_purple.svg',
+  '{back_arrow,arrow_left,arrow_right}.svg',
+];
 
 export default defineConfig({
   plugins: [
@@ -24,6 +47,7 @@ export default defineConfig({
     react(),
     builtAppFiles(),
     devEndpointsMarker(),
+    startUpWithoutSchemaLibrary('src/app/render_app.tsx'),
     // The app's own service worker: the app shell kept for offline starts, the rest kept as it is first used.
     VitePWA({
       strategies: 'generateSW',
@@ -32,7 +56,7 @@ export default defineConfig({
       manifest: false,
       workbox: {
         // The shell: code, styles, fonts (woff2 alone: every browser with service workers reads it), translations, the screens' pictures.
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,gif,ico,woff2,json,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,json,webmanifest}', 'icons/icon.svg', ...FIRST_SCREEN_PICTURES.map((p) => `assets/images/${p}`)],
         globIgnores: [
           // The messaging worker is a worker of its own; the backend's file list is not the app's.
           'firebase-messaging-sw.js',
@@ -98,8 +122,9 @@ export default defineConfig({
             ? `${FLAGS_DIR}/[name]-[hash][extname]`
             : 'assets/[name]-[hash][extname]',
       },
-      // A schema nobody checks with is dropped: the app may take a constant from a module of schemas without the schema library.
-      treeshake: { manualPureFunctions: ['z'] },
+      // A schema nobody checks with is dropped: the app may take a constant from a module of schemas without the schema library
+      // (reading a property of the app's own objects has no side effect).
+      treeshake: { manualPureFunctions: ['z', 'refusalsOf', 'playerText'], propertyReadSideEffects: false },
     },
   },
   server: {

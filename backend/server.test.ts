@@ -278,7 +278,7 @@ describe('who the backend answers, and the headers it sends', () => {
     const policy = String(page.headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("default-src 'self'");
-    expect(policy).toMatch(/script-src 'self' 'unsafe-eval'(;|$)/);
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
     expect(policy).toContain("object-src 'none'");
     for (const reply of [page, await request('POST', '/functions/nothingHere', '127.0.0.1:PORT', '{"data":null}')]) {
       expect([reply.headers['x-content-type-options'], reply.headers['referrer-policy']]).toEqual(['nosniff', 'no-referrer']);

@@ -18,7 +18,8 @@ import { serviceOf } from './duel_load.bench';
 import { runInFlight, seedPlayers, startBackendProcess, type Player } from './load_run_kit';
 
 const RUNNING_DUELS = 6000;
-const DUELS_PER_ROUND = 1000;
+const DUELS_PER_ROUND = 1500;
+const ROUNDS = 3;
 const IN_FLIGHT = 8;
 const ROUND_MS = 20_000;
 const STAKE = 10;
@@ -83,7 +84,7 @@ function storeRunningDuels(dataDir: string, count: number): void {
 }
 
 /** Creates by one half of `players`, then the app's matchmaking by the other half; answers both rates. */
-async function round(url: string, players: readonly Player[]): Promise<{ creates: number; joins: number }> {
+async function round(url: string, players: readonly Player[]): Promise<Rates> {
   const creators = players.slice(0, DUELS_PER_ROUND);
   const joiners = players.slice(DUELS_PER_ROUND, DUELS_PER_ROUND * 2);
   const created = await runInFlight(IN_FLIGHT, creators.length, ROUND_MS, async (i) => {
@@ -107,23 +108,42 @@ async function round(url: string, players: readonly Player[]): Promise<{ creates
   return { creates: created.done / created.seconds, joins: joined.done / joined.seconds };
 }
 
+interface Rates {
+  creates: number;
+  joins: number;
+}
+
+/**
+ * Two backends side by side, one with no other duel and one with the running
+ * duels; rounds alternate between them, and each keeps its best round, so a
+ * busy machine slows both alike rather than one of them.
+ */
 export async function run(): Promise<string[]> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-duel-scale-'));
+  const dirs = [0, 1].map(() => mkdtempSync(path.join(os.tmpdir(), 'zarvo-duel-scale-')));
   const out: string[] = [];
   try {
-    const players = await seedPlayers(dataDir, DUELS_PER_ROUND * 4, 1000);
-    const rates: { creates: number; joins: number }[] = [];
-    for (const [r, running] of [0, RUNNING_DUELS].entries()) {
-      if (running > 0) storeRunningDuels(dataDir, running);
-      const backend = await startBackendProcess(dataDir);
-      try {
-        rates.push(await round(backend.url, players.slice(r * DUELS_PER_ROUND * 2, (r + 1) * DUELS_PER_ROUND * 2)));
-      } finally {
-        await backend.stop();
+    const players = await Promise.all(dirs.map((dir) => seedPlayers(dir, DUELS_PER_ROUND * 2 * ROUNDS, 1000)));
+    storeRunningDuels(dirs[1]!, RUNNING_DUELS);
+    const backends = await Promise.all(dirs.map((dir) => startBackendProcess(dir)));
+    const best: [Rates, Rates] = [
+      { creates: 0, joins: 0 },
+      { creates: 0, joins: 0 },
+    ];
+    try {
+      for (let r = 0; r < ROUNDS; r++) {
+        for (const b of [0, 1] as const) {
+          const rates = await round(backends[b]!.url, players[b]!.slice(r * DUELS_PER_ROUND * 2, (r + 1) * DUELS_PER_ROUND * 2));
+          best[b].creates = Math.max(best[b].creates, rates.creates);
+          best[b].joins = Math.max(best[b].joins, rates.joins);
+        }
       }
+    } finally {
+      await Promise.all(backends.map((b) => b.stop()));
     }
-    const [none, many] = rates as [{ creates: number; joins: number }, { creates: number; joins: number }];
-    out.push(`${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings, ${IN_FLIGHT} in flight; one backend process on loopback`);
+    const [none, many] = best;
+    out.push(
+      `${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings, ${IN_FLIGHT} in flight, best of ${ROUNDS} rounds on each of two backend processes on loopback`,
+    );
     for (const kind of ['creates', 'joins'] as const) {
       const ratio = many[kind] / none[kind];
       out.push(
@@ -132,7 +152,7 @@ export async function run(): Promise<string[]> {
       );
     }
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
   return out;
 }

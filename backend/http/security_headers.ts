@@ -1,16 +1,16 @@
 import type { MiddlewareHandler } from 'hono';
 
 /**
- * The policy of the app's page. Scripts come only from the app's own files;
- * 'unsafe-eval' is there for the record readers, which are compiled at run
- * time with `new Function`. Styles allow inline ones: the page's first paint
+ * The policy of the app's page. Scripts come only from the app's own files,
+ * with no evaluation of code made at run time (the record readers are
+ * generated ahead of time). Styles allow inline ones: the page's first paint
  * has a style block, and the sheet and toast libraries add theirs at run time.
  * Pictures may be data: and blob: URLs (the picture cropper). Frames are the
  * backend's own legal pages.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'unsafe-eval'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

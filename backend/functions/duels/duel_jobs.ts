@@ -143,8 +143,9 @@ export function runDuelJobs(ctx: BackendContext): DuelJobReport {
   };
   const nowMs = ctx.clock.nowMs();
   for (const duel of duelsWithStatus(ctx, ['waiting', 'waitingForSelection'])) {
-    if (hasExpired(duel, nowMs)) guarded(duel.id, () => expireIfDue(ctx, duel.id), 'expired');
-    else if (duel.participantIds.every((uid) => hasSubmitted(duel, uid))) guarded(duel.id, () => startIfReady(ctx, duel.id), 'started');
+    const expired = hasExpired(duel, nowMs);
+    guarded(duel.id, () => expired && expireIfDue(ctx, duel.id), 'expired');
+    guarded(duel.id, () => !expired && duel.participantIds.every((uid) => hasSubmitted(duel, uid)) && startIfReady(ctx, duel.id), 'started');
   }
   // Whether an unscored pick of the match can be scored now; many duels share a match.
   const dueByMatch = new Map<string, boolean>();
@@ -155,10 +156,10 @@ export function runDuelJobs(ctx: BackendContext): DuelJobReport {
     return due;
   };
   for (const duel of duelsWithStatus(ctx, ['started'])) {
-    const picks = Object.values(duel.userPredictions).flatMap((list) => list ?? []);
-    const due = picks.some(isDue);
-    if (due) guarded(duel.id, () => scoreDuel(ctx, duel.id), 'scored');
-    if (due || picks.every((p) => p.points !== null)) guarded(duel.id, () => completeIfScored(ctx, duel.id), 'completed');
+    const picks = () => Object.values(duel.userPredictions).flatMap((list) => list ?? []);
+    let due = false;
+    guarded(duel.id, () => (due = picks().some(isDue)) && scoreDuel(ctx, duel.id), 'scored');
+    guarded(duel.id, () => (due || picks().every((p) => p.points !== null)) && completeIfScored(ctx, duel.id), 'completed');
   }
   return report;
 }

@@ -359,6 +359,15 @@ describe('a whole duel on the backend', () => {
   });
 });
 
+it('a spoiled duel document holds up no other duel', async () => {
+  const { id } = await joinedDuel(10);
+  const spoiled = (status: string) => ({ ...duel(id), id: `spoiled-${status}`, status, userPredictions: undefined }) as unknown as ChallengeJson;
+  for (const status of ['waitingForSelection', 'started']) writeDuel(backend.server.ctx, spoiled(status));
+  backend.server.ctx.clock.advance(DUEL_DURATION_MS);
+  runDuelJobs(backend.server.ctx);
+  expect(duel(id).status).toBe('cancelled');
+});
+
 it('a restart of the backend mid-duel loses nothing', async () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-duel-restart-'));
   try {

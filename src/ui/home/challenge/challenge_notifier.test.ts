@@ -596,8 +596,10 @@ describe('calls without an answer', () => {
     ['a stake the backend took shows its waiting duel', 'create', [waitingMine], { status: 'success', challenge: { id: 'mine', status: 'waiting' } }, []],
     ['a join the backend took opens its matches', 'join', [duel({ id: 'theirs' })], { status: 'success', challenge: { id: 'theirs', status: 'waitingForSelection' } }, ['DuelChallengeActive1']],
     ['a call the backend never got is the failure', 'create', [], { status: 'error', challenge: null }, []],
+    ['a stake refused as a second duel shows the running one', 'second', [waitingMine], { status: 'success', challenge: { id: 'mine' } }, []],
   ] as const)('%s', async (_name, which, running, state, opened) => {
     if (which === 'create') backend.failNext.create = lost();
+    else if (which === 'second') backend.failNext.create = new ChallengeError('failed-precondition', 'already_in_duel', 'You are already playing a duel');
     else {
       backend.waiting = [duel({ id: 'theirs', status: 'waiting', participantIds: [OTHER] })];
       backend.joinRefusals.set('theirs', lost());

@@ -230,7 +230,8 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.startListening();
       this.deps.notifyAll();
     } catch (error) {
-      if (error instanceof ChallengeError && error.unanswered) {
+      // No answer, or a duel the device did not know of: the backend's running duel is the truth.
+      if (error instanceof ChallengeError && (error.unanswered || error.reason === 'already_in_duel')) {
         await this.showRunningDuel(error);
         return;
       }
@@ -240,9 +241,9 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
   }
 
   /**
-   * After a stake or a join that got no answer: the running duel the backend
-   * holds tells what happened. It is shown as the call's success would show
-   * it; with none, the call failed.
+   * After a stake or a join that got no answer (or was refused as a second
+   * duel): the running duel the backend holds tells what happened. It is
+   * shown as the call's success would show it; with none, the call failed.
    */
   private async showRunningDuel(unanswered: ChallengeError): Promise<void> {
     this.checkWanted = false;
