@@ -28,7 +28,7 @@ export type CreateChallengeBody = z.input<typeof createChallengeBody>;
 export const challengeIdBody = z.object({ challengeId: DUEL_ID, requestId: requestIdField }).strict();
 export type ChallengeIdBody = z.input<typeof challengeIdBody>;
 
-/** The tokens and the name are the app's view; the backend sends to the creator's own devices under the joiner's own name. */
+/** The app sends no token (an empty map); the backend sends to the creator's own devices under the joiner's own name. */
 export const sendNotificationBody = z
   .object({
     fcm: z.record(z.string().max(200), z.string().max(4096), { error: 'fcm must be a map of device tokens' }),
