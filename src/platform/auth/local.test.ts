@@ -122,7 +122,7 @@ describe('LocalAuth checks a kept session when it gets ready', () => {
 
   it('asks again when told, and forgets the session only on a refusal', async () => {
     const answers = [json(200, { uid: 'u1' }), () => Promise.reject(new TypeError('Failed to fetch')), json(401, { error: { details: { code: 'user-token-expired' } } })];
-    const { auth } = keptPlayer((...args) => answers.shift()!(...args));
+    const { auth } = keptPlayer(() => answers.shift()!());
     await auth.ready();
     expect(await auth.recheckSession()).toBe(false);
     expect(auth.currentUser()).toEqual({ uid: 'u1' });
