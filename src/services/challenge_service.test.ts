@@ -100,7 +100,7 @@ class RecordingDocuments implements DocumentsPort {
 const duelJson = (changes: Record<string, unknown>): DocumentData => ({ ...structuredClone(challengeJson), ...changes });
 
 describe('the duel documents the service reads', () => {
-  const NOW = new Date('2026-03-14T08:00:00Z');
+  const NOW = new Date(Date.UTC(2026, 2, 14, 8, 0, 0));
 
   it('asks for the player’s one running duel, and for his completed duels of the last 14 days, newest first', async () => {
     const documents = new RecordingDocuments();
