@@ -83,28 +83,47 @@ function storeRunningDuels(dataDir: string, count: number): void {
   }
 }
 
+/** Refused or unanswered calls of the run, by reason; a run with any says so rather than stop. */
+const failures = new Map<string, number>();
+
+/** Runs one call of a player; a refusal or a call without an answer is counted and answered false. */
+async function counted(work: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await work();
+  } catch (error) {
+    if (!(error instanceof ChallengeError)) throw error;
+    const key = error.reason ?? error.code;
+    failures.set(key, (failures.get(key) ?? 0) + 1);
+    return false;
+  }
+}
+
 /** Creates by one half of `players`, then the app's matchmaking by the other half; answers both rates. */
 async function round(url: string, players: readonly Player[]): Promise<Rates> {
   const creators = players.slice(0, DUELS_PER_ROUND);
   const joiners = players.slice(DUELS_PER_ROUND, DUELS_PER_ROUND * 2);
-  const created = await runInFlight(IN_FLIGHT, creators.length, ROUND_MS, async (i) => {
-    await serviceOf(url, creators[i]!).createChallenge(STAKE);
-    return true;
-  });
-  const joined = await runInFlight(IN_FLIGHT, joiners.length, ROUND_MS, async (i) => {
-    const service = serviceOf(url, joiners[i]!);
-    for (const duel of await service.getWaitingChallenges()) {
-      try {
-        await service.joinChallenge(duel.id);
-        return true;
-      } catch (error) {
-        if (error instanceof ChallengeError && error.reason === 'taken') continue;
-        throw error;
+  const created = await runInFlight(IN_FLIGHT, creators.length, ROUND_MS, (i) =>
+    counted(async () => {
+      await serviceOf(url, creators[i]!).createChallenge(STAKE);
+      return true;
+    }),
+  );
+  const joined = await runInFlight(IN_FLIGHT, joiners.length, ROUND_MS, (i) =>
+    counted(async () => {
+      const service = serviceOf(url, joiners[i]!);
+      for (const duel of await service.getWaitingChallenges()) {
+        try {
+          await service.joinChallenge(duel.id);
+          return true;
+        } catch (error) {
+          if (error instanceof ChallengeError && error.reason === 'taken') continue;
+          throw error;
+        }
       }
-    }
-    await service.createChallenge(STAKE);
-    return false;
-  });
+      await service.createChallenge(STAKE);
+      return false;
+    }),
+  );
   return { creates: created.done / created.seconds, joins: joined.done / joined.seconds };
 }
 
@@ -144,6 +163,7 @@ export async function run(): Promise<string[]> {
     out.push(
       `${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings, ${IN_FLIGHT} in flight, best of ${ROUNDS} rounds on each of two backend processes on loopback`,
     );
+    if (failures.size > 0) out.push(`failed calls: ${[...failures].map(([reason, n]) => `${n} ${reason}`).join(', ')}`);
     for (const kind of ['creates', 'joins'] as const) {
       const ratio = many[kind] / none[kind];
       out.push(
