@@ -271,3 +271,22 @@ describe('a call without a key', () => {
     expect(moved()).toEqual(twice);
   });
 });
+
+describe('a keyed call that takes nothing but its key', () => {
+  it('give10Coins: fields it does not read are no part of the call, however deeply they are nested', async () => {
+    const { caller, moved } = await CASES[8]!.setup();
+    const requestId = key();
+    // Written out by hand: deeper than a JSON writer goes.
+    const nested = '{"inner":'.repeat(50_000) + '0' + '}'.repeat(50_000);
+    const res = await fetch(new URL('/functions/give10Coins', backend.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${caller.token}` },
+      body: `{"data":{"requestId":"${requestId}","nested":${nested}}}`,
+    });
+    const first = { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    expect(first.status).toBe(200);
+    expect(await call('give10Coins', { requestId, device: 'tablet' }, caller)).toEqual(first);
+    expect(await call('give10Coins', { requestId }, caller)).toEqual(first);
+    expect(moved()).toEqual({ coins: [110], entries: 1 });
+  });
+});
