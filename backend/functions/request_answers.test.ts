@@ -235,6 +235,15 @@ describe('a call with a request key', () => {
     expect(moved()).toEqual({ coins: [750], entries: 1 });
   });
 
+  it('a stake refused as no whole number leaves its key unused too', async () => {
+    const { caller, body, moved } = await CASES[0]!.setup();
+    const requestId = key();
+    const refused = await call('placeBetV3', { ...body, betAmount: '12.5', requestId }, caller);
+    expect(refused.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', details: { message: 'stake_whole_number' } });
+    expect((await call('placeBetV3', { ...body, requestId }, caller)).status).toBe(200);
+    expect(moved()).toEqual({ coins: [450], entries: 1 });
+  });
+
   it('a refusal is the key’s answer; a new key is a new try', async () => {
     const { caller, body, moved } = await CASES[1]!.setup();
     usersOf(backend.server.ctx).update(caller.uid, (u) => ({ ...u, coinBalance: 200 }));
