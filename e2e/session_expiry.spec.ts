@@ -15,3 +15,18 @@ for (const language of ['en', 'ar'] as const) {
     await screenshot(page, `session_expired_${language}`);
   });
 }
+
+test('an app left open comes back to the foreground after the session expired and asks to sign in again', async ({ page, backend }) => {
+  await openSignedIn(page, backend, { language: 'en' });
+  await backend.dev('/dev/clock', { advanceMs: 30 * 86_400_000 });
+  const showPage = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await showPage('hidden');
+  await showPage('visible');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'AuthMain', { timeout: 20_000 });
+  await expect.poll(() => routeNames(page)).toEqual(['AuthMain']);
+  expect(await page.evaluate(() => window.__zarvoDebug?.signedInUid() ?? null)).toBeNull();
+});

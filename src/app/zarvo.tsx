@@ -13,7 +13,8 @@ import { delay } from '@/utils/deferred';
 import { unawaited } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
-import { setAppRef } from '@/utils/state_container';
+import { setAppRef, type ProviderContainer } from '@/utils/state_container';
+import { authPort } from '@/platform/auth';
 import { analytics, installScreenViewObserver } from '@/utils/analytics';
 import { followSignOutElsewhere } from '@/utils/log_user_out';
 import { onSignOutInOtherTab } from '@/utils/other_tabs';
@@ -53,6 +54,16 @@ export async function onAppResume(): Promise<void> {
   }
 }
 
+/**
+ * Back in the foreground, a sign-in that the backend no longer takes (it went
+ * unused too long meanwhile, or ended elsewhere) is ended here too, and the
+ * player is asked to sign in again.
+ */
+export async function followEndedSession(container: ProviderContainer): Promise<void> {
+  if (authPort().currentUser() === null) return;
+  if ((await authPort().recheckSession?.()) === true) await followSignOutElsewhere(container);
+}
+
 export interface ZarvoAppProps {
   /** The screen under the initial route "/"; the splash when not given. */
   firstScreen?: ReactNode;
@@ -73,10 +84,13 @@ export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
   useEffect(
     () =>
       listenToAppLifecycle({
-        onResume: () => unawaited(onAppResume()),
+        onResume: () => {
+          unawaited(onAppResume());
+          unawaited(followEndedSession(container));
+        },
         onExit: () => analytics.logEvent('app_exit', { screen: rootNavigator.currentRoute() }),
       }),
-    [],
+    [container],
   );
 
   return (

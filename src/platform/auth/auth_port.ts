@@ -28,4 +28,11 @@ export interface AuthPort {
    * that way has none.
    */
   sessionExpired?(): boolean;
+  /**
+   * Asks again, as at start-up, whether the sign-in still counts (the app
+   * back in the foreground, maybe after a long while); true when the backend
+   * refused it (it went unused too long, or ended elsewhere), in which case it
+   * is forgotten. An unreachable backend keeps it.
+   */
+  recheckSession?(): Promise<boolean>;
 }

@@ -120,6 +120,18 @@ describe('LocalAuth checks a kept session when it gets ready', () => {
     expect(auth.sessionExpired()).toBe(false);
   });
 
+  it('asks again when told, and forgets the session only on a refusal', async () => {
+    const answers = [json(200, { uid: 'u1' }), () => Promise.reject(new TypeError('Failed to fetch')), json(401, { error: { details: { code: 'user-token-expired' } } })];
+    const { auth } = keptPlayer(() => answers.shift()!());
+    await auth.ready();
+    expect(await auth.recheckSession()).toBe(false);
+    expect(auth.currentUser()).toEqual({ uid: 'u1' });
+    expect(await auth.recheckSession()).toBe(true);
+    expect([auth.currentUser(), auth.sessionExpired()]).toEqual([null, true]);
+    // A guest has nothing to ask about.
+    expect(await auth.recheckSession()).toBe(false);
+  });
+
   it('asks nothing for a guest', async () => {
     const fetchFn = vi.fn<typeof fetch>();
     await new LocalAuth({ storage: memoryStorage(), baseUrl: BASE, fetchFn }).ready();

@@ -157,6 +157,14 @@ export class LocalAuth implements AuthPort, SignInMethods {
     return this.expired;
   }
 
+  async recheckSession(): Promise<boolean> {
+    await this.ready();
+    const held = this.session;
+    if (held === null) return false;
+    await this.checkKeptSession();
+    return this.session === null;
+  }
+
   /** Takes over the session the backend answered to a completed sign-in. */
   signInWithSession(session: LocalSession): void {
     this.expired = false;
