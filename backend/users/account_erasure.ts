@@ -13,6 +13,7 @@ import { usersOf } from './user_store';
 /** A deleted player as others' duels and giveaways keep him: no name (the app shows a neutral one), no picture, no country. */
 function erasedParticipant(participant: ParticipantJson): ParticipantJson {
   const erased: ParticipantJson = { ...participant, name: '', profileImage: '', isoCode: 'NULL' };
+  // Duels stored before device tokens left the documents may still hold his.
   if ('fcm' in erased) (erased as Record<string, unknown>).fcm = {};
   return erased;
 }
