@@ -5,8 +5,9 @@
  * stored documents of two players each: half of them started, half picking
  * their matches; the backend's duel job runs over them as it would).
  *
- * Prints creates and joins per second in both and their ratio (goal: at least
- * 0.8 with 6,000 running duels of the rate with none).
+ * Prints creates, joins and the app's running-duel checks per second in both
+ * and their ratio (goal: at least 0.8 with 6,000 running duels of the rate
+ * with none).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -83,34 +84,59 @@ function storeRunningDuels(dataDir: string, count: number): void {
   }
 }
 
+/** Refused or unanswered calls of the run, by reason; a run with any says so rather than stop. */
+const failures = new Map<string, number>();
+
+/** Runs one call of a player; a refusal or a call without an answer is counted and answered false. */
+async function counted(work: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await work();
+  } catch (error) {
+    if (!(error instanceof ChallengeError)) throw error;
+    const key = error.reason ?? error.code;
+    failures.set(key, (failures.get(key) ?? 0) + 1);
+    return false;
+  }
+}
+
 /** Creates by one half of `players`, then the app's matchmaking by the other half; answers both rates. */
 async function round(url: string, players: readonly Player[]): Promise<Rates> {
   const creators = players.slice(0, DUELS_PER_ROUND);
   const joiners = players.slice(DUELS_PER_ROUND, DUELS_PER_ROUND * 2);
-  const created = await runInFlight(IN_FLIGHT, creators.length, ROUND_MS, async (i) => {
-    await serviceOf(url, creators[i]!).createChallenge(STAKE);
-    return true;
-  });
-  const joined = await runInFlight(IN_FLIGHT, joiners.length, ROUND_MS, async (i) => {
-    const service = serviceOf(url, joiners[i]!);
-    for (const duel of await service.getWaitingChallenges()) {
-      try {
-        await service.joinChallenge(duel.id);
-        return true;
-      } catch (error) {
-        if (error instanceof ChallengeError && error.reason === 'taken') continue;
-        throw error;
+  const created = await runInFlight(IN_FLIGHT, creators.length, ROUND_MS, (i) =>
+    counted(async () => {
+      await serviceOf(url, creators[i]!).createChallenge(STAKE);
+      return true;
+    }),
+  );
+  const joined = await runInFlight(IN_FLIGHT, joiners.length, ROUND_MS, (i) =>
+    counted(async () => {
+      const service = serviceOf(url, joiners[i]!);
+      for (const duel of await service.getWaitingChallenges()) {
+        try {
+          await service.joinChallenge(duel.id);
+          return true;
+        } catch (error) {
+          if (error instanceof ChallengeError && error.reason === 'taken') continue;
+          throw error;
+        }
       }
-    }
-    await service.createChallenge(STAKE);
-    return false;
-  });
-  return { creates: created.done / created.seconds, joins: joined.done / joined.seconds };
+      await service.createChallenge(STAKE);
+      return false;
+    }),
+  );
+  // The app's own running-duel check, as each start and each change of the duel flag runs it.
+  const checked = await runInFlight(IN_FLIGHT, players.length, ROUND_MS, (i) =>
+    counted(async () => (await serviceOf(url, players[i]!).queryActiveChallenge()).length === 1),
+  );
+  return { creates: created.done / created.seconds, joins: joined.done / joined.seconds, checks: checked.done / checked.seconds };
 }
 
 interface Rates {
   creates: number;
   joins: number;
+  /** Running-duel checks that found the player's duel. */
+  checks: number;
 }
 
 /**
@@ -126,15 +152,14 @@ export async function run(): Promise<string[]> {
     storeRunningDuels(dirs[1]!, RUNNING_DUELS);
     const backends = await Promise.all(dirs.map((dir) => startBackendProcess(dir)));
     const best: [Rates, Rates] = [
-      { creates: 0, joins: 0 },
-      { creates: 0, joins: 0 },
+      { creates: 0, joins: 0, checks: 0 },
+      { creates: 0, joins: 0, checks: 0 },
     ];
     try {
       for (let r = 0; r < ROUNDS; r++) {
         for (const b of [0, 1] as const) {
           const rates = await round(backends[b]!.url, players[b]!.slice(r * DUELS_PER_ROUND * 2, (r + 1) * DUELS_PER_ROUND * 2));
-          best[b].creates = Math.max(best[b].creates, rates.creates);
-          best[b].joins = Math.max(best[b].joins, rates.joins);
+          for (const kind of ['creates', 'joins', 'checks'] as const) best[b][kind] = Math.max(best[b][kind], rates[kind]);
         }
       }
     } finally {
@@ -142,9 +167,10 @@ export async function run(): Promise<string[]> {
     }
     const [none, many] = best;
     out.push(
-      `${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings, ${IN_FLIGHT} in flight, best of ${ROUNDS} rounds on each of two backend processes on loopback`,
+      `${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings and ${DUELS_PER_ROUND * 2} running-duel checks, ${IN_FLIGHT} in flight, best of ${ROUNDS} rounds on each of two backend processes on loopback`,
     );
-    for (const kind of ['creates', 'joins'] as const) {
+    if (failures.size > 0) out.push(`failed calls: ${[...failures].map(([reason, n]) => `${n} ${reason}`).join(', ')}`);
+    for (const kind of ['creates', 'joins', 'checks'] as const) {
       const ratio = many[kind] / none[kind];
       out.push(
         `${kind}: ${none[kind].toFixed(0)}/s with no other duel, ${many[kind].toFixed(0)}/s with ${RUNNING_DUELS} running duels: ` +

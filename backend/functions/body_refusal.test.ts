@@ -208,10 +208,10 @@ describe('a refused body', () => {
     },
   );
 
-  it('takes a name in any script, and a reason over several lines', async () => {
+  it('takes a name in any script, and a reason over several lines with the marks other texts need', async () => {
     const { json } = await backend.call(
       'deleteUser',
-      { reason: 'لم أعد ألعب\nwith thanks 🙏' },
+      { reason: 'لم أعد ألعب\nwith thanks 🙏 from the 👨\u200d👩\u200d👧 of می\u200cخواهم' },
       (await backend.player()).token,
     );
     expect(json).toEqual({ result: { success: true } });

@@ -27,16 +27,19 @@ export const MUST_BE_TEXT = 'must be a text';
 /**
  * A text the player typed, trimmed: from `min` to `max` characters (as he
  * counts them), without control characters or characters that turn the
- * writing direction (line feeds only where `lines` allows them).
+ * writing direction (line feeds only where `lines` allows them; invisible
+ * marks neither where `marks` says so, as in names).
  */
 export function playerText({
   min = 0,
   max,
   lines = false,
+  marks = false,
 }: {
   min?: number;
   max: number;
   lines?: boolean;
+  marks?: boolean;
 }) {
   return z
     .string({ error: MUST_BE_TEXT })
@@ -47,7 +50,7 @@ export function playerText({
     )
     .refine((text) => textLength(text) <= max, `must be at most ${max} characters long`)
     .refine(
-      (text) => !hasForbiddenCharacter(text, { lines }),
+      (text) => !hasForbiddenCharacter(text, { lines, marks }),
       lines
         ? 'must not hold control characters or characters that turn the writing direction'
         : 'must be one line, without control characters or characters that turn the writing direction',

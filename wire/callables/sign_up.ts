@@ -4,7 +4,7 @@ import { APP_LOCALES, E164, playerText, successReply, userReply } from './common
 import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
 
 export const MAX_NAME_LENGTH = 50;
-const NAME = playerText({ min: 1, max: MAX_NAME_LENGTH });
+const NAME = playerText({ min: 1, max: MAX_NAME_LENGTH, marks: true });
 const PHONE_NUMBER = z
   .string({ error: 'must be the phone number in international form, + and 7 to 15 digits' })
   .regex(E164, 'must be the phone number in international form, + and 7 to 15 digits');
