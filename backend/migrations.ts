@@ -233,4 +233,15 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX users_by_level ON users (level DESC, uid);
     `,
   },
+  {
+    id: 15,
+    name: 'duels by player',
+    // Every duel of a player, running or past, found by its two slots; the running-duel check reads the same.
+    sql: `
+      DROP INDEX documents_running_duel_creator;
+      DROP INDEX documents_running_duel_joiner;
+      CREATE INDEX documents_duel_creator ON documents (json_extract(data, '$.participantIds[0]')) WHERE collection = 'challenges';
+      CREATE INDEX documents_duel_joiner ON documents (json_extract(data, '$.participantIds[1]')) WHERE collection = 'challenges';
+    `,
+  },
 ];

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { z } from 'zod';
+import { plainAddress } from './http/client_address';
 import type { AllowedHosts } from './http/host_check';
 import { DEV_SERVER_ORIGINS } from './paths';
 
@@ -64,12 +65,6 @@ interface Client {
   token: string | null;
   readonly topics: Set<string>;
   alive: boolean;
-}
-
-/** The client's address as the socket tells it; IPv4 addresses in their plain form. */
-function addressOf(request: IncomingMessage): string {
-  const address = request.socket.remoteAddress ?? 'unknown';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
 /**
@@ -151,7 +146,7 @@ export class WsHub {
       if (this.hosts !== undefined && !this.hosts.allows(request.headers.host)) return refuseUpgrade(socket, '421 Misdirected Request');
       if (!allowedOrigin(request.headers.origin, request.headers.host)) return refuseUpgrade(socket, '403 Forbidden');
       if (url.searchParams.has('token')) return refuseUpgrade(socket, '400 Bad Request');
-      const address = addressOf(request);
+      const address = plainAddress(request.socket.remoteAddress);
       const held = this.perAddress.get(address) ?? 0;
       if (held >= this.maxPerAddress) return refuseUpgrade(socket, '429 Too Many Requests');
       // Counted from here, so upgrades racing each other cannot pass the cap together.

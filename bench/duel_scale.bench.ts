@@ -5,8 +5,9 @@
  * stored documents of two players each: half of them started, half picking
  * their matches; the backend's duel job runs over them as it would).
  *
- * Prints creates and joins per second in both and their ratio (goal: at least
- * 0.8 with 6,000 running duels of the rate with none).
+ * Prints creates, joins and the app's running-duel checks per second in both
+ * and their ratio (goal: at least 0.8 with 6,000 running duels of the rate
+ * with none).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -124,12 +125,18 @@ async function round(url: string, players: readonly Player[]): Promise<Rates> {
       return false;
     }),
   );
-  return { creates: created.done / created.seconds, joins: joined.done / joined.seconds };
+  // The app's own running-duel check, as each start and each change of the duel flag runs it.
+  const checked = await runInFlight(IN_FLIGHT, players.length, ROUND_MS, (i) =>
+    counted(async () => (await serviceOf(url, players[i]!).queryActiveChallenge()).length === 1),
+  );
+  return { creates: created.done / created.seconds, joins: joined.done / joined.seconds, checks: checked.done / checked.seconds };
 }
 
 interface Rates {
   creates: number;
   joins: number;
+  /** Running-duel checks that found the player's duel. */
+  checks: number;
 }
 
 /**
@@ -145,15 +152,14 @@ export async function run(): Promise<string[]> {
     storeRunningDuels(dirs[1]!, RUNNING_DUELS);
     const backends = await Promise.all(dirs.map((dir) => startBackendProcess(dir)));
     const best: [Rates, Rates] = [
-      { creates: 0, joins: 0 },
-      { creates: 0, joins: 0 },
+      { creates: 0, joins: 0, checks: 0 },
+      { creates: 0, joins: 0, checks: 0 },
     ];
     try {
       for (let r = 0; r < ROUNDS; r++) {
         for (const b of [0, 1] as const) {
           const rates = await round(backends[b]!.url, players[b]!.slice(r * DUELS_PER_ROUND * 2, (r + 1) * DUELS_PER_ROUND * 2));
-          best[b].creates = Math.max(best[b].creates, rates.creates);
-          best[b].joins = Math.max(best[b].joins, rates.joins);
+          for (const kind of ['creates', 'joins', 'checks'] as const) best[b][kind] = Math.max(best[b][kind], rates[kind]);
         }
       }
     } finally {
@@ -161,10 +167,10 @@ export async function run(): Promise<string[]> {
     }
     const [none, many] = best;
     out.push(
-      `${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings, ${IN_FLIGHT} in flight, best of ${ROUNDS} rounds on each of two backend processes on loopback`,
+      `${DUELS_PER_ROUND} creates, then ${DUELS_PER_ROUND} matchmakings and ${DUELS_PER_ROUND * 2} running-duel checks, ${IN_FLIGHT} in flight, best of ${ROUNDS} rounds on each of two backend processes on loopback`,
     );
     if (failures.size > 0) out.push(`failed calls: ${[...failures].map(([reason, n]) => `${n} ${reason}`).join(', ')}`);
-    for (const kind of ['creates', 'joins'] as const) {
+    for (const kind of ['creates', 'joins', 'checks'] as const) {
       const ratio = many[kind] / none[kind];
       out.push(
         `${kind}: ${none[kind].toFixed(0)}/s with no other duel, ${many[kind].toFixed(0)}/s with ${RUNNING_DUELS} running duels: ` +

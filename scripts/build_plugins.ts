@@ -133,3 +133,33 @@ export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
     },
   };
 }
+
+/**
+ * Lets the browser fetch and compile the start-up module (run right after the
+ * first paint) and its static imports while it paints the splash: the page
+ * names them as module preloads.
+ */
+export function preloadStartUp(startUpModule: string): Plugin {
+  return {
+    name: 'zarvo-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(startUpModule));
+        if (start === undefined) return [];
+        const names = new Set<string>();
+        const pending = [start.fileName];
+        for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+          const chunk = byName.get(name);
+          if (names.has(name) || chunk === undefined || chunk.isEntry) continue;
+          names.add(name);
+          pending.push(...chunk.imports);
+        }
+        return [...names].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}

@@ -90,7 +90,8 @@ export function requestAnswersOf(ctx: Pick<BackendContext, 'db'>): RequestAnswer
  * inside the call's own transaction, so a repeat, even one racing the first,
  * finds either nothing and runs, or the first call's answer. A refusal rolls
  * the call back first and is kept after that. Errors that are no refusal (a
- * fault of the backend) are not kept: the call may be tried again.
+ * fault of the backend) and refusals of the body are not kept: the call may
+ * be tried again.
  */
 export function answerOnce(
   ctx: Pick<BackendContext, 'db' | 'clock'>,
@@ -113,6 +114,9 @@ export function answerOnce(
     });
   } catch (error) {
     if (!(error instanceof HttpsError)) throw error;
+    // A body the handler refuses (a stake that is no whole number) is as malformed as one the schema
+    // refuses: it moved nothing, depends on nothing but the body, and leaves the key unused.
+    if (error.status === 'INVALID_ARGUMENT') throw error;
     const refusal = {
       status: error.status,
       message: error.message,

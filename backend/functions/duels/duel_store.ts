@@ -74,22 +74,24 @@ export function duelsWithStatus(ctx: BackendContext, statuses: readonly DuelStat
   return rows.map((r) => JSON.parse(r.data) as ChallengeJson);
 }
 
-const RUNNING_DUEL_OF_PLAYER = [0, 1]
-  .map(
-    (slot) =>
-      `SELECT id FROM documents WHERE collection = 'challenges'
-         AND json_extract(data, '$.status') IN (${RUNNING_STATUSES.map((s) => `'${s}'`).join(', ')})
-         AND json_extract(data, '$.participantIds[${slot}]') = ?`,
-  )
+/** A duel holds at most two players, so the two slots' indexes find all of a player's duels. */
+const DUELS_OF_PLAYER = [0, 1]
+  .map((slot) => `SELECT id, data FROM documents WHERE collection = 'challenges' AND json_extract(data, '$.participantIds[${slot}]') = ?`)
   .join(' UNION ALL ');
 
-/**
- * The player's duel that has not ended yet, if any. The terms are written out
- * as the indexes of the creator's and the joiner's slot name them, so the
- * lookup costs the same however many duels there are.
- */
+/** The ids of every duel the player is in, running or past, found without a scan. */
+export function duelIdsOfPlayer(ctx: BackendContext, uid: string): string[] {
+  const rows = ctx.db.prepare(`SELECT id FROM (${DUELS_OF_PLAYER})`).all(uid, uid) as { id: string }[];
+  return rows.map((r) => r.id);
+}
+
+/** The player's duel that has not ended yet, if any; it costs the same however many duels there are. */
 export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
-  const row = ctx.db.prepare(`${RUNNING_DUEL_OF_PLAYER} LIMIT 1`).get(uid, uid) as { id: string } | undefined;
+  const row = ctx.db
+    .prepare(
+      `SELECT id FROM (${DUELS_OF_PLAYER}) WHERE json_extract(data, '$.status') IN (${RUNNING_STATUSES.map(() => '?').join(', ')}) LIMIT 1`,
+    )
+    .get(uid, uid, ...RUNNING_STATUSES) as { id: string } | undefined;
   return row?.id ?? null;
 }
 

@@ -21,7 +21,7 @@ import { runTransaction } from '../../transaction';
 import { usersOf } from '../../users/user_store';
 import type { BackendContext } from '../../context';
 import { candidatePick } from './duel_fixtures';
-import { CHALLENGES, duelRefusal, hasExpired, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
+import { CHALLENGES, duelIdsOfPlayer, duelRefusal, hasExpired, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
 import { startIfReady } from './duel_jobs';
 
 // Only the player's own fields: a pick that brings its own points, result or texts is forged.
@@ -176,6 +176,11 @@ function isPlayer(data: DocData | null, uid: string): boolean {
 
 defineCollection(CHALLENGES, {
   canRead: (_ctx, uid, _id, data) => isPlayer(data, uid) || data.status === 'waiting',
+  // A player's own duels (his running one, his past ones) are found by the player, not by a scan.
+  candidates: (ctx, where) => {
+    const player = where.find((f) => f.field === 'participantIds' && f.op === 'array-contains' && typeof f.value === 'string');
+    return player === undefined ? null : duelIdsOfPlayer(ctx, player.value as string);
+  },
   canFollow: (_ctx, uid, _id, data) => data === null || isPlayer(data, uid),
   update: updateDuel,
 });

@@ -359,6 +359,29 @@ describe('a whole duel on the backend', () => {
   });
 });
 
+it('a player’s queries of his duels find him as the creator and as the joiner, and no one else’s duel', async () => {
+  const p = await backend.player(100);
+  const { id: past } = await joinedDuel(10);
+  const other = await backend.player(100);
+  const joinedByP = (await call('createChallenge', { stake: 10 }, other)).result!.challenge.id;
+  await call('joinChallenge', { challengeId: joinedByP }, p);
+  writeDuel(backend.server.ctx, { ...duel(joinedByP), status: 'completed', completedAt: { seconds: MORNING.getTime() / 1000, nanoseconds: 0 } });
+  const running = (await call('createChallenge', { stake: 10 }, p)).result!.challenge.id;
+  const query = async (where: unknown[]) => {
+    const res = await fetch(new URL('/documents/query', backend.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${p.token}` },
+      body: JSON.stringify({ collection: 'challenges', where, orderBy: null, limit: null }),
+    });
+    return ((await res.json()) as { docs: { id: string }[] }).docs.map((d) => d.id);
+  };
+  const mine = { field: 'participantIds', op: 'array-contains', value: p.uid };
+  expect(await query([mine, { field: 'status', op: 'in', value: ['waiting', 'waitingForSelection', 'started'] }])).toEqual([running]);
+  expect(await query([{ field: 'status', op: '==', value: 'completed' }, mine])).toEqual([joinedByP]);
+  expect((await query([mine])).sort()).toEqual([joinedByP, running].sort());
+  expect(await query([mine])).not.toContain(past);
+});
+
 it('a spoiled duel document holds up no other duel', async () => {
   const { id } = await joinedDuel(10);
   const spoiled = (status: string) => ({ ...duel(id), id: `spoiled-${status}`, status, userPredictions: undefined }) as unknown as ChallengeJson;
