@@ -235,6 +235,15 @@ describe('a call with a request key', () => {
     expect(moved()).toEqual({ coins: [750], entries: 1 });
   });
 
+  it('a stake refused as no whole number leaves its key unused too', async () => {
+    const { caller, body, moved } = await CASES[0]!.setup();
+    const requestId = key();
+    const refused = await call('placeBetV3', { ...body, betAmount: '12.5', requestId }, caller);
+    expect(refused.json.error).toMatchObject({ status: 'INVALID_ARGUMENT', details: { message: 'stake_whole_number' } });
+    expect((await call('placeBetV3', { ...body, requestId }, caller)).status).toBe(200);
+    expect(moved()).toEqual({ coins: [450], entries: 1 });
+  });
+
   it('a refusal is the key’s answer; a new key is a new try', async () => {
     const { caller, body, moved } = await CASES[1]!.setup();
     usersOf(backend.server.ctx).update(caller.uid, (u) => ({ ...u, coinBalance: 200 }));
@@ -269,5 +278,52 @@ describe('a call without a key', () => {
     const { caller, body, moved } = await CASES[index]!.setup();
     for (let i = 0; i < 2; i++) expect((await call(fn, body, caller)).status).toBe(200);
     expect(moved()).toEqual(twice);
+  });
+});
+
+describe('a keyed call that takes nothing but its key', () => {
+  it('give10Coins: fields it does not read are no part of the call, however deeply they are nested', async () => {
+    const { caller, moved } = await CASES[8]!.setup();
+    const requestId = key();
+    // Written out by hand: deeper than a JSON writer goes.
+    const nested = '{"inner":'.repeat(50_000) + '0' + '}'.repeat(50_000);
+    const res = await fetch(new URL('/functions/give10Coins', backend.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${caller.token}` },
+      body: `{"data":{"requestId":"${requestId}","nested":${nested}}}`,
+    });
+    const first = { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    expect(first.status).toBe(200);
+    expect(await call('give10Coins', { requestId, device: 'tablet' }, caller)).toEqual(first);
+    expect(await call('give10Coins', { requestId }, caller)).toEqual(first);
+    expect(moved()).toEqual({ coins: [110], entries: 1 });
+  });
+});
+
+describe('the answers a player keeps', () => {
+  it('refused calls, which cost nothing, stop being kept at 1,000 live answers; coin moves are kept still', async () => {
+    const { caller, moved } = await CASES[7]!.setup();
+    usersOf(backend.server.ctx).update(caller.uid, (u) => ({ ...u, coinBalance: 0 }));
+    const kept = () => (db().prepare('SELECT COUNT(*) AS n FROM request_answers WHERE uid = ?').get(caller.uid) as { n: number }).n;
+    // 999 refusals of the last day, and one older than a day that no longer counts.
+    const fill = db().prepare(
+      `INSERT INTO request_answers (uid, function_name, request_id, body_hash, answer, created_at_ms) VALUES (?, 'jumpLevelByCoins', ?, 'x', '{"refusal":{}}', ?)`,
+    );
+    for (let i = 0; i < 999; i++) fill.run(caller.uid, `filled-${i}`, MORNING.getTime() - 60_000);
+    fill.run(caller.uid, 'filled-old', MORNING.getTime() - DAY_MS);
+
+    const last = key();
+    expect((await call('jumpLevelByCoins', { level: 2, requestId: last }, caller)).status).toBe(400);
+    expect(kept()).toBe(1000);
+    const past = key();
+    expect((await call('jumpLevelByCoins', { level: 2, requestId: past }, caller)).status).toBe(400);
+    expect(kept()).toBe(1000);
+
+    usersOf(backend.server.ctx).update(caller.uid, (u) => ({ ...u, coinBalance: 6000 }));
+    const bought = await call('jumpLevelByCoins', { level: 2, requestId: past }, caller);
+    expect(bought.status).toBe(200);
+    expect(await call('jumpLevelByCoins', { level: 2, requestId: past }, caller)).toEqual(bought);
+    expect(await call('jumpLevelByCoins', { level: 2, requestId: last }, caller)).toMatchObject({ status: 400 });
+    expect(moved()).toEqual({ coins: [1000], entries: 1 });
   });
 });

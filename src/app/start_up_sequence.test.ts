@@ -127,6 +127,25 @@ describe('runSplashInit', () => {
     },
   );
 
+  it.each(['initNotifications', 'trackingAuthorization', 'startAds'] as const)(
+    'a platform service that never answers (%s) holds the splash three seconds at most',
+    async (stalled) => {
+      let fail: (error: Error) => void = () => {};
+      const steps = splash({ [stalled]: () => new Promise((_, reject) => (fail = reject)) });
+      void runSplashInit(steps);
+      // The 200 ms pause, the 1 s continuation and the 3 s wait for the stalled service.
+      await vi.advanceTimersByTimeAsync(4199);
+      expect(steps.log).not.toContain('language');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.log).toContain('user');
+      expect(steps.log.at(-1)).toBe('language');
+      // Its failure long after is no one's to report.
+      fail(new Error('the script never came'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reported).toEqual([]);
+    },
+  );
+
   it('does nothing after the second when another screen is already on top', async () => {
     const steps = splash({ currentRoute: () => 'home' });
     void runSplashInit(steps);

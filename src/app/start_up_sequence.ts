@@ -11,6 +11,12 @@ import type { ProviderContainer } from '@/utils/state_container';
 
 export const SPLASH_PAUSE_MS = 200;
 export const SPLASH_CONTINUATION_MS = 1000;
+/**
+ * How long the start-up waits for a platform service to start. One that
+ * takes longer (a script on a stalled connection) goes on starting behind
+ * the app, whose features find it when it is there.
+ */
+export const PLATFORM_START_LIMIT_MS = 3000;
 
 export interface SplashSteps {
   /** The configuration from the box store into memory. */
@@ -68,10 +74,17 @@ function opensHome(steps: SplashSteps): boolean {
  * on, and the feature that needs the service finds it unavailable when used.
  */
 async function startPlatformService(name: string, start: () => Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), PLATFORM_START_LIMIT_MS);
+  });
   try {
-    await start();
+    const outcome = await Promise.race([Promise.resolve().then(start), limit]);
+    if (outcome === 'late') devLog(`The ${name} service has not started within ${PLATFORM_START_LIMIT_MS} ms; the app goes on without waiting`);
   } catch (error) {
     devLog(`The ${name} service could not start; the app goes on without it`, { error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -34,8 +34,12 @@ export const requestIdField = z
   .regex(REQUEST_ID_PATTERN, { error: 'requestId must be a text of 8 to 64 letters, digits, "_" or "-"' })
   .optional();
 
-/** The body of a keyed callable that takes nothing else ("give10Coins"): no data, or only the key. */
-export const requestIdOnlyBody = z.object({ requestId: requestIdField }).loose().nullish();
+/**
+ * The body of a keyed callable that takes nothing else ("give10Coins"): no
+ * data, or the key. Other fields are dropped unread, so they neither tell one
+ * call from another nor cost anything to compare.
+ */
+export const requestIdOnlyBody = z.object({ requestId: requestIdField }).nullish();
 
 /**
  * The refusal of a key used again with a different body: the key names
