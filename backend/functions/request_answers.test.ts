@@ -299,3 +299,31 @@ describe('a keyed call that takes nothing but its key', () => {
     expect(moved()).toEqual({ coins: [110], entries: 1 });
   });
 });
+
+describe('the answers a player keeps', () => {
+  it('refused calls, which cost nothing, stop being kept at 1,000 live answers; coin moves are kept still', async () => {
+    const { caller, moved } = await CASES[7]!.setup();
+    usersOf(backend.server.ctx).update(caller.uid, (u) => ({ ...u, coinBalance: 0 }));
+    const kept = () => (db().prepare('SELECT COUNT(*) AS n FROM request_answers WHERE uid = ?').get(caller.uid) as { n: number }).n;
+    // 999 refusals of the last day, and one older than a day that no longer counts.
+    const fill = db().prepare(
+      `INSERT INTO request_answers (uid, function_name, request_id, body_hash, answer, created_at_ms) VALUES (?, 'jumpLevelByCoins', ?, 'x', '{"refusal":{}}', ?)`,
+    );
+    for (let i = 0; i < 999; i++) fill.run(caller.uid, `filled-${i}`, MORNING.getTime() - 60_000);
+    fill.run(caller.uid, 'filled-old', MORNING.getTime() - DAY_MS);
+
+    const last = key();
+    expect((await call('jumpLevelByCoins', { level: 2, requestId: last }, caller)).status).toBe(400);
+    expect(kept()).toBe(1000);
+    const past = key();
+    expect((await call('jumpLevelByCoins', { level: 2, requestId: past }, caller)).status).toBe(400);
+    expect(kept()).toBe(1000);
+
+    usersOf(backend.server.ctx).update(caller.uid, (u) => ({ ...u, coinBalance: 6000 }));
+    const bought = await call('jumpLevelByCoins', { level: 2, requestId: past }, caller);
+    expect(bought.status).toBe(200);
+    expect(await call('jumpLevelByCoins', { level: 2, requestId: past }, caller)).toEqual(bought);
+    expect(await call('jumpLevelByCoins', { level: 2, requestId: last }, caller)).toMatchObject({ status: 400 });
+    expect(moved()).toEqual({ coins: [1000], entries: 1 });
+  });
+});

@@ -24,6 +24,14 @@ type KeptAnswer =
       };
     };
 
+/**
+ * The live answers past which a player's refusals are answered but no longer
+ * kept. A refused call costs nothing, so without a bound one player could
+ * fill the store with a day of refusals (thousands a second); play never
+ * comes near it, and coin moves are always kept.
+ */
+export const KEPT_ANSWERS_LIMIT = 1000;
+
 interface KeptCall {
   readonly bodyHash: string;
   readonly answer: KeptAnswer;
@@ -37,6 +45,7 @@ export class RequestAnswers {
   private readonly selectOne;
   private readonly insertOne;
   private readonly sweepOld;
+  private readonly countLive;
 
   constructor(private readonly db: Db) {
     this.selectOne = db.prepare(
@@ -52,6 +61,7 @@ export class RequestAnswers {
        WHERE request_answers.created_at_ms <= ?`,
     );
     this.sweepOld = db.prepare('DELETE FROM request_answers WHERE created_at_ms <= ?');
+    this.countLive = db.prepare('SELECT COUNT(*) AS n FROM request_answers WHERE uid = ? AND created_at_ms > ?');
   }
 
   find(key: RequestKey, nowMs: number): KeptCall | null {
@@ -66,6 +76,11 @@ export class RequestAnswers {
     const expired = nowMs - REQUEST_ID_LIFETIME_MS;
     this.sweepOld.run(expired);
     this.insertOne.run(key.uid, key.functionName, key.requestId, call.bodyHash, JSON.stringify(call.answer), nowMs, expired);
+  }
+
+  /** How many answers of the player are still live. */
+  liveCount(uid: string, nowMs: number): number {
+    return (this.countLive.get(uid, nowMs - REQUEST_ID_LIFETIME_MS) as { n: number }).n;
   }
 
   /** Forgets every answer of a player (his account is gone). */
@@ -91,7 +106,8 @@ export function requestAnswersOf(ctx: Pick<BackendContext, 'db'>): RequestAnswer
  * finds either nothing and runs, or the first call's answer. A refusal rolls
  * the call back first and is kept after that. Errors that are no refusal (a
  * fault of the backend) and refusals of the body are not kept: the call may
- * be tried again.
+ * be tried again. Nor is a refusal of a player who holds the limit of live
+ * answers: tried again, a call that moved nothing is carried out afresh.
  */
 export function answerOnce(
   ctx: Pick<BackendContext, 'db' | 'clock'>,
@@ -123,7 +139,10 @@ export function answerOnce(
       httpStatus: error.httpStatus,
       ...(error.details === undefined ? {} : { details: error.details }),
     };
-    runTransaction(ctx.db, () => store.keep(key, { bodyHash, answer: { refusal } }, nowMs));
+    runTransaction(ctx.db, () => {
+      if (store.liveCount(key.uid, nowMs) >= KEPT_ANSWERS_LIMIT) return;
+      store.keep(key, { bodyHash, answer: { refusal } }, nowMs);
+    });
     throw error;
   }
   if (found.call === null) return reply;

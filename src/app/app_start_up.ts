@@ -21,6 +21,8 @@ export interface SplashScreens {
   openHome(): void;
   /** The sign-in page as the only screen. */
   openSignIn(): void;
+  /** Fetches the home screen's code ahead. */
+  preloadHome?: () => void;
   /** Draws the home screen hidden, for `openHome` to show. */
   prepareHome(): void;
   openLanguageChoice(): void;
@@ -55,6 +57,7 @@ export function appSplashSteps(screens: SplashScreens): SplashSteps {
     // Only a flag that says false ends the first run; an unset one does not.
     onboardingPending: () => locator.get(ZarvoService).zarvoData.onboarding !== false,
     openHome: () => (askSignInAgain(screens) ? undefined : screens.openHome()),
+    preloadHome: screens.preloadHome,
     prepareHome: screens.prepareHome,
     dropPreparedHome: () => rootNavigator.discardPrepared(),
     openLanguageChoice: () => (askSignInAgain(screens) ? undefined : screens.openLanguageChoice()),

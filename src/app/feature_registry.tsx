@@ -182,6 +182,8 @@ export const appFeatures: FeatureRegistry = {
         appSplashSteps({
           openHome: AuthNavigation.openHome,
           openSignIn: AuthNavigation.openAuthMain,
+          // A failure is retried when the home screen opens.
+          preloadHome: () => void HomeScreen.preload().catch(() => {}),
           prepareHome: () => rootNavigator.prepare(createElement(HomeScreen), HOME_ROUTE),
           openLanguageChoice: () =>
             void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),
@@ -197,7 +199,6 @@ export const appFeatures: FeatureRegistry = {
         }),
       ),
     splashContinuationMs: SPLASH_CONTINUATION_MS,
-    preloadHome: () => HomeScreen.preload(),
   },
 
   duelScreens: challengeScreens,

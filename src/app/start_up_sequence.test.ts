@@ -72,15 +72,17 @@ describe('runSplashInit', () => {
     expect(steps.log.at(-1)).toBe(screen);
   });
 
-  it('draws the home screen hidden as the second wait starts and shows it when the wait ends', async () => {
-    const steps = splash({ onboardingPending: () => false });
+  it('fetches the home screen after the first steps, draws it hidden as the second wait starts and shows it when the wait ends', async () => {
+    const steps = splash({ onboardingPending: () => false, preloadHome: () => void steps.log.push('fetch home') });
     void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'fetch home']);
     await vi.advanceTimersByTimeAsync(200);
-    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'tracking', 'load', 'prepare home']);
+    expect(steps.log.slice(4)).toEqual(['tracking', 'load', 'prepare home']);
     await vi.advanceTimersByTimeAsync(999);
     expect(steps.log).not.toContain('home');
     await vi.advanceTimersByTimeAsync(1);
-    expect(steps.log.slice(6)).toEqual(['ads', 'home']);
+    expect(steps.log.slice(7)).toEqual(['ads', 'home']);
   });
 
   it('drops the hidden home screen when something else came on top during the wait', async () => {

@@ -35,6 +35,8 @@ export interface SplashSteps {
   /** Whether the first-run flow is still to be done. */
   onboardingPending(): boolean;
   openHome(): void;
+  /** Fetches the home screen's code ahead (nothing is reported); after the first steps, so it does not slow them. */
+  preloadHome?(): void;
   /** Draws the home screen hidden, for `openHome` to show. */
   prepareHome(): void;
   /** Drops the hidden home screen when the start-up goes elsewhere. */
@@ -52,6 +54,7 @@ export async function runSplashInit(steps: SplashSteps): Promise<void> {
   steps.initConfiguration();
   await startPlatformService('notifications', steps.initNotifications);
   await steps.initUser();
+  steps.preloadHome?.();
   await delay(SPLASH_PAUSE_MS);
   await startPlatformService('tracking authorisation', steps.trackingAuthorization);
   // The wait leaves the main thread idle: the home screen is drawn in it, hidden, and only shown when it ends.

@@ -51,8 +51,6 @@ export interface StartUpWork {
   dataLoad(): void;
   /** How long the splash takes to move on. */
   readonly splashContinuationMs: number;
-  /** Starts fetching the home screen's code while the splash is up. */
-  preloadHome(): Promise<unknown>;
 }
 
 declare module '@/utils/feature_registry' {
