@@ -14,6 +14,8 @@ export interface BackendContext {
   readonly dataDir: string;
   /** Phone numbers one client may ask sign-in codes for within an hour; the default limit when not given. */
   readonly codeNumbersPerClientHour?: number;
+  /** Calls of each registration check one client may make within an hour; the default limit when not given. */
+  readonly checksPerClientHour?: number;
   /** Operator log (stderr); tests may silence it. */
   readonly log: (message: string) => void;
 }

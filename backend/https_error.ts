@@ -2,6 +2,8 @@
  * Errors in the callable protocol's form: a canonical status name, a message
  * and optional details. `details.message` carries a text meant for the player.
  */
+import type { RefusalEntry } from '../wire/callables/contract';
+
 export const HTTP_STATUS_BY_ERROR = {
   CANCELLED: 499,
   UNKNOWN: 500,
@@ -59,10 +61,9 @@ export function errorResponse(error: HttpsError, headers: Record<string, string>
   });
 }
 
-/** One refusal of an area: its status, the translation key the app shows (`details.message`) and a message for logs. */
-export type RefusalEntry = readonly [status: ErrorStatus, key: string, message: string];
+export type { RefusalEntry } from '../wire/callables/contract';
 
-/** The error maker of an area's table of refusals. */
+/** The error maker of an area's table of refusals (the tables are the contract's, in wire/callables/). */
 export function refusalsFrom<K extends string>(table: Readonly<Record<K, RefusalEntry>>): (which: K) => HttpsError {
   return (which) => {
     const [status, key, message] = table[which];

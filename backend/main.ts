@@ -2,11 +2,15 @@
  * `npm start` / `npm run serve`: the local backend with the built app.
  *
  * PORT (default 8080; 0 picks a free port), ZARVO_DATA_DIR (default .data/),
- * ZARVO_DEV=1 turns the dev endpoints on. Once listening it prints exactly one
+ * ZARVO_DEV=1 turns the dev endpoints on, ZARVO_ALLOWED_HOSTS names host names
+ * answered beside the loopback ones, ZARVO_SESSION_IDLE_DAYS (default 30) ends
+ * sessions unused that long. Once listening it prints exactly one
  * line, "Zarvo is running at http://127.0.0.1:<port>", which scripts wait for.
  */
 import path from 'node:path';
+import { allowedHostsSetting } from './http/host_check';
 import { startServer } from './server';
+import { sessionIdleDaysSetting } from './sessions';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8080;
@@ -22,6 +26,8 @@ async function main(): Promise<void> {
     port: portFrom(process.env.PORT),
     dataDir: path.resolve(process.env.ZARVO_DATA_DIR || '.data'),
     dev: process.env.ZARVO_DEV === '1',
+    allowedHosts: allowedHostsSetting(process.env.ZARVO_ALLOWED_HOSTS),
+    sessionIdleDays: sessionIdleDaysSetting(process.env.ZARVO_SESSION_IDLE_DAYS),
   });
   console.log(`Zarvo is running at ${server.url}`);
 

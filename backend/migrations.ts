@@ -177,4 +177,71 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX documents_status ON documents (collection, json_extract(data, '$.status'));
     `,
   },
+  {
+    id: 11,
+    name: 'last use of sessions',
+    // Sessions made before count as last used when they were made.
+    sql: `
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+    `,
+  },
+  {
+    id: 12,
+    name: 'answers of keyed calls',
+    // One row per player, function and request key; the time index lets old answers be swept out.
+    sql: `
+      CREATE TABLE request_answers (
+        uid TEXT NOT NULL,
+        function_name TEXT NOT NULL,
+        request_id TEXT NOT NULL,
+        body_hash TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at_ms INTEGER NOT NULL,
+        PRIMARY KEY (uid, function_name, request_id)
+      );
+      CREATE INDEX request_answers_age ON request_answers (created_at_ms);
+    `,
+  },
+  {
+    id: 13,
+    name: 'running duels by player, duels without device tokens, one join push a duel',
+    // A duel holds at most two players, so two indexes find a player's running duel without a scan.
+    // Device tokens copied into stored duels are emptied: no other player may read them.
+    sql: `
+      CREATE INDEX documents_running_duel_creator ON documents (json_extract(data, '$.participantIds[0]'))
+        WHERE collection = 'challenges' AND json_extract(data, '$.status') IN ('waiting', 'waitingForSelection', 'started');
+      CREATE INDEX documents_running_duel_joiner ON documents (json_extract(data, '$.participantIds[1]'))
+        WHERE collection = 'challenges' AND json_extract(data, '$.status') IN ('waiting', 'waitingForSelection', 'started');
+      UPDATE documents
+        SET data = json_remove(data, '$.participants[1].fcm', '$.participants[0].fcm')
+        WHERE collection = 'challenges';
+      CREATE TABLE duel_join_pushes (
+        challenge_id TEXT PRIMARY KEY,
+        sent_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    id: 14,
+    name: 'leaderboard indexes',
+    // The boards read their top places from these instead of sorting every player on each call.
+    sql: `
+      ALTER TABLE users ADD COLUMN coin_balance GENERATED ALWAYS AS (json_extract(record, '$.coinBalance')) VIRTUAL;
+      ALTER TABLE users ADD COLUMN level GENERATED ALWAYS AS (json_extract(record, '$.level')) VIRTUAL;
+      CREATE INDEX users_by_coins ON users (coin_balance DESC, uid);
+      CREATE INDEX users_by_level ON users (level DESC, uid);
+    `,
+  },
+  {
+    id: 15,
+    name: 'duels by player',
+    // Every duel of a player, running or past, found by its two slots; the running-duel check reads the same.
+    sql: `
+      DROP INDEX documents_running_duel_creator;
+      DROP INDEX documents_running_duel_joiner;
+      CREATE INDEX documents_duel_creator ON documents (json_extract(data, '$.participantIds[0]')) WHERE collection = 'challenges';
+      CREATE INDEX documents_duel_joiner ON documents (json_extract(data, '$.participantIds[1]')) WHERE collection = 'challenges';
+    `,
+  },
 ];

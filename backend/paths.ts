@@ -22,3 +22,9 @@ export const BACKEND_PATH_PREFIXES = [
   '/push',
   '/store',
 ] as const;
+
+/** The port of `npm run dev`'s Vite server. */
+export const DEV_SERVER_PORT = 5173;
+
+/** The dev server's page: it reaches the backend from another origin, through its proxy or the emulator path. */
+export const DEV_SERVER_ORIGINS = [`http://127.0.0.1:${DEV_SERVER_PORT}`, `http://localhost:${DEV_SERVER_PORT}`] as const;

@@ -83,18 +83,17 @@ describe('callable functions', () => {
     expect((await post('/functions/placeForTest', good)).status).toBe(200);
   });
 
-  it('answers the CORS preflight of the emulator path', async () => {
-    const res = await fetch(new URL('/demo-zarvo/us-central1/placeForTest', server.url), {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:5173',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,authorization',
-      },
-    });
+  it("answers the CORS preflight of the emulator path for the dev server's page only", async () => {
+    const preflight = (origin: string) =>
+      fetch(new URL('/demo-zarvo/us-central1/placeForTest', server.url), {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization' },
+      });
+    const res = await preflight('http://127.0.0.1:5173');
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('serves the preset pictures and refuses other names', async () => {
@@ -127,6 +126,11 @@ describe('dev clock', () => {
       expect(server.ctx.clock.now().toISOString().slice(0, 16)).toBe('2030-01-02T02:04');
       await move({ advanceMs: 86_400_000 });
       expect(server.ctx.clock.now().toISOString().slice(0, 10)).toBe('2030-01-03');
+      // Every reply tells the moved time, a refusal and a file of the app too.
+      for (const reply of [await move({}), await fetch(new URL('/no-such-endpoint', server.url)), await move({ advanceMs: 'soon' })]) {
+        const told = new Date(Number(reply.headers.get('X-Server-Time')));
+        expect(told.toISOString().slice(0, 10)).toBe('2030-01-03');
+      }
       for (const bad of [{ set: '2030-01-02T03:04:05' }, { advanceMs: 'soon' }, { set: 1, advanceMs: 2 }]) {
         expect((await move(bad)).status).toBe(400);
       }
@@ -215,6 +219,81 @@ describe('the built app', () => {
       expect([again.status, again.body.length]).toEqual([304, 0]);
     } finally {
       await Promise.all(servers.map((s) => s.close()));
+    }
+  });
+});
+
+describe('who the backend answers, and the headers it sends', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    const distDir = tempDir('zarvo-dist-');
+    mkdirSync(path.join(distDir, 'assets'));
+    writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Zarvo</title>');
+    writeFileSync(path.join(distDir, 'assets', 'index-AbCd1234.js'), 'console.log(1)');
+    writeFileSync(path.join(distDir, 'assets', 'index-AbCd1234.js.map'), '{"sourcesContent":["secret"]}');
+    server = await startServer({ port: 0, dataDir: tempDir('zarvo-hosts-'), distDir, dev: true, allowedHosts: ['zarvo.lan'], log: () => {} });
+  });
+  afterAll(() => server.close());
+
+  function request(method: string, pathname: string, host: string, body?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: server.port, method, path: pathname, headers: { Host: host.replace('PORT', String(server.port)), 'Content-Type': 'application/json' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it.each<[string, number]>([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['zarvo.lan:PORT', 200],
+    ['evil.example:PORT', 421],
+    ['127.0.0.1.evil.example', 421],
+    ['localhost.evil.example:PORT', 421],
+  ])('answers the page for Host %j with %i', async (host, status) => {
+    expect((await request('GET', '/', host)).status).toBe(status);
+  });
+
+  it('refuses the dev endpoints and the functions to a foreign Host', async () => {
+    const before = server.ctx.clock.nowMs();
+    const moved = await request('POST', '/dev/clock', 'evil.example', JSON.stringify({ advanceMs: 86_400_000 }));
+    expect(moved.status).toBe(421);
+    expect(server.ctx.clock.nowMs() - before).toBeLessThan(60_000);
+    expect((await request('POST', '/dev/players', 'rebound.example:PORT', JSON.stringify({ balance: 1_000_000 }))).status).toBe(421);
+    expect((await request('POST', '/functions/getRedeem', 'evil.example', '{"data":null}')).status).toBe(421);
+    // The same call by the backend's own name goes through.
+    expect((await request('POST', '/dev/clock', '127.0.0.1:PORT', JSON.stringify({ advanceMs: 0 }))).status).toBe(200);
+  });
+
+  it('sends the page with its policy, and no-sniff and no-referrer on every reply', async () => {
+    const page = await request('GET', '/', '127.0.0.1:PORT');
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    expect(policy).toContain("object-src 'none'");
+    for (const reply of [page, await request('POST', '/functions/nothingHere', '127.0.0.1:PORT', '{"data":null}')]) {
+      expect([reply.headers['x-content-type-options'], reply.headers['referrer-policy']]).toEqual(['nosniff', 'no-referrer']);
+    }
+    // A route with a policy of its own keeps it.
+    const legal = await request('GET', '/pages/privacy', '127.0.0.1:PORT');
+    expect(legal.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+  });
+
+  it('does not serve source maps', async () => {
+    expect((await request('GET', '/assets/index-AbCd1234.js', '127.0.0.1:PORT')).status).toBe(200);
+    for (const map of ['/assets/index-AbCd1234.js.map', '/assets/index-AbCd1234.js%2Emap', '/assets/INDEX-AbCd1234.js.MAP']) {
+      const reply = await request('GET', map, '127.0.0.1:PORT');
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toContain('secret');
     }
   });
 });

@@ -5,6 +5,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { Clock } from './clock';
+import { compressJsonReplies } from './compression';
 import type { BackendContext } from './context';
 import { openDatabase } from './db';
 import { installCallableRoutes } from './functions/callable_routes';
@@ -13,9 +14,12 @@ import { errorResponse, HttpsError } from './https_error';
 import { installMediaRoutes } from './media';
 import './modules';
 import { installPlugins } from './plugins';
+import { AllowedHosts, hostCheck } from './http/host_check';
+import { securityHeaders } from './http/security_headers';
 import { SessionStore } from './sessions';
 import { installStaticApp } from './static_app';
 import { WsHub } from './ws_hub';
+import { SERVER_TIME_HEADER } from '../wire/server_time';
 
 export const DEFAULT_DIST_DIR = path.resolve(import.meta.dirname, '..', 'dist');
 export const FUNCTION_BODY_LIMIT_BYTES = 1024 * 1024;
@@ -34,6 +38,12 @@ export interface ServerSettings {
   maxFunctionBodyBytes?: number;
   /** Phone numbers one client may ask sign-in codes for within an hour (tests sign many in from one address). */
   codeNumbersPerClientHour?: number;
+  /** Calls of each registration check ("checkPhoneNumber", "checkProviderUserId") one client may make within an hour. */
+  checksPerClientHour?: number;
+  /** Host names answered beside the loopback ones (ZARVO_ALLOWED_HOSTS). */
+  allowedHosts?: readonly string[];
+  /** Days a session lasts without use (ZARVO_SESSION_IDLE_DAYS); 30 when not given. */
+  sessionIdleDays?: number;
   /** Operator log; stderr when not given. */
   log?: (message: string) => void;
 }
@@ -51,8 +61,9 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const log = settings.log ?? ((message: string) => console.error(`[zarvo] ${message}`));
   const db = openDatabase(settings.dataDir);
   const clock = new Clock();
-  const sessions = new SessionStore(db, () => clock.now());
-  const hub = new WsHub((token) => sessions.resolveSession(token), { log });
+  const sessions = new SessionStore(db, () => clock.now(), { idleDays: settings.sessionIdleDays });
+  const hosts = new AllowedHosts(settings.allowedHosts);
+  const hub = new WsHub((token) => sessions.resolveSession(token), { log, hosts });
   const ctx: BackendContext = {
     db,
     clock,
@@ -62,9 +73,10 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     dataDir: settings.dataDir,
     log,
     codeNumbersPerClientHour: settings.codeNumbersPerClientHour,
+    checksPerClientHour: settings.checksPerClientHour,
   };
 
-  const app = buildApp(ctx, settings);
+  const app = buildApp(ctx, settings, hosts);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;
   hub.attach(server);
   // A client that opens a connection and never finishes its request must not hold it forever.
@@ -110,9 +122,16 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   };
 }
 
-function buildApp(ctx: BackendContext, settings: ServerSettings): Hono {
+function buildApp(ctx: BackendContext, settings: ServerSettings, hosts: AllowedHosts): Hono {
   const app = new Hono();
   const dev = new Hono();
+  app.use('*', securityHeaders());
+  app.use('*', hostCheck(hosts));
+  // The app judges kick-offs and countdowns by this time, not by the device's clock.
+  app.use('*', async (c, next) => {
+    await next();
+    c.header(SERVER_TIME_HEADER, String(ctx.clock.nowMs()));
+  });
 
   app.onError((error, c) => {
     if (error instanceof HttpsError) return errorResponse(error);
@@ -124,6 +143,7 @@ function buildApp(ctx: BackendContext, settings: ServerSettings): Hono {
     return c.json({ error: { status: 'INTERNAL', message: 'Internal error' } }, 500);
   });
 
+  app.use('*', compressJsonReplies());
   installCallableRoutes(app, ctx, settings.registry ?? functionRegistry, {
     maxBodyBytes: settings.maxFunctionBodyBytes ?? FUNCTION_BODY_LIMIT_BYTES,
   });

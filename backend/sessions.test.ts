@@ -36,6 +36,26 @@ describe('SessionStore', () => {
   });
 });
 
+describe('sessions without use', () => {
+  const DAY = 86_400_000;
+  let now = Date.parse('2026-03-01T00:00:00Z');
+  const sessions = new SessionStore(db, () => new Date(now), { idleDays: 30 });
+
+  it('last 30 days after their last use, and tell an expired token from an unknown one', () => {
+    const token = sessions.createSession('uid-idle');
+    now += 29 * DAY;
+    expect(sessions.resolveSession(token)).toBe('uid-idle');
+    // That use started the period again.
+    now += 29 * DAY;
+    expect(sessions.resolveSession(token)).toBe('uid-idle');
+    now += 30 * DAY;
+    expect(sessions.resolveSession(token)).toBeNull();
+    expect(sessions.hasExpired(token)).toBe(true);
+    expect(sessions.hasExpired(sessions.createSession('uid-fresh'))).toBe(false);
+    expect(sessions.hasExpired('x'.repeat(43))).toBe(false);
+  });
+});
+
 describe('parseAuthorization', () => {
   const token = 'abcdefghijklmnopqrstuvwxyz012345';
   it.each([

@@ -4,6 +4,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { HASHED_FILES_LIST, withDevEndpointsMarker } from '../wire/built_app';
+import { preferredEncoding, type Encoding } from './content_encoding';
 import { BACKEND_PATH_PREFIXES } from './paths';
 
 export function isBackendPath(pathname: string): boolean {
@@ -49,20 +50,6 @@ class HashedFiles {
     }
     return this.names.has(relative);
   }
-}
-
-type Encoding = 'br' | 'gzip' | 'identity';
-
-/** Brotli, then gzip, as the browser takes them; an encoding given with q=0 is refused. */
-function preferredEncoding(accept: string | undefined): Encoding {
-  const taken = new Set<string>();
-  for (const part of (accept ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (!params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p))) taken.add(name.trim());
-  }
-  if (taken.has('br')) return 'br';
-  if (taken.has('gzip')) return 'gzip';
-  return 'identity';
 }
 
 /** index.html as served: with the dev marker when the dev endpoints answer, compressed, read again after a rebuild. */
@@ -139,6 +126,10 @@ export function installStaticApp(app: Hono, distDir: string, { dev }: StaticAppO
 
     const file = fileUnder(root, c.req.path);
     const relative = file === null ? null : path.relative(root, file).split(path.sep).join('/');
+    // The build's source maps hold the whole source: they stay on the machine that built it.
+    if (relative?.toLowerCase().endsWith('.map')) {
+      return c.json({ error: { status: 'NOT_FOUND', message: `Nothing at ${c.req.method} ${c.req.path}` } }, 404);
+    }
     if (relative !== null && hashed.has(relative)) {
       c.header('Cache-Control', IMMUTABLE);
     } else {

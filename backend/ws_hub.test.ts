@@ -58,10 +58,12 @@ let aliceToken: string;
 let bobToken: string;
 const clients: Client[] = [];
 
-async function connect(query = ''): Promise<Client> {
-  const client = new Client(`${wsUrl}${query}`);
+/** A connection; with a token, it signs in by its first message, as the app does. */
+async function connect(token?: string): Promise<Client> {
+  const client = new Client(wsUrl);
   clients.push(client);
   await client.opened();
+  if (token !== undefined) client.send({ op: 'auth', token });
   return client;
 }
 
@@ -86,8 +88,8 @@ afterAll(async () => {
 });
 
 describe('WsHub', () => {
-  it('signs in by query, sends the current value on subscribing and every published value after', async () => {
-    const alice = await connect(`?token=${aliceToken}`);
+  it('signs in by its first message, sends the current value on subscribing and every published value after', async () => {
+    const alice = await connect(aliceToken);
     expect(await alice.next()).toEqual({ op: 'auth', uid: 'alice' });
     alice.send({ op: 'sub', topic: 'rtdb:users/alice' });
     expect(await alice.next()).toEqual({ op: 'subscribed', topic: 'rtdb:users/alice' });
@@ -116,7 +118,7 @@ describe('WsHub', () => {
   });
 
   it('drops what the previous identity followed when the caller signs in as someone else', async () => {
-    const client = await connect(`?token=${aliceToken}`);
+    const client = await connect(aliceToken);
     await client.next();
     client.send({ op: 'sub', topic: 'rtdb:users/alice' });
     await client.next();
@@ -128,7 +130,7 @@ describe('WsHub', () => {
 
   it('turns a connection into a guest once its session has ended', async () => {
     const token = server.ctx.sessions.createSession('carol');
-    const carol = await connect(`?token=${token}`);
+    const carol = await connect(token);
     await carol.next();
     server.ctx.hub.registerTopic('rtdb:carol', { authorize: (_topic, uid) => uid === 'carol' });
     carol.send({ op: 'sub', topic: 'rtdb:carol' });
@@ -141,7 +143,7 @@ describe('WsHub', () => {
   });
 
   it('answers garbage with an error and keeps the connection', async () => {
-    const client = await connect('?token=not-a-real-token-at-all-000000');
+    const client = await connect('not-a-real-token-at-all-000000');
     expect(await client.next()).toMatchObject({ op: 'error', code: 'unauthenticated' });
     const garbage: unknown[] = [
       'not json',
@@ -179,5 +181,64 @@ describe('WsHub', () => {
     const stray = new WebSocket(`${server.url.replace('http', 'ws')}/elsewhere`);
     const failure = await new Promise<Error>((resolve) => stray.once('error', resolve));
     expect(failure.message).toContain('404');
+  });
+
+  /** The HTTP status an upgrade with these parts is refused with; 101 when it opens. */
+  function upgradeStatus(query: string, headers: Record<string, string> = {}): Promise<number> {
+    const socket = new WebSocket(`${wsUrl}${query}`, { headers });
+    return new Promise((resolve) => {
+      socket.once('open', () => {
+        resolve(101);
+        socket.close();
+      });
+      socket.once('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      socket.once('error', () => resolve(-1));
+    });
+  }
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['the page the backend serves', '', { Origin: 'http://127.0.0.1:PORT' }, 101],
+    ["the dev server's page", '', { Origin: 'http://127.0.0.1:5173' }, 101],
+    ['a client that is no browser page', '', {}, 101],
+    ["another site's page", '', { Origin: 'https://evil.example' }, 403],
+    ['a page on a rebound name', '', { Origin: 'http://evil.example:PORT', Host: 'evil.example:PORT' }, 421],
+    ['a token on the URL', `?token=${'A'.repeat(43)}`, {}, 400],
+  ])('answers an upgrade from %s with %i', async (_case, query, headers, status) => {
+    const port = String(server.port);
+    const withPort = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', port)]));
+    expect(await upgradeStatus(query, withPort)).toBe(status);
+  });
+});
+
+describe('connections per address', () => {
+  it('refuses the 51st open connection of one address and takes one again after a close', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-ws-cap-'));
+    const capped = await startServer({ port: 0, dataDir: dir, log: () => {} });
+    const url = `${capped.url.replace('http', 'ws')}/ws`;
+    const open = (): Promise<WebSocket | number> =>
+      new Promise((resolve) => {
+        const socket = new WebSocket(url);
+        socket.once('open', () => resolve(socket));
+        socket.once('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      });
+    try {
+      const fifty = await Promise.all(Array.from({ length: 50 }, open));
+      expect(fifty.every((s) => s instanceof WebSocket)).toBe(true);
+      expect(await open()).toBe(429);
+      const first = fifty[0] as WebSocket;
+      await new Promise((resolve) => {
+        first.once('close', resolve);
+        first.close();
+      });
+      await expect.poll(async () => {
+        const again = await open();
+        if (again instanceof WebSocket) again.close();
+        return again instanceof WebSocket;
+      }).toBe(true);
+      fifty.forEach((s) => (s as WebSocket).terminate());
+    } finally {
+      await capped.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

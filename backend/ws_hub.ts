@@ -2,6 +2,9 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { z } from 'zod';
+import { plainAddress } from './http/client_address';
+import type { AllowedHosts } from './http/host_check';
+import { DEV_SERVER_ORIGINS } from './paths';
 
 /**
  * The live channel: one WebSocket per app, over which it follows named topics
@@ -9,7 +12,8 @@ import { z } from 'zod';
  * as `{"topic", "value"}`.
  *
  * Client → server:
- *   {"op":"auth","token":"..."}      sign in (or pass ?token= on the URL)
+ *   {"op":"auth","token":"..."}      sign in (the app's first message; a token
+ *                                    on the URL is refused, as logs keep URLs)
  *   {"op":"sub","topic":"..."}        follow a topic; its current value follows
  *   {"op":"unsub","topic":"..."}
  *   {"op":"ping"}
@@ -32,8 +36,14 @@ export interface WsHubOptions {
   maxPayloadBytes?: number;
   maxTopicsPerClient?: number;
   heartbeatMs?: number;
+  /** Open connections one address may hold; DEFAULT_CONNECTIONS_PER_ADDRESS when not given. */
+  maxConnectionsPerAddress?: number;
+  /** The Host names answered; every name is answered when not given. */
+  hosts?: AllowedHosts;
   log?: (message: string) => void;
 }
+
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 50;
 
 const TOPIC = z
   .string()
@@ -57,6 +67,28 @@ interface Client {
   alive: boolean;
 }
 
+/**
+ * Whether a browser page of `origin` may open the channel: the page the
+ * backend serves (its origin names the Host the request went to) or the dev
+ * server's. A client that sends no Origin is no browser page and so cannot be
+ * another site's.
+ */
+function allowedOrigin(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return true;
+  if ((DEV_SERVER_ORIGINS as readonly string[]).includes(origin)) return true;
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && host !== undefined && parsed.host === host.toLowerCase();
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
 export class WsHub {
   readonly path: string;
   private readonly wss: WebSocketServer;
@@ -65,6 +97,9 @@ export class WsHub {
   private readonly maxTopics: number;
   private readonly log: (message: string) => void;
   private readonly heartbeat: NodeJS.Timeout;
+  private readonly maxPerAddress: number;
+  private readonly perAddress = new Map<string, number>();
+  private readonly hosts: AllowedHosts | undefined;
 
   constructor(
     private readonly resolveToken: (token: string) => string | null,
@@ -73,8 +108,10 @@ export class WsHub {
     this.path = options.path ?? '/ws';
     this.maxTopics = options.maxTopicsPerClient ?? 256;
     this.log = options.log ?? ((m) => console.warn(`[ws] ${m}`));
+    this.maxPerAddress = options.maxConnectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS;
+    this.hosts = options.hosts;
     this.wss = new WebSocketServer({ noServer: true, maxPayload: options.maxPayloadBytes ?? 64 * 1024 });
-    this.wss.on('connection', (socket: WebSocket, request: IncomingMessage) => this.onConnection(socket, request));
+    this.wss.on('connection', (socket: WebSocket) => this.onConnection(socket));
     // Sockets whose peer vanished without closing are found by a missed pong.
     this.heartbeat = setInterval(() => this.sweep(), options.heartbeatMs ?? 30_000);
     this.heartbeat.unref();
@@ -96,16 +133,37 @@ export class WsHub {
     return sent;
   }
 
-  /** Takes over WebSocket upgrades on `path` of `server`; other upgrade paths are refused. */
+  /**
+   * Takes over WebSocket upgrades on `path` of `server`. Other paths, other
+   * hosts, pages of other origins, a token on the URL and an address that
+   * holds its share of connections already are refused before the upgrade.
+   */
   attach(server: Server): void {
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       socket.on('error', () => socket.destroy());
-      const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-      if (pathname !== this.path) {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      this.wss.handleUpgrade(request, socket, head, (ws) => this.wss.emit('connection', ws, request));
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      if (url.pathname !== this.path) return refuseUpgrade(socket, '404 Not Found');
+      if (this.hosts !== undefined && !this.hosts.allows(request.headers.host)) return refuseUpgrade(socket, '421 Misdirected Request');
+      if (!allowedOrigin(request.headers.origin, request.headers.host)) return refuseUpgrade(socket, '403 Forbidden');
+      if (url.searchParams.has('token')) return refuseUpgrade(socket, '400 Bad Request');
+      const address = plainAddress(request.socket.remoteAddress);
+      const held = this.perAddress.get(address) ?? 0;
+      if (held >= this.maxPerAddress) return refuseUpgrade(socket, '429 Too Many Requests');
+      // Counted from here, so upgrades racing each other cannot pass the cap together.
+      this.perAddress.set(address, held + 1);
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        const left = (this.perAddress.get(address) ?? 1) - 1;
+        if (left <= 0) this.perAddress.delete(address);
+        else this.perAddress.set(address, left);
+      };
+      socket.once('close', release);
+      this.wss.handleUpgrade(request, socket, head, (ws) => {
+        ws.once('close', release);
+        this.wss.emit('connection', ws, request);
+      });
     });
   }
 
@@ -131,7 +189,7 @@ export class WsHub {
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
 
-  private onConnection(socket: WebSocket, request: IncomingMessage): void {
+  private onConnection(socket: WebSocket): void {
     const client: Client = { socket, uid: null, token: null, topics: new Set(), alive: true };
     this.clients.add(client);
     socket.on('pong', () => (client.alive = true));
@@ -145,9 +203,6 @@ export class WsHub {
         this.reply(client, { op: 'error', code: 'internal', message: 'Internal error' });
       }
     });
-
-    const token = new URL(request.url ?? '/', 'http://localhost').searchParams.get('token');
-    if (token !== null) this.authenticate(client, token);
   }
 
   private onMessage(client: Client, data: RawData, isBinary: boolean): void {

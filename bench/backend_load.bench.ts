@@ -6,7 +6,8 @@
  * stops by itself.
  *
  * - "zarvoData" (the small configuration reply) at 8 in flight: the yardstick.
- * - "getFixturesV2" of signed-in players at 8 in flight. Goal ≥ 0.5 × zarvoData.
+ * - "getFixturesV2" of signed-in players at 8 in flight, asked for compressed
+ *   replies as browsers ask. Goals: every reply compressed; ≥ 0.45 × zarvoData.
  * - "placeBetV3" of many players on the fixtures still open, at 8 and 64 in
  *   flight: accepted per second and p50/p99 latency. Goals: at 8 in flight
  *   ≥ 0.3 × zarvoData; p99 < 250 ms at 64 in flight.
@@ -14,13 +15,12 @@
  *   and after, read from the database: it must not change.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../backend/db';
 import { feedAt, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
-import { percentile, runInFlight, seedPlayers, startBackendProcess } from './load_run_kit';
+import { LoadClient, percentile, runInFlight, seedPlayers, startBackendProcess } from './load_run_kit';
 
 const PLAYERS = 400;
 const START_BALANCE = 1_000_000;
@@ -37,49 +37,6 @@ interface PhaseResult {
   readonly p50: number;
   readonly p99: number;
   readonly seconds: number;
-}
-
-class LoadClient {
-  private readonly agent: http.Agent;
-
-  constructor(
-    private readonly port: number,
-    inFlight: number,
-  ) {
-    this.agent = new http.Agent({ keepAlive: true, maxSockets: inFlight });
-  }
-
-  /** Posts one call; answers its HTTP status once the whole reply has arrived (the body is only counted). */
-  call(name: string, data: unknown, token?: string): Promise<number> {
-    const body = JSON.stringify({ data });
-    return new Promise((resolve, reject) => {
-      const request = http.request(
-        {
-          host: '127.0.0.1',
-          port: this.port,
-          path: `/functions/${name}`,
-          method: 'POST',
-          agent: this.agent,
-          headers: {
-            'Content-Type': 'application/json',
-            'Content-Length': Buffer.byteLength(body),
-            ...(token ? { Authorization: `Bearer ${token}` } : {}),
-          },
-        },
-        (response) => {
-          response.on('data', () => {});
-          response.on('end', () => resolve(response.statusCode ?? 0));
-          response.on('error', reject);
-        },
-      );
-      request.on('error', reject);
-      request.end(body);
-    });
-  }
-
-  close(): void {
-    this.agent.destroy();
-  }
 }
 
 /** Runs `job(i)` for i = 0, 1, ... with `inFlight` at once, until `count` were sent or `ms` have passed. */
@@ -197,6 +154,7 @@ export async function run(): Promise<string[]> {
         PHASE_MS,
         async () => (await eight.call('zarvoData', null)) === 200,
       );
+      const [bytesBefore, compressedBefore] = [eight.receivedBytes, eight.compressedReplies];
       const fixturesRun = await phase(
         8,
         PHASE_REQUESTS,
@@ -205,6 +163,8 @@ export async function run(): Promise<string[]> {
           (await eight.call('getFixturesV2', { ip: null }, players[i % players.length]!.token)) ===
           200,
       );
+      const fixtureBytes = (eight.receivedBytes - bytesBefore) / fixturesRun.sent;
+      const fixturesCompressed = eight.compressedReplies - compressedBefore;
       const bets8 = await phase(8, PHASE_REQUESTS, PHASE_MS, () => placeBet(eight));
       eight.close();
       const sixtyFour = new LoadClient(backend.port, 64);
@@ -216,12 +176,15 @@ export async function run(): Promise<string[]> {
       );
       out.push(line('zarvoData at 8 in flight', config, 'replies'));
       out.push(line('getFixturesV2 at 8 in flight', fixturesRun, 'replies'));
+      out.push(
+        `getFixturesV2 replies compressed: ${fixturesCompressed} of ${fixturesRun.sent}, ${(fixtureBytes / 1000).toFixed(1)} kB each as sent ${fixturesCompressed === fixturesRun.sent ? 'ok' : 'MISSED'}`,
+      );
       out.push(line('placeBetV3 at 8 in flight', bets8, 'accepted'));
       out.push(line('placeBetV3 at 64 in flight', bets64, 'accepted'));
       const fixtureRatio = fixturesRun.perSecond / config.perSecond;
       const betRatio = bets8.perSecond / config.perSecond;
       out.push(
-        `getFixturesV2 / zarvoData: ${fixtureRatio.toFixed(2)} (goal ≥ 0.5) ${fixtureRatio >= 0.5 ? 'ok' : 'MISSED'}`,
+        `getFixturesV2 / zarvoData: ${fixtureRatio.toFixed(2)} (goal ≥ 0.45, compressed) ${fixtureRatio >= 0.45 ? 'ok' : 'MISSED'}`,
       );
       out.push(
         `placeBetV3 at 8 / zarvoData: ${betRatio.toFixed(2)} (goal ≥ 0.3) ${betRatio >= 0.3 ? 'ok' : 'MISSED'}`,

@@ -21,6 +21,28 @@ export function median(values: readonly number[]): number {
 export type BuiltApp = { ok: true; dir: string } | { ok: false; error: string };
 
 let built: BuiltApp | undefined;
+let peer: BuiltApp | undefined;
+
+function viteBuild(args: readonly string[]): BuiltApp {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-dist-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['vite', 'build', ...args, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    remove();
+    return { ok: false, error: result.stderr };
+  }
+  process.once('exit', remove);
+  return { ok: true, dir };
+}
+
+/** The first-screen benchmark's yardstick: a plain Vite and React page (bench/peer), built once per run. */
+export function buildPeer(): BuiltApp {
+  peer ??= viteBuild(['--config', path.join(ROOT, 'bench', 'peer', 'vite.config.ts')]);
+  return peer;
+}
 
 /**
  * The app built afresh into a folder of its own, so the numbers are those of
@@ -28,20 +50,7 @@ let built: BuiltApp | undefined;
  * the folder goes when the run ends.
  */
 export function buildApp(): BuiltApp {
-  if (built) return built;
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-dist-'));
-  const remove = () => rmSync(dir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    remove();
-    built = { ok: false, error: result.stderr };
-  } else {
-    process.once('exit', remove);
-    built = { ok: true, dir };
-  }
+  built ??= viteBuild([]);
   return built;
 }
 

@@ -26,7 +26,7 @@ const START_BALANCE = 1000;
 const STAKE = 10;
 const ROUND_MS = 20_000;
 
-function serviceOf(url: string, player: Player): ChallengeService {
+export function serviceOf(url: string, player: Player): ChallengeService {
   const options = { baseUrl: url, token: () => Promise.resolve(player.token) };
   return new ChallengeService({
     documents: new LocalDocuments(options),

@@ -5,6 +5,7 @@
  * deadline and records each one's latency.
  */
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../backend/server';
@@ -116,4 +117,55 @@ export async function runInFlight(
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   return { done, sent: latencies.length, seconds, latencies };
+}
+
+/** Keep-alive calls as the app makes them, asking for compressed replies; counts the bytes that came. */
+export class LoadClient {
+  /** Bytes of reply bodies received, as sent (compressed or not). */
+  receivedBytes = 0;
+  /** Replies that came compressed. */
+  compressedReplies = 0;
+
+  private readonly agent: http.Agent;
+
+  constructor(
+    private readonly port: number,
+    inFlight: number,
+  ) {
+    this.agent = new http.Agent({ keepAlive: true, maxSockets: inFlight });
+  }
+
+  /** Posts one call; answers its HTTP status once the whole reply has arrived (the body is only counted, not decoded). */
+  call(name: string, data: unknown, token?: string): Promise<number> {
+    const body = JSON.stringify({ data });
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port: this.port,
+          path: `/functions/${name}`,
+          method: 'POST',
+          agent: this.agent,
+          headers: {
+            'Content-Type': 'application/json',
+            'Accept-Encoding': 'gzip, deflate, br',
+            'Content-Length': Buffer.byteLength(body),
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+        },
+        (response) => {
+          if (response.headers['content-encoding']) this.compressedReplies++;
+          response.on('data', (chunk: Buffer) => (this.receivedBytes += chunk.length));
+          response.on('end', () => resolve(response.statusCode ?? 0));
+          response.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  close(): void {
+    this.agent.destroy();
+  }
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DB_FILE_NAME } from '../backend/db';
-import { expect, test, type Backend } from './helpers';
+import { expect, screenshot, test, type Backend } from './helpers';
 import { callAs, drawerPage, openDrawer, openSettings, openSignedIn, reachHome, routeNames, texts, topRoute } from './drawer_helpers';
 
 /** The reasons the backend kept for a deleted account. */
@@ -58,3 +58,22 @@ test('a player deletes his account with a reason, lands on the sign-in page alon
   await expect(drawerPage(page, 0).getByTestId('refer-a-friend')).toHaveCount(0);
   await expect(drawerPage(page, 0).getByText(`${en.welcome}, `, { exact: true })).toBeVisible();
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a deleted player's giveaway win shows a neutral name to the others (${language})`, async ({ page, backend }) => {
+    const winner = (await backend.dev('/dev/players', { balance: 10, name: 'Vera Viewer', isoCode: 'JO' })) as { uid: string; token: string };
+    const raffleId = `won-by-deleted-${language}`;
+    await backend.dev('/dev/raffles', { id: raffleId, deadlineInMs: -3_600_000, entrantUids: [winner.uid], winnerUid: winner.uid });
+    expect((await callAs(backend, winner.token, 'deleteUser', { reason: 'Privacy' })).status).toBe(200);
+
+    await openSignedIn(page, backend, { language });
+    const tr = texts(language);
+    await page.getByRole('navigation').getByRole('button', { name: tr.giveaways }).click();
+    const tab = page.getByTestId('giveaway-tab');
+    await tab.getByRole('tab', { name: tr.winners }).click();
+    const card = tab.locator(`[data-raffle-id="${raffleId}"]`);
+    await expect(card.getByTestId('winner-name')).toHaveText(tr.deleted_player);
+    await expect(card.getByTestId('winner-flag')).toHaveCount(0);
+    await screenshot(page, `deleted_winner_${language}`);
+  });
+}

@@ -2,17 +2,49 @@
  * A duel as two people play it, each in a browser of his own: one stakes and
  * waits, the other joins, both replace, pick and submit after the stand-in
  * video, the backend plays the matches, and the winner is paid. Then the
- * creator's cancel, the shortfall of coins, and a video closed too early.
+ * creator's cancel, the shortfall of coins, a video closed too early, and the
+ * failures a player is told of in his own language.
  *
- * The matches are drawn at random on the device, so the test reads the
- * drawn match ids from the pick screen and asks the backend's seeded feed
- * (a pure function of the match and the time) how each will end: player A
- * picks the real outcome, player B a wrong one, and A wins for certain.
+ * Every test starts on the morning of 14 March 2026 on the backend's clock
+ * and the page's, with football alone in the feed, so a duel draws its
+ * matches from a handful whose final scores are known: the right and wrong
+ * picks of each are worked out by hand below.
  */
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { bandOfScore, scoreBandsOf, winnerOfScore } from '../wire/duel_rules';
-import { findFixture } from '../backend/functions/fixtures/fixture_feed';
-import { expect, test, type Backend, keepSession } from './helpers';
+import { FEED_SPORTS } from '../backend/seed/fixture_catalogue';
+import ar from '../public/assets/translations/ar.json' with { type: 'json' };
+import en from '../public/assets/translations/en.json' with { type: 'json' };
+import { animationsSettled, expect, test, type Backend, keepSession } from './helpers';
+
+type Texts = typeof en;
+type Side = 'Home' | 'Draw' | 'Away';
+
+/** Five minutes before the morning's draw window opens: no match kicks off within four hours. */
+const MORNING = '2026-03-14T05:50:00Z';
+/** Past full time of every match below (the last kicks off at 11:45). */
+const AFTER_FULL_TIME = '2026-03-14T16:00:00Z';
+
+/**
+ * The football matches kicking off four to seven whole hours after MORNING,
+ * which are all a duel made then may draw or replace, with their seeded final
+ * scores. A right pick names the winner and the band of the total (a total
+ * below the first band counts in it, "5+ goals" takes every total from 5); a
+ * wrong pick misses both.
+ */
+const MATCHES: Readonly<Record<string, { final: string; right: [Side, string]; wrong: [Side, string] }>> = {
+  '120526001': { final: '0-1', right: ['Away', '1 goal'], wrong: ['Home', '5+ goals'] },
+  '120526006': { final: '4-3', right: ['Home', '5+ goals'], wrong: ['Away', '4 goals'] },
+  '120526000': { final: '1-2', right: ['Away', '3 goals'], wrong: ['Draw', '2 goals'] },
+  '120526014': { final: '0-0', right: ['Draw', '1 goal'], wrong: ['Home', '2 goals'] },
+  '120526011': { final: '1-0', right: ['Home', '1 goal'], wrong: ['Away', '3 goals'] },
+  '120526008': { final: '1-0', right: ['Home', '1 goal'], wrong: ['Draw', '5+ goals'] },
+};
+
+/** The backend's clock at MORNING with football alone in the feed. */
+async function morning(backend: Backend): Promise<void> {
+  await backend.dev('/dev/clock', { set: MORNING });
+  await backend.dev('/dev/fixtures', { empty: FEED_SPORTS.filter((s) => s !== 'football') });
+}
 
 interface DevPlayer {
   uid: string;
@@ -23,8 +55,6 @@ interface Player extends DevPlayer {
   page: Page;
   context: BrowserContext;
 }
-
-const DAY = 24 * 3_600_000;
 
 const topRoute = (page: Page) =>
   page.locator('[data-route][data-top="true"]').getAttribute('data-route');
@@ -58,7 +88,9 @@ async function openPlayer(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   (page as Page & { errors?: string[] }).errors = errors;
-  await page.clock.install();
+  // The page's clock runs from the backend's, so the duel's hour reads the same on both.
+  const { now } = (await backend.dev('/dev/clock', {})) as { now: string };
+  await page.clock.install({ time: new Date(now) });
   await keepSession(page, player, language);
   // The stand-in video runs until closed; the test closes it when enough has been watched.
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 30 })));
@@ -87,24 +119,25 @@ async function closePlayer(player: Player): Promise<void> {
   await player.context.close();
 }
 
-async function openDuelTab(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Duels' }).click();
+async function openDuelTab(page: Page, t: Texts = en): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: t.challenge }).click();
   await expect(top(page).getByTestId('duel-tab-home')).toBeVisible();
 }
 
-async function pickStake(page: Page, stake: number): Promise<void> {
-  await page.getByTestId('duel-entry-card').getByRole('button', { name: 'Enter duel' }).click();
+async function pickStake(page: Page, stake: number, t: Texts = en): Promise<void> {
+  await page.getByTestId('duel-entry-card').getByRole('button', { name: t.enter_challenge }).click();
   await expect.poll(() => topRoute(page)).toBe('select_coins_duel');
   await top(page)
-    .getByRole('button', { name: `${stake} Coin`, exact: true })
+    .getByRole('button', { name: t.duel_stake_label.replace('{{n}}', String(stake)), exact: true })
     .click();
 }
 
 /** Plays the stand-in video for `seconds` of the page's clock, then closes it. */
-async function watchVideo(page: Page, seconds: number): Promise<void> {
+async function watchVideo(page: Page, seconds: number, t: Texts = en): Promise<void> {
   await expect(page.locator('[data-fake-ad="video"]')).toBeVisible();
   await page.clock.runFor(seconds * 1000);
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: t.stand_in_close_ad }).click();
+  await expect(page.locator('[data-fake-ad="video"]')).toHaveCount(0);
 }
 
 const matchIds = (scope: Locator) =>
@@ -112,51 +145,29 @@ const matchIds = (scope: Locator) =>
     .getByTestId('challenge-match')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-match-id') ?? ''));
 
-/**
- * How the seeded match ends: the side and the band a right pick names. A
- * match the feed will postpone or call off has no score and counts 0 for
- * either pick, so any side and band do for it.
- */
-function outcomeOf(matchId: string) {
-  const found = findFixture(Number(matchId), Date.now() + 7 * DAY);
-  if (found === null) throw new Error(`match ${matchId} is not in the feed`);
-  const bands = scoreBandsOf(found.json.sport);
-  const goals = found.state.goals;
-  return {
-    kickOffMs: found.seed.kickOffMs,
-    side: goals === null ? 'Home' : winnerOfScore(goals.home, goals.away),
-    band: (goals === null ? bands[0] : bandOfScore(found.json.sport, goals.home, goals.away)) ?? '',
-    bands,
-  };
-}
-
 const SIDE_BUTTON = { Home: 'home', Draw: 'draw', Away: 'away' } as const;
 
 /**
  * From the overview through the pick screen to the review: on each match the
- * winner, then a band (which moves on by itself). `right` picks the real
- * outcome; otherwise a side and a band that cannot be right.
+ * winner, then a band (which moves on by itself), as the table above says.
  */
-async function makePicks(page: Page, right: boolean): Promise<number[]> {
-  await top(page).getByRole('button', { name: 'Continue' }).click();
+async function makePicks(page: Page, right: boolean, t: Texts = en): Promise<void> {
+  await top(page).getByRole('button', { name: t.continue }).click();
   await expect.poll(() => topRoute(page)).toBe('DuelChallengeActive2');
-  const kickOffs: number[] = [];
   for (let i = 0; i < 3; i++) {
     const row = top(page).getByTestId('challenge-match');
     await expect(row).toHaveCount(1);
-    await expect(row.getByRole('heading')).toHaveText(`Match ${i + 1}`);
+    await expect(row.getByRole('heading')).toHaveText(t[`match_${i + 1}` as keyof Texts]);
     const [id = ''] = await matchIds(top(page));
-    const outcome = outcomeOf(id);
-    kickOffs.push(outcome.kickOffMs);
-    const side = right ? outcome.side : outcome.side === 'Home' ? 'Away' : 'Home';
-    const band = right ? outcome.band : (outcome.bands.find((b) => b !== outcome.band) ?? '');
+    const match = MATCHES[id];
+    if (match === undefined) throw new Error(`match ${id} is not among the morning's matches`);
+    const [side, band] = right ? match.right : match.wrong;
     const card = row.getByTestId('fixture-card');
     await card.locator(`[data-odd="${SIDE_BUTTON[side]}"] button`).click();
     await card.getByRole('button', { name: band, exact: true }).click();
   }
   await expect.poll(() => topRoute(page)).toBe('DuelChallengeActive3');
   await expect(top(page).getByTestId('challenge-match')).toHaveCount(3);
-  return kickOffs;
 }
 
 async function submitAfterVideo(page: Page): Promise<void> {
@@ -174,6 +185,7 @@ async function duelDoc(backend: Backend, id: string) {
   const reply = (await fetch(new URL(`/dev/duels/${id}`, backend.url)).then((r) => r.json())) as {
     challenge: {
       status: string;
+      potAmount: number;
       winnerId: string | null;
       userRefreshes: Record<string, number>;
     } | null;
@@ -186,6 +198,7 @@ test('two players duel from the stake to the payout, and the duel joins the past
   backend,
 }) => {
   test.setTimeout(180_000);
+  await morning(backend);
   const a = await openPlayer(browser, backend, 100, 'Mona Saleh', 'en', { notifications: true });
   const b = await openPlayer(browser, backend, 100, 'Sam Lee');
 
@@ -224,17 +237,15 @@ test('two players duel from the stake to the payout, and the duel joins the past
   await expect(top(a.page).getByTestId('refresh-match')).toHaveCount(3);
 
   // Both pick and submit after the video: A the real outcomes, B wrong ones.
-  const kickOffs = [...(await makePicks(a.page, true)), ...(await makePicks(b.page, false))];
+  await makePicks(a.page, true);
+  await makePicks(b.page, false);
   await submitAfterVideo(a.page);
   await submitAfterVideo(b.page);
   await backend.dev('/dev/duels/run');
   await expect.poll(async () => (await duelDoc(backend, duelId))?.status).toBe('started');
 
   // The backend's clock passes full time of every match; the job scores and completes the duel.
-  const clock = (await backend.dev('/dev/clock', {})) as { now: string };
-  await backend.dev('/dev/clock', {
-    advanceMs: Math.max(...kickOffs) - Date.parse(clock.now) + 4 * 3_600_000,
-  });
+  await backend.dev('/dev/clock', { set: AFTER_FULL_TIME });
   await backend.dev('/dev/duels/run');
   await backend.dev('/dev/duels/run');
   await expect.poll(async () => (await duelDoc(backend, duelId))?.status).toBe('completed');
@@ -322,6 +333,7 @@ test('a creator cancels and gets his stake back; too few coins and a short video
   backend,
 }) => {
   test.setTimeout(150_000);
+  await morning(backend);
   const a = await openPlayer(browser, backend, 100, 'Mona Saleh');
 
   // A failed matchmaking says so, with retry and back, instead of loading for ever.
@@ -357,7 +369,8 @@ test('a creator cancels and gets his stake back; too few coins and a short video
   await expect.poll(() => topRoute(poor.page)).toBe('select_coins_duel');
   expect((await realtime(poor.page))?.coinBalance).toBe(30);
 
-  // A joins a waiting duel, picks, and closes the video after 3 s: nothing is submitted.
+  // A joins a waiting duel, picks, and closes the video after 3 s: nothing is submitted and
+  // nothing is said, as before a prediction.
   const rival = (await backend.dev('/dev/players', {
     balance: 100,
     name: 'Rami Rival',
@@ -373,11 +386,6 @@ test('a creator cancels and gets his stake back; too few coins and a short video
   await makePicks(a.page, true);
   await top(a.page).getByRole('button', { name: 'Submit results' }).click();
   await watchVideo(a.page, 3);
-  await expect(a.page.getByTestId('my-popup')).toContainText(
-    'Watch at least 5 seconds of the video',
-  );
-  await a.page.getByTestId('my-popup').getByRole('button').click();
-  expect(await topRoute(a.page)).toBe('DuelChallengeActive3');
   // The drawn matches are on the document, but no pick and no match id of a submission.
   const doc = (await duelDoc(backend, openId)) as {
     status: string;
@@ -391,7 +399,62 @@ test('a creator cancels and gets his stake back; too few coins and a short video
     null,
     null,
   ]);
+  // By now a message the closed video led to would be on screen.
+  await animationsSettled(a.page);
+  await expect(a.page.getByTestId('my-popup')).toHaveCount(0);
+  expect(await topRoute(a.page)).toBe('DuelChallengeActive3');
 
   await closePlayer(a);
   await closePlayer(poor);
+});
+
+test('a dearer waiting duel keeps no poorer player out, and failures are told in Arabic', async ({
+  browser,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  await morning(backend);
+  const rich = (await backend.dev('/dev/players', { balance: 2000, name: 'Rich Rival' })) as DevPlayer;
+  await backend.dev('/dev/duels/waiting', { uid: rich.uid, stake: 1000 });
+  const p = await openPlayer(browser, backend, 100, 'Nour Ali', 'ar');
+
+  // With 100 coins he picks 20 while the 1,000-coin duel waits: he opens his own at 20.
+  await openDuelTab(p.page, ar);
+  await pickStake(p.page, 20, ar);
+  const waiting = top(p.page).getByTestId('duel-waiting');
+  await expect(waiting.getByTestId('waiting-panel')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await realtime(p.page))?.coinBalance).toBe(80);
+  const duelId = (await waiting.getAttribute('data-duel-id')) ?? '';
+  expect(await duelDoc(backend, duelId)).toMatchObject({ status: 'waiting', potAmount: 20 });
+
+  // A cancel that cannot reach the backend says so in his language, and the duel still waits.
+  await p.context.setOffline(true);
+  await waiting.getByRole('button', { name: ar.cancel_challenge }).click();
+  const cancelFailed = p.page.getByTestId('my-popup');
+  await expect(cancelFailed).toContainText('تعذّر إلغاء المبارزة. تحقّق من اتصالك وحاول مرة أخرى.', { timeout: 20_000 });
+  await p.context.setOffline(false);
+  await cancelFailed.getByRole('button', { name: ar.okay }).click();
+  await expect(cancelFailed).toHaveCount(0);
+  expect((await duelDoc(backend, duelId))?.status).toBe('waiting');
+
+  // An opponent joins; a submission sent without a connection is told in his language too.
+  const rival = (await backend.dev('/dev/players', { balance: 100, name: 'Sam Lee' })) as DevPlayer;
+  const joined = await fetch(new URL('/functions/joinChallenge', backend.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${rival.token}` },
+    body: JSON.stringify({ data: { challengeId: duelId } }),
+  });
+  expect(joined.status).toBe(200);
+  await expect.poll(() => topRoute(p.page), { timeout: 15_000 }).toBe('DuelChallengeActive1');
+  await makePicks(p.page, true, ar);
+  await p.context.setOffline(true);
+  await top(p.page).getByRole('button', { name: ar.submit_results }).click();
+  await watchVideo(p.page, 6, ar);
+  const submitFailed = p.page.getByTestId('my-popup');
+  await expect(submitFailed).toContainText('تعذّر إرسال اختياراتك. تحقّق من اتصالك وحاول مرة أخرى.', { timeout: 20_000 });
+  await p.context.setOffline(false);
+  await submitFailed.getByRole('button', { name: ar.okay }).click();
+  expect(await topRoute(p.page)).toBe('DuelChallengeActive3');
+
+  await closePlayer(p);
 });

@@ -101,6 +101,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** The options of a second browser context that a test opens: the same phone as the configuration's. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
+
 /**
  * Signs the page in before it loads, the way the local sign-in keeps its
  * session; with `language`, that language is already chosen too.

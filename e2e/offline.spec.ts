@@ -26,6 +26,14 @@ test('a second visit without a connection starts the app with its pictures and f
     await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  // Flags and logos are not in the worker's install: those the page showed before the worker took over are kept all the same.
+  const unkept = () =>
+    page.evaluate(async () => {
+      const shown = [...document.images].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc);
+      const kept = await Promise.all(shown.map(async (src) => (await caches.match(src, { ignoreSearch: true })) !== undefined));
+      return shown.filter((_, i) => !kept[i]);
+    });
+  await expect.poll(unkept, { timeout: 20_000 }).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
@@ -35,6 +43,13 @@ test('a second visit without a connection starts the app with its pictures and f
   await expect.poll(() => brokenPictures(page)).toEqual([]);
   await expect(page.getByRole('alert').filter({ hasText: texts('en').fixtures_load_failed })).toBeVisible({ timeout: 20_000 });
   await screenshot(page, `offline_home`);
+  // The active tab knows nothing of the player's predictions either: it says why, and never that he has none.
+  await nav.getByRole('button', { name: 'Active' }).click();
+  const activeList = page.getByTestId('active-list');
+  await expect(activeList.getByRole('alert')).toContainText(texts('en').fixtures_load_failed);
+  await expect(activeList.getByRole('button', { name: texts('en').retry })).toBeVisible();
+  await expect(activeList).not.toContainText(texts('en').you_dont_have_active_bets);
+  await screenshot(page, `offline_active`);
 
   // The phone page's library was never loaded in this page: it comes from the cache.
   await page.evaluate(() => window.__zarvoDebug?.openSignIn());

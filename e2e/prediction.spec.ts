@@ -4,6 +4,7 @@
  * success and the live balance, find it among the active items, and once the
  * backend's clock has passed full time, in the history with its amount.
  */
+import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import { startBackend, type Backend, keepSession } from './helpers';
@@ -172,6 +173,7 @@ test('a player predicts after a video, sees his balance drop live, finds it acti
       sportId: 'football',
       date: expect.any(String),
       withRiskCard: false,
+      requestId: expect.stringMatching(REQUEST_ID_PATTERN),
     },
   });
 

@@ -4,6 +4,7 @@
  * among his active items, a VIP-only raffle turns a non-VIP away, and a winner
  * claims two prizes, the second with the address he gave for the first.
  */
+import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test as base, type Backend, keepSession } from './helpers';
 
@@ -87,7 +88,7 @@ test('a player enters a raffle after the video, sees the success, and finds it e
   await page.clock.runFor(6_000);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.clock.resume();
-  expect((await sent).postDataJSON()).toEqual({ data: { raffleId: 'e2e-entry' } });
+  expect((await sent).postDataJSON()).toEqual({ data: { raffleId: 'e2e-entry', requestId: expect.stringMatching(REQUEST_ID_PATTERN) } });
 
   const success = page.getByTestId('participated-success');
   await expect(success).toContainText("You're in!");
@@ -160,7 +161,7 @@ test('a winner claims his prize with an e-mail, the claim button goes, and a sec
   await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
   const claim = page.waitForRequest((r) => r.url().endsWith('/functions/updateRaffleWinner'));
   await submit.click();
-  expect((await claim).postDataJSON().data).toEqual({ raffleId: 'e2e-win-1', userId: lina.uid, winnerEmail: 'lina@mail.com', updateUser: true });
+  expect((await claim).postDataJSON().data).toEqual({ raffleId: 'e2e-win-1', userId: lina.uid, winnerEmail: 'lina@mail.com', updateUser: true, requestId: expect.stringMatching(REQUEST_ID_PATTERN) });
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('status').filter({ hasText: 'Your prize is claimed' })).toBeVisible();
   await expect(first.getByTestId('redeem-button')).toHaveCount(0);

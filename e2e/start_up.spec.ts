@@ -112,7 +112,8 @@ for (const failing of ['getFixturesV2', 'zarvoData'] as const) {
       await page.reload();
     }
 
-    const firsts = await waitForEndedCalls(backend, ['getFixturesV2', 'zarvoData']);
+    // Every load has answered, the slowed ones too, before their outcomes are read.
+    const firsts = await waitForEndedCalls(backend, DATA_LOAD_FUNCTIONS);
     for (const [name, call] of firsts) {
       if ((DATA_LOAD_FUNCTIONS as readonly string[]).includes(name)) {
         expect(call.outcome, name).toBe(name === failing ? 'UNAVAILABLE' : 'ok');

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { UserModel } from '../src/models/user/user.model';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import { usersOf } from '../backend/users/user_store';
 import { fixtureId, matchesOnDay, utcDay } from '../backend/seed/fixture_seed';
 import { feedAt, findFixture, matchMinutes, type FixtureJson } from '../backend/functions/fixtures/fixture_feed';
-import { outcomeOf, winnerOf, type BetJson } from '../backend/functions/bets/bet_record';
-import { liveSocketUrl } from './live_channel_kit';
+import { outcomeOf, winnerOf, withExperience, type BetJson } from '../backend/functions/bets/bet_record';
+import { newUserRecord } from '../backend/users/user_record';
+import { pushDevice } from './push_device_kit';
 
 // Before the day's first kick-off (09:00 UTC), so every match of the day is still open.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 7));
@@ -51,33 +51,6 @@ async function userOf(token: string, on: TestBackend = backend): Promise<UserMod
   return UserModel.fromJson((json.result as { data: unknown }).data);
 }
 
-/** Registers a device for the player and collects the pushes it receives. */
-async function device(
-  on: TestBackend,
-  session: string,
-): Promise<{ pushes: Record<string, unknown>[]; close(): void }> {
-  const res = await fetch(new URL('/push/token', on.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session}` },
-    body: '{}',
-  });
-  const { token } = (await res.json()) as { token: string };
-  await on.call('updateUser', { fcm: { 'device-1': token } }, session);
-  const socket = new WebSocket(liveSocketUrl(on, session));
-  const pushes: Record<string, unknown>[] = [];
-  let subscribed: () => void = () => {};
-  const ready = new Promise<void>((resolve) => (subscribed = resolve));
-  socket.on('message', (data: Buffer) => {
-    const message = JSON.parse(data.toString()) as Record<string, unknown>;
-    if (message.op === 'subscribed') subscribed();
-    else if (message.topic === `push:${token}`)
-      pushes.push(message.value as Record<string, unknown>);
-  });
-  await new Promise((resolve) => socket.once('open', resolve));
-  socket.send(JSON.stringify({ op: 'sub', topic: `push:${token}` }));
-  await ready;
-  return { pushes, close: () => socket.close() };
-}
 
 /** A football match of the day `days` after the morning's, which the feed does not list yet. */
 function laterMatch(days: number): number {
@@ -207,6 +180,25 @@ describe('placeBetV3', () => {
   });
 });
 
+describe('experience', () => {
+  // The level table: level 1 fills at 1,000, level 2 at 2,000, level 3 at 3,500, level 4 at 5,000; level 10 is the top.
+  const at = (level: number, experience: number, maxExperience: number) => ({
+    ...newUserRecord({ firstName: 'A', lastName: 'B', coinBalance: 0, now: MORNING }),
+    level,
+    experience,
+    maxExperience,
+  });
+  it.each([
+    ['one point short of the level’s maximum stays', at(1, 900, 1000), 99, [1, 999, 1000]],
+    ['exactly the level’s maximum reaches the next level with none left', at(1, 900, 1000), 100, [2, 0, 2000]],
+    ['past the maximum carries the rest into the next level', at(1, 900, 1000), 130, [2, 30, 2000]],
+    ['two maximums reached exactly in one go', at(2, 1500, 2000), 4000, [4, 0, 5000]],
+    ['the top level keeps counting', at(10, 49_990, 50_000), 100, [10, 50_090, 50_000]],
+  ])('%s', (_label, record, points, [level, experience, maxExperience]) => {
+    expect(withExperience(record, points)).toMatchObject({ level, experience, maxExperience });
+  });
+});
+
 describe('give10Coins', () => {
   it('grants two rewards a UTC day and refuses the third without moving a coin', async () => {
     const { uid, token } = await backend.player(5);
@@ -243,7 +235,7 @@ describe('settlement', () => {
   });
   afterAll(() => own.close());
 
-  it('moves a prediction to the history after full time and pays a win rounded to the coin', async () => {
+  it('moves predictions to the history after full time: a win paid rounded to the coin, a loss and a risk card’s refund counted as losses', async () => {
     own.server.ctx.clock.set(MORNING);
     const f = openFixture();
     const { seed } = findFixture(f.id, MORNING.getTime())!;
@@ -251,15 +243,18 @@ describe('settlement', () => {
     const side = winner === 'Home' ? 'Away' : 'Home';
     const right = await own.player(100);
     const wrong = await own.player(100);
+    const saved = await own.player(100);
+    usersOf(own.server.ctx).update(saved.uid, (u) => ({ ...u, riskCards: 1 }));
     await own.call('placeBetV3', body(f, { team: winner, betAmount: '50' }), right.token);
-    const phone = await device(own, right.token);
+    const phone = await pushDevice(own, right.token);
     await own.call('placeBetV3', body(f, { team: side, betAmount: '50' }), wrong.token);
+    await own.call('placeBetV3', body(f, { team: side, betAmount: '50', withRiskCard: true }), saved.token);
 
     own.server.ctx.clock.set(new Date(seed.kickOffMs + (matchMinutes('football') - 1) * 60_000));
     expect(await own.dev('/dev/predictions/settle', {})).toEqual({ settled: 0 });
 
     own.server.ctx.clock.set(new Date(seed.kickOffMs + (matchMinutes('football') + 1) * 60_000));
-    expect(await own.dev('/dev/predictions/settle', {})).toEqual({ settled: 2 });
+    expect(await own.dev('/dev/predictions/settle', {})).toEqual({ settled: 3 });
 
     const odd = f.winningOdds!.find((o) => o.value === winner)!.odd!;
     const paid = Math.floor((50 * Math.round(Number(odd) * 100) + 50) / 100);
@@ -279,6 +274,9 @@ describe('settlement', () => {
     phone.close();
     const lost = await userOf(wrong.token, own);
     expect([lost.historyBets[0]?.status, lost.lostBets, lost.coinBalance]).toEqual(['lost', 1, 50]);
+    // The risk card gives the stake back, but the prediction was still lost.
+    const refunded = await userOf(saved.token, own);
+    expect([refunded.historyBets[0]?.status, refunded.lostBets, refunded.wonBets, refunded.coinBalance]).toEqual(['refunded', 1, 0, 100]);
     expect(await own.dev('/dev/predictions/settle', {})).toEqual({ settled: 0 });
   });
 

@@ -3,9 +3,8 @@
  * adapters, play whole duels against a running local backend.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedAt, findFixture, matchMinutes } from '../backend/functions/fixtures/fixture_feed';
+import { feedAt } from '../backend/functions/fixtures/fixture_feed';
 import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
-import { bandOfScore, duelPrize, scoreBandsOf, winnerOfScore } from '@wire/duel_rules';
 import type { OddType } from '@/enums/odd_type';
 import { Fixture } from '@/models/fixture/fixture.model';
 import type { Sport } from '@/enums/sport';
@@ -29,13 +28,22 @@ beforeEach(() => backend.server.ctx.clock.set(MORNING));
 
 const now = () => backend.server.ctx.clock.now();
 
+/**
+ * The three football matches each phone has loaded, kicking off 10:00 to
+ * 11:00 that day, so they are the duel's whole draw; with their seeded final
+ * scores, the right pick of each and one that misses both winner and band.
+ */
+const MATCHES: Readonly<Record<string, { final: string; right: [OddType, string]; wrong: [OddType, string] }>> = {
+  '120526001': { final: '0–1', right: ['away', '1 goal'], wrong: ['home', '2 goals'] },
+  '120526006': { final: '4–3', right: ['home', '5+ goals'], wrong: ['away', '1 goal'] },
+  '120526014': { final: '0–0', right: ['draw', '1 goal'], wrong: ['home', '2 goals'] },
+};
+/** Past full time of the three. */
+const AFTER_FULL_TIME = new Date(Date.UTC(2026, 2, 14, 14));
+
 function loadedFixtures(): Map<Sport, Fixture[]> {
-  const feed = feedAt(now().getTime());
-  const out = new Map<Sport, Fixture[]>();
-  for (const [sport, list] of Object.entries(feed)) {
-    out.set(sport as Sport, list.map((f) => Fixture.fromJson({ fixture: { ...f, sport }, runtimeType: 'team' })));
-  }
-  return out;
+  const football = feedAt(now().getTime()).football.filter((f) => Object.hasOwn(MATCHES, String(f.id)));
+  return new Map([['football', football.map((f) => Fixture.fromJson({ fixture: { ...f, sport: 'football' }, runtimeType: 'team' }))]]);
 }
 
 /** One player's phone: his session, live channel, adapters and duel holder. */
@@ -95,18 +103,14 @@ describe('a duel between two holders on the local backend', () => {
       await vi.waitFor(() => expect(a.ui.opened).toEqual(['DuelChallengeActive1']));
       await vi.waitFor(() => expect(b.node).toEqual({ coinBalance: 50, inDuelChallenge: true }));
 
-      // B knows how every match ends (the seeded final score); A always names another winner.
-      const finalOf = (matchId: string) => findFixture(Number(matchId), Date.UTC(2030, 0, 1))!.seed.finalScore;
-      const sideOf: Record<string, OddType> = { Home: 'home', Draw: 'draw', Away: 'away' };
+      // B knows how every match ends; A names the wrong winner and band of each.
       for (const player of [a, b]) {
         const picks = player.holder.state.challenge!.userPredictions.get(player.uid)!;
-        expect(new Set(picks.map((p) => p.matchId)).size).toBe(3);
+        expect(picks.map((p) => p.matchId).sort()).toEqual(['120526001', '120526006', '120526014']);
         picks.forEach((p, i) => {
-          const score = finalOf(p.matchId);
-          const actual = winnerOfScore(score.home, score.away);
-          const side = player === b ? sideOf[actual]! : actual === 'Home' ? 'away' : 'home';
+          const [side, band] = MATCHES[p.matchId]![player === b ? 'right' : 'wrong'];
           player.holder.selectMatchPrediction(null, i, side);
-          player.holder.selectMatchPrediction(player === b ? bandOfScore(p.sportType, score.home, score.away) : (scoreBandsOf(p.sportType)[0] ?? null), i, side);
+          player.holder.selectMatchPrediction(band, i, side);
         });
       }
       // The drawn matches are stored: both holders see the other's.
@@ -118,9 +122,7 @@ describe('a duel between two holders on the local backend', () => {
       await vi.waitFor(() => expect(a.holder.state.challenge?.status).toBe('started'));
       await vi.waitFor(() => expect(b.holder.state.challenge?.status).toBe('started'));
 
-      const duel = b.holder.state.challenge!;
-      const ends = [...duel.userPredictions.values()].flat().map((p) => Date.parse(p.fixtureTime) + (matchMinutes(p.sportType as never) + 1) * 60_000);
-      backend.server.ctx.clock.set(new Date(Math.max(...ends)));
+      backend.server.ctx.clock.set(AFTER_FULL_TIME);
       await backend.dev('/dev/duels/run', {});
 
       for (const p of [a, b]) {
@@ -132,10 +134,10 @@ describe('a duel between two holders on the local backend', () => {
       const completed = a.holder.state.challenges[0]!;
       expect(completed.status).toBe('completed');
       expect(completed.winnerId).toBe(b.uid);
-      expect(completed.totalPoints(b.uid)).toBe(15);
+      expect([completed.totalPoints(a.uid), completed.totalPoints(b.uid)]).toEqual([0, 15]);
+      // Both stakes of 50 less a quarter.
       await vi.waitFor(() => expect(b.node).toEqual({ coinBalance: 50 + 75, inDuelChallenge: false }));
       await vi.waitFor(() => expect(a.node).toEqual({ coinBalance: 50, inDuelChallenge: false }));
-      expect(duelPrize(50)).toBe(75);
     } finally {
       a.close();
       b.close();

@@ -8,10 +8,10 @@ import type { TestBackend } from '../backend/dev/test_backend';
 import { LiveChannel, type SocketLike } from '../src/platform/realtime/live_channel';
 
 /** The backend's live socket; with `token`, a raw connection signed in by query. */
-export function liveSocketUrl(backend: TestBackend, token?: string): URL {
+/** The live channel's address; a token goes in the first message, never on the URL. */
+export function liveSocketUrl(backend: TestBackend): URL {
   const url = new URL('/ws', backend.url);
   url.protocol = 'ws:';
-  if (token !== undefined) url.searchParams.set('token', token);
   return url;
 }
 

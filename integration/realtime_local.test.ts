@@ -56,7 +56,7 @@ describe('the local storage adapter against the backend', () => {
   it('uploads a picture and answers an address that serves it', async () => {
     const { uid, token } = await backend.player();
     const { storage } = adapters(token);
-    await storage.upload(`images/${uid}/profileImage.jpg`, jpeg);
+    await storage.upload(`images/${uid}/profileImage.jpg`, jpeg, 'image/jpeg');
     const url = await storage.downloadUrl(`images/${uid}/profileImage.jpg`);
     expect(new Uint8Array(await (await fetch(new URL(url, backend.url))).arrayBuffer())).toEqual(jpeg);
   });
@@ -64,7 +64,7 @@ describe('the local storage adapter against the backend', () => {
   it('refuses another player’s folder with a clear error', async () => {
     const owner = await backend.player();
     const { storage } = adapters((await backend.player()).token);
-    const refused = storage.upload(`images/${owner.uid}/profileImage.jpg`, jpeg);
+    const refused = storage.upload(`images/${owner.uid}/profileImage.jpg`, jpeg, 'image/jpeg');
     await expect(refused).rejects.toBeInstanceOf(StorageError);
     await expect(refused).rejects.toMatchObject({ code: 'permission-denied', message: expect.stringMatching(/own folder/) });
   });

@@ -11,13 +11,14 @@ afterAll(() => backend.close());
 
 /** A raw live connection that collects every message. */
 async function connect(token: string) {
-  const socket = new WebSocket(liveSocketUrl(backend, token));
+  const socket = new WebSocket(liveSocketUrl(backend));
   const messages: Record<string, unknown>[] = [];
   socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString()) as Record<string, unknown>));
   await new Promise((resolve, reject) => {
     socket.once('open', resolve);
     socket.once('error', reject);
   });
+  socket.send(JSON.stringify({ op: 'auth', token }));
   const waitFor = async (test: (m: Record<string, unknown>) => boolean) => {
     for (let i = 0; i < 100; i++) {
       const found = messages.find(test);

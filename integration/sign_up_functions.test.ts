@@ -136,6 +136,10 @@ describe('registration', () => {
     await call('saveUserData', form('+971509990020'), token);
     const code = ((await call('userDetails', null, token)).result as { data: { referralCode: string } }).data.referralCode;
     const own = await call('checkReferralCode', { refCode: code }, token);
-    expect(own.error).toEqual({ status: 'FAILED_PRECONDITION', message: 'You cannot use your own referral code' });
+    expect(own.error).toEqual({
+      status: 'FAILED_PRECONDITION',
+      message: 'You cannot use your own referral code',
+      details: { message: 'You cannot use your own referral code' },
+    });
   });
 });

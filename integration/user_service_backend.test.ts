@@ -49,7 +49,7 @@ describe('UserService against the local backend', () => {
       async () => {
         const other = await backend.player();
         const storage = new LocalObjectStorage({ baseUrl: backend.url, token: () => Promise.resolve(other.token) });
-        await storage.upload(`images/${other.uid}/profileImage.jpg`, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+        await storage.upload(`images/${other.uid}/profileImage.jpg`, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
         return storage.downloadUrl(`images/${other.uid}/profileImage.jpg`);
       },
       /belongs to another player/,

@@ -77,3 +77,89 @@ export function devEndpointsMarker(): Plugin {
     },
   };
 }
+
+/** What a chunk of the bundle says of itself, as far as the start-up check reads it. */
+export interface ChunkFacts {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  /** Chunks it imports statically. */
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+}
+
+/**
+ * The modules matching `forbidden` that run before the first screen: in the
+ * page's entry, the start-up module `startUpModule` (loaded right after the
+ * first paint) and every chunk they import statically.
+ */
+export function forbiddenAtStartUp(chunks: readonly ChunkFacts[], startUpModule: string, forbidden: RegExp): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const pending = chunks.filter((c) => c.isEntry || (c.facadeModuleId?.endsWith(startUpModule) ?? false)).map((c) => c.fileName);
+  const seen = new Set<string>();
+  const found = new Set<string>();
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    const chunk = byName.get(name);
+    if (chunk === undefined || seen.has(name)) continue;
+    seen.add(name);
+    for (const id of chunk.moduleIds) if (forbidden.test(id)) found.add(id);
+    pending.push(...chunk.imports);
+  }
+  return [...found];
+}
+
+/**
+ * Fails the build when the schema library comes before the first screen. A
+ * module of schemas may be imported for its constants: a schema that nothing
+ * checks with is left out, as long as it is made of pure expressions (a
+ * helper called at the top level goes into `treeshake.manualPureFunctions`).
+ * A check with a schema loads its module with `import()`.
+ */
+export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
+  return {
+    name: 'zarvo-start-up-without-schema-library',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk' ? [{ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds }] : [],
+      );
+      const found = forbiddenAtStartUp(chunks, startUpModule, /[\\/]node_modules[\\/]zod[\\/]/);
+      if (found.length > 0) {
+        this.error(
+          `The start-up code carries the schema library (${found.length} modules of zod). Import schemas the app checks with through import(), ` +
+            'and keep schemas that are only exported pure (see treeshake.manualPureFunctions in vite.config.ts).',
+        );
+      }
+    },
+  };
+}
+
+/**
+ * Lets the browser fetch and compile the start-up module (run right after the
+ * first paint) and its static imports while it paints the splash: the page
+ * names them as module preloads.
+ */
+export function preloadStartUp(startUpModule: string): Plugin {
+  return {
+    name: 'zarvo-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(startUpModule));
+        if (start === undefined) return [];
+        const names = new Set<string>();
+        const pending = [start.fileName];
+        for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+          const chunk = byName.get(name);
+          if (names.has(name) || chunk === undefined || chunk.isEntry) continue;
+          names.add(name);
+          pending.push(...chunk.imports);
+        }
+        return [...names].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}

@@ -14,7 +14,8 @@ export type AuthErrorCode =
   | 'invalid-credential'
   | 'credential-already-in-use'
   | 'invalid-argument'
-  | 'unauthenticated';
+  | 'unauthenticated'
+  | 'user-token-expired';
 
 const STATUS: Record<AuthErrorCode, ErrorStatus> = {
   'invalid-phone-number': 'INVALID_ARGUMENT',
@@ -26,6 +27,8 @@ const STATUS: Record<AuthErrorCode, ErrorStatus> = {
   'credential-already-in-use': 'ALREADY_EXISTS',
   'invalid-argument': 'INVALID_ARGUMENT',
   unauthenticated: 'UNAUTHENTICATED',
+  // The sign-in session went unused too long: the player signs in again.
+  'user-token-expired': 'UNAUTHENTICATED',
 };
 
 export class AuthError extends HttpsError {

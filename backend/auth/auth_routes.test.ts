@@ -262,12 +262,13 @@ describe('sign-out', () => {
     const node = userNodePath(uid);
     realtimeOf(server.ctx).set(node, { coinBalance: 5 });
 
-    const url = new URL(`/ws?token=${token}`, server.url);
+    const url = new URL('/ws', server.url);
     url.protocol = 'ws:';
     const socket = new WebSocket(url);
     const messages: Record<string, unknown>[] = [];
     socket.on('message', (data: Buffer) => messages.push(JSON.parse(data.toString()) as Record<string, unknown>));
     await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify({ op: 'auth', token }));
     socket.send(JSON.stringify({ op: 'sub', topic: `rtdb:${node}` }));
     await expect.poll(() => messages.some((m) => m.topic === `rtdb:${node}` && m.op === undefined)).toBe(true);
 
@@ -300,6 +301,16 @@ describe('session check', () => {
     const ended = await check(`Bearer ${token}`);
     expect(ended.status).toBe(401);
     expect(errorCode(ended.json)).toBe('unauthenticated');
+  });
+
+  it('refuses a session unused for 30 days as expired, on the check and on calls', async () => {
+    const id = await startPhone('+971506660003');
+    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660003') });
+    const token = json.token as string;
+    server.ctx.clock.advance(30 * 86_400_000);
+    const expired = await check(`Bearer ${token}`);
+    expect([expired.status, errorCode(expired.json)]).toEqual([401, 'user-token-expired']);
+    expect((await backend.call('userDetails', null, token)).status).toBe(401);
   });
 
   it.each([

@@ -14,12 +14,12 @@
  *
  * Refusals answer `{"error": {status, message, details: {code}}}`.
  */
-import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie, setCookie } from 'hono/cookie';
 import { z } from 'zod';
 import type { BackendContext } from '../context';
+import { clientAddress } from '../http/client_address';
 import { errorResponse, HttpsError } from '../https_error';
 import { definePlugin } from '../plugins';
 import { parseAuthorization } from '../sessions';
@@ -63,15 +63,6 @@ function signedInUid(c: Context, ctx: BackendContext): { uid: string; token: str
   const uid = credential.kind === 'token' ? ctx.sessions.resolveSession(credential.token) : null;
   if (credential.kind !== 'token' || uid === null) throw new AuthError('unauthenticated', 'Sign in first.');
   return { uid, token: credential.token };
-}
-
-/**
- * The address the request came from, as the socket tells it: a header the
- * client writes (X-Forwarded-For) would let it pose as any number of clients.
- */
-function clientAddress(c: Context): string {
-  const address = getConnInfo(c).remote.address ?? 'unknown';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
 const BROWSER_COOKIE = 'zarvo_google_browser';
@@ -177,10 +168,14 @@ definePlugin('auth', ({ app, ctx }) => {
     }),
   );
 
-  // The app asks this at start-up to learn whether the session it kept still counts.
+  // The app asks this at start-up to learn whether the session it kept still counts, and if not, whether it expired.
   app.get(
     '/auth/session',
     guarded((c) => {
+      const credential = parseAuthorization(c.req.header('authorization'));
+      if (credential.kind === 'token' && ctx.sessions.hasExpired(credential.token)) {
+        throw new AuthError('user-token-expired', 'The session has expired after a long time without use. Sign in again.');
+      }
       const { uid } = signedInUid(c, ctx);
       c.header('Cache-Control', 'no-store');
       return c.json({ uid });

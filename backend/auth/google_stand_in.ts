@@ -30,7 +30,7 @@ function subFor(email: string): string {
 export function readChoice(name: unknown, email: unknown): { displayName: string; email: string } {
   const displayName = typeof name === 'string' ? name.trim() : '';
   const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
-  if (displayName === '' || textLength(displayName) > 80 || hasForbiddenCharacter(displayName)) {
+  if (displayName === '' || textLength(displayName) > 80 || hasForbiddenCharacter(displayName, { marks: true })) {
     throw new AuthError('invalid-argument', 'Give a name of 1 to 80 characters, in one line, without control or direction characters.');
   }
   if (address.length > 254 || !EMAIL.test(address)) throw new AuthError('invalid-argument', 'Give a valid e-mail address.');

@@ -40,7 +40,8 @@ function hashCode(verificationId: string, code: string): Buffer {
 /**
  * Phone-number verification by a six-digit code: one code per request, valid
  * for five minutes of the backend's clock, void after five wrong tries or once
- * used, and at most one request per number every twenty seconds.
+ * used, and for each asking client at most one request per number every
+ * twenty seconds and ten an hour.
  */
 export class PhoneVerificationStore {
   constructor(
@@ -62,9 +63,13 @@ export class PhoneVerificationStore {
       throw new AuthError('invalid-phone-number', 'The phone number is not in international form (+ and digits).');
     }
     const now = this.options.now();
+    // The number's limits count this client's requests only: a stranger asking
+    // for the number neither delays nor locks out its owner's codes.
     const recent = this.db
-      .prepare('SELECT created_at_ms FROM phone_verifications WHERE phone_number = ? AND created_at_ms > ? ORDER BY created_at_ms DESC')
-      .all(phoneNumber, now - HOUR_MS) as { created_at_ms: number }[];
+      .prepare(
+        'SELECT created_at_ms FROM phone_verifications WHERE phone_number = ? AND client = ? AND created_at_ms > ? ORDER BY created_at_ms DESC',
+      )
+      .all(phoneNumber, client, now - HOUR_MS) as { created_at_ms: number }[];
     const last = recent[0];
     if (last !== undefined && now - last.created_at_ms < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at_ms)) / 1000);
@@ -89,8 +94,10 @@ export class PhoneVerificationStore {
     const id = randomBytes(24).toString('base64url');
     const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db.transaction(() => {
-      // Only the newest code of a number counts.
-      this.db.prepare("UPDATE phone_verifications SET state = 'void' WHERE phone_number = ? AND state = 'open'").run(phoneNumber);
+      // Only the newest code a client asked for counts; a code another client asked for stays valid for its lifetime.
+      this.db
+        .prepare("UPDATE phone_verifications SET state = 'void' WHERE phone_number = ? AND client = ? AND state = 'open'")
+        .run(phoneNumber, client);
       this.db
         .prepare(
           "INSERT INTO phone_verifications (id, phone_number, code_hash, created_at_ms, expires_at_ms, state, client) VALUES (?, ?, ?, ?, ?, 'open', ?)",
@@ -133,5 +140,10 @@ export class PhoneVerificationStore {
     }
     this.db.prepare("UPDATE phone_verifications SET state = 'used' WHERE id = ?").run(row.id);
     return row.phone_number;
+  }
+
+  /** Forgets every verification of a number (account deletion). */
+  forgetNumber(phoneNumber: string): void {
+    this.db.prepare('DELETE FROM phone_verifications WHERE phone_number = ?').run(phoneNumber);
   }
 }

@@ -5,7 +5,8 @@
  * sign-in of the call, never from its body.
  */
 import type { BackendContext } from '../context';
-import { HttpsError } from '../https_error';
+import { SIGN_UP_REFUSALS } from '../../wire/callables/sign_up';
+import { HttpsError, refusalsFrom } from '../https_error';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import { newReferralCode, newUserRecord, type AppLocale, type UserRecordJson } from '../users/user_record';
 import { runTransaction } from '../transaction';
@@ -40,6 +41,8 @@ export function uidWithReferralCode(ctx: BackendContext, code: string): string |
   return row?.uid ?? null;
 }
 
+export const signUpRefusal = refusalsFrom(SIGN_UP_REFUSALS);
+
 /** The referral code a player types, as the records keep it. */
 export function normalReferralCode(text: string): string {
   return text.trim().toUpperCase();
@@ -48,8 +51,8 @@ export function normalReferralCode(text: string): string {
 /** The owner of a referral code that the caller may use; a refusal otherwise. */
 export function referrerOf(ctx: BackendContext, code: string, caller: string | null): string {
   const owner = uidWithReferralCode(ctx, normalReferralCode(code));
-  if (owner === null) throw new HttpsError('NOT_FOUND', 'Referral code not found');
-  if (owner === caller) throw new HttpsError('FAILED_PRECONDITION', 'You cannot use your own referral code');
+  if (owner === null) throw signUpRefusal('referralNotFound');
+  if (owner === caller) throw signUpRefusal('ownReferral');
   return owner;
 }
 
@@ -81,25 +84,25 @@ function freshReferralCode(ctx: BackendContext): string {
 export function registerPlayer(ctx: BackendContext, uid: string, form: SignUpForm): UserRecordJson {
   const account = authServicesOf(ctx).accounts.get(uid);
   if (account === null || account.phoneNumber === null) {
-    throw new HttpsError('FAILED_PRECONDITION', 'Verify your phone number with a code before registering');
+    throw signUpRefusal('phoneNotVerified');
   }
   const phoneNumber = account.phoneNumber;
   if (form.phoneNumber !== phoneNumber) {
-    throw new HttpsError('INVALID_ARGUMENT', 'The phone number is not the one verified at sign-in');
+    throw signUpRefusal('notVerifiedNumber');
   }
   if (!E164.test(phoneNumber) || !phoneNumber.startsWith(form.phoneCode)) {
-    throw new HttpsError('INVALID_ARGUMENT', 'The dial code does not belong to the verified phone number');
+    throw signUpRefusal('dialCodeMismatch');
   }
   const google = account.google;
   if (form.provider !== null && (google === null || google.sub !== form.provider.uid)) {
-    throw new HttpsError('PERMISSION_DENIED', 'The Google account was not verified at sign-in');
+    throw signUpRefusal('googleNotVerified');
   }
   const users = usersOf(ctx);
   const realtime = realtimeOf(ctx);
   const balance = startingBalance();
   const record = runTransaction(ctx.db, () => {
     if (users.get(uid) !== null || uidWithPhone(ctx, phoneNumber) !== null) {
-      throw new HttpsError('ALREADY_EXISTS', 'This phone number is already registered');
+      throw signUpRefusal('phoneRegistered');
     }
     const invited = form.referralCode === '' ? '' : normalReferralCode(form.referralCode);
     if (invited !== '') referrerOf(ctx, invited, uid);

@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { CALLABLES, isCallableName } from '../../wire/callables/catalogue';
 import { startServer, type RunningServer } from '../server';
 
 export interface TestBackend {
@@ -32,8 +33,36 @@ export interface TestBackendOptions {
    * unless given: every test signs in from the same address.
    */
   codeNumbersPerClientHour?: number;
+  /** Calls of each registration check one client may make within an hour; unlimited unless given, like the codes. */
+  checksPerClientHour?: number;
   /** Sees every line of the operator log. */
   log?: (line: string) => void;
+}
+
+/**
+ * Every answer a test sees is one the contract in wire/ allows: a reply of
+ * the callable's reply schema, or one of its refusals (a refused body and the
+ * caller check aside). A backend that strays fails the test that called it.
+ */
+function answersByContract(name: string, status: number, json: Record<string, unknown>): void {
+  if (!isCallableName(name)) return;
+  const contract = CALLABLES[name];
+  if (status === 200) {
+    const parsed = contract.reply.safeParse(json.result);
+    if (!parsed.success) throw new Error(`The reply of ${name} is not the contract's: ${parsed.error.message}`);
+    return;
+  }
+  const error = json.error as { status?: string; details?: { reason?: unknown; message?: unknown; field?: unknown } } | undefined;
+  const details = error?.details;
+  // A refused body names its field; the caller check and the protocol's own errors carry no details.
+  if (details === undefined || details.field !== undefined) return;
+  const known = contract.refusals.some(
+    (r) =>
+      r.status === error?.status &&
+      (r.reason === undefined || r.reason === details.reason) &&
+      (r.message === undefined || r.message === details.message),
+  );
+  if (!known) throw new Error(`${name} refused with ${JSON.stringify(error)}, which its contract does not list`);
 }
 
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
@@ -44,6 +73,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     dataDir,
     dev: options.dev ?? true,
     codeNumbersPerClientHour: options.codeNumbersPerClientHour ?? Infinity,
+    checksPerClientHour: options.checksPerClientHour ?? Infinity,
     log: (line) => {
       options.log?.(line);
       const m = SMS_LINE.exec(line);
@@ -73,7 +103,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
         headers,
         body: JSON.stringify({ data }),
       });
-      return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+      const json = (await res.json()) as Record<string, unknown>;
+      answersByContract(name, res.status, json);
+      return { status: res.status, json };
     },
     async close() {
       await server.close();

@@ -16,13 +16,18 @@ import type { BackendContext } from '../context';
 import { errorResponse, HttpsError } from '../https_error';
 import { definePlugin } from '../plugins';
 import { parseAuthorization } from '../sessions';
-import { DOCUMENT_TOPIC_PREFIX, documentsOf, type DocData } from './document_store';
+import { DOCUMENT_TOPIC_PREFIX, documentsOf, type DocData, type Filter } from './document_store';
 
 export interface CollectionRules {
   /** Whether the player may read this document (also when it comes in a query). */
   canRead(ctx: BackendContext, uid: string, id: string, data: DocData): boolean;
   /** Whether the player may follow this document live; `data` is null for one that does not exist. */
   canFollow(ctx: BackendContext, uid: string, id: string, data: DocData | null): boolean;
+  /**
+   * The ids among which every document that passes `where` lies, when the
+   * collection can tell without a scan; null to look at the whole collection.
+   */
+  candidates?(ctx: BackendContext, where: readonly Filter[]): readonly string[] | null;
   /** Checks and makes the app's partial update, or throws the refusal. */
   update?(ctx: BackendContext, uid: string, id: string, changes: Readonly<Record<string, unknown>>): void;
   /** Checks and makes the app's write of a whole document, or throws the refusal. */
@@ -137,7 +142,8 @@ definePlugin('documents', ({ app, ctx }) => {
     const query = await bodyOf(c, QUERY, 'expected {"collection", "where", "orderBy", "limit"}');
     const rules = rulesOf(query.collection);
     // The limit is applied to what the player may read, not before.
-    const all = documentsOf(ctx).query(query.collection, { where: query.where, orderBy: query.orderBy, limit: null });
+    const among = rules.candidates?.(ctx, query.where) ?? null;
+    const all = documentsOf(ctx).query(query.collection, { where: query.where, orderBy: query.orderBy, limit: null }, among);
     const readable = all.filter((doc) => rules.canRead(ctx, uid, doc.id, doc.data));
     return { docs: query.limit === null ? readable : readable.slice(0, query.limit) };
   });

@@ -100,6 +100,7 @@ export class DocumentStore {
   private readonly upsert;
   private readonly selectAll;
   private readonly selectByStatus;
+  private readonly selectAmong;
 
   constructor(
     private readonly db: Db,
@@ -115,6 +116,7 @@ export class DocumentStore {
     this.selectByStatus = db.prepare(
       "SELECT id, data FROM documents WHERE collection = ? AND json_extract(data, '$.status') = ?",
     );
+    this.selectAmong = db.prepare('SELECT id, data FROM documents WHERE collection = ? AND id IN (SELECT value FROM json_each(?))');
   }
 
   get(collection: string, id: string): DocData | null {
@@ -132,11 +134,19 @@ export class DocumentStore {
     return stored;
   }
 
-  /** The documents that pass every filter, ordered and cut as asked. */
-  query(collection: string, query: Query): { id: string; data: DocData }[] {
+  /**
+   * The documents that pass every filter, ordered and cut as asked. With
+   * `among`, only those documents are looked at: the caller knows every match
+   * is one of them.
+   */
+  query(collection: string, query: Query, among: readonly string[] | null = null): { id: string; data: DocData }[] {
     const statusFilter = query.where.find((f) => f.field === 'status' && f.op === '==' && typeof f.value === 'string');
     const rows = (
-      statusFilter ? this.selectByStatus.all(collection, statusFilter.value) : this.selectAll.all(collection)
+      among !== null
+        ? this.selectAmong.all(collection, JSON.stringify(among))
+        : statusFilter
+          ? this.selectByStatus.all(collection, statusFilter.value)
+          : this.selectAll.all(collection)
     ) as { id: string; data: string }[];
     let docs = rows
       .map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocData }))

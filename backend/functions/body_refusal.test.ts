@@ -198,10 +198,20 @@ describe('a refused body', () => {
     },
   );
 
-  it('takes a name in any script, and a reason over several lines', async () => {
+  const MARKS = ['\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u061c', '\ufeff'];
+  it.each(MARKS.flatMap((mark) => [`Vera${mark}Viewer`, `سارة${mark}أحمد`]))(
+    'refuses the name %j with an invisible mark in it',
+    async (firstName) => {
+      const { status, json } = await backend.call('saveUserData', { ...form, firstName }, token);
+      const error = json.error as { details: { field: string; message: string } };
+      expect([status, error.details.field, error.details.message]).toEqual([400, 'firstName', 'name_refused']);
+    },
+  );
+
+  it('takes a name in any script, and a reason over several lines with the marks other texts need', async () => {
     const { json } = await backend.call(
       'deleteUser',
-      { reason: 'لم أعد ألعب\nwith thanks 🙏' },
+      { reason: 'لم أعد ألعب\nwith thanks 🙏 from the 👨\u200d👩\u200d👧 of می\u200cخواهم' },
       (await backend.player()).token,
     );
     expect(json).toEqual({ result: { success: true } });

@@ -2,8 +2,10 @@ import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { BackendContext } from '../context';
+import { partedJsonResponse } from '../compression';
+import { clientAddress } from '../http/client_address';
 import { errorResponse, HttpsError } from '../https_error';
-import { EMULATOR_PROJECT_ID } from '../paths';
+import { DEV_SERVER_ORIGINS, EMULATOR_PROJECT_ID } from '../paths';
 import { parseAuthorization } from '../sessions';
 import { checkBody } from './body_refusal';
 import { interceptCall } from './call_interceptor';
@@ -30,8 +32,11 @@ export function installCallableRoutes(
   registry: FunctionRegistry,
   { maxBodyBytes }: CallableRouteOptions,
 ): void {
-  // The Firebase client in a page of another origin (the dev server) calls the emulator path.
-  app.use(`${EMULATOR_FUNCTIONS_PATH}/*`, cors({ origin: '*', allowMethods: ['POST', 'OPTIONS'], maxAge: 600 }));
+  // The Firebase client in the dev server's page calls the emulator path from another origin; no other site's page may.
+  app.use(
+    `${EMULATOR_FUNCTIONS_PATH}/*`,
+    cors({ origin: [...DEV_SERVER_ORIGINS], allowMethods: ['POST', 'OPTIONS'], maxAge: 600 }),
+  );
 
   const limit = bodyLimit({
     maxSize: maxBodyBytes,
@@ -61,7 +66,7 @@ async function callFunction(c: Context, ctx: BackendContext, registry: FunctionR
     const data = await readEnvelope(c);
     const uid = callerOf(c, ctx, fn);
     const body = checkBody(fn.body, data);
-    const callContext: CallContext = { ...ctx, uid };
+    const callContext: CallContext = { ...ctx, uid, client: clientAddress(c) };
     const result = await interceptCall(ctx, { name: fn.name, uid }, () => fn.handler(callContext, body));
     if (result instanceof JsonText) return replyText(result);
     return replyJson(200, { result: result ?? null });
@@ -105,13 +110,9 @@ function callerOf(c: Context, ctx: BackendContext, fn: RegisteredFunction): stri
 const RESULT_OPEN = Buffer.from('{"result":');
 const RESULT_CLOSE = Buffer.from('}');
 
-/** A reply made of text made already: sent as it is, the shared parts without a copy per part. */
+/** A reply made of text made already: sent as it is, its shared parts compressed once. */
 function replyText(text: JsonText): Response {
-  const parts = text.parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p));
-  return new Response(Buffer.concat([RESULT_OPEN, ...parts, RESULT_CLOSE]), {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-  });
+  return partedJsonResponse([RESULT_OPEN, ...text.parts, RESULT_CLOSE]);
 }
 
 function replyJson(status: number, value: unknown): Response {

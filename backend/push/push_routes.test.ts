@@ -19,12 +19,12 @@ const tokenRequest = (body: unknown, session?: string) =>
 async function follow(session: string, topic: string): Promise<Record<string, unknown>> {
   const url = new URL('/ws', backend.url);
   url.protocol = 'ws:';
-  url.searchParams.set('token', session);
   const socket = new WebSocket(url);
   try {
     const replies: Record<string, unknown>[] = [];
     socket.on('message', (data: Buffer) => replies.push(JSON.parse(data.toString()) as Record<string, unknown>));
     await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(JSON.stringify({ op: 'auth', token: session }));
     socket.send(JSON.stringify({ op: 'sub', topic }));
     const deadline = Date.now() + 2000;
     for (;;) {

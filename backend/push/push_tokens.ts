@@ -13,9 +13,8 @@ export function isPushTokenShape(value: string): boolean {
 /**
  * The device tokens the backend handed out, each bound to the player it was
  * issued to. A token is an address, not a secret: it sits in the player's
- * record and in his duels, where other players can read it. Only the player
- * it was issued to may follow its messages, so a copied token receives
- * nothing.
+ * record. Only the player it was issued to may follow its messages, so a
+ * copied token receives nothing.
  */
 export class PushTokenStore {
   private readonly ownerOf;

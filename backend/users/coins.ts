@@ -1,5 +1,6 @@
 import type { BackendContext } from '../context';
-import { HttpsError } from '../https_error';
+import { COIN_REFUSALS } from '../../wire/callables/common';
+import { HttpsError, refusalsFrom } from '../https_error';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import type { UserRecordJson } from './user_record';
 import { runTransaction } from '../transaction';
@@ -12,8 +13,10 @@ export interface CoinNodeOptions {
   readonly onlyWhenMoved?: boolean;
 }
 
+const refuse = refusalsFrom(COIN_REFUSALS);
+
 function notEnoughCoins(): HttpsError {
-  return new HttpsError('FAILED_PRECONDITION', 'Not enough coins', { message: 'Not enough coins' });
+  return refuse('balanceShort');
 }
 
 /**

@@ -13,6 +13,7 @@ export class UserStore {
   private readonly insertOne;
   private readonly writeOne;
   private readonly deleteOne;
+  private changes = 0;
 
   constructor(
     private readonly db: Db,
@@ -22,6 +23,11 @@ export class UserStore {
     this.insertOne = db.prepare('INSERT INTO users (uid, record, created_at, updated_at) VALUES (?, ?, ?, ?)');
     this.writeOne = db.prepare('UPDATE users SET record = ?, updated_at = ? WHERE uid = ?');
     this.deleteOne = db.prepare('DELETE FROM users WHERE uid = ?');
+  }
+
+  /** Grows with every write of a record: what is made from the records is made again when it moved. */
+  get changeCount(): number {
+    return this.changes;
   }
 
   get(uid: string): UserRecordJson | null {
@@ -39,6 +45,7 @@ export class UserStore {
   insert(uid: string, record: UserRecordJson): void {
     const at = this.now().toISOString();
     this.insertOne.run(uid, JSON.stringify(record), at, at);
+    this.changes++;
   }
 
   /** Applies `change` to the stored record in one transaction and answers the new record. */
@@ -46,12 +53,15 @@ export class UserStore {
     return this.db.transaction(() => {
       const next = change(this.require(uid));
       this.writeOne.run(JSON.stringify(next), this.now().toISOString(), uid);
+      this.changes++;
       return next;
     })();
   }
 
   delete(uid: string): boolean {
-    return this.deleteOne.run(uid).changes > 0;
+    const deleted = this.deleteOne.run(uid).changes > 0;
+    this.changes++;
+    return deleted;
   }
 }
 

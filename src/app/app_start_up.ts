@@ -19,12 +19,28 @@ import type { DataLoadSteps, SplashSteps } from './start_up_sequence';
 
 export interface SplashScreens {
   openHome(): void;
+  /** The sign-in page as the only screen. */
+  openSignIn(): void;
+  /** Fetches the home screen's code ahead. */
+  preloadHome?: () => void;
   /** Draws the home screen hidden, for `openHome` to show. */
   prepareHome(): void;
   openLanguageChoice(): void;
   loadData(): void;
   /** The notifications set-up; nothing to wait for until it is given. */
   initNotifications?: () => Promise<void>;
+}
+
+/**
+ * A session that ended by going unused: the player, who has been here
+ * before, is asked to sign in again rather than left a guest or shown the
+ * first run. Answers whether it did so.
+ */
+function askSignInAgain(screens: SplashScreens): boolean {
+  if (authPort().sessionExpired?.() !== true) return false;
+  rootNavigator.discardPrepared();
+  screens.openSignIn();
+  return true;
 }
 
 export function appSplashSteps(screens: SplashScreens): SplashSteps {
@@ -40,10 +56,11 @@ export function appSplashSteps(screens: SplashScreens): SplashSteps {
     isLoggedIn,
     // Only a flag that says false ends the first run; an unset one does not.
     onboardingPending: () => locator.get(ZarvoService).zarvoData.onboarding !== false,
-    openHome: screens.openHome,
+    openHome: () => (askSignInAgain(screens) ? undefined : screens.openHome()),
+    preloadHome: screens.preloadHome,
     prepareHome: screens.prepareHome,
     dropPreparedHome: () => rootNavigator.discardPrepared(),
-    openLanguageChoice: screens.openLanguageChoice,
+    openLanguageChoice: () => (askSignInAgain(screens) ? undefined : screens.openLanguageChoice()),
     loadData: screens.loadData,
   };
 }

@@ -13,12 +13,9 @@ import { NotificationsService } from '@/services/notifications_service';
 import { rdbProvider } from '@/services/rdb_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
-import { WebViewPage } from '@/ui/account/web_view_page';
-import { AuthMain } from '@/ui/auth/auth_main';
 import { AuthNavigation } from '@/ui/auth/auth_navigation';
 import { focusedCardRoute } from '@/ui/home/focused_card_route';
 import { openHomeAt } from '@/ui/home/open_home_at';
-import { SubSettings } from '@/ui/settings/sub_settings';
 import { HomeViewModel, PREDICT_IN_FOCUS_ROUTE } from '@/ui/home/home_view_model';
 import { devLog } from '@/utils/dev_log';
 import type { FeatureRegistry } from '@/utils/feature_registry';
@@ -27,8 +24,12 @@ import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { appRef } from '@/utils/state_container';
 import { UserViewModel } from '@/view_models/user_view_model';
 import type { ViewModelBase } from '@/view_models/view_model_base';
-import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
 import { lazyScreen } from '@/widgets/lazy_screen';
+import { LevelProgress } from '@/widgets/level_progress';
+import { AskToDelete } from '@/widgets/delete_account/ask_to_delete';
+import { LevelUpWidget } from '@/widgets/level_up_widget';
+import { NeedMoreCoins } from '@/widgets/need_more_coins';
+import { DailyLoginPopup } from './daily_login_prompt';
 import { showPopUp } from '@/widgets/my_popup';
 import { appDataLoadSteps, appSplashSteps } from './app_start_up';
 import { setupServices } from './injection';
@@ -36,24 +37,23 @@ import { HomeScreen } from './lazy_home_screen';
 import { runDataLoad, runSplashInit, SPLASH_CONTINUATION_MS } from './start_up_sequence';
 import { challengePod } from '@/ui/home/challenge/challenge_pod';
 import { challengeScreens } from '@/ui/home/challenge/challenge_screens';
-import { Profile } from '@/ui/profile/profile';
-import { Ranks } from '@/ui/ranks/ranks';
 import { LevelViewModel } from '@/view_models/level_view_model';
 import { ProfileViewModel } from '@/view_models/profile_view_model';
 import { RaffleViewModel } from '@/view_models/raffle_view_model';
 import { RanksViewModel } from '@/view_models/ranks_view_model';
-import { Levels } from '@/widgets/level/levels';
-import { LevelProgress } from '@/widgets/level_progress';
-import { LevelUpWidget } from '@/widgets/level_up_widget';
-import { NeedMoreCoins } from '@/widgets/need_more_coins';
-import { DailyLoginPopup } from './daily_login_prompt';
-import { ContinueCart } from '@/ui/redeem/address/continue_cart';
-import { Redeem } from '@/ui/redeem/redeem';
 import { RedeemViewModel } from '@/ui/redeem/redeem_view_model';
 import { HOME_ROUTE } from './lazy_home_screen';
 import { MyPopUp } from './message_pop_up';
 
 // Fetched when first opened: a returning player's start needs none of them.
+const AuthMain = lazyScreen(() => import('@/ui/auth/auth_main').then((m) => m.AuthMain));
+const WebViewPage = lazyScreen(() => import('@/ui/account/web_view_page').then((m) => m.WebViewPage));
+const Redeem = lazyScreen(() => import('@/ui/redeem/redeem').then((m) => m.Redeem));
+const ContinueCart = lazyScreen(() => import('@/ui/redeem/address/continue_cart').then((m) => m.ContinueCart));
+const Profile = lazyScreen(() => import('@/ui/profile/profile').then((m) => m.Profile));
+const Ranks = lazyScreen(() => import('@/ui/ranks/ranks').then((m) => m.Ranks));
+const SubSettings = lazyScreen(() => import('@/ui/settings/sub_settings').then((m) => m.SubSettings));
+const Levels = lazyScreen(() => import('@/widgets/level/levels').then((m) => m.Levels));
 const TutorialsScreen = lazyScreen(() =>
   import('@/ui/splash/tutorials').then((m) => m.TutorialsScreen),
 );
@@ -181,6 +181,9 @@ export const appFeatures: FeatureRegistry = {
       runSplashInit(
         appSplashSteps({
           openHome: AuthNavigation.openHome,
+          openSignIn: AuthNavigation.openAuthMain,
+          // A failure is retried when the home screen opens.
+          preloadHome: () => void HomeScreen.preload().catch(() => {}),
           prepareHome: () => rootNavigator.prepare(createElement(HomeScreen), HOME_ROUTE),
           openLanguageChoice: () =>
             void NavigationService.pushUntil(createElement(SelectLanguage), SELECT_LANGUAGE_ROUTE),
@@ -196,7 +199,6 @@ export const appFeatures: FeatureRegistry = {
         }),
       ),
     splashContinuationMs: SPLASH_CONTINUATION_MS,
-    preloadHome: () => HomeScreen.preload(),
   },
 
   duelScreens: challengeScreens,

@@ -5,6 +5,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
+import { afterFirstScreen } from './after_first_screen';
 import { installDebugProbe } from './debug_probe';
 import { registerOfflineCache } from '@/platform/offline_cache';
 import { devLog, unawaited } from '@/utils/dev_log';
@@ -53,7 +54,7 @@ export async function renderApp(
 /** Returns at once; the start-up runs on. */
 export function main(rootElement: HTMLElement | null = document.getElementById('root')): void {
   if (rootElement === null) throw new Error('The page has no #root element');
-  unawaited(registerOfflineCache());
+  afterFirstScreen(() => unawaited(registerOfflineCache()));
   renderApp(rootElement).catch((error: unknown) =>
     recordUncaughtError(error, { reason: 'start-up' }),
   );

@@ -72,15 +72,17 @@ describe('runSplashInit', () => {
     expect(steps.log.at(-1)).toBe(screen);
   });
 
-  it('draws the home screen hidden as the second wait starts and shows it when the wait ends', async () => {
-    const steps = splash({ onboardingPending: () => false });
+  it('fetches the home screen after the first steps, draws it hidden as the second wait starts and shows it when the wait ends', async () => {
+    const steps = splash({ onboardingPending: () => false, preloadHome: () => void steps.log.push('fetch home') });
     void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'fetch home']);
     await vi.advanceTimersByTimeAsync(200);
-    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'tracking', 'load', 'prepare home']);
+    expect(steps.log.slice(4)).toEqual(['tracking', 'load', 'prepare home']);
     await vi.advanceTimersByTimeAsync(999);
     expect(steps.log).not.toContain('home');
     await vi.advanceTimersByTimeAsync(1);
-    expect(steps.log.slice(6)).toEqual(['ads', 'home']);
+    expect(steps.log.slice(7)).toEqual(['ads', 'home']);
   });
 
   it('drops the hidden home screen when something else came on top during the wait', async () => {
@@ -121,6 +123,25 @@ describe('runSplashInit', () => {
       await done;
       expect(steps.log).toContain('user');
       expect(steps.log.at(-1)).toBe('language');
+      expect(reported).toEqual([]);
+    },
+  );
+
+  it.each(['initNotifications', 'trackingAuthorization', 'startAds'] as const)(
+    'a platform service that never answers (%s) holds the splash three seconds at most',
+    async (stalled) => {
+      let fail: (error: Error) => void = () => {};
+      const steps = splash({ [stalled]: () => new Promise((_, reject) => (fail = reject)) });
+      void runSplashInit(steps);
+      // The 200 ms pause, the 1 s continuation and the 3 s wait for the stalled service.
+      await vi.advanceTimersByTimeAsync(4199);
+      expect(steps.log).not.toContain('language');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.log).toContain('user');
+      expect(steps.log.at(-1)).toBe('language');
+      // Its failure long after is no one's to report.
+      fail(new Error('the script never came'));
+      await vi.advanceTimersByTimeAsync(0);
       expect(reported).toEqual([]);
     },
   );

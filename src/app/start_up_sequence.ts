@@ -11,6 +11,12 @@ import type { ProviderContainer } from '@/utils/state_container';
 
 export const SPLASH_PAUSE_MS = 200;
 export const SPLASH_CONTINUATION_MS = 1000;
+/**
+ * How long the start-up waits for a platform service to start. One that
+ * takes longer (a script on a stalled connection) goes on starting behind
+ * the app, whose features find it when it is there.
+ */
+export const PLATFORM_START_LIMIT_MS = 3000;
 
 export interface SplashSteps {
   /** The configuration from the box store into memory. */
@@ -29,6 +35,8 @@ export interface SplashSteps {
   /** Whether the first-run flow is still to be done. */
   onboardingPending(): boolean;
   openHome(): void;
+  /** Fetches the home screen's code ahead (nothing is reported); after the first steps, so it does not slow them. */
+  preloadHome?(): void;
   /** Draws the home screen hidden, for `openHome` to show. */
   prepareHome(): void;
   /** Drops the hidden home screen when the start-up goes elsewhere. */
@@ -46,6 +54,7 @@ export async function runSplashInit(steps: SplashSteps): Promise<void> {
   steps.initConfiguration();
   await startPlatformService('notifications', steps.initNotifications);
   await steps.initUser();
+  steps.preloadHome?.();
   await delay(SPLASH_PAUSE_MS);
   await startPlatformService('tracking authorisation', steps.trackingAuthorization);
   // The wait leaves the main thread idle: the home screen is drawn in it, hidden, and only shown when it ends.
@@ -65,10 +74,17 @@ function opensHome(steps: SplashSteps): boolean {
  * on, and the feature that needs the service finds it unavailable when used.
  */
 async function startPlatformService(name: string, start: () => Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), PLATFORM_START_LIMIT_MS);
+  });
   try {
-    await start();
+    const outcome = await Promise.race([Promise.resolve().then(start), limit]);
+    if (outcome === 'late') devLog(`The ${name} service has not started within ${PLATFORM_START_LIMIT_MS} ms; the app goes on without waiting`);
   } catch (error) {
     devLog(`The ${name} service could not start; the app goes on without it`, { error });
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -3,8 +3,7 @@
  * reference to the state container, the screen-view observer, and what the app
  * does when it comes back to the foreground or leaves.
  */
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Toaster } from 'sonner';
+import { lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import '@/theme/fonts';
 import '@/theme/theme.css';
 import { HomeViewModel } from '@/ui/home/home_view_model';
@@ -14,14 +13,20 @@ import { delay } from '@/utils/deferred';
 import { unawaited } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
 import { rootNavigator } from '@/utils/navigation_service';
-import { setAppRef } from '@/utils/state_container';
+import { setAppRef, type ProviderContainer } from '@/utils/state_container';
+import { authPort } from '@/platform/auth';
 import { analytics, installScreenViewObserver } from '@/utils/analytics';
+import { followSignOutElsewhere } from '@/utils/log_user_out';
+import { onSignOutInOtherTab } from '@/utils/other_tabs';
 import { listenToAppLifecycle } from './app_lifecycle';
 import { SplashScreen } from '@/ui/splash/splash';
 import { Navigator } from './navigator';
 import { useProviderContainer } from '@/utils/provider_scope';
 
 export const RESUME_DELAY_MS = 1000;
+
+// Messages at the bottom come after the first screen: the toaster's code need not come before it.
+const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
 
 interface SettingsReturn {
   /** Set when the app sent the player to its system settings page. */
@@ -49,6 +54,16 @@ export async function onAppResume(): Promise<void> {
   }
 }
 
+/**
+ * Back in the foreground, a sign-in that the backend no longer takes (it went
+ * unused too long meanwhile, or ended elsewhere) is ended here too, and the
+ * player is asked to sign in again.
+ */
+export async function followEndedSession(container: ProviderContainer): Promise<void> {
+  if (authPort().currentUser() === null) return;
+  if ((await authPort().recheckSession?.()) === true) await followSignOutElsewhere(container);
+}
+
 export interface ZarvoAppProps {
   /** The screen under the initial route "/"; the splash when not given. */
   firstScreen?: ReactNode;
@@ -64,19 +79,26 @@ export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
 
   useEffect(() => installScreenViewObserver(rootNavigator), []);
 
+  useEffect(() => onSignOutInOtherTab(() => unawaited(followSignOutElsewhere(container))), [container]);
+
   useEffect(
     () =>
       listenToAppLifecycle({
-        onResume: () => unawaited(onAppResume()),
+        onResume: () => {
+          unawaited(onAppResume());
+          unawaited(followEndedSession(container));
+        },
         onExit: () => analytics.logEvent('app_exit', { screen: rootNavigator.currentRoute() }),
       }),
-    [],
+    [container],
   );
 
   return (
     <div className="zarvo-app" style={{ height: '100%' }}>
       <Navigator initialRoute={firstScreen ?? <SplashScreen />} />
-      <Toaster position="bottom-center" />
+      <Suspense fallback={null}>
+        <Toaster position="bottom-center" />
+      </Suspense>
     </div>
   );
 }

@@ -255,6 +255,13 @@ function plan(
   return { name: field, key, field: f, norm, read, write, show, direct, plain };
 }
 
+const defined: { readerWith(given: readonly string[]): unknown }[] = [];
+
+/** Every record class defined so far, for the generator of their code. */
+export function definedRecords(): readonly { readerWith(given: readonly string[]): unknown }[] {
+  return defined;
+}
+
 export function defineRecord<const T extends RecordTable, const N extends NestedClasses = NoNested>(
   recordName: string,
   table: T,
@@ -343,6 +350,7 @@ export function defineRecord<const T extends RecordTable, const N extends Nested
   const { constructor: _c, ...methods } = Object.getOwnPropertyDescriptors(Methods.prototype);
   Object.defineProperties(Base, statics);
   Object.defineProperties(Base.prototype, methods);
+  defined.push(Base as unknown as (typeof defined)[number]);
   return Base as unknown as DefinedRecord<T, N>;
 }
 

@@ -4,7 +4,9 @@
  * request that got no answer told apart from one that timed out. Each adapter
  * reads the answer its own way and raises its own errors.
  */
+import { SERVER_TIME_HEADER } from '@wire/server_time';
 import { authToken, reportTokenRefused } from './backend_session';
+import { localServerClock } from './server_clock/local';
 
 export interface LocalReply {
   readonly status: number;
@@ -51,12 +53,14 @@ export async function localBackendRequest<T>(request: LocalRequest<T>): Promise<
   let status: number;
   let text: string;
   try {
+    const sentAt = Date.now();
     const response = await (request.fetchFn ?? globalThis.fetch)(url, {
       method: request.method,
       headers,
       body: request.body,
       signal: controller.signal,
     });
+    localServerClock.note(sentAt, Date.now(), response.headers?.get(SERVER_TIME_HEADER) ?? null);
     status = response.status;
     text = await response.text();
   } catch (error) {

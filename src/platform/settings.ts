@@ -24,6 +24,8 @@ export interface FirebaseSettings {
   readonly measurementId: string | undefined;
   /** The web-push key of Firebase Messaging. */
   readonly vapidKey: string | undefined;
+  /** Where the callable functions are deployed ("europe-west1", ...), or a custom domain. */
+  readonly functionsRegion: string | undefined;
 }
 
 export interface Settings {
@@ -70,6 +72,7 @@ export const settings: Settings = Object.freeze({
     databaseURL: text('VITE_FIREBASE_DATABASE_URL'),
     measurementId: text('VITE_FIREBASE_MEASUREMENT_ID'),
     vapidKey: text('VITE_FIREBASE_VAPID_KEY'),
+    functionsRegion: text('VITE_FIREBASE_FUNCTIONS_REGION'),
   }),
   ipLookup: Object.freeze({ publicIpUrl: text('VITE_PUBLIC_IP_URL'), geoHost: text('VITE_IP_GEO_HOST'), geoApiKey: text('VITE_IP_GEO_API_KEY') }),
   ads: Object.freeze({

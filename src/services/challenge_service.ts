@@ -13,13 +13,19 @@ import {
   arrayUnion,
   documentsPort,
   increment,
+  DocumentsError,
   type DocumentSnapshot,
   type DocumentsPort,
-  type DocumentsError,
 } from '@/platform/documents';
 import { functionsPort, FunctionsError, type FunctionsPort } from '@/platform/functions';
+import { messageInDetails } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
+import { requestKeys, type RequestKeys } from '@/utils/request_keys';
+import { isDuelRefusalReason, type DuelRefusalReason } from '@wire/callables/duel_refusals';
+import { requestBodyText } from '@wire/callables/request_id';
 import { RUNNING_STATUSES } from '@wire/challenge_status';
+import { serverNow } from '@/utils/server_time';
+import type { OwnPickJson } from '@wire/records/match_prediction';
 
 export const CHALLENGES = 'challenges';
 /** Past duels are those completed in the last 14 days. */
@@ -28,34 +34,61 @@ export const PAST_DUELS_SECONDS = 1_209_600;
 export const WAITING_DUELS_LOOKED_AT = 20;
 
 /**
- * A refusal of a duel function: `reason` says which ("taken", "own_duel",
- * "not_enough_coins", "already_in_duel", "not_waiting", ...), `message` is
- * the backend's text.
+ * A failure of a duel function: `reason` says which refusal ("taken",
+ * "own_duel", "not_enough_coins", "already_in_duel", "not_waiting", ...),
+ * `message` is the backend's text for logs, and `textKey` the translation key
+ * of what the player is shown (none for a call that got no answer).
  */
 export class ChallengeError extends Error {
   override readonly name = 'ChallengeError';
 
   constructor(
     readonly code: string,
-    readonly reason: string | null,
+    /** One the contract names; none when the backend gave none it names. */
+    readonly reason: DuelRefusalReason | null,
     message: string,
+    /** The call got no answer: it may have been carried out, so the running duel tells what happened. */
+    readonly unanswered = false,
+    readonly textKey: string | null = null,
   ) {
     super(message);
   }
 }
 
-function reasonOf(details: unknown): string | null {
+function reasonOf(details: unknown): DuelRefusalReason | null {
   if (typeof details !== 'object' || details === null) return null;
   const reason = (details as { reason?: unknown }).reason;
-  return typeof reason === 'string' ? reason : null;
+  return typeof reason === 'string' && isDuelRefusalReason(reason) ? reason : null;
+}
+
+/** Document write failures that say the write never reached the backend, rather than that it was refused. */
+const UNANSWERED_WRITES: ReadonlySet<string> = new Set(['unavailable', 'deadline-exceeded']);
+
+/**
+ * The translation key a duel screen shows for a failed duel call or pick
+ * write: the refusal's own text, the refused picks' text for a refused write
+ * (the backend's rules give no more), and `fallback` for anything that got no
+ * answer.
+ */
+export function duelFailureKey(error: unknown, fallback: string): string {
+  if (error instanceof ChallengeError) return error.textKey ?? fallback;
+  if (error instanceof DocumentsError) return UNANSWERED_WRITES.has(error.code) ? fallback : 'duel_picks_refused';
+  return fallback;
 }
 
 function decode(snapshot: DocumentSnapshot): ChallengeModel {
   return ChallengeModel.fromJson(snapshot.data);
 }
 
-function picksJson(picks: readonly MatchPrediction[] | undefined): unknown[] | null {
-  return picks === undefined ? null : picks.map((p) => p.toJson());
+/**
+ * The player's own part of his picks, all a write carries: the match, the
+ * winner and the band. The backend fills the rest (the fixture's texts, the
+ * points and the result) from its own data.
+ */
+function picksJson(picks: readonly MatchPrediction[] | undefined): OwnPickJson[] | null {
+  return picks === undefined
+    ? null
+    : picks.map((p) => ({ matchId: p.matchId, predictedWinner: p.predictedWinner, predictedChallenge: p.predictedChallenge }));
 }
 
 export interface ChallengeServiceDeps {
@@ -64,6 +97,7 @@ export interface ChallengeServiceDeps {
   auth: AuthPort;
   now: () => Date;
   random: () => number;
+  keys: RequestKeys;
 }
 
 export class ChallengeService {
@@ -72,13 +106,15 @@ export class ChallengeService {
   private readonly auth: AuthPort;
   private readonly now: () => Date;
   private readonly random: () => number;
+  private readonly keys: RequestKeys;
 
   constructor(deps: Partial<ChallengeServiceDeps> = {}) {
     this.documents = deps.documents ?? documentsPort();
     this.functions = deps.functions ?? functionsPort();
     this.auth = deps.auth ?? authPort();
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? serverNow;
     this.random = deps.random ?? Math.random;
+    this.keys = deps.keys ?? requestKeys;
   }
 
   private uid(): string {
@@ -87,15 +123,20 @@ export class ChallengeService {
     return uid;
   }
 
+  /** One of the duel's coin moves: the same stake, join or cancel tried again after no answer is the same call. */
   private async callDuel(name: string, body: Record<string, unknown>): Promise<ChallengeModel> {
     this.uid();
+    const action = `${name}:${requestBodyText(body)}`;
     let reply: unknown;
     try {
-      reply = await this.functions.call(name, body);
+      reply = await this.functions.call(name, { ...body, requestId: this.keys.keyOf(action) });
     } catch (error) {
-      if (error instanceof FunctionsError) throw new ChallengeError(error.code, reasonOf(error.details), error.message);
-      throw error;
+      if (!(error instanceof FunctionsError)) throw error;
+      if (!error.unanswered) this.keys.settle(action);
+      const textKey = error.unanswered ? null : (messageInDetails(error.details) ?? 'something_went_wrong');
+      throw new ChallengeError(error.code, reasonOf(error.details), error.message, error.unanswered, textKey);
     }
+    this.keys.settle(action);
     const challenge = (reply as { challenge?: unknown } | null)?.challenge;
     return ChallengeModel.fromJson(challenge);
   }
@@ -117,21 +158,18 @@ export class ChallengeService {
 
   /**
    * Tells the creator someone joined; not waited for, its outcome dropped.
-   * Sent even when the duel's copy of his devices is empty: the backend reads
-   * his record when it sends, which may hold a device registered since.
+   * The duel names none of his devices: the backend sends to those his record
+   * holds, so the body's device map stays empty.
    */
   sendJoinChallengeNotification(duel: ChallengeModel): void {
     if (this.auth.currentUser() === null) return;
-    const creatorIndex = duel.participantIds.indexOf(duel.creatorId);
     const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
-    const creator = duel.participants[creatorIndex];
-    const opponent = duel.participants[opponentIndex];
-    if (creator === undefined) return;
+    if (!duel.participantIds.includes(duel.creatorId)) return;
     this.functions
       .call('sendNotification', {
-        fcm: Object.fromEntries(creator.fcm),
+        fcm: {},
         challengeId: duel.id,
-        opponentName: opponent?.name ?? '',
+        opponentName: duel.participants[opponentIndex]?.name ?? '',
       })
       .catch((error: unknown) => devLog('The join notification was not sent', { error }));
   }

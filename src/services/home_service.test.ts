@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FunctionsError, setFunctionsPort } from '@/platform/functions';
 import { TeamFixture } from '@/models/fixture/fixture.model';
 import { Result } from '@/models/result/result';
-import { userJson } from '@/test_kits/service_test_harness';
+import { testUser, userJson } from '@/test_kits/service_test_harness';
 import { setDevLogSink } from '@/utils/dev_log';
 import { currentLocale, initLocalization, type TranslationTable } from '@/utils/translate';
 import { HomeService } from './home_service';
@@ -66,5 +67,26 @@ describe('the player language of a reply', () => {
     const reply = await reading;
     expect(currentLocale()).toBe('es');
     expect(reply.user?.locale).toBe('es');
+  });
+});
+
+describe('an ad reward whose answer is lost', () => {
+  afterEach(() => setFunctionsPort(null));
+  const held = testUser({ adWatchedCount: 1, adWatchedDate: '2026-03-14' });
+
+  it.each([
+    ['one more reward on the same day: given', { adWatchedCount: 2, adWatchedDate: '2026-03-14' }, true],
+    ['the count as it was: not given', { adWatchedCount: 1, adWatchedDate: '2026-03-14' }, false],
+    ['the first reward of a new day: given', { adWatchedCount: 1, adWatchedDate: '2026-03-15' }, true],
+  ] as const)('%s', async (_label, record, given) => {
+    setFunctionsPort({
+      call: (name) =>
+        name === 'give10Coins'
+          ? Promise.reject(FunctionsError.unanswered('deadline-exceeded', 'timeout'))
+          : Promise.resolve({ data: userJson({ ...record }) }),
+    });
+    const result = await new HomeService({ userLocation: null }).give10Coins(held);
+    expect(result.isSuccess).toBe(given);
+    if (given) expect(result.dataOrNull?.adWatchedCount).toBe(record.adWatchedCount);
   });
 });

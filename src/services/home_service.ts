@@ -12,9 +12,11 @@ import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
+import { newRequestId } from '@/utils/request_keys';
 import { analytics } from '@/utils/analytics';
 import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
 import type { UserService } from './user_service';
+import type { PlaceBetBody } from '@wire/callables/bets';
 import type { GetFixturesBody } from '@wire/callables/fixtures';
 
 export type FixturesBySport = Map<Sport, Fixture[]>;
@@ -85,24 +87,54 @@ export class HomeService {
   /** Sends one prediction. */
   async placeBet({ coins, date, fixtureId, odd, sport, withRiskCard }: PlaceBetArgs): Promise<PlacedBet> {
     const result = await callFunction('placeBetV3', {
-      body: { fixtureId, team: odd, betAmount: coins, sportId: sport, date, withRiskCard },
+      // The card's side and sport, which the backend checks against the feed.
+      body: { fixtureId, team: odd as PlaceBetBody['team'], betAmount: coins, sportId: sport as PlaceBetBody['sportId'], date, withRiskCard },
       error: PLACE_BET_FALLBACK_ERROR,
+      // No answer: the record and feed as the fixtures load answers them now tell whether the prediction is in.
+      once: { recover: () => this.withPrediction(fixtureId) },
     });
     return { ...(await HomeService.getUserAndFixtures(result)), result };
   }
 
-  /** The coins of a watched ad; the backend decides how many. */
-  async give10Coins(): Promise<Result<UserModel>> {
-    const result = await callFunction('give10Coins');
+  /** The fixtures load's reply when the player's record holds a prediction on `fixtureId`; null otherwise. */
+  private async withPrediction(fixtureId: string): Promise<Record<string, unknown> | null> {
+    const ip = this.userService.userLocation?.ip ?? null;
+    const reply = (await callFunction('getFixturesV2', { body: { ip } satisfies GetFixturesBody })).dataOrNull;
+    const user = reply?.user;
+    if (!isJsonObject(user)) return null;
+    // A prediction is kept under "<player>_<fixture>".
+    const keys = [user.activeBets, user.historyBets].flatMap((bets) => (isJsonObject(bets) ? Object.keys(bets) : []));
+    return keys.some((key) => key.endsWith(`_${fixtureId}`)) ? reply : null;
+  }
+
+  /**
+   * The coins of a watched ad; the backend decides how many. Each video's
+   * reward is an action of its own: one that got no answer is never tried
+   * again, so the next video's is a new call. Without an answer, the
+   * record's count of the day's rewards against `held` (the record before
+   * the call) tells whether it was given.
+   */
+  async give10Coins(held: UserModel | null = null): Promise<Result<UserModel>> {
+    const result = await callFunction('give10Coins', { once: { action: newRequestId(), recover: () => this.withReward(held) } });
     const reply = result.dataOrNull;
     if (reply === null) return Result.failure<UserModel>(translate(result.errorOrNull ?? ''), 'UserModel');
     return Result.success(UserModel.fromJson(reply.data), 'UserModel');
   }
 
   /** The coins of a partly watched ad: the same reward call, told apart only in analytics. */
-  give5Coins(): Promise<Result<UserModel>> {
+  give5Coins(held: UserModel | null = null): Promise<Result<UserModel>> {
     analytics.logEvent('partial_reward_given', { coins: 5, reason: 'partial_ad_view' });
-    return this.give10Coins();
+    return this.give10Coins(held);
+  }
+
+  /** The reward's reply when the record counts one more reward than `held` did; null otherwise. */
+  private async withReward(held: UserModel | null): Promise<Record<string, unknown> | null> {
+    if (held === null) return null;
+    const record = (await callFunction('userDetails')).dataOrNull?.data;
+    if (!isJsonObject(record) || typeof record.adWatchedCount !== 'number' || typeof record.adWatchedDate !== 'string') return null;
+    const sameDay = record.adWatchedDate.slice(0, 10) === held.adWatchedDate.slice(0, 10);
+    const given = sameDay ? record.adWatchedCount > held.adWatchedCount : record.adWatchedCount >= 1;
+    return given ? { data: record } : null;
   }
 
   /**

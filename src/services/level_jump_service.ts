@@ -7,6 +7,7 @@ import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
+import { isJsonObject } from '@/utils/json_reader';
 import { translate } from '@/utils/translate';
 
 export const UNABLE_TO_BUY_LEVEL = 'Unable to buy level';
@@ -35,6 +36,14 @@ export class LevelJumpService {
       const result = await callFunction('jumpLevelByCoins', {
         body: { level },
         error: UNABLE_TO_BUY_LEVEL,
+        // No answer: the player's record tells whether the level was bought.
+        once: {
+          recover: async () => {
+            const user = (await callFunction('userDetails')).dataOrNull?.data;
+            const reached = isJsonObject(user) && typeof user.level === 'number' && user.level >= level;
+            return reached ? { user } : null;
+          },
+        },
       });
       const reply = result.dataOrNull;
       if (reply === null) return Result.failure(translate(result.errorOrNull ?? ''), 'UserModel');

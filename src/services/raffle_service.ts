@@ -120,7 +120,12 @@ export class RaffleService {
    * are loaded again instead.
    */
   async participate(index: number, raffleId: string): Promise<Result<Record<string, unknown>>> {
-    const result = await this.deps.call('participateRaffle', { body: { raffleId }, error: ENTRY_FAILED });
+    const result = await this.deps.call('participateRaffle', {
+      body: { raffleId },
+      error: ENTRY_FAILED,
+      // No answer: the raffle as the backend holds it now tells whether the player is in.
+      once: { recover: async () => ((await this.reloaded(raffleId))?.participants.some((p) => p.userId === this.deps.myUserId()) ? { success: true } : null) },
+    });
     const reply = result.dataOrNull;
     if (reply === null) {
       devLog(`The entry into raffle ${raffleId} failed: ${result.errorOrNull ?? ''}`);
@@ -136,12 +141,18 @@ export class RaffleService {
       }
       return Result.success(reply);
     }
+    const me = this.deps.myUserId() ?? '';
+    if (raffle.participants.some((p) => p.userId === me)) {
+      // Reloaded after a call without an answer: the entry is in the list already.
+      this.refreshRaffles();
+      return Result.success(reply);
+    }
     const user: UserModel | null = this.deps.userService.userNotifier.value;
     const participants = [
       ...raffle.participants,
       new RaffleUser({
         name: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
-        userId: this.deps.myUserId() ?? '',
+        userId: me,
         image: user?.profileImage ?? null,
       }),
     ];
@@ -156,12 +167,19 @@ export class RaffleService {
     return Result.success(reply);
   }
 
+  /** Loads the lists again and answers the raffle as they now hold it (null when it is gone). */
+  private async reloaded(raffleId: string): Promise<RaffleModel | null> {
+    await this.getRaffles();
+    return [...this.activeRaffles, ...this.finishedRaffles].find((r) => r.id === raffleId) ?? null;
+  }
+
   /** Claims the prize of a drawn raffle; true once the backend took the address, false on any failure. */
   async redeemPrize(raffleId: string, winnerEmail: string, winnerId: string): Promise<boolean> {
     try {
       const stored = this.deps.storedRaffleEmail();
       const result = await this.deps.call('updateRaffleWinner', {
         body: { raffleId, userId: winnerId, winnerEmail, updateUser: stored === null || stored === '' },
+        once: { recover: async () => ((await this.reloaded(raffleId))?.winner?.email === winnerEmail ? { success: true } : null) },
       });
       if (result.isFailure) {
         devLog(`The prize claim of raffle ${raffleId} failed: ${result.errorOrNull ?? ''}`);

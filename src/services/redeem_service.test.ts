@@ -73,7 +73,8 @@ describe('RedeemService', () => {
     const address = new UserAddress({ primary: true, lat: 1.5, lng: -2, area: 'Soho' });
     await service.updateAddresses([address]);
     expect(call.mock.calls).toEqual([
-      ['checkoutRedeem', { body: { items: ['B', 'A'] }, error: 'Unable to redeem' }],
+      ['userDetails'],
+      ['checkoutRedeem', { body: { items: ['B', 'A'] }, error: 'Unable to redeem', once: { recover: expect.any(Function) } }],
       ['updateAddresses', { body: { addresses: [address.toJson()] }, error: 'Unable to save address' }],
     ]);
   });

@@ -4,6 +4,7 @@
  * backend's map of categories: each item's tile colours, the category's
  * names in the other languages, cheapest first.
  */
+import type { UpdateAddressesBody } from '@wire/callables/redeem';
 import { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import type { Result } from '@/models/result/result';
 import type { UserAddress } from '@/models/user/user_address.model';
@@ -79,14 +80,39 @@ export class RedeemService {
     return this.categories;
   }
 
-  /** Orders the cart by its items' English titles; the backend prices it and answers the new balance. */
-  redeem(cart: readonly RedeemItem[]): Promise<Result<Record<string, unknown>>> {
-    return this.call('checkoutRedeem', { body: { items: cart.map((item) => item.title) }, error: UNABLE_TO_REDEEM });
+  /**
+   * Orders the cart by its items' English titles; the backend prices it and
+   * answers the new balance. The same cart ordered again after a call that
+   * got no answer is the same order. When no answer came, the player's
+   * balance tells whether the order was taken: it is placed when the
+   * balance fell by the cart's price since the moment before the call.
+   */
+  async redeem(cart: readonly RedeemItem[]): Promise<Result<Record<string, unknown>>> {
+    const total = cart.reduce((sum, item) => sum + item.price, 0);
+    const before = await this.balanceNow();
+    return this.call('checkoutRedeem', {
+      body: { items: cart.map((item) => item.title) },
+      error: UNABLE_TO_REDEEM,
+      once: {
+        recover: async () => {
+          if (before === null) return null;
+          const after = await this.balanceNow();
+          return after !== null && after === before - total ? { newBalance: after } : null;
+        },
+      },
+    });
+  }
+
+  /** The balance the backend holds, or null when it cannot be read. */
+  private async balanceNow(): Promise<number | null> {
+    const reply = (await this.call('userDetails')).dataOrNull;
+    const balance: unknown = isJsonObject(reply?.data) ? reply.data.coinBalance : undefined;
+    return typeof balance === 'number' ? balance : null;
   }
 
   updateAddresses(addresses: readonly UserAddress[]): Promise<Result<Record<string, unknown>>> {
     return this.call('updateAddresses', {
-      body: { addresses: addresses.map((a) => a.toJson()) },
+      body: { addresses: addresses.map((a) => a.toJson() as UpdateAddressesBody['addresses'][number]) },
       error: UNABLE_TO_SAVE_ADDRESS,
     });
   }

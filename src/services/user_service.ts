@@ -162,7 +162,8 @@ export class UserService {
 
   /** The caller has already put the record with the new language into the held user. */
   updateLocale(code: string): Promise<Result<UserModel>> {
-    return this.tellBackend({ locale: code });
+    // One of the app's languages; the backend refuses any other.
+    return this.tellBackend({ locale: code } as UpdateUserBody);
   }
 
   /** The caller has already put the record with the new e-mail into the held user. */
@@ -170,7 +171,7 @@ export class UserService {
     return this.tellBackend({ secondaryEmail: email });
   }
 
-  private async tellBackend(body: Record<string, unknown>): Promise<Result<UserModel>> {
+  private async tellBackend(body: UpdateUserBody): Promise<Result<UserModel>> {
     const result = await callFunction('updateUser', { body });
     if (result.isFailure) return failed(result.errorOrNull ?? '');
     const held = this.held;
@@ -196,7 +197,7 @@ export class UserService {
     const uid = authPort().currentUser()?.uid;
     if (uid === undefined) throw new Error(USER_MUST_BE_AUTHENTICATED);
     const path = `images/${uid}/${type}.jpg`;
-    await this.storageRoot.upload(path, bytes);
+    await this.storageRoot.upload(path, bytes, 'image/jpeg');
     return this.storageRoot.downloadUrl(path);
   }
 

@@ -1,16 +1,40 @@
+import { requestBodyText } from '@wire/callables/request_id';
 import { Result } from '@/models/result/result';
 import { functionsPort, FunctionsError } from '@/platform/functions';
 import { devLog } from './dev_log';
+import { requestKeys } from './request_keys';
 import { formatValue } from './string_form';
+// Types only: the schemas stay out of the app's code until a feature loads its own module.
+import type { CallableBody, CallableName } from '@wire/callables/catalogue';
 
 /** The translation key shown for a call that got no answer when the caller has no text of its own. */
 export const NO_CONNECTION = 'no_connection';
 
-export interface CallFunctionOptions {
-  /** The data sent with the call; none sends no data. */
-  body?: Record<string, unknown>;
+/** The body of a callable of the contract; any map for a name it does not know (functions tests add). */
+export type CallBody<N extends string> = N extends CallableName ? CallableBody<N> & Record<string, unknown> : Record<string, unknown>;
+
+export interface CallFunctionOptions<N extends string = string> {
+  /** The data sent with the call, in the form the callable's contract takes; none sends no data. */
+  body?: CallBody<N>;
   /** This caller's failure text, used only when the backend's error has no message. */
   error?: string;
+  /** Makes the call a coin move that happens once, however often it is tried. */
+  once?: OnceOptions;
+}
+
+export interface OnceOptions {
+  /**
+   * Tells this player action from others of the same function (a video's
+   * reward from the next one's); the body's text when not given, so the same
+   * order, stake or entry tried again is the same action.
+   */
+  action?: string;
+  /**
+   * After a call that got no answer: reads what really happened and answers
+   * the reply the call would have given when it was carried out, or null when
+   * nothing happened (or that cannot be told).
+   */
+  recover?: () => Promise<Record<string, unknown> | null>;
 }
 
 /**
@@ -21,20 +45,41 @@ export interface CallFunctionOptions {
  * failures; anything else (a reply that is not a JSON object, a programming
  * error) reaches the caller as it is.
  */
-export async function callFunction(
-  name: string,
-  { body, error }: CallFunctionOptions = {},
+export async function callFunction<N extends string>(
+  name: N,
+  { body, error, once }: CallFunctionOptions<N> = {},
 ): Promise<Result<Record<string, unknown>>> {
+  const action = once === undefined ? null : `${name}:${once.action ?? requestBodyText(body)}`;
+  const sent = action === null ? body : { ...body, requestId: requestKeys.keyOf(action) };
   let data: unknown;
   try {
-    data = await functionsPort().call(name, body);
+    data = await functionsPort().call(name, sent);
   } catch (e) {
     if (!(e instanceof FunctionsError)) throw e;
     // A message in the details is the backend's text for the player: expected, not worth a log line.
     if (e.unanswered || messageInDetails(e.details) === null) devLog(e.toString(), { stack: e.stack });
-    return Result.failure(failureText(e, error));
+    if (action !== null && !e.unanswered) requestKeys.settle(action);
+    const found = action !== null && e.unanswered ? await recovered(name, once?.recover) : null;
+    if (found === null) return Result.failure(failureText(e, error));
+    requestKeys.settle(action as string);
+    return Result.success(found);
   }
+  if (action !== null) requestKeys.settle(action);
   return Result.success(replyObject(name, data));
+}
+
+/** What a call without an answer did, by the caller's own reading; null when it cannot be told. */
+async function recovered(
+  name: string,
+  recover: OnceOptions['recover'],
+): Promise<Record<string, unknown> | null> {
+  if (recover === undefined) return null;
+  try {
+    return await recover();
+  } catch (error) {
+    devLog(`What "${name}" did could not be read after it got no answer`, { error });
+    return null;
+  }
 }
 
 /**

@@ -18,7 +18,7 @@ describe('the display helpers', () => {
     expect(currentRoute()).toBe('unknown');
   });
 
-  it('show a toast only while its context is still drawn', () => {
+  it('show a toast only while its context is still drawn', async () => {
     const custom = vi.spyOn(toast, 'custom').mockReturnValue(1);
     showToast('gone', { id: 999 });
     showToast('no screen', null);
@@ -26,7 +26,8 @@ describe('the display helpers', () => {
 
     rootNavigator.attach(null, 'Home');
     showToast('Copied', currentContext());
-    expect(custom).toHaveBeenCalledOnce();
+    // The toaster's library comes with the first message.
+    await vi.waitFor(() => expect(custom).toHaveBeenCalledOnce());
     expect(custom.mock.calls[0]?.[1]).toEqual({ position: 'bottom-center' });
   });
 

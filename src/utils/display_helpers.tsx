@@ -1,5 +1,4 @@
 /** Which screen is on top, short messages at the bottom, and small layout helpers. */
-import { toast } from 'sonner';
 import { isArabic } from '@/utils/app_language';
 import { rootNavigator, type RouteHandle } from './navigation_service';
 
@@ -15,7 +14,9 @@ export function currentRoute(): string {
 
 /** Whether the route's view is still drawn (a closing route still is, until its fade ends). */
 function isMounted(context: RouteHandle): boolean {
-  return rootNavigator.snapshot().layers.some((layer) => layer.id === context.id && layer.phase !== 'removed');
+  return rootNavigator
+    .snapshot()
+    .layers.some((layer) => layer.id === context.id && layer.phase !== 'removed');
 }
 
 /**
@@ -24,30 +25,34 @@ function isMounted(context: RouteHandle): boolean {
  */
 export function showToast(message: string, context: RouteHandle | null): void {
   if (context === null || !isMounted(context)) return;
-  toast.custom(
-    () => (
-      <div
-        role="status"
-        style={{
-          color: '#ffffff',
-          fontSize: 14,
-          fontFamily: isArabic() ? 'Almarai, sans-serif' : 'Poppins, sans-serif',
-          padding: '12px 24px',
-          borderRadius: 8,
-          // The picture covers the box; the gradient shows while it loads.
-          background: "url('/assets/images/error_popup_bg.svg') center / cover no-repeat, linear-gradient(135deg, #5b2bb5, #2a1a5e)",
-        }}
-      >
-        {message}
-      </div>
+  // The toaster's library comes with the first message; the app's toaster is drawn by then.
+  void import('sonner').then(({ toast }) =>
+    toast.custom(
+      () => (
+        <div
+          role="status"
+          style={{
+            color: '#ffffff',
+            fontSize: 14,
+            fontFamily: isArabic() ? 'Almarai, sans-serif' : 'Poppins, sans-serif',
+            padding: '12px 24px',
+            borderRadius: 8,
+            // The picture covers the box; the gradient shows while it loads.
+            background:
+              "url('/assets/images/error_popup_bg.svg') center / cover no-repeat, linear-gradient(135deg, #5b2bb5, #2a1a5e)",
+          }}
+        >
+          {message}
+        </div>
+      ),
+      { position: 'bottom-center' },
     ),
-    { position: 'bottom-center' },
   );
 }
 
 const COLOURS = Object.freeze([
-  0xff9992f6, 0xffca92f6, 0xffd3f9e2, 0xff92c6f6, 0xff92f0f6, 0xff92f696, 0xffb3aef8, 0xffdcf692, 0xfff6ec92,
-  0xfff6c292, 0xfff69292,
+  0xff9992f6, 0xffca92f6, 0xffd3f9e2, 0xff92c6f6, 0xff92f0f6, 0xff92f696, 0xffb3aef8, 0xffdcf692,
+  0xfff6ec92, 0xfff6c292, 0xfff69292,
 ]);
 
 /** One of the eleven pastel colours (ARGB), picked anew at each call. */

@@ -71,10 +71,12 @@ export function capitalize(text: string): string {
   return head.toUpperCase() + text.slice(head.length).toLowerCase();
 }
 
-const decimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+// Made at the first number shown: making a number format is slow the first time, and loading this module must not be.
+let decimal: Intl.NumberFormat | null = null;
 
 /** The number with comma groups and at most three decimals (1000 → "1,000", 12.3456 → "12.346"). */
 export function formatNumber(n: number): string {
+  decimal ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
   return decimal.format(n);
 }
 

@@ -15,7 +15,7 @@ import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { UserViewModel } from '@/view_models/user_view_model';
 import { locator, type ServiceType } from './locator';
-import { logUserOut } from './log_user_out';
+import { followSignOutElsewhere, logUserOut } from './log_user_out';
 import { rootNavigator } from './navigation_service';
 import { ProviderContainer, setAppRef } from './state_container';
 
@@ -124,5 +124,27 @@ describe('logUserOut', () => {
       await signingOut;
       vi.restoreAllMocks();
     }
+  });
+
+  it('a sign-out in another tab drops the player here without asking the backend, and leaves a guest tab alone', async () => {
+    const device = newDevice({ signedInAs: 'u1' });
+    await startServices(device);
+    device.functions.answer('updateUser', { success: true });
+    await locator.get(UserService).updateUser(testUser());
+    const container = new ProviderContainer();
+    rootNavigator.attach(null);
+    const calls = device.functions.calls.length;
+    const following = followSignOutElsewhere(container);
+    await vi.waitFor(() => expect(rootNavigator.stack.map((r) => r.name)).toEqual(['AuthMain']));
+    expect(locator.get(UserService).userNotifier.value).toBeNull();
+    expect(device.auth.currentUser()).toBeNull();
+    expect(device.functions.calls.length).toBe(calls);
+    rootNavigator.detach();
+    await following;
+
+    rootNavigator.attach(null);
+    await followSignOutElsewhere(container);
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/']);
+    rootNavigator.detach();
   });
 });

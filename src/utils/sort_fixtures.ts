@@ -3,6 +3,7 @@ import { isSameLocalDay } from './date_time';
 import { devLog } from './dev_log';
 import { ArgumentError } from '@wire/errors';
 import { isMatchScheduled } from './extensions/team_fixture_extension';
+import { serverNow } from '@/utils/server_time';
 
 interface Entry {
   readonly fixture: TeamFixture;
@@ -36,7 +37,7 @@ function byKickOff(a: Entry, b: Entry): number {
  * The input is not changed; it must hold team fixtures only (ad slots are
  * placed after sorting).
  */
-export function sortFixturesFunc(fixtures: readonly Fixture[], now: Date = new Date()): Fixture[] {
+export function sortFixturesFunc(fixtures: readonly Fixture[], now: Date = serverNow()): Fixture[] {
   const groups: Group[] = [];
   const byStage = new Map<string, Group>();
   const byLeague = new Map<string, Map<string, Group>>();

@@ -1,3 +1,4 @@
+import { REQUEST_ID_PATTERN } from '@wire/callables/request_id';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LevelData, LevelModel } from '@/models/zarvo_data/level.model';
 import { ZarvoData } from '@/models/zarvo_data/zarvo_data.model';
@@ -158,7 +159,7 @@ describe('LevelViewModel', () => {
     const { vm, steps } = harness();
     const tap = vm.onCoinTap(5, '4000');
     await expect.poll(() => calls.length).toBe(1);
-    expect(calls[0]).toEqual({ name: 'jumpLevelByCoins', body: { level: 5 } });
+    expect(calls[0]).toEqual({ name: 'jumpLevelByCoins', body: { level: 5, requestId: expect.stringMatching(REQUEST_ID_PATTERN) } });
     expect(vm.busy(LEVEL_JUMP_KEY)).toBe(true);
     reply.resolve({ user: player(5, 0).toJson() });
     await tap;

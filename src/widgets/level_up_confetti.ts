@@ -4,7 +4,7 @@
  * centre, each emitting for 10 seconds. `stop` ends both at once and clears
  * the canvas; nothing of them outlives the dialog.
  */
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { starPath } from './star_path';
 import { AppColors } from '@/theme/colors';
 
@@ -63,28 +63,38 @@ const BURSTS: readonly Burst[] = [
 export function startConfetti(canvas: HTMLCanvasElement, now: () => number = () => performance.now()): ConfettiEmitters {
   let draw: confetti.CreateTypes | null = null;
   let frame: number | null = null;
-  try {
-    draw = confetti.create(canvas, { resize: true, useWorker: false });
-    const star = confetti.shapeFromPath({ path: starPath(BASE_PIECE) });
-    const started = now();
-    const tick = () => {
-      if (draw === null) return;
-      if (now() - started >= CONFETTI_RUN_MS) {
-        frame = null;
-        return;
+  let stopped = false;
+  // The library comes with the first level-up; the dialog opens meanwhile and the confetti follows.
+  void import('canvas-confetti').then(
+    ({ default: library }) => {
+      if (stopped) return;
+      try {
+        draw = library.create(canvas, { resize: true, useWorker: false });
+        const star = library.shapeFromPath({ path: starPath(BASE_PIECE) });
+        const started = now();
+        const tick = () => {
+          if (draw === null) return;
+          if (now() - started >= CONFETTI_RUN_MS) {
+            frame = null;
+            return;
+          }
+          for (const burst of BURSTS) if (Math.random() < burst.chance) burst.fire(draw, star);
+          frame = requestAnimationFrame(tick);
+        };
+        // The first emission at once, so the confetti starts with a blast.
+        for (const burst of BURSTS) burst.fire(draw, star);
+        frame = requestAnimationFrame(tick);
+      } catch {
+        // No canvas drawing here (an old browser, a test page): the dialog goes on without confetti.
+        draw = null;
       }
-      for (const burst of BURSTS) if (Math.random() < burst.chance) burst.fire(draw, star);
-      frame = requestAnimationFrame(tick);
-    };
-    // The first emission at once, so the dialog opens with confetti.
-    for (const burst of BURSTS) burst.fire(draw, star);
-    frame = requestAnimationFrame(tick);
-  } catch {
-    // No canvas drawing here (an old browser, a test page): the dialog goes on without confetti.
-    draw = null;
-  }
+    },
+    // Offline before the library came: the dialog goes on without confetti.
+    () => {},
+  );
   return {
     stop() {
+      stopped = true;
       if (frame !== null) cancelAnimationFrame(frame);
       frame = null;
       draw?.reset();

@@ -16,7 +16,7 @@ const FAILED_STYLE = {
   position: 'absolute',
   inset: 0,
   margin: 0,
-  padding: '96px 32px',
+  padding: '24px 32px',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -13,6 +13,7 @@ import { timeLeftUntil } from '@/utils/time_left';
 import { Picture } from './picture';
 import { showTimerPopup } from './timer_popup';
 import { AppColors } from '@/theme/colors';
+import { serverNow } from '@/utils/server_time';
 
 const MINUTE_MS = 60_000;
 const unit = Styles.regularStyle({ fontSize: 8, color: AppColors.white });
@@ -42,9 +43,9 @@ const face: CSSProperties = {
 
 export function ResetTime({ user }: { user: UserModel }) {
   // Kept current to the minute while it is shown.
-  const [now, setNow] = useState(() => new Date());
+  const [now, setNow] = useState(serverNow);
   useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), MINUTE_MS / 2);
+    const timer = setInterval(() => setNow(serverNow()), MINUTE_MS / 2);
     return () => clearInterval(timer);
   }, []);
   const left = timeLeftUntil(user.expirationDate, now);

@@ -19,6 +19,7 @@ import { Picture } from './picture';
 import { useHeldUser } from './use_held_user';
 import styles from './coin_popups.module.css';
 import { AppColors } from '@/theme/colors';
+import { serverNow } from '@/utils/server_time';
 
 const PURPLE_BUTTON = { baseColor: AppColors.primaryDark, faceColor: AppColors.primary } as const;
 
@@ -51,7 +52,7 @@ export function TimerPopup() {
   const home = useHomeViewModel();
   const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
   const user = useHeldUser();
-  const left = timeLeftLeniently(user?.expirationDate, new Date());
+  const left = timeLeftLeniently(user?.expirationDate, serverNow());
   const earning = home.allowMoreCoins(balance);
   const offered = earning && !home.grantingCoins;
   return (

@@ -1,6 +1,7 @@
 /** "getFixturesV2": every sport's fixture list, and the signed-in player's record. */
 import { z } from 'zod';
 import { Sport } from '../sport';
+import { userRecordJson } from './common';
 
 export type FeedSport = Exclude<Sport, 'top'>;
 /** The sports the fixture feed carries: every tab but `top`. */
@@ -22,3 +23,12 @@ export const getFixturesBody = z
   .nullish();
 export type GetFixturesBody = z.input<typeof getFixturesBody>;
 
+
+/**
+ * The feed: one list of fixtures under each sport's name (the app's fixture
+ * records read each entry), and `user`, the caller's record, when signed in.
+ */
+export const fixturesReply = z
+  .object({ user: userRecordJson.optional() })
+  .catchall(z.union([z.array(z.record(z.string(), z.unknown())), userRecordJson]));
+export type FixturesReply = z.output<typeof fixturesReply>;

@@ -1,6 +1,9 @@
 /** The prize shop: its orders and the player's shipping addresses. */
 import { z } from 'zod';
 import { hasForbiddenCharacter } from '../player_text';
+import { noBody, successReply } from './common';
+import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { requestIdField } from './request_id';
 import type { StoredJsonOf } from '../record_table';
 import type { redeemItemFields } from '../records/redeem';
 
@@ -67,6 +70,12 @@ export interface GetRedeemReply {
   readonly items: Record<string, RedeemItemJson[]>;
 }
 
+/** Each prize as the app's prize record reads it. */
+export const getRedeemReply = z.object({
+  success: z.literal(true),
+  items: z.record(z.string(), z.array(z.record(z.string(), z.unknown()))),
+});
+
 /** "checkoutRedeem": the English titles of the prizes, in cart order. */
 export const checkoutRedeemBody = z
   .object({
@@ -74,9 +83,30 @@ export const checkoutRedeemBody = z
       .array(z.string({ error: 'items must hold titles' }).min(1).max(200), { error: 'items must be a list of titles' })
       .min(1, { error: 'items must name at least one prize' })
       .max(50, { error: 'items may name at most 50 prizes' }),
+    requestId: requestIdField,
   })
   .strict();
 export type CheckoutRedeemBody = z.input<typeof checkoutRedeemBody>;
 
 export const checkoutRedeemReply = z.object({ newBalance: z.number().int() });
 export type CheckoutRedeemReply = z.output<typeof checkoutRedeemReply>;
+
+/**
+ * Refusals of the shop functions. `details.message` is the app's translation
+ * key, which it shows; the message is for logs and other clients.
+ */
+export const REDEEM_REFUSALS = {
+  unknownItem: ['NOT_FOUND', 'redeem_item_not_found', 'The shop has no prize of that title'],
+  soldOut: ['FAILED_PRECONDITION', 'redeem_item_sold_out', 'That prize cannot be ordered now'],
+  noPrimaryAddress: ['FAILED_PRECONDITION', 'select_any_address_to_proceed', 'The player has no primary address'],
+  notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'The order costs more than the balance'],
+  twoPrimaries: ['INVALID_ARGUMENT', 'one_primary_address', 'At most one address may be primary'],
+} as const satisfies Record<string, RefusalEntry>;
+
+const { twoPrimaries, ...checkoutRefusals } = REDEEM_REFUSALS;
+
+export const REDEEM_CALLABLES = {
+  getRedeem: { auth: 'optional', body: noBody, reply: getRedeemReply, refusals: [] },
+  checkoutRedeem: { auth: 'required', body: checkoutRedeemBody, reply: checkoutRedeemReply, refusals: refusalsOf(checkoutRefusals) },
+  updateAddresses: { auth: 'required', body: updateAddressesBody, reply: successReply, refusals: refusalsOf({ twoPrimaries }) },
+} as const satisfies Record<string, CallableContract>;

@@ -1,5 +1,7 @@
 /** The leaderboards and the friends list: "getRanksV2", "getUserByRefCode", "addFriend", "deleteFriend". */
 import { z } from 'zod';
+import { friendEntryJson, noBody, userReply } from './common';
+import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
 import type { StoredJsonOf } from '../record_table';
 import type { friendFields } from '../records/friend';
 
@@ -14,11 +16,14 @@ export interface RanksReply {
   data: { coin: FriendEntryJson[]; level: FriendEntryJson[] };
 }
 
+// Made apart from the schema: an app that takes only the constants above then needs no schema library.
+const REF_CODE_PATTERN = new RegExp(`^[A-Z0-9]{${REF_CODE_LENGTH}}$`);
+
 export const getUserByRefCodeBody = z.object(
   {
     refCode: z
       .string({ error: 'must be a text' })
-      .regex(new RegExp(`^[A-Z0-9]{${REF_CODE_LENGTH}}$`), `must be ${REF_CODE_LENGTH} capital letters or digits`),
+      .regex(REF_CODE_PATTERN, `must be ${REF_CODE_LENGTH} capital letters or digits`),
   },
   { error: 'must be an object with refCode' },
 );
@@ -30,3 +35,33 @@ export const friendBody = z.object(
   { error: 'must be an object with userId' },
 );
 export type FriendBody = z.input<typeof friendBody>;
+
+export const ranksReply = z.object({ data: z.object({ coin: z.array(friendEntryJson), level: z.array(friendEntryJson) }) });
+export const userByRefCodeReply = z.object({ data: friendEntryJson });
+
+/** The texts are the player's; the app looks each up as a translation key and shows it. */
+export const FRIEND_REFUSAL_TABLE = {
+  unknownCode: ['NOT_FOUND', 'No player has this referral code', 'No player has this referral code'],
+  unknownPlayer: ['NOT_FOUND', 'This player does not exist', 'This player does not exist'],
+  self: ['INVALID_ARGUMENT', 'You cannot add yourself as a friend', 'You cannot add yourself as a friend'],
+  duplicate: ['ALREADY_EXISTS', 'This player is already your friend', 'This player is already your friend'],
+  notAFriend: ['NOT_FOUND', 'This player is not in your friends list', 'This player is not in your friends list'],
+} as const satisfies Record<string, RefusalEntry>;
+
+const f = FRIEND_REFUSAL_TABLE;
+export const SOCIAL_CALLABLES = {
+  getRanksV2: { auth: 'required', body: noBody, reply: ranksReply, refusals: [] },
+  getUserByRefCode: {
+    auth: 'required',
+    body: getUserByRefCodeBody,
+    reply: userByRefCodeReply,
+    refusals: refusalsOf({ unknownCode: f.unknownCode }),
+  },
+  addFriend: {
+    auth: 'required',
+    body: friendBody,
+    reply: userReply,
+    refusals: refusalsOf({ self: f.self, duplicate: f.duplicate, unknownPlayer: f.unknownPlayer }),
+  },
+  deleteFriend: { auth: 'required', body: friendBody, reply: userReply, refusals: refusalsOf({ notAFriend: f.notAFriend }) },
+} as const satisfies Record<string, CallableContract>;

@@ -31,3 +31,10 @@ export const matchPredictionFields = {
   fixtureStatus: str({ default: '' }),
   actualResult: record(actualResultFields, { nullable: true }),
 };
+
+/** What a player writes of a pick himself; the backend keeps the rest. */
+export interface OwnPickJson {
+  readonly matchId: string;
+  readonly predictedWinner: string | null;
+  readonly predictedChallenge: string | null;
+}

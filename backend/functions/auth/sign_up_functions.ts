@@ -1,20 +1,22 @@
 /** The registration's cloud functions. A refusal is an error; success answers `{success: true}` (and the record for a registration). */
 import type { SuccessReply } from '../../../wire/callables/common';
-import { isRegisteredGoogleAccount, referrerOf, registerPlayer, uidWithPhone } from '../../auth/sign_up';
+import { isRegisteredGoogleAccount, referrerOf, registerPlayer, signUpRefusal, uidWithPhone } from '../../auth/sign_up';
 import {
   checkPhoneNumberBody,
   checkProviderUserIdBody,
   checkReferralCodeBody,
   saveUserDataBody,
 } from '../../../wire/callables/sign_up';
-import { defineFunction, HttpsError } from '../registry';
+import { defineFunction } from '../registry';
+import { takeGuestCheck } from './guest_check_limit';
 
 // Success: the Google account belongs to a registered player.
 defineFunction('checkProviderUserId', {
   auth: 'optional',
   body: checkProviderUserIdBody,
   handler: (ctx, { uid }): SuccessReply => {
-    if (!isRegisteredGoogleAccount(ctx, uid)) throw new HttpsError('NOT_FOUND', 'This Google account is not registered');
+    takeGuestCheck(ctx, 'checkProviderUserId');
+    if (!isRegisteredGoogleAccount(ctx, uid)) throw signUpRefusal('googleNotRegistered');
     return { success: true };
   },
 });
@@ -24,7 +26,8 @@ defineFunction('checkPhoneNumber', {
   auth: 'optional',
   body: checkPhoneNumberBody,
   handler: (ctx, { phoneNumber }): SuccessReply => {
-    if (uidWithPhone(ctx, phoneNumber) !== null) throw new HttpsError('ALREADY_EXISTS', 'This phone number is already registered');
+    takeGuestCheck(ctx, 'checkPhoneNumber');
+    if (uidWithPhone(ctx, phoneNumber) !== null) throw signUpRefusal('phoneRegistered');
     return { success: true };
   },
 });

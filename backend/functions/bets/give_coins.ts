@@ -1,4 +1,4 @@
-import type { Give10CoinsReply } from '../../../wire/callables/bets';
+import { give10CoinsBody, type Give10CoinsReply } from '../../../wire/callables/bets';
 import { defineFunction, type CallContext } from '../registry';
 import { moveCoins } from '../../users/coins';
 import { refusal } from './refusals';
@@ -28,5 +28,7 @@ export function giveAdReward(ctx: CallContext<'required'>): Give10CoinsReply {
 
 defineFunction('give10Coins', {
   auth: 'required',
+  body: give10CoinsBody,
+  keyed: true,
   handler: giveAdReward,
 });

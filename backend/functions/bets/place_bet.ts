@@ -5,6 +5,7 @@ import { moveCoins } from '../../users/coins';
 import { findFixture, isServed } from '../fixtures/fixture_feed';
 import { feedReply } from '../fixtures/served_feed';
 import type { JsonText } from '../json_reply';
+import type { UserRecordJson } from '../../users/user_record';
 import { feedSettings } from '../fixtures/feed_settings';
 import { defineFunction, type CallContext } from '../registry';
 import { betKey, newBet, withExperience, type BetJson } from './bet_record';
@@ -23,7 +24,7 @@ export type PlaceBetBody = z.output<typeof placeBetBody>;
 export function placeBet(
   ctx: CallContext<'required'>,
   body: PlaceBetBody,
-): JsonText {
+): UserRecordJson {
   const now = ctx.clock.now();
   const settings = feedSettings(ctx);
   const found = findFixture(Number(body.fixtureId), now.getTime(), settings);
@@ -65,11 +66,18 @@ export function placeBet(
       stake,
     );
   });
-  return feedReply(ctx, now.getTime(), record);
+  return record;
+}
+
+/** The reply beside the record: the feed as served at the moment of the answer, a repeat's included. */
+function betReply(ctx: CallContext<'required'>, record: unknown): JsonText {
+  return feedReply(ctx, ctx.clock.nowMs(), record as UserRecordJson);
 }
 
 defineFunction('placeBetV3', {
   auth: 'required',
   body: placeBetBody,
+  keyed: true,
   handler: placeBet,
+  reply: betReply,
 });

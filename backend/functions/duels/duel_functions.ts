@@ -6,11 +6,12 @@
  * joined.
  */
 import { randomBytes } from 'node:crypto';
-import { z } from 'zod';
-import { MAX_DUEL_STAKE } from '../../../wire/duel_rules';
+import type { z } from 'zod';
+import { challengeIdBody, createChallengeBody, sendNotificationBody } from '../../../wire/callables/duels';
 import { timestampOf } from '../../documents/document_store';
 import { sendPush } from '../../push/push_delivery';
 import { runTransaction } from '../../transaction';
+import type { AppLocale } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { defineFunction, type CallContext } from '../registry';
 import {
@@ -25,26 +26,6 @@ import {
   type ChallengeJson,
 } from './duel_store';
 
-const DUEL_ID = z.string().regex(/^[A-Za-z0-9_-]{1,128}$/, 'challengeId must be a duel id');
-
-const CREATE = z
-  .object({
-    stake: z
-      .number({ error: 'stake must be a number of coins' })
-      .int('stake must be a whole number of coins')
-      .min(1, 'stake must be at least 1 coin')
-      .max(MAX_DUEL_STAKE, `stake must be at most ${MAX_DUEL_STAKE} coins`),
-  })
-  .strict();
-const BY_ID = z.object({ challengeId: DUEL_ID }).strict();
-const NOTIFY = z
-  .object({
-    fcm: z.record(z.string().max(200), z.string().max(4096), { error: 'fcm must be a map of device tokens' }),
-    challengeId: DUEL_ID,
-    opponentName: z.string({ error: 'opponentName must be text' }).max(200, 'opponentName is too long'),
-  })
-  .strict();
-
 /** A new document id in the form the hosted database makes them: 20 letters and digits. */
 function newDuelId(): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -53,16 +34,16 @@ function newDuelId(): string {
 
 function refuseSecondDuel(ctx: CallContext<'required'>): void {
   if (runningDuelOf(ctx, ctx.uid) !== null) {
-    throw duelRefusal('FAILED_PRECONDITION', 'already_in_duel', 'You are already playing a duel');
+    throw duelRefusal('already_in_duel', 'You are already playing a duel');
   }
 }
 
-export function createChallenge(ctx: CallContext<'required'>, body: z.output<typeof CREATE>): { challenge: ChallengeJson } {
+export function createChallenge(ctx: CallContext<'required'>, body: z.output<typeof createChallengeBody>): { challenge: ChallengeJson } {
   return runTransaction(ctx.db, () => {
     const record = usersOf(ctx).require(ctx.uid);
     refuseSecondDuel(ctx);
     if (record.coinBalance < body.stake) {
-      throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', `A stake of ${body.stake} coins is more than your balance`);
+      throw duelRefusal('not_enough_coins', `A stake of ${body.stake} coins is more than your balance`);
     }
     const duel = writeDuel(ctx, {
       id: newDuelId(),
@@ -85,22 +66,22 @@ export function createChallenge(ctx: CallContext<'required'>, body: z.output<typ
   });
 }
 
-export function joinChallenge(ctx: CallContext<'required'>, body: z.output<typeof BY_ID>): { challenge: ChallengeJson } {
+export function joinChallenge(ctx: CallContext<'required'>, body: z.output<typeof challengeIdBody>): { challenge: ChallengeJson } {
   return runTransaction(ctx.db, () => {
     const duel = requireDuel(ctx, body.challengeId);
     if (duel.creatorId === ctx.uid || duel.participantIds.includes(ctx.uid)) {
-      throw duelRefusal('FAILED_PRECONDITION', 'own_duel', 'You cannot join your own duel');
+      throw duelRefusal('own_duel', 'You cannot join your own duel');
     }
     if (duel.status !== 'waiting' || duel.participantIds.length !== 1) {
-      throw duelRefusal('ABORTED', 'taken', 'The duel is no longer waiting for an opponent');
+      throw duelRefusal('taken', 'The duel is no longer waiting for an opponent');
     }
     if (hasExpired(duel, ctx.clock.nowMs())) {
-      throw duelRefusal('ABORTED', 'taken', 'The duel has expired');
+      throw duelRefusal('taken', 'The duel has expired');
     }
     const record = usersOf(ctx).require(ctx.uid);
     refuseSecondDuel(ctx);
     if (record.coinBalance < duel.potAmount) {
-      throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', `The duel's stake of ${duel.potAmount} coins is more than your balance`);
+      throw duelRefusal('not_enough_coins', `The duel's stake of ${duel.potAmount} coins is more than your balance`);
     }
     const joined = writeDuel(ctx, {
       ...duel,
@@ -113,42 +94,56 @@ export function joinChallenge(ctx: CallContext<'required'>, body: z.output<typeo
   });
 }
 
-export function cancelChallenge(ctx: CallContext<'required'>, body: z.output<typeof BY_ID>): { challenge: ChallengeJson } {
+export function cancelChallenge(ctx: CallContext<'required'>, body: z.output<typeof challengeIdBody>): { challenge: ChallengeJson } {
   return runTransaction(ctx.db, () => {
     const duel = requireDuel(ctx, body.challengeId);
     if (!duel.participantIds.includes(ctx.uid)) {
-      throw duelRefusal('PERMISSION_DENIED', 'not_a_player', 'You are not a player of this duel');
+      throw duelRefusal('not_a_player', 'You are not a player of this duel');
     }
     if (duel.creatorId !== ctx.uid) {
-      throw duelRefusal('PERMISSION_DENIED', 'not_creator', 'Only the creator can cancel a duel');
+      throw duelRefusal('not_creator', 'Only the creator can cancel a duel');
     }
     if (duel.status !== 'waiting' || duel.participantIds.length !== 1) {
-      throw duelRefusal('FAILED_PRECONDITION', 'not_waiting', 'The duel has an opponent or has ended: it can no longer be cancelled');
+      throw duelRefusal('not_waiting', 'The duel has an opponent or has ended: it can no longer be cancelled');
     }
     return { challenge: cancelAndRefund(ctx, duel) };
   });
 }
 
+const JOIN_TEXTS: Readonly<Record<AppLocale, { readonly title: string; readonly body: string }>> = {
+  en: { title: 'Your duel has an opponent', body: '{name} joined your duel' },
+  es: { title: 'Tu duelo tiene un rival', body: '{name} se unió a tu duelo' },
+  zh: { title: '你的对决有对手了', body: '{name} 加入了你的对决' },
+  ar: { title: 'تحديك له منافس', body: 'انضم {name} إلى تحديك' },
+};
+
 /**
- * Tells the creator that someone joined. Only the duel's opponent may send
- * it, and it goes to the devices the creator registered with the backend:
- * neither the tokens nor the name in the body are trusted.
+ * Tells the creator, in his language, that someone joined: once a duel, however
+ * often it is asked. Only the duel's opponent may send it, and it goes to the
+ * devices the creator registered with the backend: neither the tokens nor the
+ * name in the body are trusted.
  */
-export function sendJoinNotification(ctx: CallContext<'required'>, body: z.output<typeof NOTIFY>): { delivered: number } {
+export function sendJoinNotification(ctx: CallContext<'required'>, body: z.output<typeof sendNotificationBody>): { delivered: number } {
   const duel = requireDuel(ctx, body.challengeId);
   const opponentIndex = duel.participantIds.findIndex((id) => id !== duel.creatorId);
   if (opponentIndex < 0 || duel.participantIds[opponentIndex] !== ctx.uid) {
-    throw duelRefusal('PERMISSION_DENIED', 'not_opponent', 'Only the player who joined a duel can announce it');
+    throw duelRefusal('not_opponent', 'Only the player who joined a duel can announce it');
   }
+  const first = ctx.db
+    .prepare('INSERT OR IGNORE INTO duel_join_pushes (challenge_id, sent_at) VALUES (?, ?)')
+    .run(duel.id, ctx.clock.now().toISOString());
+  if (first.changes === 0) return { delivered: 0 };
   const opponentName = duel.participants[opponentIndex]?.name ?? '';
+  const locale = usersOf(ctx).get(duel.creatorId)?.locale ?? 'en';
+  const texts = JOIN_TEXTS[locale] ?? JOIN_TEXTS.en;
   const outcome = sendPush(ctx, duel.creatorId, {
-    notification: { title: 'Your duel has an opponent', body: `${opponentName} joined your duel` },
+    notification: { title: texts.title, body: texts.body.replace('{name}', opponentName) },
     data: { challengeId: duel.id },
   });
   return { delivered: outcome.delivered };
 }
 
-defineFunction('createChallenge', { auth: 'required', body: CREATE, handler: createChallenge });
-defineFunction('joinChallenge', { auth: 'required', body: BY_ID, handler: joinChallenge });
-defineFunction('cancelChallenge', { auth: 'required', body: BY_ID, handler: cancelChallenge });
-defineFunction('sendNotification', { auth: 'required', body: NOTIFY, handler: sendJoinNotification });
+defineFunction('createChallenge', { auth: 'required', body: createChallengeBody, keyed: true, handler: createChallenge });
+defineFunction('joinChallenge', { auth: 'required', body: challengeIdBody, keyed: true, handler: joinChallenge });
+defineFunction('cancelChallenge', { auth: 'required', body: challengeIdBody, keyed: true, handler: cancelChallenge });
+defineFunction('sendNotification', { auth: 'required', body: sendNotificationBody, handler: sendJoinNotification });

@@ -18,7 +18,7 @@ import { afterCommit, runTransaction } from '../../transaction';
 import type { AppLocale } from '../../users/user_record';
 import { usersOf } from '../../users/user_store';
 import { fixtureOfPick } from './duel_fixtures';
-import { cancelAndRefund, duelIdsWithStatus, hasExpired, hasSubmitted, moveDuelCoins, readDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
+import { cancelAndRefund, duelsWithStatus, hasExpired, hasSubmitted, moveDuelCoins, readDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
 
 export const DUEL_JOB_EVERY_MS = 2000;
 
@@ -125,6 +125,12 @@ export interface DuelJobReport {
   expired: number;
 }
 
+/**
+ * One run over every duel under way. A step opens its transaction, which reads
+ * the duel afresh, only when the duel as listed may need it: most running
+ * duels wait for picks or for their matches, and a run over thousands of them
+ * must not hold up the calls of the players.
+ */
 export function runDuelJobs(ctx: BackendContext): DuelJobReport {
   const report: DuelJobReport = { started: 0, scored: 0, completed: 0, expired: 0 };
   const guarded = (id: string, step: () => boolean, key: keyof DuelJobReport) => {
@@ -135,13 +141,25 @@ export function runDuelJobs(ctx: BackendContext): DuelJobReport {
       ctx.log(`duel ${id}: ${key} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     }
   };
-  for (const id of duelIdsWithStatus(ctx, ['waiting', 'waitingForSelection'])) {
-    guarded(id, () => expireIfDue(ctx, id), 'expired');
-    guarded(id, () => startIfReady(ctx, id), 'started');
+  const nowMs = ctx.clock.nowMs();
+  for (const duel of duelsWithStatus(ctx, ['waiting', 'waitingForSelection'])) {
+    const expired = hasExpired(duel, nowMs);
+    guarded(duel.id, () => expired && expireIfDue(ctx, duel.id), 'expired');
+    guarded(duel.id, () => !expired && duel.participantIds.every((uid) => hasSubmitted(duel, uid)) && startIfReady(ctx, duel.id), 'started');
   }
-  for (const id of duelIdsWithStatus(ctx, ['started'])) {
-    guarded(id, () => scoreDuel(ctx, id), 'scored');
-    guarded(id, () => completeIfScored(ctx, id), 'completed');
+  // Whether an unscored pick of the match can be scored now; many duels share a match.
+  const dueByMatch = new Map<string, boolean>();
+  const isDue = (pick: PickJson): boolean => {
+    if (pick.points !== null) return false;
+    let due = dueByMatch.get(pick.matchId);
+    if (due === undefined) dueByMatch.set(pick.matchId, (due = scorePick(ctx, pick) !== pick));
+    return due;
+  };
+  for (const duel of duelsWithStatus(ctx, ['started'])) {
+    const picks = () => Object.values(duel.userPredictions).flatMap((list) => list ?? []);
+    let due = false;
+    guarded(duel.id, () => (due = picks().some(isDue)) && scoreDuel(ctx, duel.id), 'scored');
+    guarded(duel.id, () => (due || picks().every((p) => p.points !== null)) && completeIfScored(ctx, duel.id), 'completed');
   }
   return report;
 }

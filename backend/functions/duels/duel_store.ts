@@ -4,6 +4,7 @@
  * caller's transaction, together with the document write, so a failure
  * leaves both as they were; listeners hear the document before the flags.
  */
+import { DUEL_REFUSAL_REASONS, duelRefusalKeyOf, type DuelRefusalReason } from '../../../wire/callables/duels';
 import { RUNNING_STATUSES, type ChallengeStatus } from '../../../wire/challenge_status';
 import type { EnumMember } from '../../../wire/enum_helper';
 import type { StoredJsonOf } from '../../../wire/record_table';
@@ -34,9 +35,13 @@ export type ChallengeJson = Omit<
   userPredictions: Record<string, PickJson[] | null>;
 };
 
-/** A duel refusal: `details.reason` tells the app which one it is. */
-export function duelRefusal(status: HttpsError['status'], reason: string, message: string): HttpsError {
-  return new HttpsError(status, message, { reason, message });
+/**
+ * A duel refusal: `details.reason` tells the app which one it is, and
+ * `details.message` is the translation key it shows; the message is for logs.
+ * The status goes with the reason, as the contract pairs them.
+ */
+export function duelRefusal(reason: DuelRefusalReason, message: string): HttpsError {
+  return new HttpsError(DUEL_REFUSAL_REASONS[reason], message, { reason, message: duelRefusalKeyOf(reason) });
 }
 
 export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null {
@@ -45,7 +50,7 @@ export function readDuel(ctx: BackendContext, id: string): ChallengeJson | null 
 
 export function requireDuel(ctx: BackendContext, id: string): ChallengeJson {
   const duel = readDuel(ctx, id);
-  if (duel === null) throw duelRefusal('NOT_FOUND', 'not_found', `No duel has the id ${id}`);
+  if (duel === null) throw duelRefusal('not_found', `No duel has the id ${id}`);
   return duel;
 }
 
@@ -58,35 +63,44 @@ export function hasExpired(duel: ChallengeJson, nowMs: number): boolean {
   return nowMs >= (msOfTimestamp(duel.createdAt) ?? 0) + DUEL_DURATION_MS;
 }
 
-/** The ids of the duels in one of `statuses`, oldest first. */
-export function duelIdsWithStatus(ctx: BackendContext, statuses: readonly DuelStatus[]): string[] {
+/** The duels in one of `statuses` as they are stored now, oldest first. */
+export function duelsWithStatus(ctx: BackendContext, statuses: readonly DuelStatus[]): ChallengeJson[] {
   const rows = ctx.db
     .prepare(
-      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${statuses.map(() => '?').join(', ')})
+      `SELECT data FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${statuses.map(() => '?').join(', ')})
        ORDER BY json_extract(data, '$.createdAt.seconds'), json_extract(data, '$.createdAt.nanoseconds'), id`,
     )
-    .all(CHALLENGES, ...statuses) as { id: string }[];
+    .all(CHALLENGES, ...statuses) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as ChallengeJson);
+}
+
+/** A duel holds at most two players, so the two slots' indexes find all of a player's duels. */
+const DUELS_OF_PLAYER = [0, 1]
+  .map((slot) => `SELECT id, data FROM documents WHERE collection = 'challenges' AND json_extract(data, '$.participantIds[${slot}]') = ?`)
+  .join(' UNION ALL ');
+
+/** The ids of every duel the player is in, running or past, found without a scan. */
+export function duelIdsOfPlayer(ctx: BackendContext, uid: string): string[] {
+  const rows = ctx.db.prepare(`SELECT id FROM (${DUELS_OF_PLAYER})`).all(uid, uid) as { id: string }[];
   return rows.map((r) => r.id);
 }
 
-/** The player's duel that has not ended yet, if any. */
+/** The player's duel that has not ended yet, if any; it costs the same however many duels there are. */
 export function runningDuelOf(ctx: BackendContext, uid: string): string | null {
   const row = ctx.db
     .prepare(
-      `SELECT id FROM documents WHERE collection = ? AND json_extract(data, '$.status') IN (${RUNNING_STATUSES.map(() => '?').join(', ')})
-       AND EXISTS (SELECT 1 FROM json_each(data, '$.participantIds') WHERE value = ?) LIMIT 1`,
+      `SELECT id FROM (${DUELS_OF_PLAYER}) WHERE json_extract(data, '$.status') IN (${RUNNING_STATUSES.map(() => '?').join(', ')}) LIMIT 1`,
     )
-    .get(CHALLENGES, ...RUNNING_STATUSES, uid) as { id: string } | undefined;
+    .get(uid, uid, ...RUNNING_STATUSES) as { id: string } | undefined;
   return row?.id ?? null;
 }
 
-/** The player as the other player of a duel sees him. */
+/** The player as the other player of a duel sees him: never his device tokens. */
 export function participantOf(record: UserRecordJson): ParticipantJson {
   return {
     name: displayNameOf(record),
     level: record.level,
     profileImage: record.profileImage ?? '',
-    fcm: { ...(record.fcm ?? {}) },
     isoCode: record.isoCode ? record.isoCode.toUpperCase() : 'NULL',
   };
 }
@@ -103,7 +117,7 @@ export function moveDuelCoins(ctx: BackendContext, uid: string, delta: number, i
     uid,
     (user) => {
       const coinBalance = user.coinBalance + delta;
-      if (coinBalance < 0) throw duelRefusal('FAILED_PRECONDITION', 'not_enough_coins', 'Not enough coins for this stake');
+      if (coinBalance < 0) throw duelRefusal('not_enough_coins', 'Not enough coins for this stake');
       return { ...user, coinBalance };
     },
     { node: { inDuelChallenge: inDuel } },

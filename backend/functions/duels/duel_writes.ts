@@ -12,6 +12,7 @@
  * winners and bands are taken from the app. The status is never the app's.
  */
 import { z } from 'zod';
+import type { OwnPickJson } from '../../../wire/records/match_prediction';
 import { FREE_REFRESHES, MATCHES_PER_DUEL, scoreBandsOf } from '../../../wire/duel_rules';
 import { defineCollection } from '../../documents/document_routes';
 import { msOfTimestamp, serverValueOf, type DocData } from '../../documents/document_store';
@@ -20,14 +21,17 @@ import { runTransaction } from '../../transaction';
 import { usersOf } from '../../users/user_store';
 import type { BackendContext } from '../../context';
 import { candidatePick } from './duel_fixtures';
-import { CHALLENGES, duelRefusal, hasExpired, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
+import { CHALLENGES, duelIdsOfPlayer, duelRefusal, hasExpired, hasSubmitted, requireDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
 import { startIfReady } from './duel_jobs';
 
-const PICK = z.object({
-  matchId: z.string({ error: 'matchId must be text' }).max(32),
-  predictedWinner: z.enum(['Home', 'Draw', 'Away'], { error: 'predictedWinner must be "Home", "Draw", "Away" or null' }).nullable(),
-  predictedChallenge: z.string({ error: 'predictedChallenge must be a score band or null' }).max(40).nullable(),
-});
+// Only the player's own fields: a pick that brings its own points, result or texts is forged.
+const PICK = z
+  .object({
+    matchId: z.string({ error: 'matchId must be text' }).max(32),
+    predictedWinner: z.enum(['Home', 'Draw', 'Away'], { error: 'predictedWinner must be "Home", "Draw", "Away" or null' }).nullable(),
+    predictedChallenge: z.string({ error: 'predictedChallenge must be a score band or null' }).max(40).nullable(),
+  })
+  .strict() satisfies z.ZodType<OwnPickJson>;
 const PICKS = z.array(PICK, { error: 'the picks must be a list' }).min(1, 'at least one pick is needed').max(MATCHES_PER_DUEL, `at most ${MATCHES_PER_DUEL} picks`);
 
 function picksFrom(value: unknown, field: string): z.output<typeof PICKS> {
@@ -47,24 +51,24 @@ function refuseForeignKeys(uid: string, keys: readonly string[]): void {
   for (const key of keys) {
     if (allowed.has(key)) continue;
     if (key === 'status' || key.startsWith('status.')) {
-      throw duelRefusal('PERMISSION_DENIED', 'status_is_backend', 'The status of a duel is set by the backend only');
+      throw duelRefusal('status_is_backend', 'The status of a duel is set by the backend only');
     }
     if (/^(userPredictions|userRefreshes)(\.|$)/.test(key)) {
-      throw duelRefusal('PERMISSION_DENIED', 'not_your_entry', `${key}: a player can change only his own entries`);
+      throw duelRefusal('not_your_entry', `${key}: a player can change only his own entries`);
     }
-    throw duelRefusal('PERMISSION_DENIED', 'field_not_writable', `${key}: the app cannot change this field`);
+    throw duelRefusal('field_not_writable', `${key}: the app cannot change this field`);
   }
 }
 
 function assignment(ctx: BackendContext, duel: ChallengeJson, uid: string, picks: z.output<typeof PICKS>): ChallengeJson {
   const stored = duel.userPredictions[uid];
   if (Array.isArray(stored) && stored.length > 0) {
-    throw duelRefusal('FAILED_PRECONDITION', 'already_assigned', 'Your matches are drawn already; replace one with a refresh');
+    throw duelRefusal('already_assigned', 'Your matches are drawn already; replace one with a refresh');
   }
   const createdAtMs = msOfTimestamp(duel.createdAt) ?? 0;
   const fresh = picks.map((p) => {
     const pick = candidatePick(ctx, p.matchId, createdAtMs);
-    if (pick === null) throw duelRefusal('FAILED_PRECONDITION', 'not_a_candidate', `Match ${p.matchId} cannot be drawn for this duel`);
+    if (pick === null) throw duelRefusal('not_a_candidate', `Match ${p.matchId} cannot be drawn for this duel`);
     return pick;
   });
   return { ...duel, userPredictions: { ...duel.userPredictions, [uid]: fresh } };
@@ -83,11 +87,11 @@ function refresh(
   }
   const stored = duel.userPredictions[uid];
   if (!Array.isArray(stored) || stored.length === 0) {
-    throw duelRefusal('FAILED_PRECONDITION', 'not_assigned', 'No matches are drawn for you yet');
+    throw duelRefusal('not_assigned', 'No matches are drawn for you yet');
   }
   const count = duel.userRefreshes[uid] ?? 0;
   if (count >= FREE_REFRESHES && usersOf(ctx).require(uid).vip !== true) {
-    throw duelRefusal('FAILED_PRECONDITION', 'no_refreshes_left', `Only ${FREE_REFRESHES} matches can be replaced`);
+    throw duelRefusal('no_refreshes_left', `Only ${FREE_REFRESHES} matches can be replaced`);
   }
   if (picks.length !== stored.length) throw new HttpsError('INVALID_ARGUMENT', `userPredictions.${uid}: a refresh keeps the number of matches`);
   const changed = picks.flatMap((p, i) => (p.matchId === stored[i]?.matchId ? [] : [i]));
@@ -96,7 +100,7 @@ function refresh(
   const newId = picks[index]?.matchId ?? '';
   if (stored.some((s) => s.matchId === newId)) throw new HttpsError('INVALID_ARGUMENT', `Match ${newId} is among your matches already`);
   const pick = candidatePick(ctx, newId, msOfTimestamp(duel.createdAt) ?? 0);
-  if (pick === null) throw duelRefusal('FAILED_PRECONDITION', 'not_a_candidate', `Match ${newId} cannot be drawn for this duel`);
+  if (pick === null) throw duelRefusal('not_a_candidate', `Match ${newId} cannot be drawn for this duel`);
   const next: PickJson[] = stored.map((s, i) => (i === index ? pick : s));
   return {
     ...duel,
@@ -108,11 +112,11 @@ function refresh(
 function submission(duel: ChallengeJson, uid: string, picks: z.output<typeof PICKS>, union: unknown): ChallengeJson {
   const stored = duel.userPredictions[uid];
   if (!Array.isArray(stored) || stored.length === 0) {
-    throw duelRefusal('FAILED_PRECONDITION', 'not_assigned', 'No matches are drawn for you yet');
+    throw duelRefusal('not_assigned', 'No matches are drawn for you yet');
   }
   const storedIds = stored.map((s) => s.matchId);
   if (picks.length !== stored.length || picks.some((p, i) => p.matchId !== storedIds[i])) {
-    throw duelRefusal('PERMISSION_DENIED', 'not_your_matches', 'Picks can be made only on the matches drawn for you');
+    throw duelRefusal('not_your_matches', 'Picks can be made only on the matches drawn for you');
   }
   const sv = serverValueOf(union);
   const elements = sv?.kind === 'arrayUnion' ? sv.elements : null;
@@ -135,17 +139,17 @@ export function updateDuel(ctx: BackendContext, uid: string, id: string, changes
   const keys = Object.keys(changes);
   const submitted = runTransaction(ctx.db, () => {
     const duel = requireDuel(ctx, id);
-    if (!duel.participantIds.includes(uid)) throw duelRefusal('PERMISSION_DENIED', 'not_a_player', 'You are not a player of this duel');
+    if (!duel.participantIds.includes(uid)) throw duelRefusal('not_a_player', 'You are not a player of this duel');
     refuseForeignKeys(uid, keys);
     const own = `userPredictions.${uid}`;
     if (!Object.hasOwn(changes, own)) throw new HttpsError('INVALID_ARGUMENT', `${own}: every change of a duel carries your picks`);
     if (duel.status !== 'waitingForSelection') {
-      throw duelRefusal('FAILED_PRECONDITION', 'picks_closed', `The duel is ${duel.status}: its picks can no longer change`);
+      throw duelRefusal('picks_closed', `The duel is ${duel.status}: its picks can no longer change`);
     }
-    if (hasSubmitted(duel, uid)) throw duelRefusal('FAILED_PRECONDITION', 'already_submitted', 'Your picks are submitted already');
+    if (hasSubmitted(duel, uid)) throw duelRefusal('already_submitted', 'Your picks are submitted already');
     // Past the hour the duel is being cancelled, and its matches may be under way.
     if (hasExpired(duel, ctx.clock.nowMs())) {
-      throw duelRefusal('FAILED_PRECONDITION', 'duel_expired', "The duel's hour is over: its picks can no longer change");
+      throw duelRefusal('duel_expired', "The duel's hour is over: its picks can no longer change");
     }
     const picks = picksFrom(changes[own], own);
     const refreshKey = `userRefreshes.${uid}`;
@@ -172,6 +176,11 @@ function isPlayer(data: DocData | null, uid: string): boolean {
 
 defineCollection(CHALLENGES, {
   canRead: (_ctx, uid, _id, data) => isPlayer(data, uid) || data.status === 'waiting',
+  // A player's own duels (his running one, his past ones) are found by the player, not by a scan.
+  candidates: (ctx, where) => {
+    const player = where.find((f) => f.field === 'participantIds' && f.op === 'array-contains' && typeof f.value === 'string');
+    return player === undefined ? null : duelIdsOfPlayer(ctx, player.value as string);
+  },
   canFollow: (_ctx, uid, _id, data) => data === null || isPlayer(data, uid),
   update: updateDuel,
 });

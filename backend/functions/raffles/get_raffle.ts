@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { noBody } from '../../../wire/callables/common';
 import { drawDueRaffles } from '../../raffles/raffle_draw';
 import { rafflesOf, type RaffleJson } from '../../raffles/raffle_store';
 import { defineFunction, type CallContext } from '../registry';
@@ -30,6 +30,6 @@ function asSeenBy(raffle: RaffleJson, uid: string | null): RaffleJson {
 
 defineFunction('getRaffle', {
   auth: 'optional',
-  body: z.unknown(),
+  body: noBody,
   handler: (ctx) => getRaffleReply(ctx),
 });

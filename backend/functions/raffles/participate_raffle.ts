@@ -53,5 +53,6 @@ export function participateRaffle(ctx: CallContext<'required'>, body: Participat
 defineFunction('participateRaffle', {
   auth: 'required',
   body: participateRaffleBody,
+  keyed: true,
   handler: participateRaffle,
 });

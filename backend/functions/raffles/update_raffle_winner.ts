@@ -33,5 +33,6 @@ export function updateRaffleWinner(ctx: CallContext<'required'>, body: UpdateRaf
 defineFunction('updateRaffleWinner', {
   auth: 'required',
   body: updateRaffleWinnerBody,
+  keyed: true,
   handler: updateRaffleWinner,
 });

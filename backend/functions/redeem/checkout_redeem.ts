@@ -21,6 +21,7 @@ function insertOrder(ctx: BackendContext, uid: string, items: readonly string[],
 defineFunction('checkoutRedeem', {
   auth: 'required',
   body: checkoutRedeemBody,
+  keyed: true,
   handler: (ctx, { items }): CheckoutRedeemReply => {
     let total = 0;
     for (const title of items) {

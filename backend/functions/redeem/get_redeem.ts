@@ -1,3 +1,4 @@
+import { noBody } from '../../../wire/callables/common';
 import type { GetRedeemReply, RedeemItemJson } from '../../../wire/callables/redeem';
 import { REDEEM_CATALOGUE } from '../../redeem/redeem_catalogue';
 import { defineFunction } from '../registry';
@@ -14,5 +15,6 @@ export function redeemReply(): GetRedeemReply {
 
 defineFunction('getRedeem', {
   auth: 'optional',
+  body: noBody,
   handler: () => redeemReply(),
 });

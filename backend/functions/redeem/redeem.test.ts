@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../dev/test_backend';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
+import { catalogueItem } from '../../redeem/redeem_catalogue';
 import { usersOf } from '../../users/user_store';
 import { ADDRESS_TEXT_MAX } from '../../../wire/callables/redeem';
 
@@ -85,6 +86,20 @@ describe('checkoutRedeem', () => {
     expect(errorOf(json).status).toBe(code);
     expect(errorOf(json).details?.message).toBe(key);
     expect(state(player.uid)).toEqual(before);
+  });
+
+  it('refuses an order holding a sold-out prize whole, even with the coins for every item', async () => {
+    const mug = catalogueItem('Zarvo Mug') as { status: string };
+    mug.status = 'soldOut';
+    try {
+      const player = await playerWith(5000, [home]);
+      const before = state(player.uid);
+      const { json } = await backend.call('checkoutRedeem', { items: ['Wireless Headphones', 'Zarvo Mug'] }, player.token);
+      expect(errorOf(json)).toMatchObject({ status: 'FAILED_PRECONDITION', details: { message: 'redeem_item_sold_out' } });
+      expect(state(player.uid)).toEqual(before);
+    } finally {
+      mug.status = 'available';
+    }
   });
 
   it('refuses a guest', async () => {

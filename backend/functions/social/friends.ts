@@ -1,21 +1,21 @@
 import type { UserReply } from '../../../wire/callables/common';
-import { friendBody, getUserByRefCodeBody } from '../../../wire/callables/social';
+import { FRIEND_REFUSAL_TABLE, friendBody, getUserByRefCodeBody } from '../../../wire/callables/social';
+import { refusalsFrom } from '../../https_error';
 import { uidWithReferralCode } from '../../auth/sign_up';
 import { usersOf } from '../../users/user_store';
-import { defineFunction, HttpsError } from '../registry';
+import { defineFunction } from '../registry';
 import { friendEntryOf } from './friend_entry';
 
-/** The player-facing texts of the refusals; the app translates them by these keys. */
-export const FRIEND_REFUSALS = {
-  unknownCode: 'No player has this referral code',
-  unknownPlayer: 'This player does not exist',
-  self: 'You cannot add yourself as a friend',
-  duplicate: 'This player is already your friend',
-  notAFriend: 'This player is not in your friends list',
-} as const;
+type FriendRefusal = keyof typeof FRIEND_REFUSAL_TABLE;
 
-function refuse(status: 'NOT_FOUND' | 'INVALID_ARGUMENT' | 'ALREADY_EXISTS', message: string): never {
-  throw new HttpsError(status, message, { message });
+/** The player-facing texts of the refusals; the app translates them by these keys. */
+export const FRIEND_REFUSALS = Object.fromEntries(
+  Object.entries(FRIEND_REFUSAL_TABLE).map(([name, [, text]]) => [name, text]),
+) as { readonly [K in FriendRefusal]: (typeof FRIEND_REFUSAL_TABLE)[K][1] };
+
+const refusal = refusalsFrom(FRIEND_REFUSAL_TABLE);
+function refuse(which: FriendRefusal): never {
+  throw refusal(which);
 }
 
 // The lookup answers the caller's own code too: the add decides, and refuses him.
@@ -25,7 +25,7 @@ defineFunction('getUserByRefCode', {
   handler: (ctx, { refCode }) => {
     const uid = uidWithReferralCode(ctx, refCode);
     const record = uid === null ? null : usersOf(ctx).get(uid);
-    if (uid === null || record === null) refuse('NOT_FOUND', FRIEND_REFUSALS.unknownCode);
+    if (uid === null || record === null) refuse('unknownCode');
     return { data: friendEntryOf(uid, record) };
   },
 });
@@ -35,12 +35,12 @@ defineFunction('addFriend', {
   auth: 'required',
   body: friendBody,
   handler: (ctx, { userId }): UserReply => {
-    if (userId === ctx.uid) refuse('INVALID_ARGUMENT', FRIEND_REFUSALS.self);
+    if (userId === ctx.uid) refuse('self');
     const users = usersOf(ctx);
     const record = users.update(ctx.uid, (user) => {
-      if (Object.hasOwn(user.friends, userId)) refuse('ALREADY_EXISTS', FRIEND_REFUSALS.duplicate);
+      if (Object.hasOwn(user.friends, userId)) refuse('duplicate');
       const friend = users.get(userId);
-      if (friend === null) refuse('NOT_FOUND', FRIEND_REFUSALS.unknownPlayer);
+      if (friend === null) refuse('unknownPlayer');
       return { ...user, friends: { ...user.friends, [userId]: { ...friendEntryOf(userId, friend), isFriend: true } } };
     });
     return { success: true, data: record };
@@ -53,7 +53,7 @@ defineFunction('deleteFriend', {
   body: friendBody,
   handler: (ctx, { userId }): UserReply => {
     const record = usersOf(ctx).update(ctx.uid, (user) => {
-      if (!Object.hasOwn(user.friends, userId)) refuse('NOT_FOUND', FRIEND_REFUSALS.notAFriend);
+      if (!Object.hasOwn(user.friends, userId)) refuse('notAFriend');
       const friends = { ...user.friends };
       delete friends[userId];
       return { ...user, friends };

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { authServicesOf } from '../../auth/auth_services';
 import { pushTokensOf } from '../../push/push_tokens';
+import { rafflesOf } from '../../raffles/raffle_store';
+import { readDuel } from '../duels/duel_store';
 import { realtimeOf } from '../../realtime/realtime_store';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
@@ -60,6 +63,46 @@ describe('deleteUser', () => {
     expect((await backend.call('deleteUser', { reason: 'again' }, player.token)).status).toBe(401);
     expect(reasonsOf(player.uid)).toEqual(['I spend too much time on Zarvo']);
     expect(await state(other)).toEqual({ ...alive, pushTokenOwner: other.uid });
+  });
+
+  it("leaves no trace of his phone, Google link, codes or order addresses, and others' duels and giveaways show no name of his", async () => {
+    const ctx = backend.server.ctx;
+    const db = ctx.db;
+    const phoneNumber = '+971502468000';
+    const post = (pathname: string, body: unknown) =>
+      fetch(new URL(pathname, backend.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const { verificationId } = (await (await post('/auth/phone/start', { phoneNumber })).json()) as { verificationId: string };
+    const signedIn = (await (await post('/auth/phone/signIn', { verificationId, code: backend.sms.get(phoneNumber) })).json()) as { uid: string; token: string };
+    const form = { firstName: 'Vera', lastName: 'Viewer', phoneNumber, isoCode: 'AE', phoneCode: '+971', referralCode: '' };
+    expect((await backend.call('saveUserData', form, signedIn.token)).status).toBe(200);
+    const { uid, token } = signedIn;
+    authServicesOf(ctx).accounts.linkGoogle(uid, { sub: 'google-vera', email: 'vera@example.com', displayName: 'Vera Viewer' });
+    db.prepare("INSERT INTO redeem_orders (id, uid, items, total, address, created_at) VALUES ('order-1', ?, '[\"Mug\"]', 300, ?, '2026-12-01T10:00:00.000Z')")
+      .run(uid, JSON.stringify({ name: 'Vera Viewer', street: '1 Long Road', city: 'Dubai' }));
+    const rival = await backend.player(100, { name: 'Rami Rival' });
+    const { challenge } = await backend.dev<{ challenge: { id: string } }>('/dev/duels/waiting', { uid, stake: 10 });
+    expect((await backend.call('joinChallenge', { challengeId: challenge.id }, rival.token)).status).toBe(200);
+    await backend.dev('/dev/raffles', { id: 'won-by-vera', deadlineInMs: -3_600_000, entrantUids: [uid, rival.uid], winnerUid: uid });
+
+    expect((await backend.call('deleteUser', { reason: 'Privacy' }, token)).status).toBe(200);
+
+    const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+    expect(count('SELECT COUNT(*) AS n FROM auth_accounts WHERE uid = ? OR phone_number = ? OR google_sub = ?', uid, phoneNumber, 'google-vera')).toBe(0);
+    expect(count('SELECT COUNT(*) AS n FROM phone_verifications WHERE phone_number = ?', phoneNumber)).toBe(0);
+    expect(db.prepare('SELECT uid, items, total, address, created_at FROM redeem_orders').all()).toEqual([
+      { uid: '', items: '["Mug"]', total: 300, address: 'null', created_at: '2026-12-01T10:00:00.000Z' },
+    ]);
+    const duel = readDuel(ctx, challenge.id)!;
+    expect(duel.participants.map((p) => [p.name, p.profileImage, p.isoCode])).toEqual([['', '', 'NULL'], ['Rami Rival', expect.any(String), expect.any(String)]]);
+    const raffle = rafflesOf(ctx).get('won-by-vera')!;
+    expect([raffle.winner?.name, raffle.participants.map((p) => p.name)]).toEqual(['', ['', 'Rami Rival']]);
+    expect(JSON.stringify(raffle) + JSON.stringify(duel)).not.toMatch(/Vera|Viewer/);
+
+    // The number signs in again as a new account.
+    const again = (await (await post('/auth/phone/start', { phoneNumber })).json()) as { verificationId: string };
+    const next = (await (await post('/auth/phone/signIn', { verificationId: again.verificationId, code: backend.sms.get(phoneNumber) })).json()) as { uid: string };
+    expect(next.uid).toMatch(/^\w{28}$/);
+    expect(next.uid).not.toBe(uid);
   });
 
   it('changes nothing when a step fails half-way', async () => {

@@ -1,9 +1,10 @@
 import type { UserReply } from '../../../wire/callables/common';
-import { updateImageBody } from '../../../wire/callables/user';
+import { UPDATE_IMAGE_REFUSALS, updateImageBody } from '../../../wire/callables/user';
+import { refusalsFrom } from '../../https_error';
 import { zarvoDataSeed } from '../../seed/zarvo_data';
 import { objectOfDownloadUrl, parsePicturePath, type PictureType } from '../../storage/object_store';
 import { usersOf } from '../../users/user_store';
-import { defineFunction, HttpsError, type CallContext } from '../registry';
+import { defineFunction, type CallContext } from '../registry';
 
 let offered: ReadonlySet<string> | null = null;
 
@@ -24,17 +25,12 @@ function offeredPictures(): ReadonlySet<string> {
 export function checkPictureAddress(ctx: CallContext<'required'>, url: string, type: PictureType): void {
   if (offeredPictures().has(url)) return;
   const object = objectOfDownloadUrl(ctx, url);
-  if (object === null) refuse('INVALID_ARGUMENT', 'The picture must be one of the offered pictures or your own upload');
-  if (object.ownerUid !== ctx.uid) refuse('PERMISSION_DENIED', 'That picture belongs to another player');
-  if (parsePicturePath(object.path)?.type !== type) {
-    refuse('INVALID_ARGUMENT', `Your upload for ${type} must be images/<your uid>/${type}.jpg`);
-  }
+  if (object === null) throw refuse('notOffered');
+  if (object.ownerUid !== ctx.uid) throw refuse('notYours');
+  if (parsePicturePath(object.path)?.type !== type) throw refuse('wrongKind');
 }
 
-/** The text is meant for the player, so it also travels as the details' message. */
-function refuse(status: 'INVALID_ARGUMENT' | 'PERMISSION_DENIED', message: string): never {
-  throw new HttpsError(status, message, { message });
-}
+const refuse = refusalsFrom(UPDATE_IMAGE_REFUSALS);
 
 defineFunction('updateImage', {
   auth: 'required',

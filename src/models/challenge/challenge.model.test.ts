@@ -84,8 +84,8 @@ describe('ChallengeModel from a duel document', () => {
       'ChallengeModel.userPredictions.u',
     ],
     [
-      'a participant without fcm',
-      withKey('participants', [{ name: 'x', profileImage: '', isoCode: 'EG' }]),
+      'a participant without a name',
+      withKey('participants', [{ profileImage: '', isoCode: 'EG' }]),
       TypeError,
       'participants[0]',
     ],
@@ -109,7 +109,7 @@ describe('ChallengeModel from a duel document', () => {
       matchIds: [],
       participantIds: ['uid-a'],
       participants: [
-        new Participant({ name: 'A B', profileImage: '', fcm: new Map(), isoCode: 'NULL' }),
+        new Participant({ name: 'A B', profileImage: '', isoCode: 'NULL' }),
       ],
       potAmount: 25,
       createdAt: MicroDateTime.fromDate(new Date(Date.UTC(2025, 2, 8))),

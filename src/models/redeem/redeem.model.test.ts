@@ -1,27 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguageCode } from '@/utils/app_language';
+import { buildCatalogue } from '@/services/redeem_service';
 import { RedeemItem, RedeemModel } from './redeem.model';
 
 const reply = JSON.parse(
   readFileSync(new URL('./samples/get_redeem.json', import.meta.url), 'utf8'),
 ) as { items: Record<string, unknown[]> };
 
-/** The catalogue as the shop builds it: one category per key, prizes cheapest first. */
-function catalogue(items: Record<string, unknown[]>): RedeemModel[] {
-  return Object.entries(items).map(([category, list]) => {
-    const prizes = list.map((j) => RedeemItem.fromJson(j)).sort((a, b) => a.price - b.price);
-    const first = prizes[0];
-    return new RedeemModel({
-      category,
-      arCategory: first?.arCategory ?? '',
-      esCategory: first?.esCategory ?? '',
-      zhCategory: first?.zhCategory ?? '',
-      color: 0xff554af0,
-      items: prizes,
-    });
-  });
-}
+/** The catalogue as the shop builds it, with one fixed category colour. */
+const catalogue = (items: Record<string, unknown[]>): RedeemModel[] => buildCatalogue(items, () => 0xff554af0);
 
 const prize = { title: 'Cap', picture: 'p.png', price: 10, status: 'active', colors: [1, 2] };
 

@@ -177,13 +177,13 @@ function betJson(id: string): Record<string, unknown> {
 }
 
 describe('UserModel.toParticipant', () => {
-  it('stands for the player in a duel', () => {
+  it('stands for the player in a duel, without his device tokens', () => {
     const p = UserModel.fromJson(withKey('profileImage', null)).copyWith({
       firstName: 'A',
       lastName: 'B',
     }).toParticipant;
     expect([p.name, p.level, p.profileImage, p.isoCode]).toEqual(['A B', 4, '', 'AE']);
-    expect(p.fcm.get('device-1')).toBe('token-abc');
+    expect(JSON.stringify(p.toJson())).not.toContain('token-abc');
   });
 
   it.each(['', 'ae', 'ZZ'])('plays a player with country %j under the NULL flag', (iso) => {

@@ -19,6 +19,7 @@ import {
 import { RaffleUserAdapter } from './raffle_user.model';
 import { UserAddress, UserAddressAdapter } from './user_address.model';
 import { UserLocationAdapter } from './user_location.model';
+import { serverNow } from '@/utils/server_time';
 
 export { EmailModel, ProviderIdModel } from './email.model';
 export { UserAddress } from './user_address.model';
@@ -92,7 +93,7 @@ export class UserModel extends defineRecord('UserModel', userFields, {
 
   /** Today's rewarded ads are used up (see `isAddLimitReached`). */
   get addLimitReached(): boolean {
-    return this.isAddLimitReached(new Date());
+    return this.isAddLimitReached(serverNow());
   }
 
   /**
@@ -117,7 +118,6 @@ export class UserModel extends defineRecord('UserModel', userFields, {
       name: `${this.firstName} ${this.lastName}`,
       level: this.level,
       profileImage: this.profileImage ?? '',
-      fcm: this.fcm,
       isoCode: flagCodeOrNull(this.isoCode),
     });
   }

@@ -2,6 +2,7 @@ import { tryParseDateTime } from '@/utils/date_time';
 import { intDiv, mod } from '@/utils/math';
 import { translate } from '@/utils/translate';
 import type { UserModel } from './user.model';
+import { serverNow } from '@/utils/server_time';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -22,7 +23,7 @@ export const UserExtension = {
    */
   resetTimeString(
     user: UserModel,
-    now: Date = new Date(),
+    now: Date = serverNow(),
     tr: (key: string) => string = translate,
   ): string {
     const expiration = tryParseDateTime(user.expirationDate);

@@ -21,4 +21,18 @@ export interface AuthPort {
   onAuthStateChanged(listener: AuthStateListener): () => void;
   /** Ends the sign-in on this device. */
   signOut(): Promise<void>;
+  /**
+   * Whether the sign-in kept from an earlier visit was refused at start-up
+   * because it went unused too long (until the next sign-in); the app then
+   * asks the player to sign in again. An adapter whose sessions do not end
+   * that way has none.
+   */
+  sessionExpired?(): boolean;
+  /**
+   * Asks again, as at start-up, whether the sign-in still counts (the app
+   * back in the foreground, maybe after a long while); true when the backend
+   * refused it (it went unused too long, or ended elsewhere), in which case it
+   * is forgotten. An unreachable backend keeps it.
+   */
+  recheckSession?(): Promise<boolean>;
 }

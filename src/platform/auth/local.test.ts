@@ -108,6 +108,30 @@ describe('LocalAuth checks a kept session when it gets ready', () => {
     expect(seen).toEqual(uid === 'u1' ? [] : [uid]);
   });
 
+  it.each<[string, typeof fetch, boolean]>([
+    ['expired by going unused', json(401, { error: { status: 'UNAUTHENTICATED', details: { code: 'user-token-expired' } } }), true],
+    ['ended otherwise', json(401, { error: { status: 'UNAUTHENTICATED', details: { code: 'unauthenticated' } } }), false],
+    ['live', json(200, { uid: 'u1' }), false],
+  ])('tells whether the kept session was %s, until the next sign-in', async (_, fetchFn, expired) => {
+    const { auth } = keptPlayer(fetchFn);
+    await auth.ready();
+    expect(auth.sessionExpired()).toBe(expired);
+    auth.signInWithSession({ uid: 'u2', token: 'tok2' });
+    expect(auth.sessionExpired()).toBe(false);
+  });
+
+  it('asks again when told, and forgets the session only on a refusal', async () => {
+    const answers = [json(200, { uid: 'u1' }), () => Promise.reject(new TypeError('Failed to fetch')), json(401, { error: { details: { code: 'user-token-expired' } } })];
+    const { auth } = keptPlayer(() => answers.shift()!());
+    await auth.ready();
+    expect(await auth.recheckSession()).toBe(false);
+    expect(auth.currentUser()).toEqual({ uid: 'u1' });
+    expect(await auth.recheckSession()).toBe(true);
+    expect([auth.currentUser(), auth.sessionExpired()]).toEqual([null, true]);
+    // A guest has nothing to ask about.
+    expect(await auth.recheckSession()).toBe(false);
+  });
+
   it('asks nothing for a guest', async () => {
     const fetchFn = vi.fn<typeof fetch>();
     await new LocalAuth({ storage: memoryStorage(), baseUrl: BASE, fetchFn }).ready();

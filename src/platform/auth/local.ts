@@ -17,6 +17,8 @@ const SIGN_OUT_TIMEOUT_MS = 5_000;
 /** Start-up waits for the check of a kept session; a backend that is slow to answer must not hold it long. */
 const SESSION_CHECK_TIMEOUT_MS = 5_000;
 export const SESSION_CHECK_PATH = '/auth/session';
+/** The code the session check answers for a session that went unused too long. */
+export const SESSION_EXPIRED_CODE = 'user-token-expired';
 
 /** A session of the local backend: the player's uid and the bearer token that proves it. */
 export interface LocalSession {
@@ -50,6 +52,13 @@ export function parseLocalSession(text: string | null): LocalSession | null {
   }
 }
 
+/** `error.details.code` of a refusal's JSON. */
+function refusalCode(json: unknown): unknown {
+  const error = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).error : undefined;
+  const details = typeof error === 'object' && error !== null ? (error as Record<string, unknown>).details : undefined;
+  return typeof details === 'object' && details !== null ? (details as Record<string, unknown>).code : undefined;
+}
+
 function defaultStorage(): SessionStorage | null {
   try {
     return globalThis.localStorage ?? null;
@@ -69,6 +78,7 @@ export class LocalAuth implements AuthPort, SignInMethods {
   private readonly listeners = new Set<AuthStateListener>();
   private readonly signIns: LocalSignIn;
   private checked: Promise<void> | null = null;
+  private expired = false;
 
   constructor(private readonly options: LocalAuthOptions = {}) {
     this.storage = options.storage === undefined ? defaultStorage() : options.storage;
@@ -143,8 +153,21 @@ export class LocalAuth implements AuthPort, SignInMethods {
     };
   }
 
+  sessionExpired(): boolean {
+    return this.expired;
+  }
+
+  async recheckSession(): Promise<boolean> {
+    await this.ready();
+    const held = this.session;
+    if (held === null) return false;
+    await this.checkKeptSession();
+    return this.session === null;
+  }
+
   /** Takes over the session the backend answered to a completed sign-in. */
   signInWithSession(session: LocalSession): void {
+    this.expired = false;
     this.session = { uid: session.uid, token: session.token };
     try {
       this.storage?.setItem(LOCAL_SESSION_KEY, JSON.stringify(this.session));
@@ -197,7 +220,7 @@ export class LocalAuth implements AuthPort, SignInMethods {
         signal: controller.signal,
       });
       status = response.status;
-      json = response.ok ? await response.json().catch(() => undefined) : undefined;
+      json = await response.json().catch(() => undefined);
     } catch {
       // Unreachable or too slow: only the backend's own refusal ends a session.
       return;
@@ -205,9 +228,11 @@ export class LocalAuth implements AuthPort, SignInMethods {
       clearTimeout(timer);
     }
     if (status === 401) {
+      this.expired = refusalCode(json) === SESSION_EXPIRED_CODE && this.session === kept;
       this.forgetRefusedToken(kept.token);
       return;
     }
+    if (status < 200 || status >= 300) return;
     const uid = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).uid : undefined;
     // The token is the proof: a uid kept beside it that differs is the stale part.
     if (typeof uid === 'string' && uid !== '' && this.session === kept && uid !== kept.uid) {

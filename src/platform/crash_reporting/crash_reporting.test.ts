@@ -43,6 +43,22 @@ describe('crash reporting adapters', () => {
     expect(params.fatal).toBe(false);
   });
 
+  it('firebase: keeps the log lines with the next reports, the latest that fit in the event', async () => {
+    const logEvent = vi.fn(() => Promise.resolve());
+    const out = { error: vi.fn(), info: vi.fn() };
+    const firebase = new FirebaseCrashReporting({ logEvent, logScreenView: () => Promise.resolve() }, out);
+    await firebase.log('a'.repeat(80));
+    await firebase.log('status "Kick Off" missing');
+    await firebase.recordError(report);
+    await firebase.recordError(report);
+    const events = logEvent.mock.calls as unknown as [string, { log?: string }][];
+    // 80 + 3 + 25 characters would pass the limit of 100: only the latest line goes.
+    expect(events.map(([, params]) => params.log)).toEqual(['status "Kick Off" missing', 'status "Kick Off" missing']);
+    const printed = String((out.error.mock.calls[0] as unknown[])[0]);
+    expect(printed).toContain('a'.repeat(80));
+    expect(printed).toContain('status "Kick Off" missing');
+  });
+
   it.each([
     [new RangeError('bad'), 'RangeError: bad'],
     ['plain text', 'plain text'],

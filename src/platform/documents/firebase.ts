@@ -37,9 +37,15 @@ import {
   type DocumentsPort,
 } from './documents_port';
 
+/** The SDK's own timestamp in JSON carries this `type` beside its two numbers. */
+const SDK_TIMESTAMP_JSON_TYPE = 'firestore/timestamp/1.0';
+
+/** `{seconds, nanoseconds}`: our timestamps' JSON, or the SDK's with its `type`. */
 function isTimestampLike(value: object): value is { seconds: number; nanoseconds: number } {
-  const v = value as { seconds?: unknown; nanoseconds?: unknown };
-  return Object.keys(value).length === 2 && typeof v.seconds === 'number' && typeof v.nanoseconds === 'number';
+  const v = value as { seconds?: unknown; nanoseconds?: unknown; type?: unknown };
+  const keys = Object.keys(value).length;
+  const shaped = keys === 2 || (keys === 3 && v.type === SDK_TIMESTAMP_JSON_TYPE);
+  return shaped && typeof v.seconds === 'number' && typeof v.nanoseconds === 'number';
 }
 
 /** Our values in the SDK's terms: the special values and timestamps become the SDK's own. */
@@ -47,6 +53,8 @@ function toFirestore(value: unknown): unknown {
   if (value instanceof FieldIncrement) return increment(value.delta);
   if (value instanceof FieldArrayUnion) return arrayUnion(...value.elements.map(toFirestore));
   if (value instanceof FieldServerTimestamp) return serverTimestamp();
+  // A timestamp read from a document and written back as it came.
+  if (value instanceof Timestamp) return value;
   if (Array.isArray(value)) return value.map(toFirestore);
   if (value instanceof Map) return toFirestore(Object.fromEntries(value));
   if (typeof value === 'object' && value !== null) {

@@ -6,15 +6,19 @@ import {
   httpsCallable,
   type Functions,
 } from 'firebase/functions';
+import { settings } from '@/platform/settings';
 import { CALL_TIMEOUT_MS, FunctionsError, type CallOptions, type FunctionsPort } from './functions_port';
 
-export const FUNCTIONS_REGION = 'us-central1';
+/** Where the SDK calls when no region is set; a project deployed elsewhere sets `VITE_FIREBASE_FUNCTIONS_REGION`. */
+export const DEFAULT_FUNCTIONS_REGION = 'us-central1';
 
 export interface FirebaseFunctionsOptions {
   /** Points the client at an emulator-compatible server (the local backend in tests). */
   emulator?: { host: string; port: number };
   /** Tests shorten the call timeout; the app always runs with the default. */
   timeoutMs?: number;
+  /** The functions' region (or custom domain); the build's setting when not given. */
+  region?: string;
 }
 
 /** Cloud Functions for Firebase through the SDK's callable client. */
@@ -23,7 +27,7 @@ export class FirebaseFunctionsAdapter implements FunctionsPort {
   private readonly timeoutMs: number;
 
   constructor(app: FirebaseApp, options: FirebaseFunctionsOptions = {}) {
-    this.functions = getFunctions(app, FUNCTIONS_REGION);
+    this.functions = getFunctions(app, options.region ?? (settings.firebase.functionsRegion || DEFAULT_FUNCTIONS_REGION));
     if (options.emulator) connectFunctionsEmulator(this.functions, options.emulator.host, options.emulator.port);
     this.timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
   }

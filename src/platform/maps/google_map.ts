@@ -74,6 +74,10 @@ class GoogleMapView implements MapView {
 }
 
 export class GoogleMaps implements MapsPort {
+  preload(): void {
+    loadGoogleMaps(mapsConfig().mapsJsKey).catch(() => {});
+  }
+
   async create(container: HTMLElement, options: MapOptions): Promise<MapView> {
     const api = await loadGoogleMaps(mapsConfig().mapsJsKey);
     const { target, zoom, bearing, tilt } = options.initialCamera;

@@ -20,6 +20,13 @@ class LazyMaps implements MapsPort {
   create(container: HTMLElement, options: MapOptions): Promise<MapView> {
     return this.adapter().then((port) => port.create(container, options));
   }
+
+  preload(): void {
+    this.adapter().then(
+      (port) => port.preload(),
+      () => {},
+    );
+  }
 }
 
 let active: MapsPort | null = null;

@@ -45,6 +45,8 @@ export interface MapView extends MapController {
 
 export interface MapsPort {
   create(container: HTMLElement, options: MapOptions): Promise<MapView>;
+  /** Fetches what a first map needs ahead of it (the screens that lead to a map call it); nothing is reported. */
+  preload(): void;
 }
 
 /**

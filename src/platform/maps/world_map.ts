@@ -1,13 +1,15 @@
 /**
  * The local build's map: Leaflet drawing the world's countries from the
  * Natural Earth outlines shipped with the app, so it needs no tile server.
+ * The outlines are a data file of their own, fetched ahead (`preload`, when
+ * the shop opens) and drawn once the map is up, so a tap opens the map at once.
  * Sea and land in terrain colours, the app's own pin, taps, pans, zooms and
  * camera moves as a hosted map gives them.
  */
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { feature } from 'topojson-client';
-import countries50m from 'world-atlas/countries-50m.json';
+import outlinesUrl from 'world-atlas/countries-50m.json?url';
 import { latLng, type LatLng } from './lat_lng';
 import { describeMap, type MapMarker, type MapOptions, type MapsPort, type MapView } from './maps_port';
 
@@ -22,15 +24,32 @@ type TopologyFile = Parameters<typeof feature>[0];
 type TopologyObject = Exclude<Parameters<typeof feature>[1], string>;
 type CountriesTopology = TopologyFile & { objects: { countries: TopologyObject } };
 
+let topology: Promise<CountriesTopology> | null = null;
 let outlines: GeoJSON.FeatureCollection | null = null;
 
-function countryOutlines(): GeoJSON.FeatureCollection {
-  if (outlines === null) {
-    const topology = countries50m as unknown as CountriesTopology;
-    outlines = feature(topology, topology.objects.countries) as GeoJSON.FeatureCollection;
+/** The outline file, fetched once; a failed fetch is tried again at the next use. */
+function countriesTopology(): Promise<CountriesTopology> {
+  if (topology === null) {
+    const attempt = fetch(outlinesUrl).then(async (response) => {
+      if (!response.ok) throw new Error(`The map's outlines answered ${response.status}`);
+      return (await response.json()) as CountriesTopology;
+    });
+    attempt.catch(() => {
+      if (topology === attempt) topology = null;
+    });
+    topology = attempt;
   }
+  return topology;
+}
+
+async function countryOutlines(): Promise<GeoJSON.FeatureCollection> {
+  const file = await countriesTopology();
+  outlines ??= feature(file, file.objects.countries) as GeoJSON.FeatureCollection;
   return outlines;
 }
+
+/** After the next paint: the map shows and answers taps before the land is drawn. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 40" width="30" height="40" aria-hidden="true">' +
@@ -43,6 +62,10 @@ class WorldMapView implements MapView {
   private readonly markers = new Map<string, L.Marker>();
   private readonly resize: ResizeObserver | null;
   private gone = false;
+
+  get isGone(): boolean {
+    return this.gone;
+  }
 
   constructor(
     private readonly map: L.Map,
@@ -96,6 +119,21 @@ class WorldMapView implements MapView {
   }
 }
 
+/** The countries over the sea; without the outlines (offline) the map stays sea and pin. */
+async function drawLand(view: WorldMapView, map: L.Map, mapType: MapOptions['mapType']): Promise<void> {
+  try {
+    await afterPaint();
+    const collection = await countryOutlines();
+    if (view.isGone) return;
+    L.geoJSON(collection, {
+      interactive: false,
+      style: { color: BORDER, weight: 0.7, fillColor: LAND[mapType], fillOpacity: 1 },
+    }).addTo(map);
+  } catch (error) {
+    console.warn("[zarvo] The map's outlines could not be drawn", error);
+  }
+}
+
 export class WorldMaps implements MapsPort {
   create(container: HTMLElement, options: MapOptions): Promise<MapView> {
     const { initialCamera: camera } = options;
@@ -116,16 +154,18 @@ export class WorldMaps implements MapsPort {
       renderer: L.canvas({ padding: 0.5 }),
     });
     map.attributionControl.setPrefix(false).addAttribution('Natural Earth');
-    L.geoJSON(countryOutlines(), {
-      interactive: false,
-      style: { color: BORDER, weight: 0.7, fillColor: LAND[options.mapType], fillOpacity: 1 },
-    }).addTo(map);
     if (options.zoomControlsEnabled) L.control.zoom({ position: 'bottomright' }).addTo(map);
     L.control.scale({ position: 'bottomleft', imperial: false }).addTo(map);
     for (const corner of container.querySelectorAll<HTMLElement>('.leaflet-bottom')) {
       corner.style.marginBottom = `${options.bottomPadding}px`;
     }
     map.on('click', (event: L.LeafletMouseEvent) => options.onTap(latLng(event.latlng.lat, event.latlng.lng)));
-    return Promise.resolve(new WorldMapView(map, container));
+    const view = new WorldMapView(map, container);
+    void drawLand(view, map, options.mapType);
+    return Promise.resolve(view);
+  }
+
+  preload(): void {
+    countriesTopology().catch(() => {});
   }
 }

@@ -16,6 +16,8 @@ import { settings } from '@/platform/settings';
 export const SERVICE_WORKER_PATH = '/firebase-messaging-sw.js';
 /** The scope Firebase Messaging uses for its worker, so it never takes over the app's pages. */
 export const SERVICE_WORKER_SCOPE = '/firebase-cloud-messaging-push-scope';
+/** As long as the SDK waits for a worker it registers itself. */
+const WORKER_ACTIVATION_TIMEOUT_MS = 10_000;
 
 /** The worker cannot read the build's settings: it is given the project's public options on its address. */
 function workerUrl(app: FirebaseApp): string {
@@ -25,6 +27,38 @@ function workerUrl(app: FirebaseApp): string {
     if (value) params.set(key, value);
   }
   return `${SERVICE_WORKER_PATH}?${params.toString()}`;
+}
+
+/**
+ * The registration once its worker is active: the push subscription behind a
+ * token needs an active worker, and a first `register()` answers while the
+ * worker is still installing.
+ */
+export function activeRegistration(
+  registration: ServiceWorkerRegistration,
+  timeoutMs = WORKER_ACTIVATION_TIMEOUT_MS,
+): Promise<ServiceWorkerRegistration> {
+  if (registration.active !== null) return Promise.resolve(registration);
+  const worker = registration.installing ?? registration.waiting;
+  if (worker === null) return Promise.reject(new Error('The messaging worker is neither active nor starting'));
+  return new Promise((resolve, reject) => {
+    const settle = (error: Error | null) => {
+      clearTimeout(timer);
+      worker.removeEventListener('statechange', onChange);
+      if (error === null) resolve(registration);
+      else reject(error);
+    };
+    const onChange = () => {
+      if (worker.state === 'activated') settle(null);
+      else if (worker.state === 'redundant') settle(new Error('The messaging worker failed to install'));
+    };
+    const timer = setTimeout(
+      () => settle(new Error(`The messaging worker was not active after ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    worker.addEventListener('statechange', onChange);
+    onChange();
+  });
 }
 
 /**
@@ -71,9 +105,9 @@ export class FirebaseMessagingAdapter implements MessagingPort {
       return null;
     }
     try {
-      const registration = await navigator.serviceWorker.register(workerUrl(this.app), {
-        scope: SERVICE_WORKER_SCOPE,
-      });
+      const registration = await activeRegistration(
+        await navigator.serviceWorker.register(workerUrl(this.app), { scope: SERVICE_WORKER_SCOPE }),
+      );
       const token = await getToken(messaging, { vapidKey: this.vapidKey, serviceWorkerRegistration: registration });
       return token === '' ? null : token;
     } catch (error) {

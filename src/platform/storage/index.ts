@@ -9,9 +9,8 @@ export type { StoragePort } from './storage_port';
 class LazyFirebaseStorage implements StoragePort {
   private readonly load = lazyFirebaseAdapter(() => import('./firebase').then((m) => (app) => new m.FirebaseStorageAdapter(app)));
 
-
-  upload(path: string, bytes: Uint8Array): Promise<void> {
-    return this.load().then((port) => port.upload(path, bytes));
+  upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    return this.load().then((port) => port.upload(path, bytes, contentType));
   }
 
   downloadUrl(path: string): Promise<string> {

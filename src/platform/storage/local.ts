@@ -18,8 +18,8 @@ export interface LocalStorageOptions {
 export class LocalObjectStorage implements StoragePort {
   constructor(private readonly options: LocalStorageOptions = {}) {}
 
-  async upload(path: string, bytes: Uint8Array): Promise<void> {
-    await this.request(path, { method: 'PUT', body: bytes, contentType: 'application/octet-stream' });
+  async upload(path: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    await this.request(path, { method: 'PUT', body: bytes, contentType });
   }
 
   async downloadUrl(path: string): Promise<string> {

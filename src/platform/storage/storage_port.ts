@@ -1,7 +1,7 @@
 /** Object storage: bytes uploaded to a path, read back through a download address. */
 export interface StoragePort {
-  /** Uploads `bytes` to `path` (no metadata); resolves when the object is stored. */
-  upload(path: string, bytes: Uint8Array): Promise<void>;
+  /** Uploads `bytes` to `path`, stored with `contentType` (what a download is served as); resolves when the object is stored. */
+  upload(path: string, bytes: Uint8Array, contentType: string): Promise<void>;
   /** The address at which the object at `path` can be downloaded. */
   downloadUrl(path: string): Promise<string>;
 }
@@ -10,7 +10,7 @@ export class StorageError extends Error {
   override readonly name = 'StorageError';
 
   constructor(
-    /** "unauthenticated", "permission-denied", "invalid-argument", "not-found", "unavailable", ... */
+    /** "unauthenticated", "permission-denied", "invalid-argument", "not-found", "unavailable", "resource-exhausted", "cancelled", "internal", ... */
     readonly code: string,
     message: string,
   ) {

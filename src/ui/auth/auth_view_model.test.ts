@@ -188,11 +188,12 @@ describe('phone-number check', () => {
     expect(vm.getContinue).toBe(true);
   });
 
-  it.each<[string, Reply, boolean, number]>([
-    ['a registered number lets the player sign in', registered, true, 0],
-    ['a timeout shows its text and blocks Continue', new FunctionsError('deadline-exceeded', 'deadline-exceeded'), false, 1],
-    ['a lost connection shows its text and blocks Continue', new FunctionsError('unavailable', 'unavailable'), false, 1],
-  ])('%s', async (_name, reply, canContinue, toastCount) => {
+  it.each<[string, Reply, boolean, string[]]>([
+    ['a registered number lets the player sign in', registered, true, []],
+    ['a timeout shows its text and blocks Continue', new FunctionsError('deadline-exceeded', 'deadline-exceeded'), false, ['phone_check_failed']],
+    ['a lost connection shows its text and blocks Continue', new FunctionsError('unavailable', 'unavailable'), false, ['phone_check_failed']],
+    ["the device's checks used up says so and blocks Continue", new FunctionsError('resource-exhausted', 'Too many checks'), false, ['too_many_checks']],
+  ])('%s', async (_name, reply, canContinue, shown) => {
     openDetails();
     functions.answer('checkPhoneNumber', reply);
     await type('+971501234567');
@@ -200,7 +201,7 @@ describe('phone-number check', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(vm.phoneNumberState).toBe('notAvailable');
     expect(vm.getContinue).toBe(canContinue);
-    expect(toasts).toHaveLength(toastCount);
+    expect(toasts).toEqual(shown);
     expect(vm.busy('notAvailable')).toBe(false);
   });
 });

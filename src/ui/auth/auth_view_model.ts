@@ -51,8 +51,6 @@ export interface StartUpWork {
   dataLoad(): void;
   /** How long the splash takes to move on. */
   readonly splashContinuationMs: number;
-  /** Starts fetching the home screen's code while the splash is up. */
-  preloadHome(): Promise<unknown>;
 }
 
 declare module '@/utils/feature_registry' {
@@ -69,6 +67,13 @@ export const PHONE_CHECK_DEBOUNCE_MS = 500;
 export const REFERRAL_CODE_LENGTH = 6;
 /** The text shown when the number check got no answer (a timeout, no connection). */
 export const PHONE_CHECK_FAILED = 'phone_check_failed';
+/** The text shown when the backend refused a registration check because this device asked too many. */
+export const TOO_MANY_CHECKS = 'too_many_checks';
+
+/** A check the backend refused for the number of checks from this device: no answer about the number or account. */
+function isCheckLimit(result: Result<unknown>): boolean {
+  return result instanceof CallFailure && result.code === 'resource-exhausted';
+}
 export const DEFAULT_COUNTRY = 'AE';
 /** Also the busy key of the Google sign-in. */
 export const GOOGLE_LOGIN: LoginMethod = 'google';
@@ -148,6 +153,10 @@ export class AuthViewModel extends ViewModelBase {
       }
       this.googleProvider = signIn.provider;
       const registered = await this.authService.checkUserProviderId(signIn.provider.uid);
+      if (isCheckLimit(registered)) {
+        showToast(translate(TOO_MANY_CHECKS), currentContext());
+        return;
+      }
       if (registered.isFailure) {
         unawaited(features().auth.openAccountDetails(GOOGLE_LOGIN));
         return;
@@ -223,7 +232,7 @@ export class AuthViewModel extends ViewModelBase {
       if (result.isSuccess) {
         this.phoneNumberState = 'available';
         this.registeredNumber = null;
-      } else if (result instanceof CallFailure && result.isAnswer) {
+      } else if (result instanceof CallFailure && result.isAnswer && !isCheckLimit(result)) {
         this.phoneNumberState = 'notAvailable';
         this.registeredNumber = phoneNumber;
       } else {
@@ -231,7 +240,7 @@ export class AuthViewModel extends ViewModelBase {
         this.phoneNumberState = 'notAvailable';
         this.registeredNumber = null;
         devLog(`The phone number check failed: ${result.errorOrNull ?? ''}`);
-        showToast(translate(PHONE_CHECK_FAILED), currentContext());
+        showToast(translate(isCheckLimit(result) ? TOO_MANY_CHECKS : PHONE_CHECK_FAILED), currentContext());
       }
     } finally {
       this.setBusyForObject(key, false);

@@ -176,12 +176,12 @@ export class HomePredictions {
 
   /** The reward of a full view. */
   giveCoins(): Promise<GrantChange> {
-    return this.grant(() => this.deps.homeService.give10Coins());
+    return this.grant(() => this.deps.homeService.give10Coins(this.heldUser()));
   }
 
   /** The reward of a partial view. */
   givePartialCoins(): Promise<GrantChange> {
-    return this.grant(() => this.deps.homeService.give5Coins());
+    return this.grant(() => this.deps.homeService.give5Coins(this.heldUser()));
   }
 
   /**

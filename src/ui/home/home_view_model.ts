@@ -46,6 +46,7 @@ import {
 import { fixtureView, judgeFixtures } from './fixture_view';
 import { raffleFeedOf, type RaffleFeed } from './raffle_feed';
 import { SettingsOperations, type SettingsOperationsDeps } from '@/view_models/settings_operations';
+import { serverNow } from '@/utils/server_time';
 
 export const NAV_ACTIVE = 0;
 export const NAV_GIVEAWAYS = 1;
@@ -155,7 +156,7 @@ export class HomeViewModel extends MainViewModel {
     this.homeService = deps.homeService ?? new HomeService(this.userService);
     this.prompts = deps.prompts ?? { checkIfLeveledUp, checkIfHasDoneDailyLogin, askToGetMoreCoins, askToTurnNotificationsOn };
     this.afterFrame = deps.afterFrame ?? afterNextFrame;
-    this.now = deps.now ?? (() => new Date());
+    this.now = deps.now ?? serverNow;
     this.predictions = new HomePredictions(() => this.user, {
       homeService: new HomeService(this.userService),
       ...deps.predictions,

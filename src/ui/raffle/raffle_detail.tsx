@@ -15,6 +15,7 @@ import { translate } from '@/utils/translate';
 import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { ProfileImageWidget } from '@/widgets/profile_image_widget';
 import styles from './raffle_detail.module.css';
+import { serverNow } from '@/utils/server_time';
 
 export interface RaffleDetailProps {
   raffle: RaffleModel;
@@ -30,7 +31,7 @@ export interface RaffleDetailProps {
 
 export function RaffleDetail({ raffle, count, extra, latePanel = false, button, testId }: RaffleDetailProps) {
   // Taken when the screen is built; it does not tick.
-  const [now] = useState(() => new Date());
+  const [now] = useState(serverNow);
   const [ratio] = useState(() => calculateChildAspectRatio(currentContext()) || 1);
   return (
     <ChallengeScaffold testId={testId} data-raffle-id={raffle.id} onBack={NavigationService.backAction} raisedBar>

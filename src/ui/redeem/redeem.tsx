@@ -3,9 +3,10 @@
  * and the checkout button floating over the list. Shown as the home
  * screen's fifth tab and as a page of its own ("Redeem").
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBackClaim, useBackGuard } from '@/utils/route_context';
 import type { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
+import { mapsPort } from '@/platform/maps';
 import { argb } from '@/theme/colors';
 import { image } from '@/theme/assets';
 import { formatNumber } from '@/utils/extensions';
@@ -89,6 +90,8 @@ export function Redeem({ isEmbedded }: { isEmbedded: boolean }) {
   const viewModel = useViewModel(RedeemViewModel, { onViewModelReady: (vm) => vm.onRedeemInit() });
   const list = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(() => viewModel.getRedeemItems(), () => list.current);
+  // The address map is a few taps away: its code and outlines come now, so it opens at once.
+  useEffect(() => mapsPort().preload(), []);
 
   const goHome = () => features().shop.openHome(PREDICT_TAB_INDEX);
   useBackGuard(() => {

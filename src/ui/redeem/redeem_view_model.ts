@@ -4,7 +4,6 @@
  * shop, order and address screens all bind to it. Pop-ups and the way back
  * to the address list go through `RedeemScreens`, which the app fills.
  */
-import { checkoutRedeemReply } from '@wire/callables/redeem';
 import { TextEditingController } from '@/components/phone_number_input/utils/text_editing_controller';
 import type { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
 import { Result } from '@/models/result/result';
@@ -204,6 +203,8 @@ export class RedeemViewModel extends ViewModelBase {
 
   /** The balance the order left; without one, or when the record cannot be stored, the next record read brings it. */
   private async holdNewBalance(reply: Record<string, unknown>): Promise<void> {
+    // The reply's schema and its library come with the first order, not with the start-up.
+    const { checkoutRedeemReply } = await import('@wire/callables/redeem');
     const parsed = checkoutRedeemReply.safeParse(reply);
     if (!parsed.success) {
       devLog('The order reply has no new balance', { error: parsed.error });

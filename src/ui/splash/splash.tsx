@@ -3,7 +3,6 @@
  * wrapped in the update prompt. Opening it runs the sign-in view model's
  * start-up, which moves on to the home screen or the first-run flow.
  */
-import { useEffect } from 'react';
 import { afterNextFrame } from '@/utils/after_next_frame';
 import { image } from '@/theme/assets';
 import { features } from '@/utils/feature_registry';
@@ -27,8 +26,6 @@ export function navigateToHome(): void {
 
 export function SplashScreen() {
   useViewModel(AuthViewModel, { onViewModelReady: (vm) => vm.onSplashInit() });
-  // The splash's own waits leave time to fetch the home screen; a failure is retried when it opens.
-  useEffect(() => void features().startUp.preloadHome().catch(() => {}), []);
   return (
     <UpdatePrompt onChoice={navigateToHome}>
       <main className={styles.splash} data-testid="splash">

@@ -3,6 +3,7 @@ import type { TeamFixture } from '@/models/fixture/fixture.model';
 import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { crashLog } from '@/platform/crash_reporting/crash_log';
 import { FormatException } from '@wire/errors';
+import { serverNow } from '@/utils/server_time';
 
 /** A status text that no status of the sport's table names. */
 export class UnknownFixtureStatusError extends Error {
@@ -28,7 +29,7 @@ function statusTypeOf(match: TeamFixtureModel): string | null {
  * Still open for predictions: the status is of type `scheduled` and the
  * kick-off has not passed (a kick-off at `now` itself still counts).
  */
-export function isMatchScheduled(match: TeamFixtureModel, now: Date = new Date()): boolean {
+export function isMatchScheduled(match: TeamFixtureModel, now: Date = serverNow()): boolean {
   if (match.sport === 'top') return false;
   const kickOff = match.kickOffTime;
   // The date is judged first, so a bad date is logged whatever the status.

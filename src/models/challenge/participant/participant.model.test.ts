@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Participant } from './participant.model';
 
-const json = { name: 'Sam Lee', profileImage: '', fcm: { d1: 't1' }, isoCode: 'EG' };
+const json = { name: 'Sam Lee', profileImage: '', isoCode: 'EG' };
 
 describe('Participant', () => {
   it('decodes without level as 0 and encodes back to the same JSON', () => {
@@ -9,8 +9,13 @@ describe('Participant', () => {
     expect([p.level, p.isoCode]).toEqual([0, 'EG']);
     expect(JSON.parse(JSON.stringify(p.toJson()))).toEqual({ ...json, level: 0 });
     expect(p.toString()).toBe(
-      'Participant(name: Sam Lee, level: 0, profileImage: , fcm: {d1: t1}, isoCode: FlagsCode.EG)',
+      'Participant(name: Sam Lee, level: 0, profileImage: , isoCode: FlagsCode.EG)',
     );
+  });
+
+  it('reads an entry stored with device tokens and never writes them back', () => {
+    const p = Participant.fromJson({ ...json, fcm: { d1: 't1' } });
+    expect(p.toJson()).not.toHaveProperty('fcm');
   });
 
   it.each([
@@ -25,8 +30,6 @@ describe('Participant', () => {
   });
 
   it.each([
-    ['a token that is a number', { ...json, fcm: { d1: 5 } }, 'Participant.fcm.d1'],
-    ['no fcm', { ...json, fcm: null }, 'Participant.fcm'],
     ['no isoCode', { ...json, isoCode: null }, 'Participant.isoCode'],
     ['no name', { ...json, name: undefined }, 'Participant.name'],
     ['a level as text', { ...json, level: '3' }, 'Participant.level'],

@@ -22,6 +22,7 @@ import { ParticipatedItem } from '@/ui/raffle/widgets/participated_item';
 import { TeamItem } from '@/ui/home/widgets/team_item/team_item';
 import { teamItemParams } from '@/ui/home/widgets/team_item/team_item_params';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
+import { LoadFailureNotice, loadFailure } from '@/ui/home/widgets/load_failure/load_failure_notice';
 import styles from './active.module.css';
 import { AppColors } from '@/theme/colors';
 import { useHeldUser } from '@/widgets/use_held_user';
@@ -105,10 +106,16 @@ function ActiveBets({
     () => viewModel.getFixtures(),
     () => scroller.current,
   );
+  const failure = loadFailure(viewModel);
   return (
     <div ref={scroller} className={styles.list} data-testid="active-list" {...handlers}>
       {indicator}
-      {items.length === 0 ? (
+      {items.length === 0 && failure !== null ? (
+        // Without the fixtures nothing is known of his predictions: the failure speaks, not an empty list.
+        <div className={styles.failed}>
+          <LoadFailureNotice viewModel={viewModel} failure={failure} />
+        </div>
+      ) : items.length === 0 ? (
         <div className={styles.empty}>
           <p style={Styles.mediumStyle({ fontSize: 14, color: AppColors.textGrey, margin: 0 })}>
             {translate('you_dont_have_active_bets')}

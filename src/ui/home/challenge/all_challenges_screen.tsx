@@ -27,6 +27,7 @@ import { openDuelResult } from './widgets/mini_challenge_item';
 import frame from './duel_screens.module.css';
 import styles from './widgets/past_duels.module.css';
 import { DUEL_GOLD_BUTTON } from './duel_button_colors';
+import { serverNowMs } from '@/utils/server_time';
 
 /** Animation times written as `ms(300)`. */
 export const DurationExtensions = Object.freeze({
@@ -89,7 +90,7 @@ function EmptyState() {
 
 function ChallengeCard({ challenge, index }: { challenge: ChallengeModel; index: number }) {
   // When the card was drawn; the time ago is not redrawn as the minutes pass.
-  const [now] = useState(() => Date.now());
+  const [now] = useState(serverNowMs);
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
   const me = myUserId();

@@ -5,6 +5,7 @@ import { MatchPrediction } from '@/models/challenge/match_prediction/match_predi
 import { MicroDateTime } from '@/models/time/micro_date_time';
 import { Participant } from '@/models/challenge/participant/participant.model';
 import { Fixture } from '@/models/fixture/fixture.model';
+import { DocumentsError } from '@/platform/documents';
 import { ChallengeError } from '@/services/challenge_service';
 import { RecordingChallengeUi } from '@/test_kits/recording_challenge_ui';
 import { Deferred } from '@/utils/deferred';
@@ -39,7 +40,7 @@ function fixture(hoursAhead: number, changes: Record<string, unknown> = {}): Fix
   });
 }
 
-const participant = (name: string) => new Participant({ name, level: 1, profileImage: '', fcm: new Map(), isoCode: 'AE' });
+const participant = (name: string) => new Participant({ name, level: 1, profileImage: '', isoCode: 'AE' });
 
 function duel(changes: Partial<ConstructorParameters<typeof ChallengeModel>[0]> = {}): ChallengeModel {
   return new ChallengeModel({
@@ -70,7 +71,7 @@ class FakeDuels implements ChallengeBackend {
   cancelled: string[] = [];
   past: ChallengeModel[] | Error = [];
   joinRefusals = new Map<string, Error>();
-  failNext: Partial<Record<'create' | 'cancel' | 'submit' | 'refresh' | 'waiting', Error>> = {};
+  failNext: Partial<Record<'create' | 'cancel' | 'submit' | 'refresh' | 'waiting' | 'save', Error>> = {};
   listeners = new Map<string, (duel: ChallengeModel | null) => void>();
   listens = 0;
 
@@ -97,6 +98,7 @@ class FakeDuels implements ChallengeBackend {
     this.cancelled.push(d.id);
   }
   async saveAssignment(d: ChallengeModel) {
+    this.take('save');
     this.saved.push(d);
   }
   async refreshChallenge(d: ChallengeModel) {
@@ -191,9 +193,11 @@ describe('candidate fixtures', () => {
     ['of a sport without score bands', { sport: 'mma' }],
     ['kicking off within the duel’s hour', { date: new Date(NOW.getTime() + 30 * 60_000).toISOString() }],
   ])('never draws a fixture %s', (_name, changes) => {
+    // Too few in the windows, so every fixture that may be drawn is a candidate: only the rule can leave it out.
     const bad = fixture(2, changes);
-    fixtures = new Map([['football', [bad, fixture(2), fixture(3), fixture(3)]]]);
-    expect(holder().getUpcomingFixtures().map((f) => f)).not.toContain(bad);
+    const good = [fixture(9), fixture(20)];
+    fixtures = new Map([['football', [bad, ...good]]]);
+    expect(holder().getUpcomingFixtures()).toEqual(good);
   });
 });
 
@@ -279,6 +283,22 @@ describe('snapshots of the followed duel', () => {
     answer.resolve(true);
     await flush();
     expect(ui.opened).toEqual(['DuelChallengeResult']);
+    n.dispose();
+  });
+
+  it('a duel flag cleared before the completed snapshot arrives keeps the duel until that snapshot', async () => {
+    let running: ChallengeModel[] = [duel({ status: 'started' })];
+    const n = holder({ queryActiveChallenge: async () => running });
+    await n.checkForActiveChallenge();
+    running = [];
+    await n.checkForActiveChallenge();
+    expect(n.state.challenge?.status).toBe('started');
+    expect(backend.listeners.has('duel-1')).toBe(true);
+    backend.emit(duel({ status: 'completed', winnerId: ME }));
+    await flush();
+    expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Complete!']);
+    expect(ui.opened).toEqual(['DuelChallengeResult']);
+    expect(n.state.challenge?.status).toBe('completed');
     n.dispose();
   });
 
@@ -428,14 +448,20 @@ describe('flow', () => {
     n.dispose();
   });
 
-  it('an unaffordable waiting duel: "Insufficient Coins" with its stake and no duel made', async () => {
-    balance = 300;
-    backend.waiting = [duel({ id: 'big', potAmount: 500, status: 'waiting' })];
+  it.each([
+    ['only a dearer duel waits: a duel of its own at the picked stake', 100, 20, [1000], [], [20]],
+    ['a dearer duel first, an affordable one after: that one is joined', 100, 20, [1000, 30], ['w1'], []],
+    ['a duel at exactly the balance is joined', 100, 20, [100], ['w0'], []],
+    ['the whole balance as the stake opens a duel', 20, 20, [], [], [20]],
+  ])('%s', async (_case, coins, stake, stakes, joined, created) => {
+    balance = coins;
+    backend.waiting = stakes.map((potAmount, i) => duel({ id: `w${i}`, potAmount, status: 'waiting', participantIds: [OTHER] }));
     const n = holder();
-    await n.joinOrCreateDuelChallenge(20);
-    expect(ui.messages[0]?.message).toBe('You need 500 coins to join this challenge. Current balance: 300 coins');
-    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'Not enough coins', challenge: null });
-    expect(backend.created).toEqual([]);
+    await n.joinOrCreateDuelChallenge(stake);
+    expect(ui.messages).toEqual([]);
+    expect([backend.joined, backend.created]).toEqual([joined, created]);
+    expect(n.state.challenge).not.toBeNull();
+    n.dispose();
   });
 
   it('a backend error in matchmaking is the error status with its text, and matchmaking can be tried again', async () => {
@@ -476,13 +502,16 @@ describe('flow', () => {
     n.dispose();
   });
 
-  it('submit: submittingResults, then success and home; a failure is the error status', async () => {
+  it.each([
+    ['refused by the backend', new DocumentsError('permission-denied', 'The duel is started: its picks can no longer change'), 'duel_picks_refused'],
+    ['sent without a connection', new DocumentsError('unavailable', 'Failed to fetch'), 'duel_submit_failed'],
+  ])('submit: submittingResults, then success and home; one %s is the error status with the sentence to show', async (_case, failure, key) => {
     const n = await holding(duel());
     const statuses: string[] = [];
     n.subscribe((s) => statuses.push(s.status));
-    backend.failNext.submit = new Error('permission-denied');
+    backend.failNext.submit = failure;
     await n.submitPredictions();
-    expect(n.state).toMatchObject({ status: 'error', errorMessage: 'permission-denied' });
+    expect(n.state).toMatchObject({ status: 'error', errorMessage: key });
     await n.submitPredictions();
     expect(statuses).toEqual(['submittingResults', 'error', 'submittingResults', 'success']);
     expect(backend.submitted[0]?.matchIds).toHaveLength(3);
@@ -514,5 +543,104 @@ describe('flow', () => {
     const n = holder({ isLoggedIn: () => false });
     await n.joinOrCreateDuelChallenge(20);
     expect(ui.opened).toEqual(['AuthMain']);
+  });
+});
+
+describe('calls without an answer', () => {
+  const lost = () => new ChallengeError('unavailable', null, '', true);
+  const waitingMine = duel({ id: 'mine', creatorId: ME, participantIds: [ME], participants: [participant('Me Myself')], potAmount: 20, status: 'waiting' });
+
+  it.each([
+    ['a write without an answer is tried again with the same matches', new DocumentsError('unavailable', 'offline'), 'same'],
+    ['a refused write draws again', new DocumentsError('failed-precondition', 'Match 1 cannot be drawn for this duel'), 'redrawn'],
+  ] as const)('%s', async (_name, failure, outcome) => {
+    backend.failNext.save = failure;
+    const held = duel();
+    let draw = 0;
+    const n = holder({ queryActiveChallenge: async () => [held], sleep: async () => {}, random: () => [0, 0, 0, 0.99, 0.99, 0.99][draw++ % 6] ?? 0 });
+    await n.checkForActiveChallenge();
+    const first = n.state.challenge!.userPredictions.get(ME)!.map((p) => p.matchId);
+    await flush();
+    expect(backend.saved).toHaveLength(1);
+    const stored = backend.saved[0]!.userPredictions.get(ME)!.map((p) => p.matchId);
+    if (outcome === 'same') expect(stored).toEqual(first);
+    else expect(stored).not.toEqual(first);
+    expect(n.state.challenge!.userPredictions.get(ME)!.map((p) => p.matchId)).toEqual(stored);
+    n.dispose();
+  });
+
+  it('a refused write whose draw the backend holds already takes the stored one', async () => {
+    backend.failNext.save = new DocumentsError('failed-precondition', 'Your matches are drawn already');
+    const storedPicks = [pick('7'), pick('8'), pick('9')];
+    const answers = [[duel()], [duel({ userPredictions: new Map([[ME, storedPicks]]) })]];
+    const n = holder({ queryActiveChallenge: async () => answers.shift() ?? [] , sleep: async () => {} });
+    await n.checkForActiveChallenge();
+    await flush();
+    expect(backend.saved).toEqual([]);
+    expect(n.state.challenge!.userPredictions.get(ME)).toEqual(storedPicks);
+    n.dispose();
+  });
+
+  it('two matchmaking taps at once make one stake', async () => {
+    const balanceRead = new Deferred<number>();
+    const n = holder({ coinBalance: () => balanceRead.promise });
+    const taps = [n.joinOrCreateDuelChallenge(20), n.joinOrCreateDuelChallenge(20)];
+    balanceRead.resolve(100);
+    await Promise.all(taps);
+    expect(backend.created).toEqual([20]);
+    expect(n.state).toMatchObject({ status: 'success', challenge: { id: 'mine' } });
+    n.dispose();
+  });
+
+  it.each([
+    ['a stake the backend took shows its waiting duel', 'create', [waitingMine], { status: 'success', challenge: { id: 'mine', status: 'waiting' } }, []],
+    ['a join the backend took opens its matches', 'join', [duel({ id: 'theirs' })], { status: 'success', challenge: { id: 'theirs', status: 'waitingForSelection' } }, ['DuelChallengeActive1']],
+    ['a call the backend never got is the failure', 'create', [], { status: 'error', challenge: null }, []],
+    ['a stake refused as a second duel shows the running one', 'second', [waitingMine], { status: 'success', challenge: { id: 'mine' } }, []],
+  ] as const)('%s', async (_name, which, running, state, opened) => {
+    if (which === 'create') backend.failNext.create = lost();
+    else if (which === 'second') backend.failNext.create = new ChallengeError('failed-precondition', 'already_in_duel', 'You are already playing a duel');
+    else {
+      backend.waiting = [duel({ id: 'theirs', status: 'waiting', participantIds: [OTHER] })];
+      backend.joinRefusals.set('theirs', lost());
+    }
+    const n = holder({ queryActiveChallenge: async () => [...running] });
+    await n.joinOrCreateDuelChallenge(20);
+    expect(n.state).toMatchObject(state);
+    expect(ui.opened).toEqual(opened);
+    if (which === 'join') expect(n.state.challenge!.userPredictions.get(ME)).toHaveLength(3);
+    n.dispose();
+  });
+
+  it('a cancel without an answer that went through ends the duel; one that did not puts it back', async () => {
+    let running: ChallengeModel[] = [waitingMine];
+    const n = holder({ queryActiveChallenge: async () => running });
+    await n.joinOrCreateDuelChallenge(20);
+    backend.failNext.cancel = lost();
+    await expect(n.cancelDuelChallenge()).rejects.toBeInstanceOf(ChallengeError);
+    expect(n.state).toMatchObject({ status: 'success', challenge: { id: 'mine' } });
+    backend.failNext.cancel = lost();
+    running = [];
+    await n.cancelDuelChallenge();
+    expect(ui.opened).toEqual(['home']);
+    frames.shift()!();
+    expect(n.state).toMatchObject({ status: 'idle', challenge: null });
+  });
+
+  it('a duel flag change during a failed matchmaking is looked at afterwards', async () => {
+    const waitingRead = new Deferred<ChallengeModel[]>();
+    backend.getWaitingChallenges = () => waitingRead.promise;
+    let running: ChallengeModel[] = [];
+    const n = holder({ queryActiveChallenge: async () => running });
+    const tap = n.joinOrCreateDuelChallenge(20);
+    await flush();
+    expect(n.state.status).toBe('loading');
+    running = [waitingMine];
+    await n.checkForActiveChallenge();
+    waitingRead.reject(new Error('unavailable'));
+    await tap;
+    await flush();
+    expect(n.state).toMatchObject({ status: 'success', challenge: { id: 'mine' } });
+    n.dispose();
   });
 });

@@ -14,7 +14,7 @@ import type { Sport } from '@/enums/sport';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
 import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
-import { ChallengeError, type ChallengeService } from '@/services/challenge_service';
+import { ChallengeError, duelFailureKey, type ChallengeService } from '@/services/challenge_service';
 import { Deferred } from '@/utils/deferred';
 import { unawaited } from '@/utils/dev_log';
 import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
@@ -25,8 +25,9 @@ import type { ChallengeUi } from './challenge_ui';
 
 const HOUR_MS = 3_600_000;
 export const NOT_ENOUGH_FIXTURES = 'Not enough fixtures';
-export const NOT_ENOUGH_COINS = 'Not enough coins';
 export const NO_ACTIVE_CHALLENGE = 'No active challenge';
+/** The translation key of a submission that got no answer. */
+export const SUBMIT_FAILED = 'duel_submit_failed';
 
 /** What the holder reads of the prediction game's home view model. */
 export interface ChallengeFixtureSource {
@@ -64,6 +65,23 @@ export interface ChallengeNotifierDeps {
   now: () => Date;
   random: () => number;
   log: (message: string, details?: Record<string, unknown>) => void;
+  /** Waits before a write that got no answer is tried again; a timer unless tests give another. */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+/** The waits between tries of a write that got no answer: short at first, then every 15 seconds. */
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15_000];
+/** How often a refused draw is drawn again before the player's own next step takes over. */
+const REDRAWS = 3;
+
+function timerSleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A duel write that may have reached the backend: no answer, or a reply that was no answer of its own. */
+function gotNoAnswer(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'unavailable' || code === 'deadline-exceeded' || code === 'data-loss' || !(error instanceof Error && 'code' in error);
 }
 
 function teamFixtures(fixtures: ChallengeFixtureSource): TeamFixture[] {
@@ -102,6 +120,10 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The held duel as the backend last sent it, without the device's picks. */
   private lastDocument: ChallengeModel | null = null;
+  /** The matchmaking under way; a second tap shares it. */
+  private matchmaking: Promise<void> | null = null;
+  /** A look-up of the running duel was asked for while a duel call ran: it is made once the call ends without one. */
+  private checkWanted = false;
 
   constructor(deps: ChallengeNotifierDeps) {
     super(new ChallengeState());
@@ -128,8 +150,19 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
 
   // ---- matchmaking ------------------------------------------------------------
 
-  /** Joins the oldest open duel of another player (at its stake), else opens one at `stake`. */
-  async joinOrCreateDuelChallenge(stake: number): Promise<void> {
+  /**
+   * Joins the oldest open duel of another player (at its stake), else opens
+   * one at `stake`. A call while one runs shares it: the player's second tap
+   * starts no second stake.
+   */
+  joinOrCreateDuelChallenge(stake: number): Promise<void> {
+    this.matchmaking ??= this.matchmake(stake).finally(() => {
+      this.matchmaking = null;
+    });
+    return this.matchmaking;
+  }
+
+  private async matchmake(stake: number): Promise<void> {
     const { ui } = this.deps;
     if (!this.deps.isLoggedIn()) {
       ui.openSignIn();
@@ -168,15 +201,9 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       }
 
       const waiting = await this.deps.service.getWaitingChallenges();
-      const first = waiting[0];
-      if (first !== undefined && balance < first.potAmount) {
-        await ui.showMessage(insufficientCoins(first.potAmount, balance));
-        this.set({ status: 'error', errorMessage: NOT_ENOUGH_COINS });
-        ui.back();
-        return;
-      }
       let held: ChallengeModel | null = null;
       for (const duel of waiting) {
+        // A dearer duel is someone else's to take: one rich duel waiting must not keep a poorer player out.
         if (balance < duel.potAmount) continue;
         try {
           await this.deps.service.joinChallenge(duel.id);
@@ -203,8 +230,47 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.startListening();
       this.deps.notifyAll();
     } catch (error) {
+      // No answer, or a duel the device did not know of: the backend's running duel is the truth.
+      if (error instanceof ChallengeError && (error.unanswered || error.reason === 'already_in_duel')) {
+        await this.showRunningDuel(error);
+        return;
+      }
       this.fail(error);
+      this.checkIfWanted();
     }
+  }
+
+  /**
+   * After a stake or a join that got no answer (or was refused as a second
+   * duel): the running duel the backend holds tells what happened. It is
+   * shown as the call's success would show it; with none, the call failed.
+   */
+  private async showRunningDuel(unanswered: ChallengeError): Promise<void> {
+    this.checkWanted = false;
+    let found: ChallengeModel | undefined;
+    try {
+      [found] = await this.deps.queryActiveChallenge();
+    } catch (error) {
+      this.deps.log(`The running duel could not be read after a call without an answer: ${errorText(error)}`, { error });
+    }
+    if (!this.mounted) return;
+    if (found === undefined) {
+      this.fail(unanswered);
+      return;
+    }
+    this.lastDocument = found;
+    this.state = this.assignMatchesToChallenge(this.state.copyWith({ challenge: found, status: 'success', errorMessage: null }));
+    this.updateCountdown();
+    this.startListening();
+    this.deps.notifyAll();
+    if (found.status === 'waitingForSelection') this.deps.ui.openMatchOverview();
+  }
+
+  /** Makes the look-up of the running duel that was asked for while a duel call ran. */
+  private checkIfWanted(): void {
+    if (!this.checkWanted || !this.mounted) return;
+    this.checkWanted = false;
+    unawaited(this.checkForActiveChallenge());
   }
 
   // ---- the running duel -------------------------------------------------------
@@ -212,14 +278,22 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
   /** Looks for the player's running duel and follows it; started by the data load and by a change of the duel flag. */
   async checkForActiveChallenge(): Promise<void> {
     const { status, challenge } = this.state;
-    if (status === 'cancelling' || status === 'loading') return;
+    if (status === 'cancelling' || status === 'loading') {
+      // The flag changed while a duel call runs: looked at again should that call end without a duel.
+      this.checkWanted = true;
+      return;
+    }
     if (challenge !== null && ['completed', 'cancelled', 'waitingForSelection'].includes(challenge.status)) return;
     // With a duel held the screens stay as they are while it is looked up again.
     if (challenge === null) this.set({ status: 'loading' });
     try {
       const [found] = await this.deps.queryActiveChallenge();
       if (!this.mounted) return;
-      if (found === undefined) {
+      if (found === undefined && challenge !== null) {
+        // The duel flag and the documents come by separate channels, so the flag may be cleared before
+        // the held duel's completed snapshot arrives: the duel is let go only on its own end.
+        if (this.subscription === null) this.startListening();
+      } else if (found === undefined) {
         this.stopSubscription();
         this.lastDocument = null;
         this.set({ status: 'idle', challenge: null });
@@ -354,15 +428,81 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     const duel = state.challenge;
     const me = this.me;
     if (duel === null || me === null || duel.status !== 'waitingForSelection' || duel.userPredictions.has(me)) return state;
+    const assigned = withMyPicks(duel, me, this.drawPicks());
+    unawaited(this.storeDraw(assigned, REDRAWS));
+    return state.copyWith({ challenge: assigned });
+  }
+
+  /**
+   * Stores the drawn matches until the backend holds some: a write without
+   * an answer is tried again, a refused one is looked up (a lost answer's
+   * write holds them already) and otherwise drawn again. Every refresh and
+   * submission needs the stored draw.
+   */
+  private async storeDraw(assigned: ChallengeModel, redraws: number): Promise<void> {
+    // Begun after the caller has put the draw in the state it answers.
+    await Promise.resolve();
+    const me = this.me;
+    const sleep = this.deps.sleep ?? timerSleep;
+    const stillWanted = () =>
+      this.mounted && me !== null && this.state.challenge?.id === assigned.id && !this.drawIsStored(assigned.id, me);
+    for (let attempt = 0; stillWanted(); attempt++) {
+      try {
+        await this.deps.service.saveAssignment(assigned);
+        return;
+      } catch (error) {
+        this.deps.log(`The drawn matches were not stored: ${errorText(error)}`, { error });
+        if (!gotNoAnswer(error)) {
+          await this.afterRefusedDraw(assigned.id, redraws);
+          return;
+        }
+      }
+      await sleep(RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)] ?? 15_000);
+    }
+  }
+
+  private drawIsStored(id: string, me: string): boolean {
+    const stored = this.lastDocument;
+    return stored !== null && stored.id === id && (stored.userPredictions.get(me)?.length ?? 0) > 0;
+  }
+
+  /** A refused draw: the backend's own draw when it holds one, else a new draw. */
+  private async afterRefusedDraw(id: string, redraws: number): Promise<void> {
+    const me = this.me;
+    let found: ChallengeModel | undefined;
+    try {
+      [found] = await this.deps.queryActiveChallenge();
+    } catch (error) {
+      this.deps.log(`The duel could not be read after a refused draw: ${errorText(error)}`, { error });
+    }
+    const held = this.state.challenge;
+    if (!this.mounted || me === null || held?.id !== id) return;
+    if (found?.id === id && (found.userPredictions.get(me)?.length ?? 0) > 0) {
+      this.lastDocument = found;
+      this.set({ challenge: withDeviceChoices(found, held, me) });
+      return;
+    }
+    if (redraws <= 0) return;
+    const base = found?.id === id ? found : held;
+    const userPredictions = new Map(base.userPredictions);
+    userPredictions.delete(me);
+    const cleared = base.copyWith({ userPredictions });
+    const picks = this.drawPicks();
+    if (picks.length === 0) return;
+    const redrawn = withMyPicks(cleared, me, picks);
+    this.set({ challenge: redrawn });
+    await this.storeDraw(redrawn, redraws - 1);
+  }
+
+  /** The player's matches, drawn at random from the fixtures a duel may draw. */
+  private drawPicks(): MatchPrediction[] {
     const pool = this.getUpcomingFixtures();
     const picks: MatchPrediction[] = [];
     while (picks.length < MATCHES_PER_DUEL && pool.length > 0) {
       const [chosen] = pool.splice(Math.floor(this.deps.random() * pool.length), 1);
       if (chosen !== undefined) picks.push(pickOf(chosen));
     }
-    const assigned = withMyPicks(duel, me, picks);
-    unawaited(this.persist(() => this.deps.service.saveAssignment(assigned), 'The drawn matches were not stored'));
-    return state.copyWith({ challenge: assigned });
+    return picks;
   }
 
   /** Replaces one of the player's matches by another drawn at random (the screens offer it while allowed). */
@@ -410,7 +550,7 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     const duel = this.state.challenge;
     const me = this.me;
     if (duel === null || me === null) {
-      this.fail(new Error(NO_ACTIVE_CHALLENGE));
+      this.fail(new Error(NO_ACTIVE_CHALLENGE), 'something_went_wrong');
       return;
     }
     try {
@@ -423,7 +563,8 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.set({ challenge: current === duel ? copy : current, status: 'success' });
       this.deps.ui.openHome();
     } catch (error) {
-      this.fail(error);
+      // The review shows the error text: the refusal's sentence, or that the picks did not get through.
+      this.fail(error, duelFailureKey(error, SUBMIT_FAILED));
     }
   }
 
@@ -443,11 +584,15 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     try {
       await this.deps.service.cancelChallenge(duel);
     } catch (error) {
-      if (this.mounted) {
-        this.state = before.copyWith({ errorMessage: errorText(error) });
-        this.startListening();
+      const cancelled = error instanceof ChallengeError && error.unanswered && (await this.isGone(duel.id));
+      if (!cancelled) {
+        if (this.mounted) {
+          this.state = before.copyWith({ errorMessage: errorText(error) });
+          this.startListening();
+        }
+        this.checkIfWanted();
+        throw error;
       }
-      throw error;
     }
     this.deps.notifyAll();
     this.deps.ui.openHome();
@@ -457,6 +602,17 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.set({ status: 'idle', challenge: null });
       this.updateCountdown();
     });
+  }
+
+  /** After a cancel without an answer: whether the backend no longer runs the duel. */
+  private async isGone(id: string): Promise<boolean> {
+    try {
+      const [found] = await this.deps.queryActiveChallenge();
+      return found?.id !== id;
+    } catch (error) {
+      this.deps.log(`The running duel could not be read after a cancel without an answer: ${errorText(error)}`, { error });
+      return false;
+    }
   }
 
   /** Loads the completed duels of the last 14 days; `pastChallengesLoaded` completes however it ends. */
@@ -516,10 +672,10 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
     this.set({ challenge: withDeviceChoices(stored, duel, this.me).copyWith({ userRefreshes: stored.userRefreshes, status: duel.status }) });
   }
 
-  private fail(error: unknown): void {
+  private fail(error: unknown, text = errorText(error)): void {
     const code = (error as { code?: unknown } | null)?.code;
     this.deps.log(`Error in Challenge: ${errorText(error)}`, typeof code === 'string' ? { code, message: errorText(error) } : {});
-    if (this.mounted) this.set({ status: 'error' satisfies ChallengeFlowStatus, errorMessage: errorText(error) });
+    if (this.mounted) this.set({ status: 'error' satisfies ChallengeFlowStatus, errorMessage: text });
   }
 
   private updateCountdown(): void {

@@ -17,6 +17,7 @@ import { appRef, stateNotifierProvider } from '@/utils/state_container';
 import { HomeViewModel } from '@/ui/home/home_view_model';
 import { ChallengeNotifier } from './challenge_notifier';
 import type { ChallengeUi } from './challenge_ui';
+import { serverNow } from '@/utils/server_time';
 
 declare module '@/utils/feature_registry' {
   interface FeatureRegistry {
@@ -62,7 +63,7 @@ export const challengePod = stateNotifierProvider(
       coinBalance: liveBalance,
       notifyAll,
       afterFrame: afterNextFrame,
-      now: () => new Date(),
+      now: serverNow,
       random: Math.random,
       log: (message, details) => devLog(message, details),
     });

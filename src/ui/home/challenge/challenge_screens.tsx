@@ -9,9 +9,12 @@ import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { HOME_ROUTE } from '@/ui/home/home_route';
 import { features } from '@/utils/feature_registry';
 import type { ChallengeUi } from './challenge_ui';
-import { DuelChallengeActive1 } from './duel_challenge_active1';
-import { DuelChallengeResult } from './duel_challenge_result';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { DuelRoutes } from './duel_routes';
+
+// Fetched when a duel first opens them: the start-up draws neither.
+const DuelChallengeActive1 = lazyScreen(() => import('./duel_challenge_active1').then((m) => m.DuelChallengeActive1));
+const DuelChallengeResult = lazyScreen(() => import('./duel_challenge_result').then((m) => m.DuelChallengeResult));
 
 export const challengeScreens: ChallengeUi = {
   async showMessage({ title, message, askYesOrNo = false }) {

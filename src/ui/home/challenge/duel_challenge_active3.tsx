@@ -1,8 +1,8 @@
 /**
  * The review: every pick as the player made it, and the submission, which
  * waits for a rewarded video of at least five seconds (at once when no video
- * is loaded). A shorter view submits nothing and says so; so does a refused
- * submission.
+ * is loaded). A shorter view submits nothing and leaves the review as it was,
+ * as before a prediction; a refused or unsent submission says so.
  */
 import { useNotifier, useProvider } from '@/utils/provider_scope';
 import { AdUtils } from '@/utils/ad_utils';
@@ -40,8 +40,7 @@ export function DuelChallengeActive3() {
         });
       }
     };
-    const ran = await AdUtils.showRewardedInterstitialAd(submitted, submitted);
-    if (!ran) await showPopUp({ message: translate('video_too_short_to_submit') });
+    await AdUtils.showRewardedInterstitialAd(submitted, submitted);
   };
 
   return (

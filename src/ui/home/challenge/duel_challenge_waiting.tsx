@@ -20,6 +20,7 @@ import { ContentStateSwitcher } from '@/widgets/loading/content_state_switcher';
 import { ChallengeScaffold } from '@/widgets/challenge_scaffold';
 import { showPopUp } from '@/widgets/my_popup';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
+import { duelFailureKey } from '@/services/challenge_service';
 import { challengePod } from './challenge_pod';
 import { DuelLoader } from './widgets/duel_loader';
 import { DuelCountdownTextWidget } from './widgets/duel_countdown_text_widget';
@@ -82,8 +83,7 @@ function WaitingContent({ duel, cancelling }: { duel: ChallengeModel; cancelling
     } catch (error) {
       await showPopUp({
         title: translate('something_went_wrong'),
-        message:
-          error instanceof Error ? translate(error.message) : translate('something_went_wrong'),
+        message: translate(duelFailureKey(error, 'duel_cancel_failed')),
       });
     }
   };

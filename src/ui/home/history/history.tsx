@@ -10,6 +10,7 @@ import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { VirtualList, type VirtualListHandle } from '@/widgets/virtual_list';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import type { HistoryListHandle, HomeViewModel } from '@/ui/home/home_view_model';
+import { LoadFailureNotice, loadFailure } from '@/ui/home/widgets/load_failure/load_failure_notice';
 import { HistoryItem } from './history_item';
 import { showsDateHeader } from './history_item_logic';
 import styles from './history.module.css';
@@ -51,11 +52,17 @@ export function History({ viewModel, user }: { viewModel: HomeViewModel; user: U
     return () => cancelAnimationFrame(animation);
   }, [viewModel]);
 
+  const failure = loadFailure(viewModel);
   const covering = viewModel.busy(HomeLoaders.fixtures) && viewModel.historyFixtureId !== null;
   return (
     <div className={styles.wrap}>
       <div ref={scroller} className={styles.list} data-testid="history-list" {...handlers}>
         {indicator}
+        {bets.length === 0 && failure !== null && (
+          <div className={styles.failed}>
+            <LoadFailureNotice viewModel={viewModel} failure={failure} />
+          </div>
+        )}
         <VirtualList
           items={bets}
           scrollRef={scroller}

@@ -7,8 +7,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
 import { Sport, sportInfo } from '@/enums/sport';
 import { isArabic } from '@/utils/app_language';
-import { unawaited } from '@/utils/dev_log';
-import { translate } from '@/utils/translate';
 import { BannerSlotsContext, useBannerSlots } from '@/widgets/banner_ad_widget';
 import { ContentStateSwitcher } from '@/widgets/loading/content_state_switcher';
 import { MainAppBar } from '@/widgets/main_app_bar';
@@ -17,6 +15,7 @@ import { openDrawer } from '@/widgets/drawer/drawer';
 import { FixturesLoaderScreen } from '@/ui/home/fixtures_loader/fixtures_loader_screen';
 import { HomeLoaders } from '@/ui/home/home_loaders';
 import type { HomeViewModel } from '@/ui/home/home_view_model';
+import { LoadFailureNotice, loadFailure } from '@/ui/home/widgets/load_failure/load_failure_notice';
 import { MatchesListWidget } from './matches_list_widget';
 import { SportTabs } from './sport_tabs';
 import styles from './predict.module.css';
@@ -68,7 +67,7 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
   const [switching, setSwitching] = useState(loading);
   if (loading && !switching) setSwitching(true);
   const fixtures = viewModel.visibleFixtures.get(sport) ?? [];
-  const failure = !loading ? viewModel.loadError : null;
+  const failure = loadFailure(viewModel);
   const lists = (
     <div style={{ position: 'relative', height: '100%' }}>
       <MatchesListWidget
@@ -98,17 +97,7 @@ export function Predict({ viewModel }: { viewModel: HomeViewModel }) {
         aria-labelledby={`sport-tab-${sport}`}
         {...swipe}
       >
-        {failure !== null && (
-          <div className={styles.failure} role="alert">
-            <p>
-              {translate('fixtures_load_failed')}
-              {failure !== '' && <> {translate(failure)}</>}
-            </p>
-            <button type="button" onClick={() => unawaited(viewModel.retryLoad())}>
-              {translate('retry')}
-            </button>
-          </div>
-        )}
+        {failure !== null && <LoadFailureNotice viewModel={viewModel} failure={failure} floating />}
         <BannerSlotsContext.Provider value={bannerSlots}>
           {switching ? (
             <ContentStateSwitcher

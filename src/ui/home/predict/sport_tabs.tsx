@@ -21,9 +21,20 @@ export interface SportTabsProps {
 
 export function SportTabs({ selected, onSelect }: SportTabsProps) {
   const strip = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
   useEffect(() => {
-    const chip = strip.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    chip?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const reveal = () => {
+      const chip = strip.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+      chip?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    };
+    if (shown.current) {
+      reveal();
+      return;
+    }
+    // The first time, after the screen's first paint: scrolling asks for a layout of the whole screen at once.
+    shown.current = true;
+    const frame = requestAnimationFrame(() => setTimeout(reveal, 0));
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
 
   return (

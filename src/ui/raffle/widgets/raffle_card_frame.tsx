@@ -11,6 +11,7 @@ import { raffleCountdown } from '@/utils/raffle_rules';
 import { Styles } from '@/utils/styles';
 import { RafflePicture } from './raffle_picture';
 import styles from './raffle_cards.module.css';
+import { serverNow } from '@/utils/server_time';
 
 export interface RaffleCardFrameProps {
   raffle: RaffleModel;
@@ -27,7 +28,7 @@ export interface RaffleCardFrameProps {
 
 export function RaffleCardFrame({ raffle, className, height, delayMs, testId, onOpen, badges, action, footerTestId }: RaffleCardFrameProps) {
   // Taken when the card is built; it does not tick.
-  const [now] = useState(() => new Date());
+  const [now] = useState(serverNow);
   return (
     <div
       // One control a card: the footer's action when it has one (a tap anywhere still opens), else the card itself.

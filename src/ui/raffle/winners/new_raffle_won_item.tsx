@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import { image } from '@/theme/assets';
+import { shownPlayerName } from '@/utils/player_name';
 import { nameDirection } from '@/utils/raffle_rules';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
@@ -59,8 +60,8 @@ export function NewRaffleWonItem({ raffle, hasWinner, claim, showsClaim }: WonIt
             <span style={Styles.mediumStyle({ fontSize: 12, color: 'var(--color-gold-start)' })}>{translate('winner')}</span>
             <div className={styles.winnerRow}>
               <WinnerFlag country={winner.country} />
-              <p className={styles.name} dir={nameDirection(winner.name)} style={Styles.boldStyle({ fontSize: 17 })} data-testid="winner-name">
-                {winner.name}
+              <p className={styles.name} dir={nameDirection(shownPlayerName(winner.name))} style={Styles.boldStyle({ fontSize: 17 })} data-testid="winner-name">
+                {shownPlayerName(winner.name)}
               </p>
             </div>
           </div>

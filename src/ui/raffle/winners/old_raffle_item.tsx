@@ -2,6 +2,7 @@
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import { isArabic } from '@/utils/app_language';
 import { image } from '@/theme/assets';
+import { shownPlayerName } from '@/utils/player_name';
 import { nameDirection } from '@/utils/raffle_rules';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
@@ -15,7 +16,7 @@ export function oldRaffleTitle(raffle: RaffleModel): string {
 }
 
 export function OldRaffleItem({ raffle, claim, showsClaim }: WonItemProps) {
-  const name = raffle.winner?.name ?? '';
+  const name = raffle.winner === null ? '' : shownPlayerName(raffle.winner.name);
   return (
     <article
       className={styles.old}

@@ -17,6 +17,7 @@ import type { ClaimAction } from './redeem_button';
 import { NewRaffleWonItem } from './new_raffle_won_item';
 import { OldRaffleItem } from './old_raffle_item';
 import styles from './winners.module.css';
+import { serverNow } from '@/utils/server_time';
 
 export interface RaffleWonItemProps {
   raffle: RaffleModel;
@@ -26,7 +27,7 @@ export interface RaffleWonItemProps {
 }
 
 export function RaffleWonItem({ raffle, previous, claim, claimBusy }: RaffleWonItemProps) {
-  const [now] = useState(() => new Date());
+  const [now] = useState(serverNow);
   const me = myUserId() ?? '';
   const showsClaim = showsClaimButton(raffle, me, claimBusy);
   return (

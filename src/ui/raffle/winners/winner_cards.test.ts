@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sampleRaffle } from '@/models/raffle/samples/raffle_samples';
 import { setCurrentLanguageCode, type LanguageCode } from '@/utils/app_language';
 import { oldRaffleTitle } from './old_raffle_item';
-import { onRedeemTap } from './redeem_button';
 import { claimEmailError } from './redeem_email_dialog';
 
 afterEach(() => setCurrentLanguageCode(null));
@@ -25,14 +24,4 @@ describe('the prize claim', () => {
     ['name@mail', 'invalid_email'],
     ['name@mail.com', null],
   ])('"submit" with %j gives %s', (text, error) => expect(claimEmailError(text)).toBe(error));
-
-  it('claims at once with the stored address, and asks for one otherwise', () => {
-    const claim = vi.fn();
-    onRedeemTap(claim, 'kept@mail.com');
-    expect(claim).toHaveBeenCalledWith('kept@mail.com');
-    claim.mockClear();
-    onRedeemTap(claim, null);
-    onRedeemTap(claim, '');
-    expect(claim).not.toHaveBeenCalled();
-  });
 });

@@ -93,6 +93,10 @@ describe('AsYouTypeFormatter caret', () => {
     ['US', '+1', '201-555|', '201-5550|', '201-555-0|'],
     ['US', '+1', '20|', '201|', '201|'],
     ['AS', '+1684', '633|', '6331|', '633-1|'],
+    // Typed faster than the library answered: no grouping came between the keys, and the one
+    // that comes adds two separators; the caret stays after the last digit, where typing goes on.
+    ['AE', '+971', '502220|', '5022200|', '50 222 00|'],
+    ['AE', '+971', '50222|00', '502229|00', '50 222 9|00'],
   ])('%s: typing %s → %s shows %s', async (iso, dial, before, after, expected) => {
     const parse = (s: string) => at(s.replace('|', ''), s.indexOf('|'));
     expect(await edit(iso, dial, parse(before), parse(after))).toBe(expected);

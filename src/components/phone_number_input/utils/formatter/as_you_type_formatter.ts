@@ -89,16 +89,27 @@ export class AsYouTypeFormatter implements TextInputFormatter {
   private apply(answer: string, caret: number, typed: string): void {
     const formatted = this.parsePhoneNumber(answer);
     if (!HAS_SEPARATOR.test(formatted)) return;
-    const length = formatted.length;
-    if (caret <= 0 || caret > length) return;
-    const beforeCaretIsSeparator = HAS_SEPARATOR.test(formatted[caret - 1] ?? '');
-    let next = caret;
-    if (length - caret === 1) {
-      if (beforeCaretIsSeparator) next = caret + 1;
-      else if (caret >= typed.length) next = length;
-    } else if (length - caret >= 2 && beforeCaretIsSeparator) {
-      next = caret + 1;
-    }
+    if (caret <= 0 || caret > formatted.length) return;
+    const next = caretAfterDigits(formatted, digitsBefore(typed, caret));
     this.onFormatted({ text: formatted, selection: { start: next, end: next } });
   }
+}
+
+function digitsBefore(text: string, caret: number): number {
+  return text.slice(0, caret).replace(SEPARATORS, '').length;
+}
+
+/**
+ * Where the caret goes in the grouped text: just after as many digits as stood before it in the
+ * typed text. A typed text may hold fewer separators than its grouping adds right before the
+ * caret (answers for the keys typed between were dropped while the player typed on), so the
+ * caret follows the digits, not the count of characters.
+ */
+function caretAfterDigits(formatted: string, digits: number): number {
+  let seen = 0;
+  for (let i = 0; i < formatted.length; i++) {
+    if (seen === digits) return i;
+    if (!HAS_SEPARATOR.test(formatted[i]!)) seen++;
+  }
+  return formatted.length;
 }

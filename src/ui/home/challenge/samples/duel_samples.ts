@@ -15,7 +15,7 @@ export const ME = 'uid-me';
 export const THEM = 'uid-them';
 
 export function participant(name: string): Participant {
-  return new Participant({ name, level: 3, profileImage: '', fcm: new Map(), isoCode: 'AE' });
+  return new Participant({ name, level: 3, profileImage: '', isoCode: 'AE' });
 }
 
 /** A pick; `won`/`winner` given means scored. */

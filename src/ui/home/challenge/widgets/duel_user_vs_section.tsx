@@ -8,6 +8,7 @@ import { flagImageUrl } from '@/enums/flag_image';
 import type { ChallengeModel } from '@/models/challenge/challenge.model';
 import type { Participant } from '@/models/challenge/participant/participant.model';
 import { image } from '@/theme/assets';
+import { shownPlayerName } from '@/utils/player_name';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
 import { ProfileImageWidget } from '@/widgets/profile_image_widget';
@@ -72,9 +73,9 @@ export function ChallengeUserImage({ participant }: { participant: Participant |
             className={styles.name}
             style={Styles.semiBoldStyle({ fontSize: 13 })}
             dir="auto"
-            title={participant.name}
+            title={shownPlayerName(participant.name)}
           >
-            {participant.name}
+            {shownPlayerName(participant.name)}
           </p>
         </>
       )}

@@ -17,6 +17,7 @@ import { opponentIdOf } from '@/ui/home/challenge/duel_result_logic';
 import { DuelRoutes } from '@/ui/home/challenge/duel_routes';
 import { DuelIcon } from './duel_icons';
 import styles from './past_duels.module.css';
+import { serverNowMs } from '@/utils/server_time';
 
 export const OUTCOME_COLOURS: Readonly<Record<DuelResult, number>> = Object.freeze({
   won: 0xff1b5e20,
@@ -29,7 +30,7 @@ export function openDuelResult(duel: ChallengeModel): void {
 }
 
 export function MiniChallengeItem({ challenge }: { challenge: ChallengeModel }) {
-  const [now] = useState(() => Date.now());
+  const [now] = useState(serverNowMs);
   const me = myUserId();
   const result = challenge.resultStatus(me);
   const colour = OUTCOME_COLOURS[result];

@@ -8,6 +8,7 @@
 import type { OddType } from '@/enums/odd_type';
 import type { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { competitionOf, headerState, kickOffText, oddsOf, predictedStakes, type HeaderState } from './team_item_logic';
+import { serverNow } from '@/utils/server_time';
 
 export interface CardTexts {
   readonly competition: string;
@@ -24,7 +25,7 @@ const prepared = new WeakMap<TeamFixtureModel, { readonly locale: string; readon
 export function cardTexts(match: TeamFixtureModel, locale: string, now?: Date): CardTexts {
   const kept = prepared.get(match);
   if (now === undefined && kept !== undefined && kept.locale === locale) return kept.texts;
-  const header = headerState(match, now ?? new Date());
+  const header = headerState(match, now ?? serverNow());
   const texts: CardTexts = {
     competition: competitionOf(match),
     header,
