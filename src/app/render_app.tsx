@@ -15,6 +15,8 @@ import { installGlobalErrorHandlers, recordUncaughtError } from './crash_handler
 import { RootErrorBoundary, StartUpFailed } from './root_error_boundary';
 import { ProviderScope } from '@/utils/provider_scope';
 import { ZarvoApp } from './zarvo';
+import { AuthViewModel } from '@/ui/auth/auth_view_model';
+import { locator } from '@/utils/locator';
 
 export interface RenderAppOptions {
   /** The screen under the initial route "/"; the app's own first screen when not given. */
@@ -49,6 +51,9 @@ export async function renderApp(
       </ProviderScope>
     </RootErrorBoundary>,
   );
+  // The splash's steps and waits need none of its drawing: they start with it rather than after it. The splash,
+  // whose opening joins this same start-up, reports a failure.
+  if (options.firstScreen === undefined) locator.get(AuthViewModel).onSplashInit().catch(() => {});
 }
 
 /** Returns at once; the start-up runs on. */

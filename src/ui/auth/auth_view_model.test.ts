@@ -418,3 +418,17 @@ describe('resend countdown', () => {
     expect(vm.countdownTimer).toBeNull();
   });
 });
+
+describe('splash start-up', () => {
+  it('runs once when the app starts it and the splash opens with it', async () => {
+    const started = new Deferred<void>();
+    const splashInit = vi.fn(() => started.promise);
+    installFeatures({ ...appFeatures, startUp: { ...appFeatures.startUp, splashInit } });
+    const fromApp = vm.onSplashInit();
+    const fromSplash = vm.onSplashInit();
+    expect(splashInit).toHaveBeenCalledTimes(1);
+    started.resolve();
+    await Promise.all([fromApp, fromSplash]);
+    expect(splashInit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -116,7 +116,15 @@ export class AuthViewModel extends ViewModelBase {
 
   // ---- start-up --------------------------------------------------------------
 
-  async onSplashInit(): Promise<void> {
+  /** The splash's start-up, once per view model: the app may start it before the splash's first drawing. */
+  private splashStart: Promise<void> | null = null;
+
+  onSplashInit(): Promise<void> {
+    this.splashStart ??= this.runSplashInit();
+    return this.splashStart;
+  }
+
+  private async runSplashInit(): Promise<void> {
     const { startUp } = features();
     await startUp.splashInit(() => this.loadData());
     // A Google sign-in that left the page for the redirect flow goes on where it started, once the splash has moved on.
