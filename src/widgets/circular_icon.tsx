@@ -28,7 +28,7 @@ export function CircularIcon({
     <button
       type="button"
       className={styles.button}
-      style={{ background: color, padding, color: rippleColor }}
+      style={{ backgroundColor: color, padding, color: rippleColor }}
       onClick={onTap}
       aria-label={label}
       disabled={disabled}

@@ -38,6 +38,8 @@ export interface CustomButtonProps {
   /** The accessible name when the label is not text (or there is none). */
   ariaLabel?: string;
   className?: string;
+  /** A small button players tap often: an invisible 44 × 44 touch box around the face drawn. */
+  touchTarget?: boolean;
 }
 
 export const DEFAULT_BUTTON_TEXT_COLOR = AppColors.textDark;
@@ -72,6 +74,7 @@ export function CustomButton({
   loaderColor,
   ariaLabel,
   className,
+  touchTarget = false,
 }: CustomButtonProps) {
   const inactive = isLoading || isDisabled;
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
@@ -113,7 +116,7 @@ export function CustomButton({
     >
       <button
         type="button"
-        className={styles.face}
+        className={touchTarget ? `touch-target ${styles.face} ${styles.reaching}` : styles.face}
         style={{ background: gradient ?? faceColor, borderRadius: radius, padding: padding ?? 0 }}
         onPointerDown={startRipple}
         onClick={tap}
@@ -155,14 +158,16 @@ export function CustomButton({
           )}
           {isLoading && <ButtonLoader color={loaderColor ?? baseColor ?? DEFAULT_LOADER_COLOR} />}
         </span>
-        {ripples.map((r) => (
-          <span
-            key={r.id}
-            className={styles.ripple}
-            style={{ left: r.x, top: r.y, width: r.size, height: r.size }}
-            onAnimationEnd={() => setRipples((list) => list.filter((x) => x.id !== r.id))}
-          />
-        ))}
+        <span className={styles.rippleClip}>
+          {ripples.map((r) => (
+            <span
+              key={r.id}
+              className={styles.ripple}
+              style={{ left: r.x, top: r.y, width: r.size, height: r.size }}
+              onAnimationEnd={() => setRipples((list) => list.filter((x) => x.id !== r.id))}
+            />
+          ))}
+        </span>
       </button>
     </div>
   );

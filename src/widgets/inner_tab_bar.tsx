@@ -36,7 +36,7 @@ export function InnerTabBar({
           type="button"
           role="tab"
           aria-selected={selected === i}
-          className={tabClassName === undefined ? styles.tab : `${styles.tab} ${tabClassName}`}
+          className={`touch-target ${styles.tab} ${tabClassName ?? ''}`}
           data-tab={key}
           style={Styles.semiBoldStyle({ fontSize: 13, color: selected === i ? selectedColor : idleColor })}
           onClick={() => onSelect(i)}

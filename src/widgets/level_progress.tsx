@@ -4,6 +4,7 @@
  * blurred glow over both. A level whose maximum is 0 shows an empty track.
  */
 import { image } from '@/theme/assets';
+import { translate } from '@/utils/translate';
 import styles from './level_progress.module.css';
 
 export interface LevelProgressProps {
@@ -24,6 +25,7 @@ export function LevelProgress({ height, max, value }: LevelProgressProps) {
     <div
       className={styles.track}
       role="progressbar"
+      aria-label={translate('level_progress')}
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={value}

@@ -15,7 +15,6 @@ import { features } from '@/utils/feature_registry';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
-import { CircularIcon } from './circular_icon';
 import { ResetTime, showLevels, showTimerPopup } from './main_app_bar_neighbours';
 import { onCoinChipTap } from './coin_chip_tap';
 import { Picture } from './picture';
@@ -82,13 +81,11 @@ export function MainAppBar({
     >
       <header className={styles.bar} data-testid="main-app-bar">
         {onBack ? (
-          <CircularIcon
-            onTap={onBack}
-            label={translate('back')}
-            icon={
+          <button type="button" className={styles.back} onClick={onBack} aria-label={translate('back')}>
+            <span className={styles.backCircle}>
               <Picture src={image('back_arrow.svg')} width={20} tint={AppColors.white} flipRtl />
-            }
-          />
+            </span>
+          </button>
         ) : (
           <button
             type="button"
@@ -106,21 +103,24 @@ export function MainAppBar({
         <span className={styles.spacer} />
         <button
           type="button"
-          className={`${styles.chip} ${styles.coins} ${moreCoinsNow ? styles.earning : ''}`}
+          className={`${styles.chip} ${styles.coins}`}
           onClick={tapCoins}
           disabled={!isEnabled}
-          aria-label={translate('coins')}
           data-testid="app-bar-coins"
         >
-          <Picture src={image('coin_icon.svg')} width={20} />
-          <bdi style={white(11)} data-testid="coin-balance">
-            {Math.trunc(balance)}
-          </bdi>
-          {moreCoinsNow && (
-            <span className={styles.add} style={white(11)} dir="ltr">
-              {ADD_BADGE}
-            </span>
-          )}
+          <span className={`${styles.face} ${moreCoinsNow ? styles.earning : ''}`}>
+            <Picture src={image('coin_icon.svg')} width={20} />
+            <bdi style={white(11)} data-testid="coin-balance">
+              {Math.trunc(balance)}
+            </bdi>
+            {/* Read after the number, so the chip is read as its balance. */}
+            <span className="visually-hidden"> {translate('coins')} </span>
+            {moreCoinsNow && (
+              <span className={styles.add} style={white(11)} dir="ltr">
+                {ADD_BADGE}
+              </span>
+            )}
+          </span>
         </button>
         {signedIn && user !== null && <ResetTime user={user} />}
         <button
@@ -128,11 +128,14 @@ export function MainAppBar({
           className={`${styles.chip} ${styles.level}`}
           onClick={() => void showLevels()}
           disabled={!isEnabled}
+          aria-label={`${translate('level')} ${level}`}
           data-testid="app-bar-level"
         >
-          <Picture src={image(`level_${level}_icon.svg`)} width={20} />
-          <span style={Styles.regularStyle({ fontSize: 11, color: AppColors.white })}>
-            {translate('level')}
+          <span className={styles.face}>
+            <Picture src={image(`level_${level}_icon.svg`)} width={20} />
+            <span style={Styles.regularStyle({ fontSize: 11, color: AppColors.white })}>
+              {translate('level')}
+            </span>
           </span>
         </button>
         <button

@@ -20,7 +20,13 @@ export function TosWidget({ readOnly }: { readOnly: boolean }) {
         aria-label={translate('toc_for_zarvo')}
         style={{ height: '80vh', background: AppColors.white, borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
-        <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 8px' }}>
+        {/* The text scrolls by keyboard too: it takes focus and is named. */}
+        <div
+          style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 8px' }}
+          tabIndex={0}
+          role="region"
+          aria-label={translate('toc_for_zarvo')}
+        >
           <p style={{ ...heading, margin: '0 0 24px' }}>{translate('toc_for_zarvo')}</p>
           {/* The legal text is English in every language: a right-to-left app would move its stops and numbers to the wrong ends. */}
           {TOS_SECTIONS.map((section) => (

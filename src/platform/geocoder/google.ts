@@ -15,7 +15,8 @@ export class GoogleGeocoder implements GeocoderPort {
   async placemarksFromCoordinates(position: LatLng): Promise<readonly Placemark[]> {
     const api = await loadGoogleMaps(mapsConfig().mapsJsKey);
     try {
-      const { results } = await new api.Geocoder().geocode({ location: { lat: position.latitude, lng: position.longitude } });
+      // In English as the place search's texts, not in the browser's language: the area and the country of one address must match.
+      const { results } = await new api.Geocoder().geocode({ location: { lat: position.latitude, lng: position.longitude }, language: 'en' });
       return results.map((r) => placemarkOf(r.address_components, r.formatted_address));
     } catch (error) {
       // The API rejects a place where nothing is known; the port answers no placemarks for it.

@@ -7,9 +7,10 @@ import { latLng } from './lat_lng';
 /**
  * The Maps JavaScript API as its documentation has it: the map goes idle
  * after a pan or zoom that changed the view, and the geocoder rejects a place
- * where nothing is known with the code ZERO_RESULTS.
+ * where nothing is known with the code ZERO_RESULTS and answers in the
+ * browser's language unless the request names one.
  */
-let geocode: () => Promise<{ results: readonly GoogleGeocoderResult[] }>;
+let geocode: (request: { language?: string }) => Promise<{ results: readonly GoogleGeocoderResult[] }>;
 
 class FakeMap {
   private centre = { lat: 0, lng: 0 };
@@ -60,7 +61,7 @@ const api = {
     setMap(): void {}
   },
   Geocoder: class {
-    geocode = () => geocode();
+    geocode = (request: { language?: string }) => geocode(request);
   },
   ControlPosition: { RIGHT_CENTER: 5 },
   event: {
@@ -93,6 +94,15 @@ describe('the production geocoder', () => {
   ])('answers %s', async (_, answer, placemarks) => {
     geocode = answer;
     expect(await new GoogleGeocoder().placemarksFromCoordinates(latLng(25.2, 55.28))).toEqual(placemarks);
+  });
+
+  it('names the country in English, as the place search does, in a browser of another language', async () => {
+    // Without a language of its own the API answers in the browser's.
+    const country = (language = 'es') => (language === 'en' ? 'Spain' : 'España');
+    geocode = ({ language }) =>
+      Promise.resolve({ results: [{ address_components: [{ long_name: country(language), short_name: 'ES', types: ['country', 'political'] }] }] });
+    const [placemark] = await new GoogleGeocoder().placemarksFromCoordinates(latLng(41.3953, 2.1619));
+    expect(placemark?.country).toBe('Spain');
   });
 
   it('lets any other refusal through', async () => {

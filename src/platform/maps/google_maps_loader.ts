@@ -34,7 +34,7 @@ export interface GoogleGeocoderResult {
 }
 
 export interface GoogleGeocoder {
-  geocode(request: { location: { lat: number; lng: number } }): Promise<{ results: readonly GoogleGeocoderResult[] }>;
+  geocode(request: { location: { lat: number; lng: number }; language?: string }): Promise<{ results: readonly GoogleGeocoderResult[] }>;
 }
 
 export interface GoogleMapsApi {

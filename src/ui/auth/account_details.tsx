@@ -116,14 +116,16 @@ export function AccountDetailsScreen({ loginMethod }: AccountDetailsScreenProps)
             </button>
           )}
           <div className={styles.terms}>
-            <input
-              type="checkbox"
-              className={styles.checkbox}
-              checked={vm.termsAccepted}
-              aria-label={translate('accept_tou_pp')}
-              onChange={(event) => askTerms(event.currentTarget.checked)}
-            />
-            <button type="button" className={styles.termsText} style={Styles.regularStyle({ fontSize: 13, color: INK })} onClick={() => askTerms(!vm.termsAccepted)}>
+            <label className={styles.checkboxBox}>
+              <input
+                type="checkbox"
+                className={styles.checkbox}
+                checked={vm.termsAccepted}
+                aria-label={translate('accept_tou_pp')}
+                onChange={(event) => askTerms(event.currentTarget.checked)}
+              />
+            </label>
+            <button type="button" className={`touch-target ${styles.termsText}`} style={Styles.regularStyle({ fontSize: 13, color: INK })} onClick={() => askTerms(!vm.termsAccepted)}>
               {translate('accept_tou_pp')}
             </button>
           </div>

@@ -85,7 +85,7 @@ describe('SubSettings', () => {
     await setLocale('es');
     const viewModel = fakeDrawerViewModel(null);
     draw(viewModel);
-    const dropDown = screen.getByRole('button', { name: 'language' });
+    const dropDown = screen.getByRole('button', { name: 'language ES' });
     expect(dropDown.textContent).toBe('ES');
     expect(screen.getByText('ESPAÑOL')).toBeTruthy();
     act(() => void fireEvent.click(dropDown));

@@ -70,7 +70,7 @@ function LanguageDropDown({ viewModel }: { viewModel: DrawerViewModel }) {
           className={styles.control}
           aria-haspopup="listbox"
           aria-expanded={open}
-          aria-label={translate('language')}
+          aria-label={`${translate('language')} ${selected === null ? '' : zarvoLocaleInfo[selected].code.toUpperCase()}`.trim()}
           onClick={() => setOpen((v) => !v)}
         >
           <span style={Styles.boldStyle({ fontSize: 15 })}>{selected === null ? '' : zarvoLocaleInfo[selected].code.toUpperCase()}</span>

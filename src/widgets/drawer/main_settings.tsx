@@ -94,7 +94,12 @@ function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel;
         <span style={Styles.semiBoldStyle({ fontSize: 14 })}>{`${translate('level').toUpperCase()} ${user?.level ?? 1}`}</span>
         <img src={image('info_icon.svg')} alt="" width={16} height={16} />
       </button>
-      <button type="button" className={styles.progressRow} onClick={openLevels} aria-label={translate('level')}>
+      <button
+        type="button"
+        className={styles.progressRow}
+        onClick={openLevels}
+        aria-label={`${translate('level_progress')} ${user === null ? '0' : experience}/${user === null ? '1000' : maxExperience}`}
+      >
         <LevelProgress height={12.32} max={signedIn ? maxExperience : 1000} value={signedIn ? experience : 0} />
         <span className="ltr" style={Styles.regularStyle({ fontSize: 12 })}>
           <b style={Styles.boldStyle({ fontSize: 12 })}>{user === null ? '0' : experience}</b>/{user === null ? '1000' : maxExperience}

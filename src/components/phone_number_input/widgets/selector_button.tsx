@@ -69,7 +69,8 @@ export function SelectorButton({
         type="button"
         data-testid={WidgetKeys.dropdown}
         className={styles.button}
-        aria-label={translate('select_country')}
+        // Named by what it does, then by the dial code it shows.
+        aria-label={`${translate('select_country')} ${country?.dialCode ?? ''}`.trim()}
         aria-haspopup="dialog"
         disabled={!isEnabled || countries.length <= 1}
         onClick={() => unawaited(onPressed())}

@@ -78,13 +78,8 @@ function DuelChallengeItem() {
     <div
       className={styles.entry}
       data-testid="duel-entry-card"
-      role="button"
-      tabIndex={0}
-      aria-label={translate('enter_challenge')}
+      // A tap anywhere on the card enters too; its one control, for keyboard and reader, is the button.
       onClick={openStakeChoice}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') openStakeChoice();
-      }}
     >
       <div className={styles.entryPictures} aria-hidden>
         <span className={styles.entryAvatar}>

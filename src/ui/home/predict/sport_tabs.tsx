@@ -55,8 +55,10 @@ export function SportTabs({ selected, onSelect }: SportTabsProps) {
               onSelect(sport);
             }}
           >
-            {icon !== '' && <img src={asset(icon)} alt="" width={14} height={14} />}
-            <span>{sportTabLabel(sport)}</span>
+            <span className={styles.pill}>
+              {icon !== '' && <img src={asset(icon)} alt="" width={14} height={14} />}
+              <span>{sportTabLabel(sport)}</span>
+            </span>
           </button>
         );
       })}

@@ -1,9 +1,10 @@
 /**
  * What every raffle card on the lists shares: a picture under a shade that
- * opens by tap or Enter, the badges, the title, and a footer of the
- * participant count with the time left beside the card's own action.
+ * opens by tap (a card without an action also by Enter or Space), the badges,
+ * the title, and a footer of the participant count with the time left beside
+ * the card's own action.
  */
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { RaffleModel } from '@/models/raffle/raffle.model';
 import { image } from '@/theme/assets';
 import { raffleCountdown } from '@/utils/raffle_rules';
@@ -30,16 +31,23 @@ export function RaffleCardFrame({ raffle, className, height, delayMs, testId, on
   const [now] = useState(serverNow);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      // One control a card: the footer's action when it has one (a tap anywhere still opens), else the card itself.
+      {...(action === null
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              onOpen();
+            },
+          }
+        : {})}
       className={className}
       style={{ height, animationDelay: `${delayMs}ms` }}
       data-testid={testId}
       data-raffle-id={raffle.id}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
     >
       <RafflePicture url={raffle.backgroundImage} />
       <div className={styles.shade} />

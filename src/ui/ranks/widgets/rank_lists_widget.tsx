@@ -57,7 +57,16 @@ export function RankListsWidget({ viewModel }: { viewModel: RanksViewModel }) {
   return (
     <div className={styles.listArea}>
       {pull.indicator}
-      <ul ref={listRef} className={styles.list} data-testid="rank-list" onScroll={onScroll} {...pull.handlers}>
+      {/* The list scrolls by keyboard too: it takes focus and is named. */}
+      <ul
+        ref={listRef}
+        className={styles.list}
+        data-testid="rank-list"
+        tabIndex={0}
+        aria-label={translate('ranks')}
+        onScroll={onScroll}
+        {...pull.handlers}
+      >
         {viewModel.ranks.map((entry, i) => (
           <RankItem key={entry.id} index={i} isLast={i === viewModel.ranks.length - 1} entry={entry} rankType={viewModel.rankType} />
         ))}

@@ -28,7 +28,7 @@ export function RankTabs<T extends string>({
           role="tab"
           aria-selected={option.value === selected}
           data-value={option.value}
-          className={styles.tab}
+          className={`touch-target ${styles.tab}`}
           onClick={() => onSelect(option.value)}
         >
           {option.label}

@@ -64,14 +64,15 @@ export function PlaceSearch({ viewModel }: { viewModel: RedeemViewModel }) {
         onChange={(e) => search(e.target.value)}
       />
       {showList && (
-        <ul className={styles.suggestions} role="listbox">
+        // A plain list of buttons: each suggestion is one control, reached by Tab.
+        <ul className={styles.suggestions} aria-label={translate('address_suggestions')}>
           {searching ? (
             <li className={styles.searchLoader}>
               <ZarvoCircularLoader size={22} />
             </li>
           ) : (
             found.map((suggestion) => (
-              <li key={suggestion.placeId} role="option" aria-selected={false}>
+              <li key={suggestion.placeId}>
                 <button type="button" className={styles.suggestion} onClick={() => choose(suggestion)} data-testid="suggestion">
                   <Picture src={image('pin_icon.svg')} width={20} />
                   <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>

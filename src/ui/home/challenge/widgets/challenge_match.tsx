@@ -72,7 +72,7 @@ export function ChallengeMatch(p: ChallengeMatchProps) {
         {refreshable && (
           <button
             type="button"
-            className={styles.refresh}
+            className={`touch-target ${styles.refresh}`}
             aria-label={`${translate('refresh_match')} (${matchLabel})`}
             data-testid="refresh-match"
             onClick={p.onRefresh}

@@ -306,6 +306,7 @@ function ChallengeExtras({ params, open }: { params: TeamItemParams; open: boole
                       faceColor={chosen ? AppColors.primary : AppColors.greyFace}
                       text={option}
                       textColor={AppColors.white}
+                      touchTarget
                       onTap={() => params.onOptionTap?.(option)}
                     />
                   </div>

@@ -193,8 +193,9 @@ export function OddItem({
         faceColor={argb(info.faceColor)}
         textStyle={Styles.semiBoldStyle({ fontSize: 12 } as CSSProperties)}
         text={challenge ? word : `x${value ?? '0.0'}`}
-        ariaLabel={`${translate(odd === 'draw' ? 'draw' : odd)} ${challenge ? '' : `x${value ?? '0.0'}`}`.trim()}
+        ariaLabel={`${translate(odd === 'draw' ? 'draw' : odd)} ${challenge ? (odd === 'draw' ? '' : word) : `x${value ?? '0.0'}`}`.trim()}
         isDisabled={!tappable}
+        touchTarget
         onTap={() => tappable && onTap(odd)}
       />
       {!challenge && (

@@ -81,7 +81,7 @@ export function TextFieldForCoins({
         onChange={(e) => onChanged(coinField(e.target.value.replace(STAKE_INPUT, '')))}
       />
       <div
-        className={styles.thumb}
+        className={`touch-target ${styles.thumb}`}
         style={{ left: thumbX }}
         role="slider"
         aria-label={label}
