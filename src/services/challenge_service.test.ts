@@ -4,6 +4,7 @@ import challengeJson from '@/models/challenge/samples/challenge.json';
 import type { AuthPort } from '@/platform/auth';
 import { arrayUnion, DocumentsError, increment, type DocumentData, type DocumentQuery, type DocumentSnapshot, type DocumentsPort } from '@/platform/documents';
 import { FunctionsError } from '@/platform/functions';
+import { RequestKeys } from '@/utils/request_keys';
 import { ChallengeService, duelFailureKey } from './challenge_service';
 
 const signedIn: AuthPort = {
@@ -23,6 +24,35 @@ describe('the join push', () => {
     service.sendJoinChallengeNotification(ChallengeModel.fromJson(challengeJson));
     await Promise.resolve();
     expect(calls).toEqual([{ name: 'sendNotification', body: { fcm: {}, challengeId: 'duel-7f3a', opponentName: 'Sam Lee' } }]);
+  });
+});
+
+describe('the request key of a stake', () => {
+  it('is sent again only while the stake got no answer and the holder has not seen the running duel', async () => {
+    const sent: unknown[] = [];
+    let answer: 'none' | 'duel' = 'none';
+    let made = 0;
+    const service = new ChallengeService({
+      auth: signedIn,
+      keys: new RequestKeys(() => `key-${++made}`),
+      functions: {
+        call: async (_name, body) => {
+          sent.push(body?.requestId);
+          if (answer === 'none') throw FunctionsError.unanswered('unavailable', 'Failed to fetch');
+          return { challenge: challengeJson };
+        },
+      },
+    });
+    const stake = () => service.createChallenge(50).catch(() => null);
+    await stake();
+    await stake();
+    // The lookup found the duel the lost stake made: a later stake of 50 is a new one.
+    service.settleUnanswered();
+    await stake();
+    answer = 'duel';
+    await stake();
+    await stake();
+    expect(sent).toEqual(['key-1', 'key-1', 'key-2', 'key-2', 'key-3']);
   });
 });
 

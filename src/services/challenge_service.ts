@@ -107,6 +107,8 @@ export class ChallengeService {
   private readonly now: () => Date;
   private readonly random: () => number;
   private readonly keys: RequestKeys;
+  /** The duel calls that got no answer: each keeps its key until the holder learns what became of it. */
+  private readonly unanswered = new Set<string>();
 
   constructor(deps: Partial<ChallengeServiceDeps> = {}) {
     this.documents = deps.documents ?? documentsPort();
@@ -132,13 +134,30 @@ export class ChallengeService {
       reply = await this.functions.call(name, { ...body, requestId: this.keys.keyOf(action) });
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
-      if (!error.unanswered) this.keys.settle(action);
+      if (error.unanswered) this.unanswered.add(action);
+      else this.settle(action);
       const textKey = error.unanswered ? null : (messageInDetails(error.details) ?? 'something_went_wrong');
       throw new ChallengeError(error.code, reasonOf(error.details), error.message, error.unanswered, textKey);
     }
-    this.keys.settle(action);
+    this.settle(action);
     const challenge = (reply as { challenge?: unknown } | null)?.challenge;
     return ChallengeModel.fromJson(challenge);
+  }
+
+  private settle(action: string): void {
+    this.keys.settle(action);
+    this.unanswered.delete(action);
+  }
+
+  /**
+   * The holder has seen the running duel the backend holds: every duel call
+   * that got no answer made that duel or made none, so none is tried again
+   * with its key. Kept, a stake's key would be answered, the next time the
+   * player stakes as much, with the duel it made then (long over by now).
+   */
+  settleUnanswered(): void {
+    for (const action of this.unanswered) this.keys.settle(action);
+    this.unanswered.clear();
   }
 
   /** Opens a duel at `stake`; the backend debits it. */

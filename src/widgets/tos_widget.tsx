@@ -23,14 +23,14 @@ export function TosWidget({ readOnly }: { readOnly: boolean }) {
         {/* The text scrolls by keyboard too: it takes focus and is named. */}
         <div
           style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 8px' }}
-          lang="en"
           tabIndex={0}
           role="region"
           aria-label={translate('toc_for_zarvo')}
         >
           <p style={{ ...heading, margin: '0 0 24px' }}>{translate('toc_for_zarvo')}</p>
+          {/* The legal text is English in every language: a right-to-left app would move its stops and numbers to the wrong ends. */}
           {TOS_SECTIONS.map((section) => (
-            <section key={section.heading}>
+            <section key={section.heading} lang="en" dir="ltr">
               <h3 style={{ ...heading, fontSize: 13, margin: '0 0 8px' }}>{section.heading}</h3>
               {section.points.map((p, i) => (
                 <div key={i} style={{ marginBlockEnd: 10 }}>

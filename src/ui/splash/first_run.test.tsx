@@ -118,6 +118,15 @@ describe('the terms dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(await closing).toBe(popped);
   });
+
+  it('keeps the English legal text left to right in an Arabic app, under the title in Arabic', () => {
+    setCurrentLanguageCode('ar');
+    render(<TosWidget readOnly />);
+    const title = screen.getByText('toc_for_zarvo');
+    expect(title.closest('[dir="ltr"]')).toBeNull();
+    const first = screen.getByRole('heading', { name: 'Service description' });
+    expect(first.closest('[dir="ltr"]')?.getAttribute('lang')).toBe('en');
+  });
 });
 
 describe('the web page', () => {

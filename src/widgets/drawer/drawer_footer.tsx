@@ -20,7 +20,7 @@ export function DrawerFooter({ container }: { container: ProviderContainer }) {
   const signedIn = isLoggedIn();
   return (
     <div className={styles.footer}>
-      <button type="button" className={styles.textButton} onClick={() => unawaited(logUserOut(container))}>
+      <button type="button" className={`touch-target ${styles.textButton}`} onClick={() => unawaited(logUserOut(container))}>
         <TintedIcon src={image('logout_icon.svg')} color={AppColors.white} className={`${styles.panelIcon} flip-rtl`} />
         <span style={Styles.semiBoldStyle({ fontSize: 14 })}>{translate(signedIn ? 'logout' : 'register')}</span>
       </button>

@@ -74,6 +74,8 @@ class FakeDuels implements ChallengeBackend {
   failNext: Partial<Record<'create' | 'cancel' | 'submit' | 'refresh' | 'waiting' | 'save', Error>> = {};
   listeners = new Map<string, (duel: ChallengeModel | null) => void>();
   listens = 0;
+  /** How often the holder said it has seen the running duel, so no lost call is tried again with its key. */
+  settled = 0;
 
   private take(key: keyof FakeDuels['failNext']): void {
     const error = this.failNext[key];
@@ -123,6 +125,9 @@ class FakeDuels implements ChallengeBackend {
     return () => {
       if (this.listeners.get(id) === onDuel) this.listeners.delete(id);
     };
+  }
+  settleUnanswered() {
+    this.settled++;
   }
   emit(d: ChallengeModel) {
     this.listeners.get(d.id)?.(d);
@@ -592,12 +597,13 @@ describe('calls without an answer', () => {
     n.dispose();
   });
 
+  // A lost call found done is settled: its key is not sent again; one that never arrived keeps it for the retry.
   it.each([
-    ['a stake the backend took shows its waiting duel', 'create', [waitingMine], { status: 'success', challenge: { id: 'mine', status: 'waiting' } }, []],
-    ['a join the backend took opens its matches', 'join', [duel({ id: 'theirs' })], { status: 'success', challenge: { id: 'theirs', status: 'waitingForSelection' } }, ['DuelChallengeActive1']],
-    ['a call the backend never got is the failure', 'create', [], { status: 'error', challenge: null }, []],
-    ['a stake refused as a second duel shows the running one', 'second', [waitingMine], { status: 'success', challenge: { id: 'mine' } }, []],
-  ] as const)('%s', async (_name, which, running, state, opened) => {
+    ['a stake the backend took shows its waiting duel', 'create', [waitingMine], { status: 'success', challenge: { id: 'mine', status: 'waiting' } }, [], 1],
+    ['a join the backend took opens its matches', 'join', [duel({ id: 'theirs' })], { status: 'success', challenge: { id: 'theirs', status: 'waitingForSelection' } }, ['DuelChallengeActive1'], 1],
+    ['a call the backend never got is the failure', 'create', [], { status: 'error', challenge: null }, [], 0],
+    ['a stake refused as a second duel shows the running one', 'second', [waitingMine], { status: 'success', challenge: { id: 'mine' } }, [], 1],
+  ] as const)('%s', async (_name, which, running, state, opened, settled) => {
     if (which === 'create') backend.failNext.create = lost();
     else if (which === 'second') backend.failNext.create = new ChallengeError('failed-precondition', 'already_in_duel', 'You are already playing a duel');
     else {
@@ -609,6 +615,24 @@ describe('calls without an answer', () => {
     expect(n.state).toMatchObject(state);
     expect(ui.opened).toEqual(opened);
     if (which === 'join') expect(n.state.challenge!.userPredictions.get(ME)).toHaveLength(3);
+    expect(backend.settled).toBe(settled);
+    n.dispose();
+  });
+
+  it('a running duel found by the flag check settles a stake whose lost answer could not be looked up', async () => {
+    backend.failNext.create = lost();
+    let running: ChallengeModel[] | Error = new Error('unavailable');
+    const n = holder({
+      queryActiveChallenge: async () => {
+        if (running instanceof Error) throw running;
+        return running;
+      },
+    });
+    await n.joinOrCreateDuelChallenge(20);
+    expect([n.state.status, backend.settled]).toEqual(['error', 0]);
+    running = [waitingMine];
+    await n.checkForActiveChallenge();
+    expect([n.state.challenge?.id, backend.settled]).toEqual(['mine', 1]);
     n.dispose();
   });
 

@@ -47,6 +47,7 @@ export type ChallengeBackend = Pick<
   | 'getPastChallenges'
   | 'getWaitingChallenges'
   | 'listenToChallenge'
+  | 'settleUnanswered'
 >;
 
 export interface ChallengeNotifierDeps {
@@ -258,6 +259,7 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.fail(unanswered);
       return;
     }
+    this.deps.service.settleUnanswered();
     this.lastDocument = found;
     this.state = this.assignMatchesToChallenge(this.state.copyWith({ challenge: found, status: 'success', errorMessage: null }));
     this.updateCountdown();
@@ -298,6 +300,7 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
         this.lastDocument = null;
         this.set({ status: 'idle', challenge: null });
       } else {
+        this.deps.service.settleUnanswered();
         await this.deps.fixtures().fixturesLoaded.promise;
         if (!this.mounted) return;
         this.lastDocument = found;
