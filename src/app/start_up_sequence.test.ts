@@ -85,6 +85,15 @@ describe('runSplashInit', () => {
     expect(steps.log.slice(7)).toEqual(['ads', 'home']);
   });
 
+  it('counts the pause from the end of the first steps, however long asking for the home code takes', async () => {
+    const steps = splash({ onboardingPending: () => false, preloadHome: () => void vi.advanceTimersByTime(50) });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(149);
+    expect(steps.log).not.toContain('tracking');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.log.slice(3)).toEqual(['tracking', 'load', 'prepare home']);
+  });
+
   it('drops the hidden home screen when something else came on top during the wait', async () => {
     let route = '/';
     const steps = splash({ onboardingPending: () => false, currentRoute: () => route });

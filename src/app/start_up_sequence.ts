@@ -54,8 +54,10 @@ export async function runSplashInit(steps: SplashSteps): Promise<void> {
   steps.initConfiguration();
   await startPlatformService('notifications', steps.initNotifications);
   await steps.initUser();
+  // The pause counts from the end of the first steps; asking for the home screen's code takes time of its own.
+  const pause = delay(SPLASH_PAUSE_MS);
   steps.preloadHome?.();
-  await delay(SPLASH_PAUSE_MS);
+  await pause;
   await startPlatformService('tracking authorisation', steps.trackingAuthorization);
   // The wait leaves the main thread idle: the home screen is drawn in it, hidden, and only shown when it ends.
   const prepared = opensHome(steps);
