@@ -5,7 +5,7 @@
  * the first drawn row of a kind is watched for size changes (a font that
  * loads, a card that opens), and the other rows take its height.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListHandle {
@@ -104,6 +104,17 @@ export function VirtualList<T>({
   handleRef,
 }: VirtualListProps<T>) {
   const container = useRef<HTMLDivElement>(null);
+  // The first drawing holds only the rows on screen, so it is laid out and shown sooner; the rows beyond follow its paint.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
   const list = useRef<{ measure(): void } | null>(null);
   const kinds = useRef<KindHeights | null>(null);
   // A kind's new height moves every row after it: the offsets are worked out again, once.
@@ -129,7 +140,7 @@ export function VirtualList<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: sizeOf,
     getItemKey,
-    overscan,
+    overscan: painted ? overscan : 0,
     gap,
     // A scroll is drawn with the next render, never forced through synchronously.
     useFlushSync: false,
