@@ -143,6 +143,16 @@ describe('askToTurnNotificationsOn', () => {
     expect(dialogOnTop()).toBeNull();
   });
 
+  it('asks once when two loads ask at the same time', async () => {
+    vi.spyOn(NotificationsService, 'isNotificationsEnabled').mockResolvedValue(false);
+    const first = askToTurnNotificationsOn();
+    const second = askToTurnNotificationsOn();
+    await vi.waitFor(() => expect(dialogOnTop()).toBe(MyPopUp));
+    rootNavigator.back(false);
+    await Promise.all([first, second]);
+    expect(rootNavigator.stack.filter((r) => r.kind === 'dialog')).toHaveLength(0);
+  });
+
   it('registers the token without asking when notifications are already allowed', async () => {
     vi.spyOn(NotificationsService, 'isNotificationsEnabled').mockResolvedValue(true);
     const attempt = vi.spyOn(NotificationsService, 'attemptEnableNotifications').mockResolvedValue();

@@ -75,11 +75,22 @@ export async function askToGetMoreCoins(): Promise<void> {
   await DialogUtils.showDialog(features().prompts.needMoreCoins());
 }
 
+/** The question being decided now; loads that end close together share it. */
+let notificationsAsk: Promise<void> | null = null;
+
 /**
  * Asks once per installation to allow notifications; a player who already
  * allowed them but has no token for this device gets it registered silently.
+ * An ask while one is open waits for that one instead of asking again.
  */
-export async function askToTurnNotificationsOn(): Promise<void> {
+export function askToTurnNotificationsOn(): Promise<void> {
+  notificationsAsk ??= askNotificationsOnce().finally(() => {
+    notificationsAsk = null;
+  });
+  return notificationsAsk;
+}
+
+async function askNotificationsOnce(): Promise<void> {
   await AdUtils.whenFullScreenAdClosed();
   const { prompts } = features();
   const hasFcm = prompts.hasDeviceToken();
