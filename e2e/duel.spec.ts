@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { FEED_SPORTS } from '../backend/seed/fixture_catalogue';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { animationsSettled, expect, test, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, PHONE_CONTEXT, test, type Backend, keepSession } from './helpers';
 
 type Texts = typeof en;
 type Side = 'Home' | 'Draw' | 'Away';
@@ -84,14 +84,7 @@ async function openPlayer(
     locale: language,
     vip,
   })) as DevPlayer;
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: backend.url });
   // A player who allows notifications is not asked and gets pushes while the app is open.
   if (notifications) await context.grantPermissions(['notifications'], { origin: backend.url });
   const page = await context.newPage();
