@@ -32,7 +32,7 @@ const candidates = () =>
     .flat()
     .filter((f) =>
       isDuelCandidate(
-        { sport: f.sport, kickOffMs: Date.parse(f.date), scheduled: f.status === 'Not Started', hasOdds: f.winningOdds?.some((o) => o.odd !== null) ?? false },
+        { sport: f.sport, kickOffMs: Date.parse(f.date), scheduled: f.status === 'Not Started', winningOdds: f.winningOdds },
         MORNING.getTime(),
       ),
     );

@@ -91,9 +91,9 @@ describe('friends', () => {
 
 describe('updateImage', () => {
   it.each([
-    ['another player’s upload', 'PERMISSION_DENIED', true],
-    ['an outside address', 'INVALID_ARGUMENT', false],
-  ] as const)('refuses %s with a clear error and keeps the picture', async (_label, status, theirs) => {
+    ['another player’s upload', 'PERMISSION_DENIED', 'picture_not_yours', true],
+    ['an outside address', 'INVALID_ARGUMENT', 'picture_not_offered', false],
+  ] as const)('refuses %s with a clear error and keeps the picture', async (_label, status, key, theirs) => {
     const [me, other] = [await backend.player(), await backend.player()];
     let url = 'https://elsewhere.example/cat.jpg';
     if (theirs) {
@@ -106,8 +106,7 @@ describe('updateImage', () => {
     }
     const before = (await backend.call('userDetails', null, me.token)).json;
     const { json } = await backend.call('updateImage', { url, type: 'profileImage' }, me.token);
-    expect(errorOf(json).status).toBe(status);
-    expect(errorOf(json).details?.message).toMatch(/picture|upload/);
+    expect([errorOf(json).status, errorOf(json).details?.message]).toEqual([status, key]);
     expect((await backend.call('userDetails', null, me.token)).json).toEqual(before);
   });
 });

@@ -39,7 +39,7 @@ describe('UserService against the local backend', () => {
   });
 
   it.each([
-    ['an outside address', () => Promise.resolve('https://elsewhere.example/me.jpg'), /offered pictures or your own upload/],
+    ['an outside address', () => Promise.resolve('https://elsewhere.example/me.jpg'), 'picture_not_offered'],
     [
       'another player’s upload',
       async () => {
@@ -48,13 +48,14 @@ describe('UserService against the local backend', () => {
         await storage.upload(`images/${other.uid}/profileImage.jpg`, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
         return storage.downloadUrl(`images/${other.uid}/profileImage.jpg`);
       },
-      /belongs to another player/,
+      'picture_not_yours',
     ],
   ])('is refused %s with a clear failure, and the held record keeps its picture', async (_label, address, message) => {
     const { service } = await playerDevice();
     await service.getUserData();
     const result = await service.updateImage('profileImage', await address());
-    expect(result.errorOrNull).toMatch(message);
+    // No translations are loaded here: the key itself is what the page would translate.
+    expect(result.errorOrNull).toBe(message);
     expect(service.userNotifier.value?.profileImage).toBeNull();
   });
 });
