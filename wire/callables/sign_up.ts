@@ -75,30 +75,19 @@ export type SaveUserDataBody = z.input<typeof saveUserDataBody>;
 /**
  * The registration checks and the registration refuse with these; the app
  * decides by the status (a Google account not found is a new player, a
- * phone number that exists is one signing in) and shows the message.
+ * phone number that exists is one signing in) and shows the text of the key
+ * in `details.message`; the last entry is the English message for logs.
  */
 export const SIGN_UP_REFUSALS = {
-  googleNotRegistered: ['NOT_FOUND', 'This Google account is not registered', 'This Google account is not registered'],
-  phoneRegistered: ['ALREADY_EXISTS', 'This phone number is already registered', 'This phone number is already registered'],
-  referralNotFound: ['NOT_FOUND', 'Referral code not found', 'Referral code not found'],
-  ownReferral: ['FAILED_PRECONDITION', 'You cannot use your own referral code', 'You cannot use your own referral code'],
-  phoneNotVerified: [
-    'FAILED_PRECONDITION',
-    'Verify your phone number with a code before registering',
-    'Verify your phone number with a code before registering',
-  ],
-  notVerifiedNumber: [
-    'INVALID_ARGUMENT',
-    'The phone number is not the one verified at sign-in',
-    'The phone number is not the one verified at sign-in',
-  ],
-  dialCodeMismatch: [
-    'INVALID_ARGUMENT',
-    'The dial code does not belong to the verified phone number',
-    'The dial code does not belong to the verified phone number',
-  ],
-  googleNotVerified: ['PERMISSION_DENIED', 'The Google account was not verified at sign-in', 'The Google account was not verified at sign-in'],
-  tooManyChecks: ['RESOURCE_EXHAUSTED', 'Too many checks from this device. Try again later.', 'Too many checks from this device. Try again later.'],
+  googleNotRegistered: ['NOT_FOUND', 'google_not_registered', 'This Google account is not registered'],
+  phoneRegistered: ['ALREADY_EXISTS', 'phone_already_registered', 'This phone number is already registered'],
+  referralNotFound: ['NOT_FOUND', 'referral_not_found', 'Referral code not found'],
+  ownReferral: ['FAILED_PRECONDITION', 'own_referral_code', 'You cannot use your own referral code'],
+  phoneNotVerified: ['FAILED_PRECONDITION', 'phone_not_verified', 'Verify your phone number with a code before registering'],
+  notVerifiedNumber: ['INVALID_ARGUMENT', 'not_verified_number', 'The phone number is not the one verified at sign-in'],
+  dialCodeMismatch: ['INVALID_ARGUMENT', 'dial_code_mismatch', 'The dial code does not belong to the verified phone number'],
+  googleNotVerified: ['PERMISSION_DENIED', 'google_not_verified', 'The Google account was not verified at sign-in'],
+  tooManyChecks: ['RESOURCE_EXHAUSTED', 'too_many_checks', 'Too many checks from this device. Try again later.'],
 } as const satisfies Record<string, RefusalEntry>;
 
 const r = SIGN_UP_REFUSALS;

@@ -70,19 +70,11 @@ export type DeleteUserBody = z.input<typeof deleteUserBody>;
 export const userDetailsReply = z.object({ data: userRecordJson });
 export type UserDetailsReply = z.output<typeof userDetailsReply>;
 
-/** The text is meant for the player, so it travels as `details.message` too. */
+/** `details.message` is the key of the text the app shows. */
 export const UPDATE_IMAGE_REFUSALS = {
-  notOffered: [
-    'INVALID_ARGUMENT',
-    'The picture must be one of the offered pictures or your own upload',
-    'The picture must be one of the offered pictures or your own upload',
-  ],
-  notYours: ['PERMISSION_DENIED', 'That picture belongs to another player', 'That picture belongs to another player'],
-  wrongKind: [
-    'INVALID_ARGUMENT',
-    'Your upload must be images/<your uid>/<type>.jpg for the type it is set as',
-    'Your upload must be images/<your uid>/<type>.jpg for the type it is set as',
-  ],
+  notOffered: ['INVALID_ARGUMENT', 'picture_not_offered', 'The picture must be one of the offered pictures or your own upload'],
+  notYours: ['PERMISSION_DENIED', 'picture_not_yours', 'That picture belongs to another player'],
+  wrongKind: ['INVALID_ARGUMENT', 'picture_wrong_kind', 'Your upload must be images/<your uid>/<type>.jpg for the type it is set as'],
 } as const satisfies Record<string, RefusalEntry>;
 
 export const USER_CALLABLES = {
