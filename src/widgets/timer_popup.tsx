@@ -23,9 +23,14 @@ import { serverNow } from '@/utils/server_time';
 
 const PURPLE_BUTTON = { baseColor: AppColors.primaryDark, faceColor: AppColors.primary } as const;
 
-/** One line: days, hours and minutes with their translated units. */
-export function timeLeftLine(left: TimeLeft, t: (key: string) => string = translate): string {
-  return `${left.days} ${t('days')} ${left.hours} ${t('hours')} ${left.minutes} ${t('minutes')}`;
+/**
+ * One line: days, hours and minutes, each in the plural form its count takes
+ * in the language. Days past the reset keep their minus sign before the form
+ * of their size, since some forms carry no digits ("يوم واحد").
+ */
+export function timeLeftLine(left: TimeLeft, t: (key: string, params: { count: number }) => string = translate): string {
+  const days = `${left.days < 0 ? '-' : ''}${t('days', { count: Math.abs(left.days) })}`;
+  return `${days} ${t('hours', { count: left.hours })} ${t('minutes', { count: left.minutes })}`;
 }
 
 /** One line that fades out at its end only when it does not fit. */

@@ -109,7 +109,7 @@ function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel;
         <img src={image('coin_icon.svg')} alt="" width={28} height={28} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={Styles.boldStyle({ fontSize: 16 })}>
-            <bdi>{NumberExtension.format(balance)}</bdi> {translate('coins')}
+            <bdi>{NumberExtension.format(balance)}</bdi> {translate('counted_coins', { count: balance })}
           </span>
           {user !== null && (
             <span style={Styles.regularStyle({ fontSize: 11, color: 'rgba(255, 255, 255, 0.75)' })}>

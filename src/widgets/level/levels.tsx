@@ -58,7 +58,7 @@ export function Levels() {
           type="button"
           className={styles.coinChip}
           onClick={() => void DialogUtils.showDialog(<TimerPopup />)}
-          aria-label={`${NumberExtension.format(balance)} ${translate('coins')}`}
+          aria-label={`${NumberExtension.format(balance)} ${translate('counted_coins', { count: balance })}`}
           data-testid="levels-coins"
         >
           <Picture src={image('coin_icon.svg')} width={20} />
