@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../src/models/user/user.model';
 import { DEFAULT_STARTING_BALANCE } from '../backend/auth/sign_up';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import type { RunningServer } from '../backend/server';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 
-let backend: TestBackend;
+const backend = useTestBackend({ dev: false });
 let server: RunningServer;
 let sms: ReadonlyMap<string, string>;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ dev: false });
+beforeAll(() => {
   server = backend.server;
   sms = backend.sms;
 });
-afterAll(() => backend.close());
 beforeEach(() => server.ctx.clock.advance(3_600_000));
 
 async function post(pathname: string, body: unknown, token?: string) {

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FriendModel } from '../src/models/friend/friend.model';
 import { UserModel } from '../src/models/user/user.model';
 import { SEEDED_PLAYER_COUNT } from '../backend/seed/leaderboard_seed';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { FRIEND_REFUSALS } from '../backend/functions/social/friends';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 type Player = { uid: string; token: string };
 

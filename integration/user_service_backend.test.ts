@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalFunctionsAdapter } from '../src/platform/functions/local';
 import { setFunctionsPort } from '../src/platform/functions';
 import { setStoragePort } from '../src/platform/storage';
@@ -7,11 +7,7 @@ import { LocalObjectStorage } from '../src/platform/storage/local';
 import { newDevice, resetServices, startServices } from '../src/test_kits/service_test_harness';
 import { UserService } from '../src/services/user_service';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 afterEach(() => {
   setStoragePort(null);
   resetServices();

@@ -1,7 +1,7 @@
 /** Registration: the checks before it and the registration itself. */
 import { z } from 'zod';
 import { APP_LOCALES, E164, playerText, successReply, userReply } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 
 export const MAX_NAME_LENGTH = 50;
 const NAME = playerText({ min: 1, max: MAX_NAME_LENGTH, marks: true });
@@ -78,7 +78,7 @@ export type SaveUserDataBody = z.input<typeof saveUserDataBody>;
  * phone number that exists is one signing in) and shows the text of the key
  * in `details.message`; the last entry is the English message for logs.
  */
-export const SIGN_UP_REFUSALS = {
+export const SIGN_UP_REFUSALS = refusalTable({
   googleNotRegistered: ['NOT_FOUND', 'google_not_registered', 'This Google account is not registered'],
   phoneRegistered: ['ALREADY_EXISTS', 'phone_already_registered', 'This phone number is already registered'],
   referralNotFound: ['NOT_FOUND', 'referral_not_found', 'Referral code not found'],
@@ -88,7 +88,7 @@ export const SIGN_UP_REFUSALS = {
   dialCodeMismatch: ['INVALID_ARGUMENT', 'dial_code_mismatch', 'The dial code does not belong to the verified phone number'],
   googleNotVerified: ['PERMISSION_DENIED', 'google_not_verified', 'The Google account was not verified at sign-in'],
   tooManyChecks: ['RESOURCE_EXHAUSTED', 'too_many_checks', 'Too many checks from this device. Try again later.'],
-} as const satisfies Record<string, RefusalEntry>;
+});
 
 const r = SIGN_UP_REFUSALS;
 export const SIGN_UP_CALLABLES = {
@@ -96,32 +96,32 @@ export const SIGN_UP_CALLABLES = {
     auth: 'optional',
     body: checkProviderUserIdBody,
     reply: successReply,
-    refusals: refusalsOf({ googleNotRegistered: r.googleNotRegistered, tooManyChecks: r.tooManyChecks }),
+    refusals: refusalsOf(r, ['googleNotRegistered', 'tooManyChecks']),
   },
   checkPhoneNumber: {
     auth: 'optional',
     body: checkPhoneNumberBody,
     reply: successReply,
-    refusals: refusalsOf({ phoneRegistered: r.phoneRegistered, tooManyChecks: r.tooManyChecks }),
+    refusals: refusalsOf(r, ['phoneRegistered', 'tooManyChecks']),
   },
   checkReferralCode: {
     auth: 'optional',
     body: checkReferralCodeBody,
     reply: successReply,
-    refusals: refusalsOf({ referralNotFound: r.referralNotFound, ownReferral: r.ownReferral, tooManyChecks: r.tooManyChecks }),
+    refusals: refusalsOf(r, ['referralNotFound', 'ownReferral', 'tooManyChecks']),
   },
   saveUserData: {
     auth: 'required',
     body: saveUserDataBody,
     reply: userReply,
-    refusals: refusalsOf({
-      referralNotFound: r.referralNotFound,
-      ownReferral: r.ownReferral,
-      phoneNotVerified: r.phoneNotVerified,
-      notVerifiedNumber: r.notVerifiedNumber,
-      dialCodeMismatch: r.dialCodeMismatch,
-      googleNotVerified: r.googleNotVerified,
-      phoneRegistered: r.phoneRegistered,
-    }),
+    refusals: refusalsOf(r, [
+      'referralNotFound',
+      'ownReferral',
+      'phoneNotVerified',
+      'notVerifiedNumber',
+      'dialCodeMismatch',
+      'googleNotVerified',
+      'phoneRegistered',
+    ]),
   },
 } as const satisfies Record<string, CallableContract>;

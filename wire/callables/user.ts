@@ -1,7 +1,7 @@
 /** The player's own record: read it, change one thing of it, delete it. */
 import { z } from 'zod';
 import { APP_LOCALES, noBody, playerText, successReply, userRecordJson, userReply } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 
 /** Device ids are the app's UUIDs; anything name-like is accepted, but nothing that could touch a prototype. */
 const DEVICE_ID = /^[A-Za-z0-9_.:-]{1,128}$/;
@@ -71,11 +71,11 @@ export const userDetailsReply = z.object({ data: userRecordJson });
 export type UserDetailsReply = z.output<typeof userDetailsReply>;
 
 /** `details.message` is the key of the text the app shows. */
-export const UPDATE_IMAGE_REFUSALS = {
+export const UPDATE_IMAGE_REFUSALS = refusalTable({
   notOffered: ['INVALID_ARGUMENT', 'picture_not_offered', 'The picture must be one of the offered pictures or your own upload'],
   notYours: ['PERMISSION_DENIED', 'picture_not_yours', 'That picture belongs to another player'],
   wrongKind: ['INVALID_ARGUMENT', 'picture_wrong_kind', 'Your upload must be images/<your uid>/<type>.jpg for the type it is set as'],
-} as const satisfies Record<string, RefusalEntry>;
+});
 
 export const USER_CALLABLES = {
   userDetails: { auth: 'required', body: noBody, reply: userDetailsReply, refusals: [] },
