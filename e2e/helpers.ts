@@ -70,6 +70,8 @@ interface WorkerFixtures {
 }
 interface TestFixtures {
   backend: Backend;
+  /** Settings the file's backend starts with, set by `test.use` at the top of a file. */
+  backendEnv: Record<string, string>;
 }
 
 /**
@@ -86,10 +88,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  backend: async ({ backendHolder }, use, testInfo) => {
+  backendEnv: [{}, { option: true }],
+  backend: async ({ backendHolder, backendEnv }, use, testInfo) => {
     if (backendHolder.file !== testInfo.file || !backendHolder.backend) {
       await backendHolder.backend?.stop();
-      backendHolder.backend = await startBackend();
+      backendHolder.backend = await startBackend(backendEnv);
       backendHolder.file = testInfo.file;
     }
     await use(backendHolder.backend);
@@ -100,6 +103,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** A `page` fixture for `test.extend`: an error thrown in the page fails the test, once the test is done. */
+export async function pageWithoutErrors({ page }: { page: Page }, use: (page: Page) => Promise<void>): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await use(page);
+  expect(errors, 'errors thrown in the page').toEqual([]);
+}
 
 /** The options of a second browser context that a test opens: the same phone as the configuration's. */
 export const PHONE_CONTEXT = {
