@@ -125,7 +125,7 @@ export default defineConfig({
       },
       // A schema nobody checks with is dropped: the app may take a constant from a module of schemas without the schema library
       // (reading a property of the app's own objects has no side effect).
-      treeshake: { manualPureFunctions: ['z', 'refusalsOf', 'playerText'], propertyReadSideEffects: false },
+      treeshake: { manualPureFunctions: ['z', 'refusalsOf', 'playerText', 'refusalTable', 'playerTextRefusal'], propertyReadSideEffects: false },
     },
   },
   server: {

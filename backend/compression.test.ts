@@ -1,16 +1,14 @@
 import http from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from './dev/test_backend';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestBackend } from './dev/test_backend';
 import { gzipParts } from './compression';
 
-let backend: TestBackend;
+const backend = useTestBackend();
 let token: string;
 beforeAll(async () => {
-  backend = await startTestBackend();
   ({ token } = await backend.player(100));
 });
-afterAll(() => backend.close());
 
 /** A call as a raw HTTP exchange: nothing decodes the reply on the way. */
 function rawCall(name: string, acceptEncoding: string | null): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {

@@ -6,14 +6,10 @@
  * input; and to the land drawn over the sea. Median of five, each in a fresh
  * browser context. Goal: usable < 400 ms.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { startServer } from '../backend/server';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { buildApp, chromiumPath, median, PHONE } from './browser_bench';
+import { buildApp, chromiumPath, median, PHONE, serveBuild } from './browser_bench';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -102,8 +98,7 @@ async function mapAfterTap(browser: Browser, url: string, session: { uid: string
 export async function run(): Promise<string[]> {
   const built = buildApp();
   if (!built.ok) return [`address map: the build failed\n${built.error}`];
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-map-'));
-  const server = await startServer({ port: 0, dataDir, distDir: built.dir, dev: true, log: () => {} });
+  const server = await serveBuild(built.dir, { dev: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const times: { usable: number; land: number }[] = [];
   try {
@@ -118,7 +113,6 @@ export async function run(): Promise<string[]> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
   const ms = median(times.map((t) => t.usable));
   const land = median(times.map((t) => t.land));

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions } from '@playwright/test';
+import { startServer } from '../backend/server';
 import { chromiumPath } from '../scripts/chromium_path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -52,6 +53,31 @@ export function buildPeer(): BuiltApp {
 export function buildApp(): BuiltApp {
   built ??= viteBuild([]);
   return built;
+}
+
+export interface ServedBuild {
+  readonly url: string;
+  /** Stops the backend and removes its data folder. */
+  close(): Promise<void>;
+}
+
+/** The local backend in this process serving `distDir`, on a data folder of its own that goes when it closes. */
+export async function serveBuild(distDir: string, { dev = false }: { dev?: boolean } = {}): Promise<ServedBuild> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-data-'));
+  const remove = () => rmSync(dataDir, { recursive: true, force: true });
+  try {
+    const server = await startServer({ port: 0, dataDir, distDir, dev, log: () => {} });
+    return {
+      url: server.url,
+      async close() {
+        await server.close();
+        remove();
+      },
+    };
+  } catch (error) {
+    remove();
+    throw error;
+  }
 }
 
 /**

@@ -10,13 +10,9 @@
  *   counting relay): until the language choice is on screen, and in all once
  *   the offline cache is filled and the page is quiet.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
-import { startServer } from '../backend/server';
-import { afterFirstRun, buildApp, buildPeer, chromiumPath, median, PHONE } from './browser_bench';
+import { afterFirstRun, buildApp, buildPeer, chromiumPath, median, PHONE, serveBuild } from './browser_bench';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -134,9 +130,8 @@ export async function run(): Promise<string[]> {
   const built = buildApp();
   const peer = buildPeer();
   if (!built.ok || !peer.ok) return [`first screen: the build failed\n${built.ok ? '' : built.error}${peer.ok ? '' : peer.error}`];
-  const dataDirs = [mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-data-')), mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-peer-'))] as const;
-  const server = await startServer({ port: 0, dataDir: dataDirs[0], distDir: built.dir, log: () => {} });
-  const peerServer = await startServer({ port: 0, dataDir: dataDirs[1], distDir: peer.dir, log: () => {} });
+  const server = await serveBuild(built.dir);
+  const peerServer = await serveBuild(peer.dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const app: FirstCard[] = [];
   const yardstick: FirstCard[] = [];
@@ -152,7 +147,6 @@ export async function run(): Promise<string[]> {
     await browser.close();
     await server.close();
     await peerServer.close();
-    for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
   }
 
   const ms = median(app.map((r) => r.ms));

@@ -4,25 +4,17 @@
  * performance, accessibility and best-practices scores, and the audits that
  * cost points. Goals: at least 95, 98 and 100.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startServer } from '../backend/server';
-import { buildApp, chromiumPath } from './browser_bench';
+import { buildApp, chromiumPath, serveBuild } from './browser_bench';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 const GOALS: Record<(typeof CATEGORIES)[number], number> = { performance: 95, accessibility: 98, 'best-practices': 100 };
 
 export async function run(): Promise<string[]> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-data-'));
   const built = buildApp();
-  if (!built.ok) {
-    rmSync(dataDir, { recursive: true, force: true });
-    return [`lighthouse: the build failed\n${built.error}`];
-  }
-  const server = await startServer({ port: 0, dataDir, distDir: built.dir, log: () => {} });
+  if (!built.ok) return [`lighthouse: the build failed\n${built.error}`];
+  const server = await serveBuild(built.dir);
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
@@ -51,6 +43,5 @@ export async function run(): Promise<string[]> {
   } finally {
     await chrome.kill();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

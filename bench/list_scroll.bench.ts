@@ -4,12 +4,8 @@
  * frame, and the frame times come from `requestAnimationFrame` inside the
  * page. Goals: median frame at most 20 ms, under 10 % of frames over 50 ms.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Route } from '@playwright/test';
-import { startServer } from '../backend/server';
-import { afterFirstRun, buildApp, chromiumPath, median, PHONE } from './browser_bench';
+import { afterFirstRun, buildApp, chromiumPath, median, PHONE, serveBuild } from './browser_bench';
 
 const CARDS = 2000;
 const CPU_SLOWDOWN = 4;
@@ -45,13 +41,9 @@ async function withManyCards(route: Route): Promise<void> {
 }
 
 export async function run(): Promise<string[]> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-bench-data-'));
   const built = buildApp();
-  if (!built.ok) {
-    rmSync(dataDir, { recursive: true, force: true });
-    return [`list scroll: the build failed\n${built.error}`];
-  }
-  const server = await startServer({ port: 0, dataDir, distDir: built.dir, log: () => {} });
+  if (!built.ok) return [`list scroll: the build failed\n${built.error}`];
+  const server = await serveBuild(built.dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const storageState = await afterFirstRun(browser, server.url);
@@ -96,6 +88,5 @@ export async function run(): Promise<string[]> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -344,18 +344,6 @@ async function walkTabs(page: Page, language: Language, backend: { dev(path: str
   await top(page).getByRole('button', { name: t.continue }).click();
   await expect.poll(() => topRoute(page)).toBe('DuelChallengeActive2');
   const match = top(page).getByTestId('fixture-card');
-  // Some runs draw a match whose winner takes no pick (its odds stay inactive on the picks page):
-  // a fault of the duel draw that is still open. The walk notes it and ends here rather than wait out its time.
-  const pickable = await expect(match.locator('[data-odd="home"] button'))
-    .toBeEnabled({ timeout: 15_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!pickable) {
-    test.info().annotations.push({ type: 'open fault', description: 'a drawn duel match took no winner pick' });
-    return;
-  }
   await match.locator('[data-odd="home"] button').click();
   const band = match.getByRole('button', { name: /\d/ }).last();
   await expect(band).toBeVisible();

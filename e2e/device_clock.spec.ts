@@ -4,22 +4,14 @@
  * duel has its hour, and a giveaway's countdown runs to its deadline.
  */
 import type { Browser, Page } from '@playwright/test';
-import { expect, keepSession, test, type Backend } from './helpers';
+import { expect, keepSession, PHONE_CONTEXT, test, type Backend } from './helpers';
 
 const HOUR = 3_600_000;
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
 
 async function openWithClock(browser: Browser, backend: Backend, skewMs: number): Promise<Page> {
   const player = (await backend.dev('/dev/players', { balance: 100, locale: 'en' })) as { uid: string; token: string };
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: backend.url, serviceWorkers: 'block' });
   await context.grantPermissions(['notifications'], { origin: backend.url });
   const page = await context.newPage();
   await page.clock.install({ time: Date.now() + skewMs });

@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { FEED_SPORTS } from '../backend/seed/fixture_catalogue';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { animationsSettled, expect, test, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, PHONE_CONTEXT, test, type Backend, keepSession } from './helpers';
 
 type Texts = typeof en;
 type Side = 'Home' | 'Draw' | 'Away';
@@ -67,21 +67,24 @@ async function openPlayer(
   balance: number,
   name: string,
   language: 'en' | 'ar' = 'en',
-  { notifications = false }: { notifications?: boolean } = {},
+  {
+    notifications = false,
+    vip = false,
+    firstDrawn = false,
+  }: {
+    notifications?: boolean;
+    vip?: boolean;
+    /** The page's random numbers are all 0, so each draw takes the first match it may. */
+    firstDrawn?: boolean;
+  } = {},
 ): Promise<Player> {
   const player = (await backend.dev('/dev/players', {
     balance,
     name,
     locale: language,
+    vip,
   })) as DevPlayer;
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: backend.url });
   // A player who allows notifications is not asked and gets pushes while the app is open.
   if (notifications) await context.grantPermissions(['notifications'], { origin: backend.url });
   const page = await context.newPage();
@@ -92,6 +95,7 @@ async function openPlayer(
   const { now } = (await backend.dev('/dev/clock', {})) as { now: string };
   await page.clock.install({ time: new Date(now) });
   await keepSession(page, player, language);
+  if (firstDrawn) await page.addInitScript(() => (Math.random = () => 0));
   // The stand-in video runs until closed; the test closes it when enough has been watched.
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 30 })));
   await page.goto('/');
@@ -327,6 +331,47 @@ async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+test('a match the player has a prediction on is drawn for his duel and takes his winner and band', async ({
+  browser,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await morning(backend);
+  // 120526000 (10:15) is the first match the morning's draw may take.
+  const p = await openPlayer(browser, backend, 100, 'Ada Lovelace', 'en', { vip: true, firstDrawn: true });
+
+  // He stakes 5 on an away win (a VIP predicts without a video).
+  const card = p.page.locator('[role="tabpanel"] [data-testid="fixture-card"][data-fixture-id="120526000"]');
+  await card.locator('[data-odd="away"] button').click();
+  const focused = p.page.getByTestId('predict-in-focus');
+  await focused.getByRole('textbox').pressSequentially('5');
+  await focused.getByTestId('predict-button').getByRole('button').click();
+  const success = p.page.getByTestId('prediction-success');
+  await expect(success).toBeVisible();
+  await p.page.keyboard.press('Escape');
+  await expect(success).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-active', 'true');
+
+  const rival = (await backend.dev('/dev/players', { balance: 100, name: 'Rami Rival' })) as DevPlayer;
+  await backend.dev('/dev/duels/waiting', { uid: rival.uid, stake: 20 });
+  await openDuelTab(p.page);
+  await pickStake(p.page, 20);
+  await expect.poll(() => topRoute(p.page), { timeout: 15_000 }).toBe('DuelChallengeActive1');
+  await expect.poll(async () => (await matchIds(top(p.page)))[0]).toBe('120526000');
+  await top(p.page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => topRoute(p.page)).toBe('DuelChallengeActive2');
+
+  // The duel's card is his to pick on, with no side chosen for him by the prediction.
+  const duelCard = top(p.page).getByTestId('challenge-match').getByTestId('fixture-card');
+  await expect(duelCard.locator('[data-odd][data-selected="true"]')).toHaveCount(0);
+  await duelCard.locator('[data-odd="home"] button').click();
+  await expect(duelCard.locator('[data-odd="home"]')).toHaveAttribute('data-selected', 'true');
+  await duelCard.getByRole('button', { name: '2 goals', exact: true }).click();
+  await expect(top(p.page).getByTestId('challenge-match').getByRole('heading')).toHaveText('Match 2');
+
+  await closePlayer(p);
+});
 
 test('a creator cancels and gets his stake back; too few coins and a short video change nothing', async ({
   browser,

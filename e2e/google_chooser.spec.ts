@@ -3,15 +3,14 @@
  * itself: two browser contexts on one backend, like two people's phones.
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, test, screenshot } from './helpers';
+import { expect, PHONE_CONTEXT, test, screenshot } from './helpers';
 
 const GOOGLE = 'Continue with Google';
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const topRoute = (page: Page) => page.locator('[data-route][data-top="true"]').getAttribute('data-route');
 
 async function openSignIn(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('zarvo.locale', 'en'));
   await page.goto('/');

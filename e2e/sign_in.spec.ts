@@ -3,33 +3,16 @@
  * all "123456". Every test uses numbers of its own, so they share one backend.
  */
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { startBackend, type Backend, screenshot } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, screenshot } from './helpers';
 
 const CODE = '123456';
 
 const arabic = JSON.parse(readFileSync(new URL('../public/assets/translations/ar.json', import.meta.url), 'utf8')) as Record<string, string>;
 
-const test = base.extend<{ backend: Backend }, { sharedBackend: Backend }>({
-  page: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await use(page);
-    expect(errors, 'errors thrown in the page').toEqual([]);
-  },
-  sharedBackend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const backend = await startBackend({ ZARVO_TEST_SMS_CODE: CODE });
-      await use(backend);
-      await backend.stop();
-    },
-    { scope: 'worker' },
-  ],
-  backend: async ({ sharedBackend }, use) => use(sharedBackend),
-  baseURL: async ({ sharedBackend }, use) => use(sharedBackend.url),
-});
+const test = base.extend({ page: pageWithoutErrors });
+test.use({ backendEnv: { ZARVO_TEST_SMS_CODE: CODE } });
 
 const en = {
   viaPhone: 'Continue with mobile number',

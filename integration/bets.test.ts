@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserModel } from '../src/models/user/user.model';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { type TestBackend, useTestBackend } from '../backend/dev/test_backend';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import { usersOf } from '../backend/users/user_store';
 import { fixtureId, matchesOnDay, utcDay } from '../backend/seed/fixture_seed';
@@ -12,12 +12,7 @@ import { pushDevice } from './push_device_kit';
 // Before the day's first kick-off (09:00 UTC), so every match of the day is still open.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 7));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.server.ctx.clock.set(MORNING));
+const backend = useTestBackend({ at: MORNING });
 
 function openFixture(sport: 'football' | 'basketball' = 'football'): FixtureJson {
   const match = feedAt(MORNING.getTime())[sport].find(
@@ -229,11 +224,7 @@ describe('give10Coins', () => {
 
 describe('settlement', () => {
   // A backend of its own: the job settles every player's due predictions, also those of the tests above.
-  let own: TestBackend;
-  beforeAll(async () => {
-    own = await startTestBackend();
-  });
-  afterAll(() => own.close());
+  const own = useTestBackend();
 
   it('moves predictions to the history after full time: a win paid rounded to the coin, a loss and a risk card’s refund counted as losses', async () => {
     own.server.ctx.clock.set(MORNING);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { feedAt } from '../backend/functions/fixtures/fixture_feed';
 import { isDuelCandidate } from '@wire/duel_rules';
 import { DocumentsError, type DocumentSnapshot } from '@/platform/documents';
@@ -8,12 +8,10 @@ import { liveChannelOf } from './live_channel_kit';
 
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
+const backend = useTestBackend();
+beforeAll(() => {
   backend.server.ctx.clock.set(MORNING);
 });
-afterAll(() => backend.close());
 
 function documentsOf(token: string) {
   const channel = liveChannelOf(backend, token);
@@ -34,7 +32,7 @@ const candidates = () =>
     .flat()
     .filter((f) =>
       isDuelCandidate(
-        { sport: f.sport, kickOffMs: Date.parse(f.date), scheduled: f.status === 'Not Started', hasOdds: f.winningOdds?.some((o) => o.odd !== null) ?? false },
+        { sport: f.sport, kickOffMs: Date.parse(f.date), scheduled: f.status === 'Not Started', winningOdds: f.winningOdds },
         MORNING.getTime(),
       ),
     );

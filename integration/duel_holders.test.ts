@@ -2,9 +2,9 @@
  * Two duel holders, each on its own device's documents and functions
  * adapters, play whole duels against a running local backend.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { feedAt } from '../backend/functions/fixtures/fixture_feed';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import type { OddType } from '@/enums/odd_type';
 import { Fixture } from '@/models/fixture/fixture.model';
 import type { Sport } from '@/enums/sport';
@@ -19,12 +19,7 @@ import { liveChannelOf } from './live_channel_kit';
 // Before the day's first kick-off, so the day's matches are all ahead.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.server.ctx.clock.set(MORNING));
+const backend = useTestBackend({ at: MORNING });
 
 const now = () => backend.server.ctx.clock.now();
 

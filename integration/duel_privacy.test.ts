@@ -3,20 +3,16 @@
  * queries and the live messages as a stranger and as the opponent receive
  * them, and the one push the creator gets when his duel is joined.
  */
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalDocuments } from '@/platform/documents/local';
 import { LocalFunctionsAdapter } from '@/platform/functions/local';
 import { ChallengeService } from '@/services/challenge_service';
 import { liveSocketUrl } from './live_channel_kit';
 import { pushDevice, type PushDevice } from './push_device_kit';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 async function documentsCall(op: string, body: unknown, session: string): Promise<string> {
   const res = await fetch(new URL(`/documents/${op}`, backend.url), {

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserModel } from '../src/models/user/user.model';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import { usersOf } from '../backend/users/user_store';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 async function jump(token: string, data: unknown) {
   const { status, json } = await backend.call('jumpLevelByCoins', data, token);

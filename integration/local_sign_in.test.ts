@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../backend/server';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalAuth } from '../src/platform/auth/local';
 import { GOOGLE_CHOICE_MESSAGE } from '../src/platform/auth/local_sign_in';
 import { AuthException, googleCredential, phoneCredential, type PhoneVerificationCallbacks } from '../src/platform/auth/sign_in_port';
 
-let backend: TestBackend;
+const backend = useTestBackend({ dev: false });
 let server: RunningServer;
 let sms: ReadonlyMap<string, string>;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ dev: false });
+beforeAll(() => {
   server = backend.server;
   sms = backend.sms;
 });
-afterAll(() => backend.close());
 
 function auth(extra: ConstructorParameters<typeof LocalAuth>[0] = {}): LocalAuth {
   return new LocalAuth({ storage: null, baseUrl: server.url, ...extra });

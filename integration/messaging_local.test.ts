@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalMessaging, PUSH_TOKEN_KEY, type SystemNotifier } from '../src/platform/messaging/local';
 import type { RemoteMessage } from '../src/platform/messaging/messaging_port';
 import type { LiveChannel } from '../src/platform/realtime/live_channel';
 import { liveChannelOf } from './live_channel_kit';
 
-let backend: TestBackend;
+const backend = useTestBackend();
 const channels: LiveChannel[] = [];
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  channels.forEach((c) => c.close());
-  await backend.close();
-});
+// After hooks run last-registered first: the channels close before the backend does.
+afterAll(() => channels.forEach((c) => c.close()));
 
 function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
   const items = new Map<string, string>();

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RaffleModel } from '../src/models/raffle/raffle.model';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import { rafflesOf } from '../backend/raffles/raffle_store';
 import { usersOf } from '../backend/users/user_store';
 
 const HOUR = 3_600_000;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 function errorOf(json: Record<string, unknown>) {
   return json.error as { status: string; message: string; details?: { message?: string } };

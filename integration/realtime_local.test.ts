@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalObjectStorage } from '../src/platform/storage/local';
 import { StorageError } from '../src/platform/storage/storage_port';
 import { LocalRealtime } from '../src/platform/realtime/local';
 import { RealtimeError, serverIncrement } from '../src/platform/realtime/realtime_port';
 import { liveChannelOf } from './live_channel_kit';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 function adapters(token: string) {
   const channel = liveChannelOf(backend, token);

@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../src/models/user/user.model';
 import { DEFAULT_STARTING_BALANCE } from '../backend/auth/sign_up';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
 import type { RunningServer } from '../backend/server';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 
-let backend: TestBackend;
+const backend = useTestBackend({ dev: false });
 let server: RunningServer;
 let sms: ReadonlyMap<string, string>;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ dev: false });
+beforeAll(() => {
   server = backend.server;
   sms = backend.sms;
 });
-afterAll(() => backend.close());
 beforeEach(() => server.ctx.clock.advance(3_600_000));
 
 async function post(pathname: string, body: unknown, token?: string) {
@@ -28,7 +25,7 @@ async function post(pathname: string, body: unknown, token?: string) {
 
 async function call(name: string, data: unknown, token?: string) {
   const { status, json } = await post(`/functions/${name}`, { data }, token);
-  const error = json.error as { status: string; message: string } | undefined;
+  const error = json.error as { status: string; message: string; details?: { message?: string } } | undefined;
   return { status, result: json.result as Record<string, unknown> | undefined, error };
 }
 
@@ -60,7 +57,7 @@ describe('registration', () => {
     expect(realtimeOf(server.ctx).read(userNodePath(uid))).toEqual({ coinBalance: DEFAULT_STARTING_BALANCE, inDuelChallenge: false });
 
     const check = await call('checkPhoneNumber', { phoneNumber: '+971509990001' });
-    expect(check.error?.status).toBe('ALREADY_EXISTS');
+    expect([check.error?.status, check.error?.details?.message]).toEqual(['ALREADY_EXISTS', 'phone_already_registered']);
     expect((await call('checkReferralCode', { refCode: user.referralCode.toLowerCase() })).status).toBe(200);
   });
 
@@ -70,7 +67,8 @@ describe('registration', () => {
       account: { id: string };
       idToken: string;
     };
-    expect((await call('checkProviderUserId', { uid: choice.account.id, provider: 'google' })).error?.status).toBe('NOT_FOUND');
+    const unknown = (await call('checkProviderUserId', { uid: choice.account.id, provider: 'google' })).error;
+    expect([unknown?.status, unknown?.details?.message]).toEqual(['NOT_FOUND', 'google_not_registered']);
     await post('/auth/google/link', { idToken: choice.idToken }, token);
     const provider = { uid: choice.account.id, email: 'spoofed@example.com', displayName: 'X', providerId: 'google.com' };
     expect((await call('saveUserData', form('+971509990002', { provider }), token)).status).toBe(200);
@@ -93,8 +91,9 @@ describe('registration', () => {
     expect(user.referralCode).not.toBe(code);
   });
 
-  it.each<[string, () => Promise<{ status: number; error?: { status: string; message: string } }>, string]>([
-    ['without a sign-in', () => call('saveUserData', form('+971509990010')), 'UNAUTHENTICATED'],
+  // The key in the details is the text the app shows.
+  it.each<[string, () => Promise<{ status: number; error?: { status: string; message: string; details?: { message?: string } } }>, string, string | undefined]>([
+    ['without a sign-in', () => call('saveUserData', form('+971509990010')), 'UNAUTHENTICATED', undefined],
     [
       'with a Google sign-in only (no verified number)',
       async () => {
@@ -103,8 +102,20 @@ describe('registration', () => {
         return call('saveUserData', form('+971509990011'), token);
       },
       'FAILED_PRECONDITION',
+      'phone_not_verified',
     ],
-    ['for another number than the verified one', async () => call('saveUserData', form('+971509990099'), await phoneSignIn('+971509990012')), 'INVALID_ARGUMENT'],
+    [
+      'for another number than the verified one',
+      async () => call('saveUserData', form('+971509990099'), await phoneSignIn('+971509990012')),
+      'INVALID_ARGUMENT',
+      'not_verified_number',
+    ],
+    [
+      'with a dial code of another country',
+      async () => call('saveUserData', form('+971509990017', { phoneCode: '+44' }), await phoneSignIn('+971509990017')),
+      'INVALID_ARGUMENT',
+      'dial_code_mismatch',
+    ],
     [
       'a second time for the same number',
       async () => {
@@ -113,21 +124,29 @@ describe('registration', () => {
         return call('saveUserData', form('+971509990013', { firstName: 'Again' }), token);
       },
       'ALREADY_EXISTS',
+      'phone_already_registered',
     ],
     [
       'with a Google account the sign-in did not verify',
       async () => call('saveUserData', form('+971509990014', { provider: { uid: '123', email: 'a@b.c' } }), await phoneSignIn('+971509990014')),
       'PERMISSION_DENIED',
+      'google_not_verified',
     ],
     [
       'with an unknown referral code',
       async () => call('saveUserData', form('+971509990015', { referralCode: 'NOPE99' }), await phoneSignIn('+971509990015')),
       'NOT_FOUND',
+      'referral_not_found',
     ],
-    ['with an empty name', async () => call('saveUserData', form('+971509990016', { lastName: '  ' }), await phoneSignIn('+971509990016')), 'INVALID_ARGUMENT'],
-  ])('refuses a registration %s', async (_name, attempt, status) => {
+    [
+      'with an empty name',
+      async () => call('saveUserData', form('+971509990016', { lastName: '  ' }), await phoneSignIn('+971509990016')),
+      'INVALID_ARGUMENT',
+      'name_refused',
+    ],
+  ])('refuses a registration %s', async (_name, attempt, status, key) => {
     const { error } = await attempt();
-    expect(error?.status).toBe(status);
+    expect([error?.status, error?.details?.message]).toEqual([status, key]);
     expect(error?.message).not.toBe('');
   });
 
@@ -139,7 +158,7 @@ describe('registration', () => {
     expect(own.error).toEqual({
       status: 'FAILED_PRECONDITION',
       message: 'You cannot use your own referral code',
-      details: { message: 'You cannot use your own referral code' },
+      details: { message: 'own_referral_code' },
     });
   });
 });

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FriendModel } from '../src/models/friend/friend.model';
 import { UserModel } from '../src/models/user/user.model';
 import { SEEDED_PLAYER_COUNT } from '../backend/seed/leaderboard_seed';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { FRIEND_REFUSALS } from '../backend/functions/social/friends';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 type Player = { uid: string; token: string };
 
@@ -95,9 +91,9 @@ describe('friends', () => {
 
 describe('updateImage', () => {
   it.each([
-    ['another player’s upload', 'PERMISSION_DENIED', true],
-    ['an outside address', 'INVALID_ARGUMENT', false],
-  ] as const)('refuses %s with a clear error and keeps the picture', async (_label, status, theirs) => {
+    ['another player’s upload', 'PERMISSION_DENIED', 'picture_not_yours', true],
+    ['an outside address', 'INVALID_ARGUMENT', 'picture_not_offered', false],
+  ] as const)('refuses %s with a clear error and keeps the picture', async (_label, status, key, theirs) => {
     const [me, other] = [await backend.player(), await backend.player()];
     let url = 'https://elsewhere.example/cat.jpg';
     if (theirs) {
@@ -110,8 +106,7 @@ describe('updateImage', () => {
     }
     const before = (await backend.call('userDetails', null, me.token)).json;
     const { json } = await backend.call('updateImage', { url, type: 'profileImage' }, me.token);
-    expect(errorOf(json).status).toBe(status);
-    expect(errorOf(json).details?.message).toMatch(/picture|upload/);
+    expect([errorOf(json).status, errorOf(json).details?.message]).toEqual([status, key]);
     expect((await backend.call('userDetails', null, me.token)).json).toEqual(before);
   });
 });

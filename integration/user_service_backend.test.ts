@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../backend/dev/test_backend';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalFunctionsAdapter } from '../src/platform/functions/local';
 import { setFunctionsPort } from '../src/platform/functions';
 import { setStoragePort } from '../src/platform/storage';
@@ -7,11 +7,7 @@ import { LocalObjectStorage } from '../src/platform/storage/local';
 import { newDevice, resetServices, startServices } from '../src/test_kits/service_test_harness';
 import { UserService } from '../src/services/user_service';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 afterEach(() => {
   setStoragePort(null);
   resetServices();
@@ -43,7 +39,7 @@ describe('UserService against the local backend', () => {
   });
 
   it.each([
-    ['an outside address', () => Promise.resolve('https://elsewhere.example/me.jpg'), /offered pictures or your own upload/],
+    ['an outside address', () => Promise.resolve('https://elsewhere.example/me.jpg'), 'picture_not_offered'],
     [
       'another player’s upload',
       async () => {
@@ -52,13 +48,14 @@ describe('UserService against the local backend', () => {
         await storage.upload(`images/${other.uid}/profileImage.jpg`, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
         return storage.downloadUrl(`images/${other.uid}/profileImage.jpg`);
       },
-      /belongs to another player/,
+      'picture_not_yours',
     ],
   ])('is refused %s with a clear failure, and the held record keeps its picture', async (_label, address, message) => {
     const { service } = await playerDevice();
     await service.getUserData();
     const result = await service.updateImage('profileImage', await address());
-    expect(result.errorOrNull).toMatch(message);
+    // No translations are loaded here: the key itself is what the page would translate.
+    expect(result.errorOrNull).toBe(message);
     expect(service.userNotifier.value?.profileImage).toBeNull();
   });
 });

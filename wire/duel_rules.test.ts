@@ -108,12 +108,24 @@ describe('the prize', () => {
 describe('which fixtures a duel may draw', () => {
   const created = Date.UTC(2026, 2, 14, 9);
   const hour = 3_600_000;
-  const fixture = { sport: 'football', kickOffMs: created + hour, scheduled: true, hasOdds: true };
+  const priced = [
+    { value: 'Home', odd: '2.10' },
+    { value: 'Draw', odd: '3.40' },
+    { value: 'Away', odd: '3.05' },
+  ];
+  const fixture = { sport: 'football', kickOffMs: created + hour, scheduled: true, winningOdds: priced };
   it.each([
     ['kicking off as the duel’s hour ends', fixture, true],
     ['kicking off a minute inside the duel’s hour', { ...fixture, kickOffMs: created + hour - 60_000 }, false],
     ['under way or over', { ...fixture, scheduled: false }, false],
-    ['without odds', { ...fixture, hasOdds: false }, false],
+    ['without odds', { ...fixture, winningOdds: null }, false],
+    ['with an empty list of odds', { ...fixture, winningOdds: [] }, false],
+    ['whose odds are all unpriced', { ...fixture, winningOdds: priced.map((o) => ({ ...o, odd: null })) }, false],
+    // The card takes no pick of a side without its odd: such a match could not be picked in full.
+    ['without a home odd but with the others', { ...fixture, winningOdds: [{ value: 'Home', odd: null }, ...priced.slice(1)] }, false],
+    ['whose list leaves out the away side', { ...fixture, winningOdds: priced.slice(0, 2) }, false],
+    ['with a draw listed but unpriced', { ...fixture, winningOdds: [priced[0]!, { value: 'Draw', odd: null }, priced[2]!] }, false],
+    ['of a sport without draws, home and away priced', { ...fixture, sport: 'basketball', winningOdds: [priced[0]!, priced[2]!] }, true],
     ['of a sport without bands', { ...fixture, sport: 'tennnis' }, false],
     ['with no kick-off time', { ...fixture, kickOffMs: Number.NaN }, false],
   ])('a fixture %s', (_case, f, candidate) => {

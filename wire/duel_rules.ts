@@ -106,19 +106,41 @@ export function pickPoints(
   return points;
 }
 
+/** One odd of a fixture's list as the feed sends it: the side's label and its odd text, none while unpriced. */
+export interface ListedOdd {
+  readonly value: string;
+  readonly odd: string | null;
+}
+
+/**
+ * Whether every winner of the match can be picked: the card of a duel match
+ * takes a side only where that side's odd is priced, so the list must name
+ * "Home" and "Away" and price every side it names (a "Draw" too, when listed).
+ */
+export function winnerOddsPriced(odds: readonly ListedOdd[] | null | undefined): boolean {
+  if (odds === null || odds === undefined) return false;
+  const priced = (side: string) => odds.some((o) => o.value === side && o.odd !== null);
+  return priced('Home') && priced('Away') && odds.every((o) => o.odd !== null);
+}
+
 /**
  * Whether a fixture may be drawn for a duel created at `createdAtMs`: a team
- * match still scheduled, with odds, of a sport with score bands, that kicks
- * off only after the duel's hour is over (so no result is known while picks
- * can still be made).
+ * match still scheduled, whose winner can be picked on every side, of a sport
+ * with score bands, that kicks off only after the duel's hour is over (so no
+ * result is known while picks can still be made).
  */
 export function isDuelCandidate(
-  fixture: { readonly sport: string; readonly kickOffMs: number; readonly scheduled: boolean; readonly hasOdds: boolean },
+  fixture: {
+    readonly sport: string;
+    readonly kickOffMs: number;
+    readonly scheduled: boolean;
+    readonly winningOdds: readonly ListedOdd[] | null | undefined;
+  },
   createdAtMs: number,
 ): boolean {
   return (
     fixture.scheduled &&
-    fixture.hasOdds &&
+    winnerOddsPriced(fixture.winningOdds) &&
     sportHasScoreBands(fixture.sport) &&
     Number.isFinite(fixture.kickOffMs) &&
     fixture.kickOffMs >= createdAtMs + DUEL_DURATION_MS

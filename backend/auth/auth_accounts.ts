@@ -106,12 +106,12 @@ export class AuthAccounts {
       const account = this.get(uid);
       if (account === null) throw new AuthError('unauthenticated', 'The session belongs to no account; sign in again.');
       if (account.google !== null && account.google.sub !== identity.sub) {
-        throw new AuthError('credential-already-in-use', 'Another Google account is linked to this sign-in already.');
+        throw new AuthError('credential-already-in-use', 'Another Google account is linked to this sign-in already.', 'other_google_linked');
       }
       const holder = this.byGoogle(identity.sub);
       if (holder !== null && holder.uid !== uid) {
         if (holder.phoneNumber !== null) {
-          throw new AuthError('credential-already-in-use', 'This Google account belongs to another player.');
+          throw new AuthError('credential-already-in-use', 'This Google account belongs to another player.', 'google_account_taken');
         }
         // A Google-only account (a sign-in that never got further) gives the identity up.
         this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(holder.uid);

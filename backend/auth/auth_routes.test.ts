@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { startTestBackend, useTestBackend } from '../dev/test_backend';
 import { WebSocket } from 'ws';
 import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import { CODE_LIFETIME_MS, MAX_NUMBERS_PER_CLIENT_HOUR, RESEND_INTERVAL_MS } from './phone_verification';
 
-let backend: TestBackend;
+const backend = useTestBackend({ dev: false, codeNumbersPerClientHour: MAX_NUMBERS_PER_CLIENT_HOUR });
 let server: RunningServer;
 let sms: ReadonlyMap<string, string>;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ dev: false, codeNumbersPerClientHour: MAX_NUMBERS_PER_CLIENT_HOUR });
+beforeAll(() => {
   server = backend.server;
   sms = backend.sms;
 });
-afterAll(() => backend.close());
 // Every test starts with the rate limit of the previous ones behind it.
 beforeEach(() => server.ctx.clock.advance(3_600_000));
 

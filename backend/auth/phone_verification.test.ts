@@ -4,7 +4,11 @@ import path from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db';
 import { AuthError } from './auth_error';
-import { MAX_CODES_PER_HOUR, PhoneVerificationStore, RESEND_INTERVAL_MS } from './phone_verification';
+import ar from '../../public/assets/translations/ar.json';
+import en from '../../public/assets/translations/en.json';
+import es from '../../public/assets/translations/es.json';
+import zh from '../../public/assets/translations/zh.json';
+import { CODE_LIFETIME_MS, MAX_CODES_PER_HOUR, PhoneVerificationStore, RESEND_INTERVAL_MS } from './phone_verification';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-phone-'));
 const db = openDatabase(dir);
@@ -61,5 +65,73 @@ describe('codes asked for by another client', () => {
     now += RESEND_INTERVAL_MS;
     store.start(VICTIM, OWNER);
     expect(refusal(() => store.verify(first, firstCode, VICTIM))).toBe('session-expired');
+  });
+});
+
+describe('the refusals a player sees while asking for and typing a code', () => {
+  const files: readonly Readonly<Record<string, string>>[] = [en, es, zh, ar];
+  const NUMBER = '+971501119900';
+  const CLIENT = '10.0.0.7';
+  const started = () => {
+    const id = store.start(NUMBER, CLIENT);
+    return { id, code: sent.get(NUMBER)! };
+  };
+
+  it.each<[string, () => unknown, string, string]>([
+    ['a number not in international form', () => store.start('0501112233', CLIENT), 'invalid-phone-number', 'invalid_phone_number'],
+    ['a second code at once', () => (started(), store.start(NUMBER, CLIENT)), 'too-many-requests', 'code_sent_moments_ago'],
+    [
+      "the hour's codes used up",
+      () => {
+        for (let i = 0; i < MAX_CODES_PER_HOUR; i++, now += RESEND_INTERVAL_MS) store.start(NUMBER, CLIENT);
+        store.start(NUMBER, CLIENT);
+      },
+      'too-many-requests',
+      'too_many_codes',
+    ],
+    ['an unknown verification', () => store.verify('no-such-id', '123456'), 'session-expired', 'verification_unknown'],
+    [
+      'a code used already',
+      () => {
+        const { id, code } = started();
+        store.verify(id, code);
+        store.verify(id, code);
+      },
+      'session-expired',
+      'code_used',
+    ],
+    [
+      'a code a newer one voided',
+      () => {
+        const first = started();
+        now += RESEND_INTERVAL_MS;
+        store.start(NUMBER, CLIENT);
+        store.verify(first.id, first.code);
+      },
+      'session-expired',
+      'code_void',
+    ],
+    [
+      'a code past its lifetime',
+      () => {
+        const { id, code } = started();
+        now += CODE_LIFETIME_MS;
+        store.verify(id, code);
+      },
+      'code-expired',
+      'code_expired',
+    ],
+  ])('%s carries its code and the key of a text in every language', (_case, run, code, key) => {
+    let caught: unknown = null;
+    try {
+      run();
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(AuthError);
+    const { error } = (caught as AuthError).toBody();
+    expect([(caught as AuthError).code, (error.details as { message?: string }).message]).toEqual([code, key]);
+    const texts = files.map((file) => file[key]);
+    expect(texts.every((text) => typeof text === 'string') && new Set(texts).size === texts.length, key).toBe(true);
   });
 });

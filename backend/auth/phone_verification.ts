@@ -60,7 +60,7 @@ export class PhoneVerificationStore {
    */
   start(phoneNumber: string, client: string): string {
     if (!E164.test(phoneNumber)) {
-      throw new AuthError('invalid-phone-number', 'The phone number is not in international form (+ and digits).');
+      throw new AuthError('invalid-phone-number', 'The phone number is not in international form (+ and digits).', 'invalid_phone_number');
     }
     const now = this.options.now();
     // The number's limits count this client's requests only: a stranger asking
@@ -73,10 +73,10 @@ export class PhoneVerificationStore {
     const last = recent[0];
     if (last !== undefined && now - last.created_at_ms < RESEND_INTERVAL_MS) {
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at_ms)) / 1000);
-      throw new AuthError('too-many-requests', `A code was sent to this number moments ago. Try again in ${wait} s.`);
+      throw new AuthError('too-many-requests', `A code was sent to this number moments ago. Try again in ${wait} s.`, 'code_sent_moments_ago');
     }
     if (recent.length >= MAX_CODES_PER_HOUR) {
-      throw new AuthError('too-many-requests', 'Too many codes were sent to this number. Try again later.');
+      throw new AuthError('too-many-requests', 'Too many codes were sent to this number. Try again later.', 'too_many_codes');
     }
     // One client asking codes for number after number is flooding strangers with messages.
     const numbers = this.db
@@ -115,16 +115,16 @@ export class PhoneVerificationStore {
   verify(verificationId: string, code: string, phoneNumber?: string): string {
     const row = this.db.prepare('SELECT * FROM phone_verifications WHERE id = ?').get(verificationId) as VerificationRow | undefined;
     if (row === undefined) {
-      throw new AuthError('session-expired', 'This verification is unknown. Ask for a new code.');
+      throw new AuthError('session-expired', 'This verification is unknown. Ask for a new code.', 'verification_unknown');
     }
     if (phoneNumber !== undefined && phoneNumber !== row.phone_number) {
       throw new AuthError('invalid-verification-code', 'The code was sent to another phone number.');
     }
-    if (row.state === 'used') throw new AuthError('session-expired', 'This code was used already. Ask for a new code.');
-    if (row.state === 'void') throw new AuthError('session-expired', 'This code is no longer valid. Ask for a new code.');
+    if (row.state === 'used') throw new AuthError('session-expired', 'This code was used already. Ask for a new code.', 'code_used');
+    if (row.state === 'void') throw new AuthError('session-expired', 'This code is no longer valid. Ask for a new code.', 'code_void');
     if (this.options.now() >= row.expires_at_ms) {
       this.db.prepare("UPDATE phone_verifications SET state = 'void' WHERE id = ?").run(row.id);
-      throw new AuthError('code-expired', 'The code has expired. Ask for a new code.');
+      throw new AuthError('code-expired', 'The code has expired. Ask for a new code.', 'code_expired');
     }
     const expected = Buffer.from(row.code_hash, 'hex');
     if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, hashCode(row.id, code))) {

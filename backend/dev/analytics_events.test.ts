@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from './test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from './test_backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 const post = (body: string) =>
   fetch(new URL('/dev/events', backend.url), {

@@ -1,18 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { interceptCall, setCallInterceptor } from '../functions/call_interceptor';
 import { startServer } from '../server';
 import type { CallRecord } from './call_log';
 import { MAX_CRASH_REPORT_BYTES } from './crash_reports';
-import { startTestBackend, type TestBackend } from './test_backend';
+import { useTestBackend } from './test_backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 beforeEach(async () => {
   await backend.dev('/dev/faults', { clear: true });
   await backend.dev('/dev/calls', { clear: true });

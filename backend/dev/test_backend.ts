@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { CALLABLES, isCallableName } from '../../wire/callables/catalogue';
 import { startServer, type RunningServer } from '../server';
 
@@ -37,6 +38,12 @@ export interface TestBackendOptions {
   checksPerClientHour?: number;
   /** Sees every line of the operator log. */
   log?: (line: string) => void;
+  /**
+   * A data folder of the caller's, kept when the backend closes, so that a
+   * second backend can start on what the first one left; a fresh one of its
+   * own, removed on close, unless given.
+   */
+  dataDir?: string;
 }
 
 /**
@@ -66,7 +73,8 @@ function answersByContract(name: string, status: number, json: Record<string, un
 }
 
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zarvo-test-'));
   const sms = new Map<string, string>();
   const server = await startServer({
     port: 0,
@@ -109,7 +117,41 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     },
     async close() {
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The test backend of a file (or of a describe block, called inside it):
+ * started before its first test, closed after its last. With `at`, its clock
+ * is set to that moment before each test.
+ */
+export function useTestBackend(options: TestBackendOptions & { at?: Date } = {}): TestBackend {
+  const { at, ...settings } = options;
+  let started: TestBackend | null = null;
+  const current = (): TestBackend => {
+    if (started === null) throw new Error('The test backend is there from the first test on');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackend(settings);
+  });
+  afterAll(() => started?.close());
+  if (at !== undefined) beforeEach(() => current().server.ctx.clock.set(at));
+  return {
+    get server() {
+      return current().server;
+    },
+    get url() {
+      return current().url;
+    },
+    get sms() {
+      return current().sms;
+    },
+    dev: <T,>(pathname: string, body: unknown) => current().dev<T>(pathname, body),
+    player: (balance, extra) => current().player(balance, extra),
+    call: (name, data, token) => current().call(name, data, token),
+    close: () => current().close(),
   };
 }

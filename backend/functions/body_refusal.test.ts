@@ -1,18 +1,16 @@
 import { z } from 'zod';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestBackend } from '../dev/test_backend';
 import { HttpsError } from '../https_error';
 import '../modules';
 import { checkBody } from './body_refusal';
 import { functionRegistry } from './registry';
 
-let backend: TestBackend;
+const backend = useTestBackend();
 let token: string;
 beforeAll(async () => {
-  backend = await startTestBackend();
   ({ token } = await backend.player(100));
 });
-afterAll(() => backend.close());
 
 const bet = { fixtureId: '1', team: 'Home', betAmount: '5', sportId: 'football' };
 const form = {

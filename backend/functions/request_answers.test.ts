@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../dev/test_backend';
 import { rafflesOf } from '../raffles/raffle_store';
 import { usersOf } from '../users/user_store';
 import { feedAt } from './fixtures/fixture_feed';
@@ -8,12 +8,7 @@ import { feedAt } from './fixtures/fixture_feed';
 const MORNING = new Date(Date.UTC(2026, 2, 14, 7));
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.server.ctx.clock.set(MORNING));
+const backend = useTestBackend({ at: MORNING });
 
 type Player = { uid: string; token: string };
 type Answer = { status: number; json: Record<string, unknown> };

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../dev/test_backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 describe('the legal pages', () => {
   it.each(['eula', 'terms', 'privacy'])('serves /pages/%s as a page only the app may frame', async (name) => {

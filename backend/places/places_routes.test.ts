@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../dev/test_backend';
 import { GAZETTEER } from './gazetteer';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend({ dev: false });
-});
-afterAll(() => backend.close());
+const backend = useTestBackend({ dev: false });
 
 async function get(path: string): Promise<Record<string, unknown>> {
   const res = await fetch(new URL(path, backend.url));

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../dev/test_backend';
 import { initialAppVersions } from './app_versions';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 const listing = async () => (await fetch(new URL('/store/version', backend.url))).json();
 

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../dev/test_backend';
 import { realtimeOf } from '../realtime/realtime_store';
 import { moveCoins } from './coins';
 import { usersOf } from './user_store';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 describe('moveCoins', () => {
   it('changes the record and the realtime node together, and refuses to go below zero', async () => {

@@ -86,7 +86,7 @@ describe('Navigator', () => {
     expect(rootNavigator.currentRoute()).toBe('verification');
   });
 
-  it('a prepared screen is drawn hidden, out of the stack, and the push of its name shows that very view', () => {
+  it('a prepared screen is drawn hidden, out of the stack, and the push of its name shows that very view', async () => {
     const renders = vi.fn();
     function Drawn() {
       renders();
@@ -94,11 +94,17 @@ describe('Navigator', () => {
     }
     const effects = vi.fn();
     render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
-    act(() => rootNavigator.prepare(<><Drawn /><Screen label="effects" onMount={effects} /></>, 'home'));
+    await act(async () => rootNavigator.prepare(<><Drawn /><Screen label="effects" onMount={effects} /></>, 'home'));
     expect(renders).toHaveBeenCalled();
     expect(effects).not.toHaveBeenCalled();
     expect(rootNavigator.currentRoute()).toBe('/');
     expect(document.querySelector('[data-route="home"]')).toBeNull();
+    // Kept in the layout (nothing between it and its layer takes its display away), but out of sight and inert.
+    const layer = screen.getByText('prepared home').closest<HTMLElement>('[data-route-kind]')!;
+    for (let node: HTMLElement | null = screen.getByText('prepared home'); node !== layer; node = node!.parentElement)
+      expect(node!.style.display).not.toBe('none');
+    expect(layer.style.visibility).toBe('hidden');
+    expect(layer.inert).toBe(true);
 
     const drawnBefore = renders.mock.calls.length;
     act(() => void NavigationService.pushUntil(<p>a new view</p>, 'home'));
@@ -107,6 +113,7 @@ describe('Navigator', () => {
     expect(screen.queryByText('a new view')).toBeNull();
     expect(effects).toHaveBeenCalledTimes(1);
     expect(renders.mock.calls.length - drawnBefore).toBeLessThanOrEqual(1);
+    expect(topRoute()!.style.visibility).toBe('');
   });
 
   it('a prepared screen goes with discardPrepared or a push of another name', () => {

@@ -15,6 +15,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { bounceOut, easeInOutBack, easeOut } from '@/theme/curves';
 import { useLanguage } from '@/theme/use_language';
@@ -64,6 +65,34 @@ const centred: CSSProperties = {
   pointerEvents: 'none',
 };
 
+/**
+ * The one node a hidden Activity hides: the screen's own nodes inside it keep the display they are given, and it adds
+ * no box of its own.
+ */
+const contentStyle: CSSProperties = { display: 'contents' };
+
+/**
+ * A prepared page stays in the layout, invisible and inert, instead of out of it: the browser computes its styles and
+ * layout while it waits, and showing it costs no first layout. The hidden Activity still holds its effects back; only
+ * the display it takes away from the content's wrapper is given back, each time it is taken. Returns the stop.
+ */
+function keepInLayout(layer: HTMLElement): () => void {
+  const keep = () => {
+    const content = layer.firstElementChild;
+    if (content instanceof HTMLElement && content.style.display === 'none') content.style.display = String(contentStyle.display);
+  };
+  keep();
+  const observer = new MutationObserver(keep);
+  observer.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  return () => observer.disconnect();
+}
+
+function useKeptInLayout(layer: RefObject<HTMLDivElement | null>, prepared: boolean): void {
+  useLayoutEffect(() => {
+    if (prepared && layer.current !== null) return keepInLayout(layer.current);
+  }, [layer, prepared]);
+}
+
 function RouteLayer({
   entry,
   isTop,
@@ -90,12 +119,16 @@ function RouteLayer({
     <RouteContext.Provider value={info}>
       {/* A prepared screen is drawn but hidden, its effects held back until it is shown. */}
       <Activity mode={prepared ? 'hidden' : 'visible'}>
-        <RouteErrorBoundary name={entry.name}>{child}</RouteErrorBoundary>
+        <div style={contentStyle}>
+          <RouteErrorBoundary name={entry.name}>{child}</RouteErrorBoundary>
+        </div>
       </Activity>
     </RouteContext.Provider>
   );
   const interactive = isTop && entry.phase === 'active';
   const modalBox = useRef<HTMLDivElement>(null);
+  const pageBox = useRef<HTMLDivElement>(null);
+  useKeptInLayout(pageBox, prepared && entry.kind === 'page');
   useModalFocus(modalBox, entry.kind !== 'page', interactive, entry.phase === 'exiting');
   const common = {
     'data-route': prepared ? undefined : (entry.name ?? undefined),
@@ -111,7 +144,14 @@ function RouteLayer({
     return (
       <div
         {...common}
-        style={{ ...layerStyle, opacity: t, pointerEvents: interactive ? undefined : 'none' }}
+        ref={pageBox}
+        style={{
+          ...layerStyle,
+          opacity: t,
+          pointerEvents: interactive ? undefined : 'none',
+          // Out of sight, of hit tests and of the accessibility tree while it is kept in the layout.
+          visibility: prepared ? 'hidden' : undefined,
+        }}
       >
         {content}
       </div>

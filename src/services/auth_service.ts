@@ -19,7 +19,7 @@ import {
 } from '@/platform/auth';
 import { CALL_TIMEOUT_MS, FunctionsError, functionsPort, type FunctionsPort } from '@/platform/functions';
 import { currentLanguageCode } from '@/utils/app_language';
-import { failureText } from '@/utils/call_function';
+import { failureText, NO_CONNECTION } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import type {
   CheckPhoneNumberBody,
@@ -31,6 +31,19 @@ import type {
 export const LOGIN_CANCELLED = 'Login cancelled!';
 export const INVALID_CODE = 'Code is Invalid, please resend!';
 export const TIMED_OUT = 'timed out';
+
+/** Sign-in failures that only say the service was not reached. */
+const UNREACHED = new Set(['network-request-failed', 'timeout']);
+
+/**
+ * What the player is shown for a refused sign-in step: the service's text
+ * (a translation key where it has one), or "no connection" when the service
+ * was not reached, whose own words are for the developer log.
+ */
+export function signInFailureText(error: AuthException, fallback = ''): string {
+  if (UNREACHED.has(error.code)) return NO_CONNECTION;
+  return error.message || fallback || error.toString();
+}
 
 /** The Google profile sent with a registration. */
 export interface GoogleProvider {
@@ -133,7 +146,7 @@ export class AuthService {
         onError(null);
         onAutoVerified(credential);
       },
-      verificationFailed: (error) => onError(error.message || error.toString()),
+      verificationFailed: (error) => onError(signInFailureText(error)),
       codeAutoRetrievalTimeout: () => onError(TIMED_OUT),
     });
   }
@@ -147,7 +160,7 @@ export class AuthService {
     } catch (error) {
       if (!(error instanceof AuthException)) throw error;
       if (error.code === 'invalid-verification-code') return Result.failure<boolean>(INVALID_CODE, 'bool');
-      return Result.failure<boolean>(error.message || INVALID_CODE, 'bool');
+      return Result.failure<boolean>(signInFailureText(error, INVALID_CODE), 'bool');
     }
   }
 
@@ -164,7 +177,7 @@ export class AuthService {
         await this.auth.linkWithCredential(credential);
       } catch (error) {
         if (!(error instanceof AuthException)) throw error;
-        return new CallFailure(error.message, error.code);
+        return new CallFailure(signInFailureText(error), error.code);
       }
     }
     return this.call('saveUserData', {

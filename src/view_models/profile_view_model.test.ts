@@ -95,11 +95,11 @@ describe('ProfileViewModel', () => {
   });
 
   it('a refused save keeps the sheet open with the backend’s text and the old picture', async () => {
-    device.functions.answer('updateImage', new FunctionsError('invalid-argument', 'x', { message: 'The picture must be one of the offered pictures or your own upload' }));
+    device.functions.answer('updateImage', new FunctionsError('invalid-argument', 'x', { message: 'picture_not_offered' }));
     vm.onUpdateAvatarIndex(0);
     await vm.updateImage('profileImage', sheet);
     expect(held()?.profileImage).toBe(AVATARS[1]);
-    expect([sheet.closed, sheet.told]).toEqual([0, ['The picture must be one of the offered pictures or your own upload']]);
+    expect([sheet.closed, sheet.told]).toEqual([0, ['picture_not_offered']]);
   });
 
   it('tells a player who is not VIP that the upload is for VIPs, and picks nothing', async () => {

@@ -1,7 +1,7 @@
 /** Predictions and the coins of a watched ad. */
 import { z } from 'zod';
 import { COIN_REFUSALS, userRecordJson } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 import { FEED_SPORTS, fixturesReply, getFixturesBody } from './fixtures';
 import { requestIdField, requestIdOnlyBody } from './request_id';
 
@@ -48,7 +48,7 @@ export const give10CoinsReply = z.object({ data: userRecordJson });
 export type Give10CoinsReply = z.output<typeof give10CoinsReply>;
 
 /** Refusals of the prediction functions; `details.message` is the app's translation key, which it shows. */
-export const BET_REFUSALS = {
+export const BET_REFUSALS = refusalTable({
   stakeNotWhole: ['INVALID_ARGUMENT', 'stake_whole_number', 'The stake must be a whole number of coins from 1'],
   fixtureNotFound: ['NOT_FOUND', 'fixture_not_found', 'No such fixture'],
   fixtureNotOpen: ['FAILED_PRECONDITION', 'fixture_not_open', 'The fixture is no longer open for predictions'],
@@ -57,9 +57,7 @@ export const BET_REFUSALS = {
   alreadyPredicted: ['ALREADY_EXISTS', 'already_predicted', 'The player already predicted this fixture'],
   noRiskCards: ['FAILED_PRECONDITION', 'no_risk_cards', 'The player holds no risk card'],
   adLimitReached: ['RESOURCE_EXHAUSTED', 'ad_limit_reached', 'The ad rewards of today are used up'],
-} as const satisfies Record<string, RefusalEntry>;
-
-const { adLimitReached, ...placeBetRefusals } = BET_REFUSALS;
+});
 
 export const BET_CALLABLES = {
   getFixturesV2: { auth: 'optional', body: getFixturesBody, reply: fixturesReply, refusals: [] },
@@ -68,7 +66,16 @@ export const BET_CALLABLES = {
     auth: 'required',
     body: placeBetBody,
     reply: fixturesReply,
-    refusals: refusalsOf({ ...placeBetRefusals, ...COIN_REFUSALS }),
+    refusals: refusalsOf({ ...BET_REFUSALS, ...COIN_REFUSALS }, [
+      'stakeNotWhole',
+      'fixtureNotFound',
+      'fixtureNotOpen',
+      'oddNotOffered',
+      'oddChanged',
+      'alreadyPredicted',
+      'noRiskCards',
+      'balanceShort',
+    ]),
   },
-  give10Coins: { auth: 'required', body: give10CoinsBody, reply: give10CoinsReply, refusals: refusalsOf({ adLimitReached }) },
+  give10Coins: { auth: 'required', body: give10CoinsBody, reply: give10CoinsReply, refusals: refusalsOf(BET_REFUSALS, ['adLimitReached']) },
 } as const satisfies Record<string, CallableContract>;

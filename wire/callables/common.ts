@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { hasForbiddenCharacter, textLength } from '../player_text';
-import type { RefusalEntry } from './contract';
+import { playerTextRefusal, refusalTable } from './contract';
 
 /** The app's languages, as records and bodies name them. */
 export const APP_LOCALES = ['en', 'es', 'zh', 'ar'] as const;
@@ -70,6 +70,4 @@ export const friendEntryJson = z.record(z.string(), z.unknown());
 export const SIGNED_IN_REFUSAL = { status: 'UNAUTHENTICATED' } as const;
 
 /** A move of coins that the live balance cannot pay; the app shows the message. */
-export const COIN_REFUSALS = {
-  balanceShort: ['FAILED_PRECONDITION', 'Not enough coins', 'Not enough coins'],
-} as const satisfies Record<string, RefusalEntry>;
+export const COIN_REFUSALS = refusalTable({ balanceShort: playerTextRefusal('FAILED_PRECONDITION', 'Not enough coins') });

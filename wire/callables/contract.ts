@@ -45,7 +45,30 @@ export interface CallableContract {
   readonly refusals: readonly Refusal[];
 }
 
-/** The refusals of a table, as a contract lists them. */
-export function refusalsOf(table: Readonly<Record<string, RefusalEntry>>): Refusal[] {
-  return Object.values(table).map(([status, message]) => ({ status, message }));
+/** An area's refusals by name; the backend sends each as its entry says, the contract lists them. */
+export type RefusalTable = Readonly<Record<string, RefusalEntry>>;
+
+/** An area's table of refusals, its names and texts kept as the literal types the backend and tests name them by. */
+export function refusalTable<const T extends RefusalTable>(entries: T): T {
+  return entries;
+}
+
+/**
+ * A refusal that the app shows as the player's own text: `details.message`
+ * and the message for logs are that text, which the app looks up as a
+ * translation key.
+ */
+export function playerTextRefusal<const S extends RefusalStatus, const T extends string>(status: S, text: T): readonly [S, T, T] {
+  return [status, text, text];
+}
+
+/** The refusals of a table as a contract lists them: the named ones, or all of them when none are named. */
+export function refusalsOf<T extends RefusalTable>(table: T, names?: readonly (keyof T & string)[]): Refusal[] {
+  const entries = names === undefined ? Object.values(table) : names.map((name) => table[name]!);
+  return entries.map(([status, message]) => ({ status, message }));
+}
+
+/** Each refusal's `details.message` by its name. */
+export function refusalKeys<T extends RefusalTable>(table: T): { readonly [K in keyof T]: T[K][1] } {
+  return Object.fromEntries(Object.entries(table).map(([name, [, key]]) => [name, key])) as { readonly [K in keyof T]: T[K][1] };
 }

@@ -1,7 +1,7 @@
 /** "jumpLevelByCoins": the level after the player's own, bought with coins. */
 import { z } from 'zod';
 import { COIN_REFUSALS, userRecordJson } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 import { requestIdField } from './request_id';
 
 export const jumpLevelBody = z.object({
@@ -14,12 +14,12 @@ export const jumpLevelReply = z.object({ user: userRecordJson });
 export type JumpLevelReply = z.output<typeof jumpLevelReply>;
 
 /** The app shows `details.message` (a translation key); the message is for logs. */
-export const LEVEL_REFUSALS = {
+export const LEVEL_REFUSALS = refusalTable({
   notNext: ['FAILED_PRECONDITION', 'level_not_next', 'Only the level after the player’s own can be bought'],
   overTop: ['OUT_OF_RANGE', 'level_over_top', 'There is no level above the top level'],
   notEnoughCoins: ['FAILED_PRECONDITION', 'not_enough_coins_for_level', 'Not enough coins for this level'],
   noPrice: ['FAILED_PRECONDITION', 'level_not_for_sale', 'This level has no coin price'],
-} as const satisfies Record<string, RefusalEntry>;
+});
 
 export const LEVEL_CALLABLES = {
   jumpLevelByCoins: {

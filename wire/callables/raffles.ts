@@ -1,7 +1,7 @@
 /** The giveaways: the list, an entry into a raffle and the winner's prize claim. */
 import { z } from 'zod';
 import { COIN_REFUSALS, noBody, successReply, userRecordJson } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 import { requestIdField } from './request_id';
 
 /**
@@ -50,7 +50,7 @@ export const participateRaffleReply = z.object({ success: z.literal(true), user:
  * Refusals of the raffle functions. The message is for logs and other
  * clients; `details.message` is the app's translation key, which it shows.
  */
-export const RAFFLE_REFUSALS = {
+export const RAFFLE_REFUSALS = refusalTable({
   notFound: ['NOT_FOUND', 'giveaway_not_found', 'No such raffle'],
   closed: ['FAILED_PRECONDITION', 'giveaway_closed', 'The raffle no longer takes entries'],
   full: ['RESOURCE_EXHAUSTED', 'giveaway_full', 'The raffle has all the entrants it takes'],
@@ -60,9 +60,7 @@ export const RAFFLE_REFUSALS = {
   notDrawn: ['FAILED_PRECONDITION', 'giveaway_not_drawn', 'The raffle has no winner yet'],
   notWinner: ['PERMISSION_DENIED', 'giveaway_not_winner', 'Only the winner may claim the prize'],
   alreadyClaimed: ['ALREADY_EXISTS', 'giveaway_already_claimed', 'The prize was already claimed'],
-} as const satisfies Record<string, RefusalEntry>;
-
-const { notDrawn, notWinner, alreadyClaimed, ...entryRefusals } = RAFFLE_REFUSALS;
+});
 
 export const RAFFLE_CALLABLES = {
   getRaffle: { auth: 'optional', body: noBody, reply: getRaffleReply, refusals: [] },
@@ -70,12 +68,20 @@ export const RAFFLE_CALLABLES = {
     auth: 'required',
     body: participateRaffleBody,
     reply: participateRaffleReply,
-    refusals: refusalsOf({ ...entryRefusals, ...COIN_REFUSALS }),
+    refusals: refusalsOf({ ...RAFFLE_REFUSALS, ...COIN_REFUSALS }, [
+      'notFound',
+      'closed',
+      'full',
+      'alreadyEntered',
+      'vipOnly',
+      'levelTooLow',
+      'balanceShort',
+    ]),
   },
   updateRaffleWinner: {
     auth: 'required',
     body: updateRaffleWinnerBody,
     reply: successReply,
-    refusals: refusalsOf({ notFound: RAFFLE_REFUSALS.notFound, notDrawn, notWinner, alreadyClaimed }),
+    refusals: refusalsOf(RAFFLE_REFUSALS, ['notFound', 'notDrawn', 'notWinner', 'alreadyClaimed']),
   },
 } as const satisfies Record<string, CallableContract>;

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { hasForbiddenCharacter } from '../player_text';
 import { noBody, successReply } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 import { requestIdField } from './request_id';
 import type { StoredJsonOf } from '../record_table';
 import type { redeemItemFields } from '../records/redeem';
@@ -95,18 +95,21 @@ export type CheckoutRedeemReply = z.output<typeof checkoutRedeemReply>;
  * Refusals of the shop functions. `details.message` is the app's translation
  * key, which it shows; the message is for logs and other clients.
  */
-export const REDEEM_REFUSALS = {
+export const REDEEM_REFUSALS = refusalTable({
   unknownItem: ['NOT_FOUND', 'redeem_item_not_found', 'The shop has no prize of that title'],
   soldOut: ['FAILED_PRECONDITION', 'redeem_item_sold_out', 'That prize cannot be ordered now'],
   noPrimaryAddress: ['FAILED_PRECONDITION', 'select_any_address_to_proceed', 'The player has no primary address'],
   notEnoughCoins: ['FAILED_PRECONDITION', 'Not enough coins', 'The order costs more than the balance'],
   twoPrimaries: ['INVALID_ARGUMENT', 'one_primary_address', 'At most one address may be primary'],
-} as const satisfies Record<string, RefusalEntry>;
-
-const { twoPrimaries, ...checkoutRefusals } = REDEEM_REFUSALS;
+});
 
 export const REDEEM_CALLABLES = {
   getRedeem: { auth: 'optional', body: noBody, reply: getRedeemReply, refusals: [] },
-  checkoutRedeem: { auth: 'required', body: checkoutRedeemBody, reply: checkoutRedeemReply, refusals: refusalsOf(checkoutRefusals) },
-  updateAddresses: { auth: 'required', body: updateAddressesBody, reply: successReply, refusals: refusalsOf({ twoPrimaries }) },
+  checkoutRedeem: {
+    auth: 'required',
+    body: checkoutRedeemBody,
+    reply: checkoutRedeemReply,
+    refusals: refusalsOf(REDEEM_REFUSALS, ['unknownItem', 'soldOut', 'noPrimaryAddress', 'notEnoughCoins']),
+  },
+  updateAddresses: { auth: 'required', body: updateAddressesBody, reply: successReply, refusals: refusalsOf(REDEEM_REFUSALS, ['twoPrimaries']) },
 } as const satisfies Record<string, CallableContract>;

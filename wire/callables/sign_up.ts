@@ -1,7 +1,7 @@
 /** Registration: the checks before it and the registration itself. */
 import { z } from 'zod';
 import { APP_LOCALES, E164, playerText, successReply, userReply } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 
 export const MAX_NAME_LENGTH = 50;
 const NAME = playerText({ min: 1, max: MAX_NAME_LENGTH, marks: true });
@@ -75,31 +75,20 @@ export type SaveUserDataBody = z.input<typeof saveUserDataBody>;
 /**
  * The registration checks and the registration refuse with these; the app
  * decides by the status (a Google account not found is a new player, a
- * phone number that exists is one signing in) and shows the message.
+ * phone number that exists is one signing in) and shows the text of the key
+ * in `details.message`; the last entry is the English message for logs.
  */
-export const SIGN_UP_REFUSALS = {
-  googleNotRegistered: ['NOT_FOUND', 'This Google account is not registered', 'This Google account is not registered'],
-  phoneRegistered: ['ALREADY_EXISTS', 'This phone number is already registered', 'This phone number is already registered'],
-  referralNotFound: ['NOT_FOUND', 'Referral code not found', 'Referral code not found'],
-  ownReferral: ['FAILED_PRECONDITION', 'You cannot use your own referral code', 'You cannot use your own referral code'],
-  phoneNotVerified: [
-    'FAILED_PRECONDITION',
-    'Verify your phone number with a code before registering',
-    'Verify your phone number with a code before registering',
-  ],
-  notVerifiedNumber: [
-    'INVALID_ARGUMENT',
-    'The phone number is not the one verified at sign-in',
-    'The phone number is not the one verified at sign-in',
-  ],
-  dialCodeMismatch: [
-    'INVALID_ARGUMENT',
-    'The dial code does not belong to the verified phone number',
-    'The dial code does not belong to the verified phone number',
-  ],
-  googleNotVerified: ['PERMISSION_DENIED', 'The Google account was not verified at sign-in', 'The Google account was not verified at sign-in'],
-  tooManyChecks: ['RESOURCE_EXHAUSTED', 'Too many checks from this device. Try again later.', 'Too many checks from this device. Try again later.'],
-} as const satisfies Record<string, RefusalEntry>;
+export const SIGN_UP_REFUSALS = refusalTable({
+  googleNotRegistered: ['NOT_FOUND', 'google_not_registered', 'This Google account is not registered'],
+  phoneRegistered: ['ALREADY_EXISTS', 'phone_already_registered', 'This phone number is already registered'],
+  referralNotFound: ['NOT_FOUND', 'referral_not_found', 'Referral code not found'],
+  ownReferral: ['FAILED_PRECONDITION', 'own_referral_code', 'You cannot use your own referral code'],
+  phoneNotVerified: ['FAILED_PRECONDITION', 'phone_not_verified', 'Verify your phone number with a code before registering'],
+  notVerifiedNumber: ['INVALID_ARGUMENT', 'not_verified_number', 'The phone number is not the one verified at sign-in'],
+  dialCodeMismatch: ['INVALID_ARGUMENT', 'dial_code_mismatch', 'The dial code does not belong to the verified phone number'],
+  googleNotVerified: ['PERMISSION_DENIED', 'google_not_verified', 'The Google account was not verified at sign-in'],
+  tooManyChecks: ['RESOURCE_EXHAUSTED', 'too_many_checks', 'Too many checks from this device. Try again later.'],
+});
 
 const r = SIGN_UP_REFUSALS;
 export const SIGN_UP_CALLABLES = {
@@ -107,32 +96,32 @@ export const SIGN_UP_CALLABLES = {
     auth: 'optional',
     body: checkProviderUserIdBody,
     reply: successReply,
-    refusals: refusalsOf({ googleNotRegistered: r.googleNotRegistered, tooManyChecks: r.tooManyChecks }),
+    refusals: refusalsOf(r, ['googleNotRegistered', 'tooManyChecks']),
   },
   checkPhoneNumber: {
     auth: 'optional',
     body: checkPhoneNumberBody,
     reply: successReply,
-    refusals: refusalsOf({ phoneRegistered: r.phoneRegistered, tooManyChecks: r.tooManyChecks }),
+    refusals: refusalsOf(r, ['phoneRegistered', 'tooManyChecks']),
   },
   checkReferralCode: {
     auth: 'optional',
     body: checkReferralCodeBody,
     reply: successReply,
-    refusals: refusalsOf({ referralNotFound: r.referralNotFound, ownReferral: r.ownReferral, tooManyChecks: r.tooManyChecks }),
+    refusals: refusalsOf(r, ['referralNotFound', 'ownReferral', 'tooManyChecks']),
   },
   saveUserData: {
     auth: 'required',
     body: saveUserDataBody,
     reply: userReply,
-    refusals: refusalsOf({
-      referralNotFound: r.referralNotFound,
-      ownReferral: r.ownReferral,
-      phoneNotVerified: r.phoneNotVerified,
-      notVerifiedNumber: r.notVerifiedNumber,
-      dialCodeMismatch: r.dialCodeMismatch,
-      googleNotVerified: r.googleNotVerified,
-      phoneRegistered: r.phoneRegistered,
-    }),
+    refusals: refusalsOf(r, [
+      'referralNotFound',
+      'ownReferral',
+      'phoneNotVerified',
+      'notVerifiedNumber',
+      'dialCodeMismatch',
+      'googleNotVerified',
+      'phoneRegistered',
+    ]),
   },
 } as const satisfies Record<string, CallableContract>;

@@ -1,7 +1,7 @@
 /** The leaderboards and the friends list: "getRanksV2", "getUserByRefCode", "addFriend", "deleteFriend". */
 import { z } from 'zod';
 import { friendEntryJson, noBody, userReply } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { playerTextRefusal, refusalsOf, refusalTable, type CallableContract } from './contract';
 import type { StoredJsonOf } from '../record_table';
 import type { friendFields } from '../records/friend';
 
@@ -40,28 +40,27 @@ export const ranksReply = z.object({ data: z.object({ coin: z.array(friendEntryJ
 export const userByRefCodeReply = z.object({ data: friendEntryJson });
 
 /** The texts are the player's; the app looks each up as a translation key and shows it. */
-export const FRIEND_REFUSAL_TABLE = {
-  unknownCode: ['NOT_FOUND', 'No player has this referral code', 'No player has this referral code'],
-  unknownPlayer: ['NOT_FOUND', 'This player does not exist', 'This player does not exist'],
-  self: ['INVALID_ARGUMENT', 'You cannot add yourself as a friend', 'You cannot add yourself as a friend'],
-  duplicate: ['ALREADY_EXISTS', 'This player is already your friend', 'This player is already your friend'],
-  notAFriend: ['NOT_FOUND', 'This player is not in your friends list', 'This player is not in your friends list'],
-} as const satisfies Record<string, RefusalEntry>;
+export const FRIEND_REFUSAL_TABLE = refusalTable({
+  unknownCode: playerTextRefusal('NOT_FOUND', 'No player has this referral code'),
+  unknownPlayer: playerTextRefusal('NOT_FOUND', 'This player does not exist'),
+  self: playerTextRefusal('INVALID_ARGUMENT', 'You cannot add yourself as a friend'),
+  duplicate: playerTextRefusal('ALREADY_EXISTS', 'This player is already your friend'),
+  notAFriend: playerTextRefusal('NOT_FOUND', 'This player is not in your friends list'),
+});
 
-const f = FRIEND_REFUSAL_TABLE;
 export const SOCIAL_CALLABLES = {
   getRanksV2: { auth: 'required', body: noBody, reply: ranksReply, refusals: [] },
   getUserByRefCode: {
     auth: 'required',
     body: getUserByRefCodeBody,
     reply: userByRefCodeReply,
-    refusals: refusalsOf({ unknownCode: f.unknownCode }),
+    refusals: refusalsOf(FRIEND_REFUSAL_TABLE, ['unknownCode']),
   },
   addFriend: {
     auth: 'required',
     body: friendBody,
     reply: userReply,
-    refusals: refusalsOf({ self: f.self, duplicate: f.duplicate, unknownPlayer: f.unknownPlayer }),
+    refusals: refusalsOf(FRIEND_REFUSAL_TABLE, ['self', 'duplicate', 'unknownPlayer']),
   },
-  deleteFriend: { auth: 'required', body: friendBody, reply: userReply, refusals: refusalsOf({ notAFriend: f.notAFriend }) },
+  deleteFriend: { auth: 'required', body: friendBody, reply: userReply, refusals: refusalsOf(FRIEND_REFUSAL_TABLE, ['notAFriend']) },
 } as const satisfies Record<string, CallableContract>;

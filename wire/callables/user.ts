@@ -1,7 +1,7 @@
 /** The player's own record: read it, change one thing of it, delete it. */
 import { z } from 'zod';
 import { APP_LOCALES, noBody, playerText, successReply, userRecordJson, userReply } from './common';
-import { refusalsOf, type CallableContract, type RefusalEntry } from './contract';
+import { refusalsOf, refusalTable, type CallableContract } from './contract';
 
 /** Device ids are the app's UUIDs; anything name-like is accepted, but nothing that could touch a prototype. */
 const DEVICE_ID = /^[A-Za-z0-9_.:-]{1,128}$/;
@@ -70,20 +70,12 @@ export type DeleteUserBody = z.input<typeof deleteUserBody>;
 export const userDetailsReply = z.object({ data: userRecordJson });
 export type UserDetailsReply = z.output<typeof userDetailsReply>;
 
-/** The text is meant for the player, so it travels as `details.message` too. */
-export const UPDATE_IMAGE_REFUSALS = {
-  notOffered: [
-    'INVALID_ARGUMENT',
-    'The picture must be one of the offered pictures or your own upload',
-    'The picture must be one of the offered pictures or your own upload',
-  ],
-  notYours: ['PERMISSION_DENIED', 'That picture belongs to another player', 'That picture belongs to another player'],
-  wrongKind: [
-    'INVALID_ARGUMENT',
-    'Your upload must be images/<your uid>/<type>.jpg for the type it is set as',
-    'Your upload must be images/<your uid>/<type>.jpg for the type it is set as',
-  ],
-} as const satisfies Record<string, RefusalEntry>;
+/** `details.message` is the key of the text the app shows. */
+export const UPDATE_IMAGE_REFUSALS = refusalTable({
+  notOffered: ['INVALID_ARGUMENT', 'picture_not_offered', 'The picture must be one of the offered pictures or your own upload'],
+  notYours: ['PERMISSION_DENIED', 'picture_not_yours', 'That picture belongs to another player'],
+  wrongKind: ['INVALID_ARGUMENT', 'picture_wrong_kind', 'Your upload must be images/<your uid>/<type>.jpg for the type it is set as'],
+});
 
 export const USER_CALLABLES = {
   userDetails: { auth: 'required', body: noBody, reply: userDetailsReply, refusals: [] },

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../../dev/test_backend';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend({ checksPerClientHour: 20 });
-});
-afterAll(() => backend.close());
+const backend = useTestBackend({ checksPerClientHour: 20 });
 
 describe('the registration checks', () => {
   it('answer a guest 20 times an hour from one address, then refuse until the hour has passed', async () => {

@@ -12,7 +12,7 @@ export function fixtureOfPick(ctx: BackendContext, matchId: string) {
 
 /**
  * A fresh pick of the fixture when it may be drawn for a duel created at
- * `createdAtMs` (scheduled, with odds, with score bands, kicking off after
+ * `createdAtMs` (scheduled, every winner priced, with score bands, kicking off after
  * the duel's hour); null otherwise. The feed's own texts are kept, never the
  * app's.
  */
@@ -25,7 +25,7 @@ export function candidatePick(ctx: BackendContext, matchId: string, createdAtMs:
       sport: json.sport,
       kickOffMs: seed.kickOffMs,
       scheduled: state.phase === 'scheduled',
-      hasOdds: json.winningOdds?.some((o) => o.odd !== null) ?? false,
+      winningOdds: json.winningOdds,
     },
     createdAtMs,
   );

@@ -1,13 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DUEL_DURATION_MS } from '../../../wire/duel_rules';
 import { openDatabase } from '../../db';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { startTestBackend, useTestBackend } from '../../dev/test_backend';
 import { MIGRATIONS } from '../../migrations';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
-import { startServer } from '../../server';
 import { usersOf } from '../../users/user_store';
 import { runDuelJobs } from './duel_jobs';
 import { readDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_store';
@@ -15,12 +14,7 @@ import { readDuel, writeDuel, type ChallengeJson, type PickJson } from './duel_s
 // Before the day's first kick-off (09:00 UTC), so the day's matches are all ahead.
 const MORNING = new Date(Date.UTC(2026, 2, 14, 6));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.server.ctx.clock.set(MORNING));
+const backend = useTestBackend({ at: MORNING });
 
 type Player = { uid: string; token: string };
 
@@ -394,39 +388,27 @@ it('a spoiled duel document holds up no other duel', async () => {
 it('a restart of the backend mid-duel loses nothing', async () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-duel-restart-'));
   try {
-    const start = () => startServer({ port: 0, dataDir, dev: true, log: () => {} });
-    let server = await start();
-    server.ctx.clock.set(MORNING);
-    const on = { ...backend, server, url: server.url, call: undefined as never } as TestBackend;
-    const player = async () => {
-      const res = await fetch(new URL('/dev/players', server.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"balance":100}' });
-      return (await res.json()) as Player;
+    const start = async () => {
+      const on = await startTestBackend({ dataDir });
+      on.server.ctx.clock.set(MORNING);
+      return on;
     };
-    const callOn = async (name: string, data: unknown, who: Player) => {
-      const res = await fetch(new URL(`/functions/${name}`, server.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${who.token}` },
-        body: JSON.stringify({ data }),
-      });
-      return (await res.json()) as { result?: { challenge: ChallengeJson } };
-    };
-    const a = await player();
-    const b = await player();
-    const id = (await callOn('createChallenge', { stake: 50 }, a)).result!.challenge.id;
-    await callOn('joinChallenge', { challengeId: id }, b);
+    const on = await start();
+    const a = await on.player(100);
+    const b = await on.player(100);
+    const id = (await call('createChallenge', { stake: 50 }, a, on)).result!.challenge.id;
+    await call('joinChallenge', { challengeId: id }, b, on);
     const fixtures = [M1, M2, M3];
     await update(id, { [`userPredictions.${a.uid}`]: fixtures.map((m) => pickOf(m)) }, a, on);
     const before = duel(id, on);
-    await server.close();
+    await on.close();
 
-    server = await start();
-    server.ctx.clock.set(MORNING);
-    const after = { ...on, server, url: server.url } as TestBackend;
+    const after = await start();
     expect(duel(id, after)).toEqual(before);
     expect([coins(a.uid, after), coins(b.uid, after)]).toEqual([{ record: 50, node: 50, inDuel: true }, { record: 50, node: 50, inDuel: true }]);
     // The sessions survive too: the second player goes on where he was.
     expect((await update(id, { [`userPredictions.${b.uid}`]: fixtures.map((m) => pickOf(m)) }, b, after)).status).toBe(200);
-    await server.close();
+    await after.close();
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }

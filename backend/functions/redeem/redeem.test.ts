@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../../dev/test_backend';
 import { realtimeOf, userNodePath } from '../../realtime/realtime_store';
 import { catalogueItem } from '../../redeem/redeem_catalogue';
 import { usersOf } from '../../users/user_store';
 import { ADDRESS_TEXT_MAX } from '../../../wire/callables/redeem';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 const home = { primary: true, lat: 51.5237, lng: -0.1585, addressLocation: '221 Baker Street', buildingName: null, flatNo: 'B', area: 'London', country: 'United Kingdom' };
 const work = { ...home, primary: false, addressLocation: '10 Downing Street' };

@@ -1,5 +1,6 @@
 import type { UserReply } from '../../../wire/callables/common';
 import { FRIEND_REFUSAL_TABLE, friendBody, getUserByRefCodeBody } from '../../../wire/callables/social';
+import { refusalKeys } from '../../../wire/callables/contract';
 import { refusalsFrom } from '../../https_error';
 import { uidWithReferralCode } from '../../auth/sign_up';
 import { usersOf } from '../../users/user_store';
@@ -9,9 +10,7 @@ import { friendEntryOf } from './friend_entry';
 type FriendRefusal = keyof typeof FRIEND_REFUSAL_TABLE;
 
 /** The player-facing texts of the refusals; the app translates them by these keys. */
-export const FRIEND_REFUSALS = Object.fromEntries(
-  Object.entries(FRIEND_REFUSAL_TABLE).map(([name, [, text]]) => [name, text]),
-) as { readonly [K in FriendRefusal]: (typeof FRIEND_REFUSAL_TABLE)[K][1] };
+export const FRIEND_REFUSALS = refusalKeys(FRIEND_REFUSAL_TABLE);
 
 const refusal = refusalsFrom(FRIEND_REFUSAL_TABLE);
 function refuse(which: FriendRefusal): never {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FriendEntryJson } from '../../../wire/callables/social';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { useTestBackend } from '../../dev/test_backend';
 import { usersOf } from '../../users/user_store';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 describe('getRanksV2', () => {
   it('shows each registered player as his record stands, marks the caller’s friends and places everyone in order', async () => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../dev/test_backend';
+import { describe, expect, it } from 'vitest';
+import { useTestBackend } from '../../dev/test_backend';
 import { authServicesOf } from '../../auth/auth_services';
 import { pushTokensOf } from '../../push/push_tokens';
 import { rafflesOf } from '../../raffles/raffle_store';
@@ -8,11 +8,7 @@ import { realtimeOf } from '../../realtime/realtime_store';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = useTestBackend();
 
 /** A player with everything an account holds: a picture, a device token and his realtime node. */
 async function fullPlayer() {

@@ -195,6 +195,10 @@ describe('candidate fixtures', () => {
     ['started', { status: 'First Half' }],
     ['without odds', { winningOdds: [] }],
     ['priced nowhere', { winningOdds: [{ value: 'Home', odd: null }] }],
+    [
+      'whose home win is unpriced',
+      { winningOdds: [{ value: 'Home', odd: null }, { value: 'Draw', odd: '3.10' }, { value: 'Away', odd: '2.40' }] },
+    ],
     ['of a sport without score bands', { sport: 'mma' }],
     ['kicking off within the duel’s hour', { date: new Date(NOW.getTime() + 30 * 60_000).toISOString() }],
   ])('never draws a fixture %s', (_name, changes) => {

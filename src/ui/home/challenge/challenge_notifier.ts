@@ -17,7 +17,7 @@ import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
 import { ChallengeError, duelFailureKey, type ChallengeService } from '@/services/challenge_service';
 import { Deferred } from '@/utils/deferred';
 import { unawaited } from '@/utils/dev_log';
-import { isMatchScheduled, matchHasOdds } from '@/utils/extensions/team_fixture_extension';
+import { isMatchScheduled } from '@/utils/extensions/team_fixture_extension';
 import { StateNotifier } from '@/utils/state_container';
 import { ValueNotifier } from '@/utils/value_notifier';
 import { ChallengeState, type ChallengeFlowStatus } from './challenge_state';
@@ -411,7 +411,7 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
           sport: f.fixture.sport,
           kickOffMs: f.fixture.kickOffTime,
           scheduled: isMatchScheduled(f.fixture, now),
-          hasOdds: matchHasOdds(f.fixture),
+          winningOdds: f.fixture.winningOdds,
         },
         createdAtMs,
       ),

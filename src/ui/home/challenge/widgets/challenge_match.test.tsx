@@ -21,28 +21,34 @@ vi.mock('@/utils/sign_in_state', () => ({
 }));
 vi.mock('@/platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
-const fixtures: ReadonlyMap<Sport, readonly Fixture[]> = new Map([
-  [
-    'football',
+/** The loaded fixtures: one football match, changed by `changes` (a prediction on it, say). */
+function loaded(changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {}): ReadonlyMap<Sport, readonly Fixture[]> {
+  return new Map([
     [
-      new TeamFixture(
-        new TeamFixtureModel({
-          id: 7,
-          sport: 'football',
-          date: new Date(Date.now() + 3 * 3_600_000).toISOString(),
-          status: 'Not Started',
-          homeTeam: 'Northport FC',
-          awayTeam: 'Ashbury Town',
-          winningOdds: [
-            new WinningOdd({ value: 'Home', odd: '1.85' }),
-            new WinningOdd({ value: 'Draw', odd: '3.20' }),
-            new WinningOdd({ value: 'Away', odd: '4.00' }),
-          ],
-        }),
-      ),
+      'football',
+      [
+        new TeamFixture(
+          new TeamFixtureModel({
+            id: 7,
+            sport: 'football',
+            date: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+            status: 'Not Started',
+            homeTeam: 'Northport FC',
+            awayTeam: 'Ashbury Town',
+            winningOdds: [
+              new WinningOdd({ value: 'Home', odd: '1.85' }),
+              new WinningOdd({ value: 'Draw', odd: '3.20' }),
+              new WinningOdd({ value: 'Away', odd: '4.00' }),
+            ],
+            ...changes,
+          }),
+        ),
+      ],
     ],
-  ],
-]);
+  ]);
+}
+
+const fixtures = loaded();
 
 const pick = (changes: Partial<ConstructorParameters<typeof MatchPrediction>[0]> = {}) =>
   new MatchPrediction({ matchId: '7', sportType: 'football', ...changes });
@@ -87,6 +93,26 @@ describe('ChallengeMatch', () => {
     expect(onWinner).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector<HTMLElement>('[data-odd="away"] button')!);
     expect(onWinner.mock.calls).toEqual([['away']]);
+  });
+
+  it('takes the winner of a match the player also predicted, apart from that prediction', () => {
+    // The player staked 5 on an away win; the duel drew the same match.
+    const predicted = loaded({ isActive: true, team: 'Away', betAmount: 5 });
+    const onWinner = vi.fn();
+    const { unmount } = draw({ fixtures: predicted, showOptions: true, showPickControls: true, onWinner });
+    const card = screen.getByTestId('fixture-card');
+    expect(card.getAttribute('aria-disabled')).toBeNull();
+    expect(document.querySelectorAll('[data-odd][data-selected="true"]')).toHaveLength(0);
+    const home = document.querySelector<HTMLElement>('[data-odd="home"] button')!;
+    expect(home.getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(home);
+    expect(onWinner.mock.calls).toEqual([['home']]);
+    unmount();
+    rootNavigator.detach();
+
+    // The review shows the duel's winner, not the predicted side.
+    draw({ fixtures: predicted, showOptions: true, prediction: pick({ predictedWinner: 'Home', predictedChallenge: '2 goals' }) });
+    expect([...document.querySelectorAll('[data-odd][data-selected="true"]')].map((e) => e.getAttribute('data-odd'))).toEqual(['home']);
   });
 
   it.each([

@@ -57,11 +57,13 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
   const [win, setWin] = useState(() =>
     params.initialOdd ? potentialWinOf(coins.stake, odds.get(oddTypeInfo[params.initialOdd].label)) : 0,
   );
-  // A predicted fixture shows its side whatever was tapped.
-  const predictedSide = OddType.values.find((t) => oddTypeInfo[t].label === match.team) ?? null;
+  // A predicted fixture shows its side whatever was tapped. A duel match is picked apart from any
+  // prediction on the same fixture: its card neither shows that side nor refuses taps for it.
+  const predicted = bet && match.isActive;
+  const predictedSide = bet ? (OddType.values.find((t) => oddTypeInfo[t].label === match.team) ?? null) : null;
   const selectedOdd = predictedSide ?? chosenOdd;
   const unlocked = unlockedState || params.user?.vip === true;
-  const locked = params.isBusy || match.isActive;
+  const locked = params.isBusy || predicted;
   const balance = useProviderSelect(rdbProvider, (s) => s.coinBalance);
   // The route the card is drawn in: the focused card's, which the success closes.
   const route = useRoute();
@@ -153,7 +155,7 @@ function TeamItemView({ params }: { params: TeamItemParams }) {
       data-fixture-id={match.id}
       data-sport={match.sport}
       data-group={match.sport === 'tennnis' ? match.stage : `${match.league}|${match.country}`}
-      data-active={match.isActive}
+      data-active={predicted}
       data-busy={params.isBusy}
       data-locked={locked}
       aria-disabled={locked || undefined}
