@@ -42,6 +42,11 @@ async function post(
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
+/** The translation key of the text the app shows for a refusal. */
+function shownKey(json: Record<string, unknown>): unknown {
+  return (json.error as { details?: { message?: unknown } } | undefined)?.details?.message;
+}
+
 function errorCode(json: Record<string, unknown>): unknown {
   const error = json.error as { details?: { code?: unknown } } | undefined;
   return error?.details?.code;
@@ -207,7 +212,7 @@ describe('stand-in Google sign-in', () => {
     const signIn = await post('/auth/google/signIn', { idToken: one.idToken });
     expect(signIn.status).toBe(200);
     const again = await post('/auth/google/signIn', { idToken: one.idToken });
-    expect(errorCode(again.json)).toBe('invalid-credential');
+    expect([errorCode(again.json), shownKey(again.json)]).toEqual(['invalid-credential', 'google_sign_in_again']);
   });
 
   it('links a Google account to a phone sign-in, after which Google signs in the same uid', async () => {
@@ -226,7 +231,7 @@ describe('stand-in Google sign-in', () => {
     const otherPhone = await post('/auth/phone/signIn', { verificationId: other, code: backend.sms.get('+971505550002') });
     const { idToken: third } = await choose('Lina', 'lina@example.com');
     const stolen = await post('/auth/google/link', { idToken: third }, otherPhone.json.token as string);
-    expect(errorCode(stolen.json)).toBe('credential-already-in-use');
+    expect([errorCode(stolen.json), shownKey(stolen.json)]).toEqual(['credential-already-in-use', 'google_account_taken']);
   });
 
   it.each<[string, unknown]>([
