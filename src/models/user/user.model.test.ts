@@ -2,13 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ZarvoLocaleAdapter } from '@/enums/zarvo_locale';
 import { registerFixtureAdapters } from '@/models/fixture/fixture_adapters';
-import {
-  AdapterRegistry,
-  decodeValue,
-  encodeValue,
-  typed,
-  type TypeAdapter,
-} from '@/utils/box_codec';
+import { AdapterRegistry, decodeValue, encodeValue, typed, type TypeAdapter } from '@/utils/box_codec';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ArgumentError } from '@wire/errors';
 import { FriendModelAdapter } from '@/models/friend/friend.model';
