@@ -295,3 +295,26 @@ for (const language of ['en', 'ar'] as const) {
     expect(await signedInUid(page)).toBeNull();
   });
 }
+
+test('a number registered elsewhere while its code was typed is refused in the language of the app', async ({ page, backend }) => {
+  await openSignIn(page, { language: 'ar' });
+  await top(page).getByRole('button', { name: arabic.via_mob_no }).click();
+  await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
+  await phoneInput(page).fill('509990103');
+  await expect(page.getByTestId('registration-block')).toHaveAttribute('data-shown', 'true');
+  await top(page).getByLabel(arabic.first_name_as_id!).fill('Rami');
+  await top(page).getByLabel(arabic.last_name_as_id!).fill('Saeed');
+  await top(page).getByRole('checkbox', { name: arabic.accept_terms }).click();
+  await page.getByRole('button', { name: arabic.accept, exact: true }).click();
+  await top(page).getByRole('button', { name: arabic.continue, exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('verification');
+  // Another device registers the number first.
+  await backend.dev('/dev/auth/players', { phoneNumber: '+971509990103' });
+  await typeCode(page, CODE);
+
+  await expect(page.getByTestId('my-popup')).toContainText(arabic.phone_already_registered!);
+  await screenshot(page, 'sign_in_number_taken_ar');
+  await page.getByTestId('my-popup').getByRole('button', { name: arabic.okay }).click();
+  await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
+  expect(await signedInUid(page)).toBeNull();
+});
