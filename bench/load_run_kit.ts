@@ -4,23 +4,14 @@
  * it), and a runner that keeps a number of requests in flight within a
  * deadline and records each one's latency.
  */
-import { spawn } from 'node:child_process';
 import http from 'node:http';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../backend/server';
-
-const ROOT = path.resolve(import.meta.dirname, '..');
+import { startBackendProcess as startProcess, type BackendProcess } from '../scripts/backend_process';
 
 export interface Player {
   readonly uid: string;
   readonly token: string;
-}
-
-export interface BackendProcess {
-  readonly url: string;
-  readonly port: number;
-  stop(): Promise<void>;
 }
 
 export interface RunResult {
@@ -57,40 +48,9 @@ export async function seedPlayers(dataDir: string, count: number, balance: numbe
   }
 }
 
-/** `backend/main.ts` in a process of its own on the database in `dataDir`; answers once it listens. */
-export async function startBackendProcess(dataDir: string): Promise<BackendProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '', ZARVO_TEST_SMS_CODE: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Zarvo is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-  return {
-    url,
-    port: Number(new URL(url).port),
-    async stop() {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
+/** `backend/main.ts` in a process of its own on the database in `dataDir`, dev endpoints and the fixed phone code off. */
+export function startBackendProcess(dataDir: string): Promise<BackendProcess> {
+  return startProcess({ ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '', ZARVO_TEST_SMS_CODE: '' });
 }
 
 /** Runs `job(i)` for i = 0, 1, ... with `inFlight` at once, until `count` were started or `ms` have passed. */

@@ -1,8 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startBackendProcess } from '../scripts/backend_process';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 
 export interface Backend {
@@ -13,34 +13,14 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-const root = path.resolve(import.meta.dirname, '..');
-
 /** Starts a fresh local backend (own data folder, dev endpoints on, free port). */
 export async function startBackend(env: Record<string, string> = {}): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvo-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const child = await startBackendProcess({ ZARVO_DATA_DIR: dataDir, ZARVO_DEV: '1', ...env }).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
   });
-  let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Zarvo is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
+  const { url } = child;
   return {
     url,
     dataDir,
@@ -55,11 +35,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       return text ? (JSON.parse(text) as unknown) : null;
     },
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await child.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -70,6 +46,8 @@ interface WorkerFixtures {
 }
 interface TestFixtures {
   backend: Backend;
+  /** Settings the file's backend starts with, set by `test.use` at the top of a file. */
+  backendEnv: Record<string, string>;
 }
 
 /**
@@ -86,10 +64,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  backend: async ({ backendHolder }, use, testInfo) => {
+  backendEnv: [{}, { option: true }],
+  backend: async ({ backendHolder, backendEnv }, use, testInfo) => {
     if (backendHolder.file !== testInfo.file || !backendHolder.backend) {
       await backendHolder.backend?.stop();
-      backendHolder.backend = await startBackend();
+      backendHolder.backend = await startBackend(backendEnv);
       backendHolder.file = testInfo.file;
     }
     await use(backendHolder.backend);
@@ -100,6 +79,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** A `page` fixture for `test.extend`: an error thrown in the page fails the test, once the test is done. */
+export async function pageWithoutErrors({ page }: { page: Page }, use: (page: Page) => Promise<void>): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await use(page);
+  expect(errors, 'errors thrown in the page').toEqual([]);
+}
 
 /** The options of a second browser context that a test opens: the same phone as the configuration's. */
 export const PHONE_CONTEXT = {

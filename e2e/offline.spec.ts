@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, screenshot } from './helpers';
-import { reachHome, texts } from './drawer_helpers';
+import { openSignedIn, reachHome, texts } from './drawer_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -60,4 +60,25 @@ test('a second visit without a connection starts the app with its pictures and f
   await expect(field).toHaveValue('50 222 0001', { timeout: 10_000 });
   await expect.poll(() => brokenPictures(page)).toEqual([]);
   await screenshot(page, `offline_phone`);
+});
+
+test("a signed-in player's offline start shows no balance it has not read, and its failed loads are no crash", async ({ page, context, backend }) => {
+  await openSignedIn(page, backend, { language: 'ar', balance: 40 });
+  const chip = page.locator('[data-route="home"]').getByTestId('app-bar-coins').filter({ visible: true });
+  await expect(chip.getByTestId('coin-balance')).toHaveText('40');
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('alert').filter({ hasText: texts('ar').fixtures_load_failed })).toBeVisible({ timeout: 20_000 });
+  // Neither a 0 nor the "+Add" a 0 would bring: the chip says the balance is not loaded.
+  await expect(chip).toContainText(texts('ar').balance_not_known);
+  await expect(chip.getByTestId('coin-balance')).toHaveText('');
+  await expect(chip).not.toContainText('+Add');
+  await screenshot(page, 'offline_signed_in_ar');
+  // Once every load has ended, those that found no connection (the past duels among them) are logged as such, none as a crash.
+  await expect.poll(() => logged.filter((text) => text.includes('did not reach the backend')).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  expect(logged.filter((text) => text.includes('[crash]'))).toEqual([]);
 });

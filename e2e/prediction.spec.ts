@@ -5,9 +5,9 @@
  * backend's clock has passed full time, in the history with its amount.
  */
 import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { startBackend, type Backend, keepSession } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, keepSession } from './helpers';
 
 const CODE = '123456';
 
@@ -16,29 +16,16 @@ interface Player {
   token: string;
 }
 
-const test = base.extend<{ backend: Backend }, { sharedBackend: Backend }>({
+const test = base.extend({
   page: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     // The stand-in video runs 15 s unless closed; the tests close it when they have watched enough.
     await page.addInitScript(() =>
       localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 15 })),
     );
-    await use(page);
-    expect(errors, 'errors thrown in the page').toEqual([]);
+    await pageWithoutErrors({ page }, use);
   },
-  sharedBackend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const backend = await startBackend({ ZARVO_TEST_SMS_CODE: CODE });
-      await use(backend);
-      await backend.stop();
-    },
-    { scope: 'worker' },
-  ],
-  backend: async ({ sharedBackend }, use) => use(sharedBackend),
-  baseURL: async ({ sharedBackend }, use) => use(sharedBackend.url),
 });
+test.use({ backendEnv: { ZARVO_TEST_SMS_CODE: CODE } });
 
 const topRoute = (page: Page) =>
   page.locator('[data-route][data-top="true"]').getAttribute('data-route');

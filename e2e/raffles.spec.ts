@@ -6,16 +6,9 @@
  */
 import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test as base, type Backend, keepSession } from './helpers';
+import { expect, openApp, pageWithoutErrors, test as base, type Backend, keepSession } from './helpers';
 
-const test = base.extend({
-  page: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await use(page);
-    expect(errors, 'errors thrown in the page').toEqual([]);
-  },
-});
+const test = base.extend({ page: pageWithoutErrors });
 
 interface Player {
   uid: string;

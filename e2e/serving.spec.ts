@@ -3,21 +3,9 @@
  * hashed files kept for good, the page asked for again, and not one request
  * from the app to the dev endpoints that are off.
  */
-import { expect, test as base } from '@playwright/test';
-import { afterRequestsSoFar, startBackend, type Backend } from './helpers';
+import { afterRequestsSoFar, expect, test } from './helpers';
 
-const test = base.extend<object, { plainBackend: Backend }>({
-  plainBackend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const backend = await startBackend({ ZARVO_DEV: '' });
-      await use(backend);
-      await backend.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ plainBackend }, use) => use(plainBackend.url),
-});
+test.use({ backendEnv: { ZARVO_DEV: '' } });
 
 test('a first visit loads compressed, cacheable files and sends nothing to the dev endpoints', async ({ page }) => {
   const responses: { url: string; status: number; encoding: string | undefined; cache: string | undefined }[] = [];

@@ -3,33 +3,16 @@
  * all "123456". Every test uses numbers of its own, so they share one backend.
  */
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { startBackend, type Backend, screenshot } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, screenshot } from './helpers';
 
 const CODE = '123456';
 
 const arabic = JSON.parse(readFileSync(new URL('../public/assets/translations/ar.json', import.meta.url), 'utf8')) as Record<string, string>;
 
-const test = base.extend<{ backend: Backend }, { sharedBackend: Backend }>({
-  page: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await use(page);
-    expect(errors, 'errors thrown in the page').toEqual([]);
-  },
-  sharedBackend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const backend = await startBackend({ ZARVO_TEST_SMS_CODE: CODE });
-      await use(backend);
-      await backend.stop();
-    },
-    { scope: 'worker' },
-  ],
-  backend: async ({ sharedBackend }, use) => use(sharedBackend),
-  baseURL: async ({ sharedBackend }, use) => use(sharedBackend.url),
-});
+const test = base.extend({ page: pageWithoutErrors });
+test.use({ backendEnv: { ZARVO_TEST_SMS_CODE: CODE } });
 
 const en = {
   viaPhone: 'Continue with mobile number',
@@ -312,3 +295,26 @@ for (const language of ['en', 'ar'] as const) {
     expect(await signedInUid(page)).toBeNull();
   });
 }
+
+test('a number registered elsewhere while its code was typed is refused in the language of the app', async ({ page, backend }) => {
+  await openSignIn(page, { language: 'ar' });
+  await top(page).getByRole('button', { name: arabic.via_mob_no }).click();
+  await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
+  await phoneInput(page).fill('509990103');
+  await expect(page.getByTestId('registration-block')).toHaveAttribute('data-shown', 'true');
+  await top(page).getByLabel(arabic.first_name_as_id!).fill('Rami');
+  await top(page).getByLabel(arabic.last_name_as_id!).fill('Saeed');
+  await top(page).getByRole('checkbox', { name: arabic.accept_terms }).click();
+  await page.getByRole('button', { name: arabic.accept, exact: true }).click();
+  await top(page).getByRole('button', { name: arabic.continue, exact: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('verification');
+  // Another device registers the number first.
+  await backend.dev('/dev/auth/players', { phoneNumber: '+971509990103' });
+  await typeCode(page, CODE);
+
+  await expect(page.getByTestId('my-popup')).toContainText(arabic.phone_already_registered!);
+  await screenshot(page, 'sign_in_number_taken_ar');
+  await page.getByTestId('my-popup').getByRole('button', { name: arabic.okay }).click();
+  await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
+  expect(await signedInUid(page)).toBeNull();
+});

@@ -1,20 +1,13 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../backend/server';
+import { describe, expect, it, vi } from 'vitest';
 import { useTestBackend } from '../backend/dev/test_backend';
 import { LocalAuth } from '../src/platform/auth/local';
 import { GOOGLE_CHOICE_MESSAGE } from '../src/platform/auth/local_sign_in';
 import { AuthException, googleCredential, phoneCredential, type PhoneVerificationCallbacks } from '../src/platform/auth/sign_in_port';
 
 const backend = useTestBackend({ dev: false });
-let server: RunningServer;
-let sms: ReadonlyMap<string, string>;
-beforeAll(() => {
-  server = backend.server;
-  sms = backend.sms;
-});
 
 function auth(extra: ConstructorParameters<typeof LocalAuth>[0] = {}): LocalAuth {
-  return new LocalAuth({ storage: null, baseUrl: server.url, ...extra });
+  return new LocalAuth({ storage: null, baseUrl: backend.server.url, ...extra });
 }
 
 /** Runs a verification and answers what its callbacks saw. */
@@ -52,9 +45,9 @@ describe('LocalAuth phone sign-in', () => {
     expect(wrong.code).toBe('invalid-verification-code');
     expect(a.currentUser()).toBeNull();
 
-    const result = await a.signInWithCredential(phoneCredential(run.id(), sms.get('+971501230001') ?? ''));
+    const result = await a.signInWithCredential(phoneCredential(run.id(), backend.sms.get('+971501230001') ?? ''));
     expect(result.user).toEqual(a.currentUser());
-    expect(server.ctx.sessions.resolveSession((await a.idToken()) ?? '')).toBe(result.user?.uid);
+    expect(backend.server.ctx.sessions.resolveSession((await a.idToken()) ?? '')).toBe(result.user?.uid);
   });
 
   it('reports a refused request as a failure, and the retrieval timeout only while the code is unused', async () => {
@@ -64,9 +57,9 @@ describe('LocalAuth phone sign-in', () => {
     const unused = await verify(a, '+971501230002', 20);
     await vi.waitFor(() => expect(unused.seen).toEqual(['codeSent', 'timeout']));
 
-    server.ctx.clock.advance(60_000);
+    backend.server.ctx.clock.advance(60_000);
     const used = await verify(a, '+971501230002', 200);
-    await a.signInWithCredential(phoneCredential(used.id(), sms.get('+971501230002') ?? ''));
+    await a.signInWithCredential(phoneCredential(used.id(), backend.sms.get('+971501230002') ?? ''));
     await new Promise((r) => setTimeout(r, 300));
     expect(used.seen).toEqual(['codeSent']);
   });
@@ -89,7 +82,7 @@ describe('LocalAuth Google chooser', () => {
       },
       messages: messages as unknown as Window,
     });
-    const post = (data: unknown, origin = server.url, source: unknown = popup) =>
+    const post = (data: unknown, origin = backend.server.url, source: unknown = popup) =>
       messages.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
     return { a, popup, opened, post };
   }
@@ -97,10 +90,10 @@ describe('LocalAuth Google chooser', () => {
   it('takes the answer of its own popup at the backend origin only', async () => {
     const { a, opened, post } = popupHarness();
     const picked = a.googleSignIn();
-    expect(opened).toEqual([`${server.url}/auth/google/chooser`]);
+    expect(opened).toEqual([`${backend.server.url}/auth/google/chooser`]);
 
     const choice = (await (
-      await fetch(new URL('/auth/google/choose', server.url), {
+      await fetch(new URL('/auth/google/choose', backend.server.url), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ name: 'Noor', email: 'noor@example.com' }),
@@ -108,7 +101,7 @@ describe('LocalAuth Google chooser', () => {
     ).json()) as Record<string, unknown>;
     const forged = { type: GOOGLE_CHOICE_MESSAGE, result: { ...choice, idToken: 'forged-token-forged-token' } };
     post(forged, 'https://evil.example');
-    post(forged, server.url, {});
+    post(forged, backend.server.url, {});
     post({ type: GOOGLE_CHOICE_MESSAGE, result: choice });
 
     const result = await picked;

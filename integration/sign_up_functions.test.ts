@@ -1,21 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../src/models/user/user.model';
 import { DEFAULT_STARTING_BALANCE } from '../backend/auth/sign_up';
 import { realtimeOf, userNodePath } from '../backend/realtime/realtime_store';
-import type { RunningServer } from '../backend/server';
 import { useTestBackend } from '../backend/dev/test_backend';
 
 const backend = useTestBackend({ dev: false });
-let server: RunningServer;
-let sms: ReadonlyMap<string, string>;
-beforeAll(() => {
-  server = backend.server;
-  sms = backend.sms;
-});
-beforeEach(() => server.ctx.clock.advance(3_600_000));
+beforeEach(() => backend.server.ctx.clock.advance(3_600_000));
 
 async function post(pathname: string, body: unknown, token?: string) {
-  const res = await fetch(new URL(pathname, server.url), {
+  const res = await fetch(new URL(pathname, backend.server.url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -32,7 +25,7 @@ async function call(name: string, data: unknown, token?: string) {
 /** Signs in by phone code; answers the session token. */
 async function phoneSignIn(phoneNumber: string): Promise<string> {
   const { json } = await post('/auth/phone/start', { phoneNumber });
-  const signIn = await post('/auth/phone/signIn', { verificationId: json.verificationId, code: sms.get(phoneNumber) });
+  const signIn = await post('/auth/phone/signIn', { verificationId: json.verificationId, code: backend.sms.get(phoneNumber) });
   expect(signIn.status, JSON.stringify(signIn.json)).toBe(200);
   return signIn.json.token as string;
 }
@@ -53,8 +46,8 @@ describe('registration', () => {
     expect(user).toMatchObject({ firstName: 'Lee', lastName: 'Park', phoneNumber: '+971509990001', phoneCode: '+971', isoCode: 'AE', locale: 'ar' });
     expect(user.coinBalance).toBe(DEFAULT_STARTING_BALANCE);
     expect(user.referralCode).toMatch(/^[A-Z0-9]{6}$/);
-    const uid = server.ctx.sessions.resolveSession(token) ?? '';
-    expect(realtimeOf(server.ctx).read(userNodePath(uid))).toEqual({ coinBalance: DEFAULT_STARTING_BALANCE, inDuelChallenge: false });
+    const uid = backend.server.ctx.sessions.resolveSession(token) ?? '';
+    expect(realtimeOf(backend.server.ctx).read(userNodePath(uid))).toEqual({ coinBalance: DEFAULT_STARTING_BALANCE, inDuelChallenge: false });
 
     const check = await call('checkPhoneNumber', { phoneNumber: '+971509990001' });
     expect([check.error?.status, check.error?.details?.message]).toEqual(['ALREADY_EXISTS', 'phone_already_registered']);

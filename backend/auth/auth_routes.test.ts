@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../server';
 import { startTestBackend, useTestBackend } from '../dev/test_backend';
 import { WebSocket } from 'ws';
@@ -6,20 +6,14 @@ import { realtimeOf, userNodePath } from '../realtime/realtime_store';
 import { CODE_LIFETIME_MS, MAX_NUMBERS_PER_CLIENT_HOUR, RESEND_INTERVAL_MS } from './phone_verification';
 
 const backend = useTestBackend({ dev: false, codeNumbersPerClientHour: MAX_NUMBERS_PER_CLIENT_HOUR });
-let server: RunningServer;
-let sms: ReadonlyMap<string, string>;
-beforeAll(() => {
-  server = backend.server;
-  sms = backend.sms;
-});
 // Every test starts with the rate limit of the previous ones behind it.
-beforeEach(() => server.ctx.clock.advance(3_600_000));
+beforeEach(() => backend.server.ctx.clock.advance(3_600_000));
 
 /** The cookies one browser holds for the backend. */
 class Browser {
   private readonly cookies = new Map<string, string>();
 
-  async fetch(pathname: string, init: RequestInit = {}, on: RunningServer = server): Promise<Response> {
+  async fetch(pathname: string, init: RequestInit = {}, on: RunningServer = backend.server): Promise<Response> {
     const headers = new Headers(init.headers);
     if (this.cookies.size > 0) headers.set('Cookie', [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; '));
     const res = await fetch(new URL(pathname, on.url), { ...init, headers });
@@ -48,6 +42,11 @@ async function post(
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
+/** The translation key of the text the app shows for a refusal. */
+function shownKey(json: Record<string, unknown>): unknown {
+  return (json.error as { details?: { message?: unknown } } | undefined)?.details?.message;
+}
+
 function errorCode(json: Record<string, unknown>): unknown {
   const error = json.error as { details?: { code?: unknown } } | undefined;
   return error?.details?.code;
@@ -62,19 +61,19 @@ async function startPhone(phoneNumber: string): Promise<string> {
 describe('phone sign-in', () => {
   it('signs in with the code sent to the number, the same uid every time, with a working session', async () => {
     const id = await startPhone('+971501110001');
-    const first = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971501110001') });
+    const first = await post('/auth/phone/signIn', { verificationId: id, code: backend.sms.get('+971501110001') });
     expect(first.status).toBe(200);
     const uid = first.json.uid as string;
     expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
-    expect(server.ctx.sessions.resolveSession(first.json.token as string)).toBe(uid);
+    expect(backend.server.ctx.sessions.resolveSession(first.json.token as string)).toBe(uid);
 
-    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    backend.server.ctx.clock.advance(RESEND_INTERVAL_MS);
     const again = await startPhone('+971501110001');
-    const second = await post('/auth/phone/signIn', { verificationId: again, code: sms.get('+971501110001') });
+    const second = await post('/auth/phone/signIn', { verificationId: again, code: backend.sms.get('+971501110001') });
     expect(second.json.uid).toBe(uid);
 
     // A used code does not sign in twice.
-    const reused = await post('/auth/phone/signIn', { verificationId: again, code: sms.get('+971501110001') });
+    const reused = await post('/auth/phone/signIn', { verificationId: again, code: backend.sms.get('+971501110001') });
     expect(errorCode(reused.json)).toBe('session-expired');
   });
 
@@ -88,7 +87,7 @@ describe('phone sign-in', () => {
     [
       'an expired code',
       (id, code) => {
-        server.ctx.clock.advance(CODE_LIFETIME_MS);
+        backend.server.ctx.clock.advance(CODE_LIFETIME_MS);
         return post('/auth/phone/signIn', { verificationId: id, code }).then((r) => r.json);
       },
       'code-expired',
@@ -97,7 +96,7 @@ describe('phone sign-in', () => {
   ])('refuses %s', async (_name, attempt, code) => {
     const number = `+97150${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
     const id = await startPhone(number);
-    const reply = (await attempt(id, sms.get(number) ?? '')) as Record<string, unknown>;
+    const reply = (await attempt(id, backend.sms.get(number) ?? '')) as Record<string, unknown>;
     expect(errorCode(reply)).toBe(code);
     expect((reply.error as { message: string }).message).not.toBe('');
   });
@@ -105,8 +104,8 @@ describe('phone sign-in', () => {
   it('a code sent to one number does not sign in with the verification of another', async () => {
     const a = await startPhone('+971502220001');
     const b = await startPhone('+971502220002');
-    const codeA = sms.get('+971502220001') ?? '';
-    const codeB = sms.get('+971502220002') ?? '';
+    const codeA = backend.sms.get('+971502220001') ?? '';
+    const codeB = backend.sms.get('+971502220002') ?? '';
     // Two random codes collide one time in a million; the test is about the binding.
     if (codeA === codeB) return;
     expect(errorCode((await post('/auth/phone/signIn', { verificationId: b, code: codeA })).json)).toBe('invalid-verification-code');
@@ -116,22 +115,22 @@ describe('phone sign-in', () => {
   it('voids a code after five wrong tries, even for the right code', async () => {
     const id = await startPhone('+971503330001');
     for (let i = 0; i < 5; i++) await post('/auth/phone/signIn', { verificationId: id, code: '000000' });
-    const right = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971503330001') });
+    const right = await post('/auth/phone/signIn', { verificationId: id, code: backend.sms.get('+971503330001') });
     expect(right.status).not.toBe(200);
     expect(errorCode(right.json)).toBe('session-expired');
   });
 
   it('rate-limits resends and voids the older code when a new one is sent', async () => {
     const first = await startPhone('+971504440001');
-    const firstCode = sms.get('+971504440001');
+    const firstCode = backend.sms.get('+971504440001');
     const tooSoon = await post('/auth/phone/start', { phoneNumber: '+971504440001' });
     expect(tooSoon.status).toBe(429);
     expect(errorCode(tooSoon.json)).toBe('too-many-requests');
 
-    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    backend.server.ctx.clock.advance(RESEND_INTERVAL_MS);
     const second = await startPhone('+971504440001');
     expect(errorCode((await post('/auth/phone/signIn', { verificationId: first, code: firstCode })).json)).toBe('session-expired');
-    expect((await post('/auth/phone/signIn', { verificationId: second, code: sms.get('+971504440001') })).status).toBe(200);
+    expect((await post('/auth/phone/signIn', { verificationId: second, code: backend.sms.get('+971504440001') })).status).toBe(200);
   });
 
   it(`gives one client codes for at most ${MAX_NUMBERS_PER_CLIENT_HOUR} numbers an hour`, async () => {
@@ -140,11 +139,11 @@ describe('phone sign-in', () => {
     const next = await post('/auth/phone/start', { phoneNumber: '+971507770009' });
     expect([next.status, errorCode(next.json)]).toEqual([429, 'too-many-requests']);
     expect((next.json.error as { details: { message: string } }).details.message).toBe('too_many_code_numbers');
-    expect(sms.has('+971507770009')).toBe(false);
+    expect(backend.sms.has('+971507770009')).toBe(false);
     // A number it already asked for may have its resend.
-    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    backend.server.ctx.clock.advance(RESEND_INTERVAL_MS);
     await startPhone(numbers[0]!);
-    server.ctx.clock.advance(3_600_000);
+    backend.server.ctx.clock.advance(3_600_000);
     await startPhone('+971507770009');
   });
 
@@ -192,7 +191,7 @@ describe('stand-in Google sign-in', () => {
     const taken = await post('/auth/google/choose', { name: 'Ana', email: 'ANA@example.com' }, undefined, theirs);
     expect([taken.status, errorCode(taken.json)]).toEqual([409, 'credential-already-in-use']);
     // A forged browser secret is no secret at all: it just makes yet another browser.
-    const forged = await fetch(new URL('/auth/google/chooser', server.url), { headers: { Cookie: 'zarvo_google_browser=x' } });
+    const forged = await fetch(new URL('/auth/google/chooser', backend.server.url), { headers: { Cookie: 'zarvo_google_browser=x' } });
     expect(await forged.text()).not.toContain('ana@example.com');
 
     // The owner's own browser still signs in as before.
@@ -213,12 +212,12 @@ describe('stand-in Google sign-in', () => {
     const signIn = await post('/auth/google/signIn', { idToken: one.idToken });
     expect(signIn.status).toBe(200);
     const again = await post('/auth/google/signIn', { idToken: one.idToken });
-    expect(errorCode(again.json)).toBe('invalid-credential');
+    expect([errorCode(again.json), shownKey(again.json)]).toEqual(['invalid-credential', 'google_sign_in_again']);
   });
 
   it('links a Google account to a phone sign-in, after which Google signs in the same uid', async () => {
     const id = await startPhone('+971505550001');
-    const phone = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971505550001') });
+    const phone = await post('/auth/phone/signIn', { verificationId: id, code: backend.sms.get('+971505550001') });
     const { idToken } = await choose('Lina', 'lina@example.com');
     expect((await post('/auth/google/link', { idToken }, phone.json.token as string)).status).toBe(200);
 
@@ -227,12 +226,12 @@ describe('stand-in Google sign-in', () => {
     expect(google.json.uid).toBe(phone.json.uid);
 
     // The identity now belongs to that player: another phone account cannot take it.
-    server.ctx.clock.advance(RESEND_INTERVAL_MS);
+    backend.server.ctx.clock.advance(RESEND_INTERVAL_MS);
     const other = await startPhone('+971505550002');
-    const otherPhone = await post('/auth/phone/signIn', { verificationId: other, code: sms.get('+971505550002') });
+    const otherPhone = await post('/auth/phone/signIn', { verificationId: other, code: backend.sms.get('+971505550002') });
     const { idToken: third } = await choose('Lina', 'lina@example.com');
     const stolen = await post('/auth/google/link', { idToken: third }, otherPhone.json.token as string);
-    expect(errorCode(stolen.json)).toBe('credential-already-in-use');
+    expect([errorCode(stolen.json), shownKey(stolen.json)]).toEqual(['credential-already-in-use', 'google_account_taken']);
   });
 
   it.each<[string, unknown]>([
@@ -253,13 +252,13 @@ describe('stand-in Google sign-in', () => {
 describe('sign-out', () => {
   it('ends the session, and its live channel is a guest’s at once', async () => {
     const id = await startPhone('+971506660001');
-    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660001') });
+    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: backend.sms.get('+971506660001') });
     const token = json.token as string;
     const uid = json.uid as string;
     const node = userNodePath(uid);
-    realtimeOf(server.ctx).set(node, { coinBalance: 5 });
+    realtimeOf(backend.server.ctx).set(node, { coinBalance: 5 });
 
-    const url = new URL('/ws', server.url);
+    const url = new URL('/ws', backend.server.url);
     url.protocol = 'ws:';
     const socket = new WebSocket(url);
     const messages: Record<string, unknown>[] = [];
@@ -270,10 +269,10 @@ describe('sign-out', () => {
     await expect.poll(() => messages.some((m) => m.topic === `rtdb:${node}` && m.op === undefined)).toBe(true);
 
     expect((await post('/auth/signOut', {}, token)).status).toBe(200);
-    expect(server.ctx.sessions.resolveSession(token)).toBeNull();
+    expect(backend.server.ctx.sessions.resolveSession(token)).toBeNull();
     await expect.poll(() => messages.at(-1)).toEqual({ op: 'auth', uid: null });
     const before = messages.length;
-    realtimeOf(server.ctx).set(node, { coinBalance: 6 });
+    realtimeOf(backend.server.ctx).set(node, { coinBalance: 6 });
     socket.send(JSON.stringify({ op: 'ping' }));
     await expect.poll(() => messages.at(-1)).toEqual({ op: 'pong' });
     expect(messages.slice(before)).toEqual([{ op: 'pong' }]);
@@ -283,13 +282,13 @@ describe('sign-out', () => {
 
 describe('session check', () => {
   async function check(authorization?: string): Promise<{ status: number; json: Record<string, unknown>; cache: string | null }> {
-    const res = await fetch(new URL('/auth/session', server.url), { headers: authorization ? { Authorization: authorization } : {} });
+    const res = await fetch(new URL('/auth/session', backend.server.url), { headers: authorization ? { Authorization: authorization } : {} });
     return { status: res.status, json: (await res.json()) as Record<string, unknown>, cache: res.headers.get('cache-control') };
   }
 
   it('answers the uid of a live session, and 401 once it has ended', async () => {
     const id = await startPhone('+971506660002');
-    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660002') });
+    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: backend.sms.get('+971506660002') });
     const token = json.token as string;
     const live = await check(`Bearer ${token}`);
     expect(live).toMatchObject({ status: 200, json: { uid: json.uid }, cache: 'no-store' });
@@ -302,9 +301,9 @@ describe('session check', () => {
 
   it('refuses a session unused for 30 days as expired, on the check and on calls', async () => {
     const id = await startPhone('+971506660003');
-    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: sms.get('+971506660003') });
+    const { json } = await post('/auth/phone/signIn', { verificationId: id, code: backend.sms.get('+971506660003') });
     const token = json.token as string;
-    server.ctx.clock.advance(30 * 86_400_000);
+    backend.server.ctx.clock.advance(30 * 86_400_000);
     const expired = await check(`Bearer ${token}`);
     expect([expired.status, errorCode(expired.json)]).toEqual([401, 'user-token-expired']);
     expect((await backend.call('userDetails', null, token)).status).toBe(401);

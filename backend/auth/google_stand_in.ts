@@ -110,7 +110,7 @@ export class GoogleStandIn {
   /** The identity a credential proves, using it up. */
   redeem(idToken: unknown): GoogleIdentity {
     if (typeof idToken !== 'string' || !TOKEN_SHAPE.test(idToken)) {
-      throw new AuthError('invalid-credential', 'The Google credential is malformed.');
+      throw new AuthError('invalid-credential', 'The Google credential is malformed.', 'google_sign_in_again');
     }
     return this.db.transaction(() => {
       const row = this.db
@@ -122,9 +122,9 @@ export class GoogleStandIn {
         | { expires_at_ms: number; used: number; sub: string; email: string; display_name: string }
         | undefined;
       if (row === undefined || row.used !== 0) {
-        throw new AuthError('invalid-credential', 'The Google credential is unknown or was used already; sign in with Google again.');
+        throw new AuthError('invalid-credential', 'The Google credential is unknown or was used already; sign in with Google again.', 'google_sign_in_again');
       }
-      if (this.now() >= row.expires_at_ms) throw new AuthError('invalid-credential', 'The Google credential has expired; sign in with Google again.');
+      if (this.now() >= row.expires_at_ms) throw new AuthError('invalid-credential', 'The Google credential has expired; sign in with Google again.', 'google_sign_in_again');
       this.db.prepare('UPDATE google_credentials SET used = 1 WHERE token_hash = ?').run(hash(idToken));
       return { sub: row.sub, email: row.email, displayName: row.display_name };
     })();

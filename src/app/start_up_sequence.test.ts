@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devLog, setUncaughtReporter } from '@/utils/dev_log';
+import { DocumentsError } from '@/platform/documents/documents_port';
+import { FunctionsError } from '@/platform/functions/functions_port';
+import { devLog, setDevLogSink, setUncaughtReporter } from '@/utils/dev_log';
 import { NavigatorStore } from '@/utils/navigation_service';
 import { ProviderContainer } from '@/utils/state_container';
 import {
@@ -215,6 +217,36 @@ describe('runDataLoad', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(started).toEqual(['realtime', 'fixtures', 'raffles', 'duels', 'shop', 'configuration']);
     expect(reported.map((e) => (e as Error).message)).toEqual(['raffles failed']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a document read without a connection', new DocumentsError('unavailable', 'Failed to fetch')],
+    ['a document read without an answer in time', new DocumentsError('deadline-exceeded', 'The document query got no answer in time')],
+    ['a call without an answer', FunctionsError.unanswered('unavailable', 'Failed to fetch')],
+  ])('%s on an offline start is logged as expected, never reported as a crash', async (_case, error) => {
+    const logged: string[] = [];
+    const restore = setDevLogSink((message) => logged.push(message));
+    const { steps } = loadSteps({
+      loads: () => [() => Promise.reject(error), () => Promise.reject(new TypeError('not a function'))],
+    });
+    runDataLoad(steps);
+    await vi.advanceTimersByTimeAsync(50);
+    restore();
+    expect(logged).toEqual(['A load after start-up did not reach the backend']);
+    // A fault of the app's own beside it still reaches the crash handler.
+    expect(reported.map((e) => (e as Error).message)).toEqual(['not a function']);
+  });
+
+  it('a refusal or a bad answer is no lost connection: it reaches the crash handler', async () => {
+    const { steps } = loadSteps({
+      loads: () => [
+        () => Promise.reject(new DocumentsError('permission-denied', 'refused')),
+        () => Promise.reject(new DocumentsError('data-loss', 'The backend sent a malformed query answer')),
+      ],
+    });
+    runDataLoad(steps);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(reported.map((e) => (e as Error).message)).toEqual(['refused']);
   });
 
   it('without the app root there is nothing to load into: reported, not swallowed', async () => {

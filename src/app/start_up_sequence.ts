@@ -8,6 +8,7 @@ import { delay } from '@/utils/deferred';
 import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
 import { INITIAL_ROUTE_NAME } from '@/utils/navigation_service';
 import type { ProviderContainer } from '@/utils/state_container';
+import { isUnreached } from '@/utils/unreached';
 
 export const SPLASH_PAUSE_MS = 200;
 export const SPLASH_CONTINUATION_MS = 1000;
@@ -121,7 +122,9 @@ export interface DataLoadSteps {
 /**
  * The data load: returns at once; the work runs after the next frame. A guest
  * whose fixtures are loaded already needs nothing. A failing load does not stop
- * the others; once all have ended, the first failure goes to the crash handler.
+ * the others; once all have ended, a load that did not reach the backend (an
+ * offline start) is logged as the expected failure it is, and the first other
+ * failure goes to the crash handler.
  */
 export function runDataLoad(steps: DataLoadSteps): void {
   if (!steps.signedIn() && steps.fixturesLoaded()) return;
@@ -136,8 +139,8 @@ async function loadAll(steps: DataLoadSteps): Promise<void> {
   const outcomes = await Promise.allSettled(
     steps.loads(container).map((load) => Promise.resolve().then(load)),
   );
-  const failure = outcomes.find(
-    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
-  );
-  if (failure !== undefined) throw failure.reason;
+  const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason as unknown] : []));
+  for (const error of failures.filter(isUnreached)) devLog('A load after start-up did not reach the backend', { error });
+  const fault = failures.find((error) => !isUnreached(error));
+  if (fault !== undefined) throw fault;
 }

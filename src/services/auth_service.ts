@@ -35,14 +35,28 @@ export const TIMED_OUT = 'timed out';
 /** Sign-in failures that only say the service was not reached. */
 const UNREACHED = new Set(['network-request-failed', 'timeout']);
 
+/** A translation key, as the local sign-in service sends for each refusal. */
+const KEY = /^[a-z0-9]+(?:_[a-z0-9]+)+$/;
+
+/** The text of a refusal whose service sends only its own words (the hosted one), by its code. */
+const KEY_BY_CODE: Readonly<Record<string, string>> = {
+  'invalid-phone-number': 'invalid_phone_number',
+  'too-many-requests': 'too_many_codes',
+  'code-expired': 'code_expired',
+  'credential-already-in-use': 'google_account_taken',
+  'invalid-credential': 'google_sign_in_again',
+};
+
 /**
- * What the player is shown for a refused sign-in step: the service's text
- * (a translation key where it has one), or "no connection" when the service
- * was not reached, whose own words are for the developer log.
+ * What the player is shown for a refused sign-in step: the service's
+ * translation key, else the key its code goes with, else its own words; "no
+ * connection" when the service was not reached, whose words are for the
+ * developer log.
  */
 export function signInFailureText(error: AuthException, fallback = ''): string {
   if (UNREACHED.has(error.code)) return NO_CONNECTION;
-  return error.message || fallback || error.toString();
+  if (KEY.test(error.message)) return error.message;
+  return (Object.hasOwn(KEY_BY_CODE, error.code) ? KEY_BY_CODE[error.code] : undefined) ?? (error.message || fallback || error.toString());
 }
 
 /** The Google profile sent with a registration. */

@@ -38,6 +38,17 @@ describe('reading a fixtures reply', () => {
     expect(lines.slice(3, 5)).toEqual(['tennnis', '-1']);
   });
 
+  it('loads the fixtures beside a record that does not read, and logs the record', async () => {
+    const lines: string[] = [];
+    const restore = setDevLogSink((message) => lines.push(message));
+    const reply = await HomeService.getUserAndFixtures(Result.success({ user: { ...userJson(), coinBalance: 'many' }, football }));
+    restore();
+    expect(reply.error).toBeNull();
+    expect(reply.user).toBeNull();
+    expect(reply.fixtures.get('football')).toHaveLength(2);
+    expect(lines.join('\n')).toContain('record');
+  });
+
   it('gives a failed call’s text and nothing else', async () => {
     const reply = await HomeService.getUserAndFixtures(Result.failure('deadline-exceeded'));
     expect(reply).toEqual({ fixtures: new Map(), user: null, error: 'deadline-exceeded' });

@@ -139,12 +139,13 @@ export class HomeService {
 
   /**
    * The player and the fixtures of a reply. A failure gives neither; a sport
-   * whose list does not read is left out (and logged) while the others load.
+   * whose list does not read is left out (and logged) while the others load,
+   * and so is a record that does not read.
    */
   static async getUserAndFixtures(result: Result<Record<string, unknown>>): Promise<UserAndFixtures> {
     const reply = result.dataOrNull;
     if (reply === null) return { fixtures: new Map(), user: null, error: result.errorOrNull ?? '' };
-    const user = reply.user === undefined || reply.user === null ? null : UserModel.fromJson(reply.user);
+    const user = HomeService.readUser(reply.user);
     const fixtures: FixturesBySport = new Map();
     for (const sport of REPLY_SPORTS) {
       try {
@@ -155,6 +156,17 @@ export class HomeService {
     }
     if (user !== null) await HomeService.speakPlayerLanguage(user.locale);
     return { fixtures, user, error: null };
+  }
+
+  /** The reply's record; one that does not read is logged and left out, so the fixtures beside it still load. */
+  private static readUser(value: unknown): UserModel | null {
+    if (value === undefined || value === null) return null;
+    try {
+      return UserModel.fromJson(value);
+    } catch (error) {
+      devLog('The player record of a reply does not read; the held one stays', { error });
+      return null;
+    }
   }
 
   /**

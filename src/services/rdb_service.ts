@@ -10,6 +10,7 @@ import { devLog, reportUncaught, unawaited } from '@/utils/dev_log';
 import { myUserId } from '@/utils/sign_in_state';
 import { appRef, StateNotifier, stateNotifierProvider } from '@/utils/state_container';
 import { recordString } from '@/utils/string_form';
+import { isUnreached } from '@/utils/unreached';
 import { features } from '@/utils/feature_registry';
 
 /** What a change of the node's duel flag sets off in the duels. */
@@ -96,7 +97,8 @@ export class RdbService extends StateNotifier<RdbState> {
     this.userSubscription = this.database.onValue(
       `users/${uid}`,
       (value) => this.onSnapshot(value),
-      (error) => reportUncaught(error),
+      // A node not reached keeps the balance unread (shown as such); anything else is a fault.
+      (error) => (isUnreached(error) ? devLog('The live balance could not be reached', { error }) : reportUncaught(error)),
     );
   }
 

@@ -150,6 +150,25 @@ describe('calls that answer a translated failure', () => {
     expect(device.functions.calls).toHaveLength(0);
   });
 
+  // An account deletion whose answer is lost may have been carried out: the session refused afterwards says it was.
+  it.each([
+    ['no answer, then the session refused: deleted', [FunctionsError.unanswered('unavailable', 'Failed to fetch')], 'unauthenticated', true],
+    ['no answer, the session still good: not deleted', [FunctionsError.unanswered('unavailable', 'Failed to fetch')], 'record', false],
+    ['no answer, then a try refused for the session: deleted', [FunctionsError.unanswered('unavailable', 'Failed to fetch'), new FunctionsError('unauthenticated', 'The session is not valid; sign in again')], 'unauthenticated', true],
+    ['refused for the session at the first try: not deleted', [new FunctionsError('unauthenticated', 'The session is not valid; sign in again')], 'unauthenticated', false],
+  ] as const)('a deletion with %s', async (_case, failures, session, deleted) => {
+    const { device, service } = await signedIn();
+    device.functions.answer('userDetails', session === 'record' ? { data: userJson() } : new FunctionsError('unauthenticated', 'The session is not valid'));
+    const restore = setDevLogSink(() => {});
+    let result;
+    for (const failure of failures) {
+      device.functions.answer('deleteUser', failure);
+      result = await service.deleteAccount('reason');
+    }
+    restore();
+    expect(result?.isSuccess).toBe(deleted);
+  });
+
   it.each([
     ['profileImage', 'Unable to update profile image'],
     ['profileBackground', 'Unable to update background image'],

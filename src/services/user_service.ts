@@ -10,10 +10,11 @@ import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { UserLocation } from '@/models/user/user_location.model';
 import { authPort } from '@/platform/auth';
+import { FunctionsError, functionsPort } from '@/platform/functions';
 import { ipLookupPort } from '@/platform/ip_lookup';
 import { storagePort, type StoragePort } from '@/platform/storage';
 import { translate } from '@/utils/translate';
-import { callFunction } from '@/utils/call_function';
+import { callFunction, failureText } from '@/utils/call_function';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { isJsonObject } from '@/utils/json_reader';
 import { locator } from '@/utils/locator';
@@ -36,6 +37,16 @@ function failed<T>(text: string, typeName = USER_TYPE): Result<T> {
   return Result.failure<T>(translate(text), typeName);
 }
 
+/** Whether the backend now refuses the session (a failure to ask counts as no). */
+async function sessionRefused(): Promise<boolean> {
+  try {
+    await functionsPort().call('userDetails');
+    return false;
+  } catch (error) {
+    return error instanceof FunctionsError && error.code === 'unauthenticated' && !error.unanswered;
+  }
+}
+
 /** The start of every write that nobody waits for: its failure reaches the crash handler. */
 function startWrite(write: Promise<void> | undefined): void {
   if (write !== undefined) unawaited(write);
@@ -48,6 +59,8 @@ export class UserService {
   userLocation: UserLocation | null = null;
   readonly storageRoot: StoragePort;
   private readonly deviceTokenListeners = new Set<() => void>();
+  /** A deletion got no answer: the session refused afterwards is the deletion's doing. */
+  private deletionUnanswered = false;
 
   constructor() {
     this.hiveService = locator.get(HiveService);
@@ -154,10 +167,24 @@ export class UserService {
     await this.hiveService.updateDeviceId(id);
   }
 
+  /**
+   * Deletes the account. A call without an answer may have been carried out:
+   * the account is gone when the backend then refuses the session, which it
+   * also does to a second try after such a call.
+   */
   async deleteAccount(reason: string): Promise<Result<boolean>> {
     if (authPort().currentUser() === null) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
-    const result = await callFunction('deleteUser', { body: { reason } satisfies DeleteUserBody });
-    return result.isSuccess ? Result.success(true, 'bool') : failed(result.errorOrNull ?? '', 'bool');
+    try {
+      await functionsPort().call('deleteUser', { reason } satisfies DeleteUserBody);
+      return Result.success(true, 'bool');
+    } catch (error) {
+      if (!(error instanceof FunctionsError)) throw error;
+      devLog(error.toString());
+      const maybeDone = error.unanswered || (this.deletionUnanswered && error.code === 'unauthenticated');
+      if (error.unanswered) this.deletionUnanswered = true;
+      if (maybeDone && (error.code === 'unauthenticated' || (await sessionRefused()))) return Result.success(true, 'bool');
+      return failed(failureText(error), 'bool');
+    }
   }
 
   /** The caller has already put the record with the new language into the held user. */

@@ -12,6 +12,7 @@ import {
   typed,
   type TypeAdapter,
 } from './box_codec';
+import { storedRecordBytes } from '@/test_kits/stored_record_bytes';
 
 type Shade = 'dark' | 'light' | 'none';
 const ShadeAdapter = enumAdapter<Shade>(200, { none: 0, dark: 7, light: 3 });
@@ -51,19 +52,6 @@ const registry = new AdapterRegistry();
 registry.register(ShadeAdapter);
 registry.register(PetAdapter);
 
-/** Hand-made record bytes: count, then (index, tagged value) pairs. */
-function recordBytes(typeId: number, pairs: Array<[number, unknown]>): Uint8Array {
-  const w = new BinaryWriter();
-  w.writeByte(9); // typed value
-  w.writeByte(typeId);
-  w.writeByte(pairs.length);
-  for (const [i, v] of pairs) {
-    w.writeByte(i);
-    w.write(v);
-  }
-  return w.toBytes();
-}
-
 describe('box codec', () => {
   it.each([null, true, false, 0, -12, 3.25, '', 'héllo ✓', [1, 'a', null], new Map([['k', [1, 2]]])])(
     'round-trips %j',
@@ -80,7 +68,7 @@ describe('box codec', () => {
   });
 
   it('skips an unknown field index and defaults a missing optional one', () => {
-    const bytes = recordBytes(201, [
+    const bytes = storedRecordBytes(201, [
       [0, 'Rex'],
       [42, 'from a newer version'],
     ]);
@@ -88,11 +76,11 @@ describe('box codec', () => {
   });
 
   it('fails when a required field is missing', () => {
-    expect(() => decodeValue(recordBytes(201, [[1, 3]]), registry)).toThrow(/Pet field 0: required/);
+    expect(() => decodeValue(storedRecordBytes(201, [[1, 3]]), registry)).toThrow(/Pet field 0: required/);
   });
 
   it('fails on a field of the wrong kind', () => {
-    expect(() => decodeValue(recordBytes(201, [[0, 5]]), registry)).toThrow(/expected a text/);
+    expect(() => decodeValue(storedRecordBytes(201, [[0, 5]]), registry)).toThrow(/expected a text/);
   });
 
   it('reads an enum byte no member has as the member of byte 0', () => {

@@ -52,9 +52,9 @@ describe('plain time ago of a past-duel card', () => {
   it.each([
     [30 * S, '0 minutes ago'],
     [59 * M, '59 minutes ago'],
-    [61 * M, '1 hours ago'],
+    [61 * M, '1 hour ago'],
     [23 * H + 59 * M, '23 hours ago'],
-    [25 * H, '1 days ago'],
+    [25 * H, '1 day ago'],
     [13 * D + 23 * H, '13 days ago'],
   ])('%i ms', async (elapsed, english) => {
     await i18next.changeLanguage('en');

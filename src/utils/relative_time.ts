@@ -1,8 +1,9 @@
 /**
  * How long ago something happened, in words. Two wordings: the rounded,
  * friendly one of the past-duel rows ("about an hour ago") and the plain
- * cut-down count of the past-duel cards ("1 hours ago" for 61 minutes). The
- * texts come from the translation files under the keys below.
+ * cut-down count of the past-duel cards ("1 hour ago" for 61 minutes). The
+ * texts come from the translation files under the keys below, in the plural
+ * forms of each language.
  */
 import { translate } from './translate';
 
@@ -39,6 +40,7 @@ export function plainAgo(elapsedMs: number): Required<AgoWords> {
   return { key: 'ago_minutes', n: Math.trunc(seconds / MINUTE) };
 }
 
+/** The words in the language's plural form for the count, when they show one. */
 export function agoText(words: AgoWords): string {
-  return words.n === undefined ? translate(words.key) : translate(words.key, { n: words.n });
+  return words.n === undefined ? translate(words.key) : translate(words.key, { count: words.n });
 }

@@ -40,14 +40,34 @@ describe('translate', () => {
   });
 });
 
+const PLURAL_FORM = /^(.+)_(zero|one|two|few|many|other)$/;
+
+/** The file's texts by key, a set of plural forms counted once under its key, with the forms it holds. */
+function textsOf(file: Record<string, string>): Map<string, string[]> {
+  const texts = new Map<string, string[]>();
+  for (const key of Object.keys(file)) {
+    const plural = PLURAL_FORM.exec(key);
+    const [name, form] = plural !== null && `${plural[1]}_other` in file ? [`${plural[1]} (plural)`, plural[2] as string] : [key, ''];
+    texts.set(name, [...(texts.get(name) ?? []), form].sort());
+  }
+  return texts;
+}
+
 describe('translation files', () => {
   const english = fileOf('en');
+
+  it.each(SUPPORTED_LANGUAGES)('%s gives each counted text exactly the plural forms of its language', (code) => {
+    const forms = [...new Intl.PluralRules(code).resolvedOptions().pluralCategories].sort();
+    const plurals = [...textsOf(fileOf(code))].filter(([name]) => name.endsWith(' (plural)'));
+    expect(plurals.length).toBeGreaterThan(0);
+    for (const [name, held] of plurals) expect(held, name).toEqual(forms);
+  });
 
   it.each(SUPPORTED_LANGUAGES.filter((c) => c !== 'en'))(
     '%s holds the same keys as English and its own texts',
     (code) => {
       const other = fileOf(code);
-      expect(Object.keys(other).sort()).toEqual(Object.keys(english).sort());
+      expect([...textsOf(other).keys()].sort()).toEqual([...textsOf(english).keys()].sort());
       const copies = Object.entries(other)
         .filter(
           ([key, text]) =>

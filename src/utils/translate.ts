@@ -27,7 +27,8 @@ export type TranslationLoader = (code: LanguageCode) => Promise<TranslationTable
 export function translate(key: string, params?: TOptions): string {
   if (!i18next.isInitialized) return key;
   // A text that is no key comes back untouched: a backend message may hold "{{" or "$t(".
-  if (!i18next.exists(key)) return key;
+  // With a count the key names a set of plural forms ("days_one", "days_other", ...).
+  if (!(params === undefined ? i18next.exists(key) : i18next.exists(key, params))) return key;
   const text: unknown = params === undefined ? i18next.t(key) : i18next.t(key, params);
   return typeof text === 'string' && text !== '' ? text : key;
 }

@@ -30,7 +30,7 @@ export interface LevelViewModelDeps {
   userService?: LevelUserSource;
   zarvoService?: Pick<ZarvoService, 'zarvoData'>;
   isLoggedIn?: () => boolean;
-  translate?: (key: string) => string;
+  translate?: (key: string, params?: { count: number }) => string;
 }
 
 /** What a page's purchase box offers. */
@@ -70,7 +70,7 @@ export class LevelViewModel extends MainViewModel {
   /** The page the pager opens on, set at each opening. */
   initialPage = 0;
   private readonly signedIn: () => boolean;
-  private readonly t: (key: string) => string;
+  private readonly t: (key: string, params?: { count: number }) => string;
 
   constructor(
     private readonly prompts: LevelPrompts,
@@ -108,7 +108,8 @@ export class LevelViewModel extends MainViewModel {
     if (this.levelJumpService.isJumping) return;
     const yes = await this.prompts.confirm(
       `${this.t('are_you_sure_you_want_to_jump')} ${level}?`,
-      `${coins} ${this.t('coins_will_deducted')}`,
+      // The sentence after the price agrees with it (a price text that is no number reads as many).
+      `${coins} ${this.t('coins_will_deducted', { count: Number(coins) })}`,
     );
     if (!yes) return;
     const result = await this.jumpToLevel(level);

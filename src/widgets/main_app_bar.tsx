@@ -7,14 +7,13 @@
  */
 import { useHomeViewModel } from '@/widgets/use_home_view_model';
 import type { CSSProperties } from 'react';
-import { useProviderSelect } from '@/utils/provider_scope';
-import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { unawaited } from '@/utils/dev_log';
 import { features } from '@/utils/feature_registry';
 import { isLoggedIn } from '@/utils/sign_in_state';
 import { Styles } from '@/utils/styles';
 import { translate } from '@/utils/translate';
+import { useShownBalance } from './use_shown_balance';
 import { ResetTime, showLevels, showTimerPopup } from './main_app_bar_neighbours';
 import { onCoinChipTap } from './coin_chip_tap';
 import { Picture } from './picture';
@@ -49,10 +48,11 @@ export function MainAppBar({
   isExtended = false,
 }: MainAppBarProps) {
   const home = useHomeViewModel();
-  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const balance = useShownBalance();
   const user = useHeldUser();
   const signedIn = isLoggedIn();
-  const moreCoinsNow = home.allowMoreCoins(balance) && !home.grantingCoins;
+  // No "+Add" on a balance not read yet: it may well be 10 or more.
+  const moreCoinsNow = balance !== null && home.allowMoreCoins(balance) && !home.grantingCoins;
 
   const goHome = () => features().appBar.openHomeAt(PREDICT_TAB);
 
@@ -111,10 +111,13 @@ export function MainAppBar({
           <span className={`${styles.face} ${moreCoinsNow ? styles.earning : ''}`}>
             <Picture src={image('coin_icon.svg')} width={20} />
             <bdi style={white(11)} data-testid="coin-balance">
-              {Math.trunc(balance)}
+              {balance === null ? '' : Math.trunc(balance)}
             </bdi>
             {/* Read after the number, so the chip is read as its balance. */}
-            <span className="visually-hidden"> {translate('coins')} </span>
+            <span className="visually-hidden">
+              {' '}
+              {balance === null ? translate('balance_not_known') : translate('counted_coins', { count: Math.trunc(balance) })}{' '}
+            </span>
             {moreCoinsNow && (
               <span className={styles.add} style={white(11)} dir="ltr">
                 {ADD_BADGE}

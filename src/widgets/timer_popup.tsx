@@ -6,8 +6,6 @@
  */
 import { useHomeViewModel } from '@/widgets/use_home_view_model';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useProviderSelect } from '@/utils/provider_scope';
-import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { capitalize, NumberExtension } from '@/utils/extensions';
@@ -17,15 +15,21 @@ import { translate } from '@/utils/translate';
 import { CoinOfferButtons } from './coin_offer_buttons';
 import { Picture } from './picture';
 import { useHeldUser } from './use_held_user';
+import { useShownBalance } from './use_shown_balance';
 import styles from './coin_popups.module.css';
 import { AppColors } from '@/theme/colors';
 import { serverNow } from '@/utils/server_time';
 
 const PURPLE_BUTTON = { baseColor: AppColors.primaryDark, faceColor: AppColors.primary } as const;
 
-/** One line: days, hours and minutes with their translated units. */
-export function timeLeftLine(left: TimeLeft, t: (key: string) => string = translate): string {
-  return `${left.days} ${t('days')} ${left.hours} ${t('hours')} ${left.minutes} ${t('minutes')}`;
+/**
+ * One line: days, hours and minutes, each in the plural form its count takes
+ * in the language. Days past the reset keep their minus sign before the form
+ * of their size, since some forms carry no digits ("يوم واحد").
+ */
+export function timeLeftLine(left: TimeLeft, t: (key: string, params: { count: number }) => string = translate): string {
+  const days = `${left.days < 0 ? '-' : ''}${t('days', { count: Math.abs(left.days) })}`;
+  return `${days} ${t('hours', { count: left.hours })} ${t('minutes', { count: left.minutes })}`;
 }
 
 /** One line that fades out at its end only when it does not fit. */
@@ -50,10 +54,10 @@ function TimeLine({ text }: { text: string }) {
 
 export function TimerPopup() {
   const home = useHomeViewModel();
-  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const balance = useShownBalance();
   const user = useHeldUser();
   const left = timeLeftLeniently(user?.expirationDate, serverNow());
-  const earning = home.allowMoreCoins(balance);
+  const earning = balance !== null && home.allowMoreCoins(balance);
   const offered = earning && !home.grantingCoins;
   return (
     <div className={styles.screen} data-testid="timer-popup">
@@ -65,7 +69,7 @@ export function TimerPopup() {
         <span className={styles.balance}>
           <Picture src={image('coin_icon.svg')} width={24} />
           <bdi style={Styles.boldStyle({ fontSize: 20 })} data-testid="timer-popup-balance">
-            {NumberExtension.format(balance)}
+            {balance === null ? '' : NumberExtension.format(balance)}
           </bdi>
         </span>
         <p style={Styles.regularStyle({ fontSize: 14 })}>{translate('remaining_reset_time')}</p>

@@ -2,14 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ZarvoLocaleAdapter } from '@/enums/zarvo_locale';
 import { registerFixtureAdapters } from '@/models/fixture/fixture_adapters';
-import {
-  AdapterRegistry,
-  BinaryWriter,
-  decodeValue,
-  encodeValue,
-  typed,
-  type TypeAdapter,
-} from '@/utils/box_codec';
+import { AdapterRegistry, decodeValue, encodeValue, typed, type TypeAdapter } from '@/utils/box_codec';
 import { setDevLogSink } from '@/utils/dev_log';
 import { ArgumentError } from '@wire/errors';
 import { FriendModelAdapter } from '@/models/friend/friend.model';
@@ -25,6 +18,7 @@ import {
 import { EmailModelAdapter, ProviderIdModelAdapter } from './email.model';
 import { RaffleUserAdapter } from './raffle_user.model';
 import { UserAddressAdapter } from './user_address.model';
+import { storedRecordBytes } from '@/test_kits/stored_record_bytes';
 
 const reply = JSON.parse(
   readFileSync(new URL('./samples/user_details.json', import.meta.url), 'utf8'),
@@ -43,22 +37,6 @@ registerFixtureAdapters(registry);
 
 function roundTrip<T>(adapter: TypeAdapter<T>, value: T): unknown {
   return decodeValue(encodeValue(typed(adapter, value)), registry);
-}
-
-/** A stored record written by hand: typed tag, type id, then the (index, value) pairs. */
-function storedRecord(
-  typeId: number,
-  pairs: ReadonlyArray<readonly [number, unknown]>,
-): Uint8Array {
-  const w = new BinaryWriter();
-  w.writeByte(9);
-  w.writeByte(typeId);
-  w.writeByte(pairs.length);
-  for (const [index, value] of pairs) {
-    w.writeByte(index);
-    w.write(value);
-  }
-  return w.toBytes();
 }
 
 describe('UserModel from a "userDetails" reply', () => {
@@ -222,7 +200,7 @@ describe('UserAdapter', () => {
   ];
 
   it('reads a record without locale and friends as English with no friends, skipping unknown indexes', () => {
-    const back = decodeValue(storedRecord(4, [...required, [99, 'future']]), registry) as UserModel;
+    const back = decodeValue(storedRecordBytes(4, [...required, [99, 'future']]), registry) as UserModel;
     expect([back.locale, back.friends.size, back.activeBets.length, back.adWatchedDate]).toEqual([
       'en',
       0,
@@ -232,7 +210,7 @@ describe('UserAdapter', () => {
   });
 
   it('fails to read a record that lacks a required field', () => {
-    expect(() => decodeValue(storedRecord(4, required.slice(1)), registry)).toThrow(
+    expect(() => decodeValue(storedRecordBytes(4, required.slice(1)), registry)).toThrow(
       /UserModel field 1/,
     );
   });

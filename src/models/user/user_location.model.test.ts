@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry, BinaryWriter, decodeValue, encodeValue, typed } from '@/utils/box_codec';
+import { AdapterRegistry, decodeValue, encodeValue, typed } from '@/utils/box_codec';
 import { UserLocation, UserLocationAdapter } from './user_location.model';
+import { storedRecordBytes } from '@/test_kits/stored_record_bytes';
 
 const registry = new AdapterRegistry();
 registry.register(UserLocationAdapter);
@@ -20,18 +21,6 @@ const answer = {
   currency_rates: 3.6725,
   completed_requests: 7.9,
 };
-
-function stored(pairs: ReadonlyArray<readonly [number, unknown]>): Uint8Array {
-  const w = new BinaryWriter();
-  w.writeByte(9);
-  w.writeByte(14);
-  w.writeByte(pairs.length);
-  for (const [i, v] of pairs) {
-    w.writeByte(i);
-    w.write(v);
-  }
-  return w.toBytes();
-}
 
 describe('UserLocation', () => {
   it('decodes the answer, filling what the service left out', () => {
@@ -74,7 +63,7 @@ describe('UserLocation', () => {
 
   it('reads a stored entry without the city, but not one without success', () => {
     const back = decodeValue(
-      stored([
+      storedRecordBytes(14, [
         [1, '1.2.3.4'],
         [2, true],
       ]),
@@ -83,7 +72,7 @@ describe('UserLocation', () => {
     expect([back.ip, back.city]).toEqual(['1.2.3.4', '']);
     expect(() =>
       decodeValue(
-        stored([
+        storedRecordBytes(14, [
           [1, '1.2.3.4'],
           [13, 'Dubai'],
         ]),

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginMethodAdapter } from '@/enums/login_method';
 import { setCurrentLanguageCode, type LanguageCode } from '@/utils/app_language';
-import { AdapterRegistry, BinaryWriter, decodeValue, encodeValue, typed } from '@/utils/box_codec';
+import { AdapterRegistry, decodeValue, encodeValue, typed } from '@/utils/box_codec';
 import { ArgumentError } from '@wire/errors';
 import { LevelData, LevelModel } from './level.model';
 import { registerZarvoDataAdapters, ZarvoData, ZarvoDataAdapter } from './zarvo_data.model';
+import { storedRecordBytes } from '@/test_kits/stored_record_bytes';
 
 const reply = JSON.parse(
   readFileSync(new URL('./samples/zarvo_data.json', import.meta.url), 'utf8'),
@@ -123,13 +124,7 @@ describe('configuration adapters', () => {
   });
 
   it('read a record stored without the flags as a first run', () => {
-    const w = new BinaryWriter();
-    w.writeByte(9);
-    w.writeByte(1);
-    w.writeByte(1);
-    w.writeByte(3);
-    w.write(new Map());
-    const back = decodeValue(w.toBytes(), registry) as ZarvoData;
+    const back = decodeValue(storedRecordBytes(1, [[3, new Map()]]), registry) as ZarvoData;
     expect([back.onboarding, back.askedForFCM, back.lastLoginMethod]).toEqual([true, false, null]);
   });
 

@@ -373,7 +373,8 @@ describe('code verification', () => {
     signIn.callbacks?.verificationFailed(new AuthException('too-many-requests', 'Too many codes'));
     expect(vm.busy('verifyPhoneNumber')).toBe(false);
     signIn.callbacks?.codeAutoRetrievalTimeout('v-1');
-    expect(toasts).toEqual(['Too many codes', 'timed out']);
+    // The service's own words give way to the app's text for the refusal's code.
+    expect(toasts).toEqual(['too_many_codes', 'timed out']);
   });
 });
 

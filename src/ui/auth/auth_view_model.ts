@@ -11,8 +11,8 @@ import type { TextFieldState } from '@/enums/text_field_state';
 import { AuthUser } from '@/models/auth_user/auth_user.model';
 import type { Result } from '@/models/result/result';
 import { analyticsPort } from '@/platform/analytics';
-import type { PhoneAuthCredential } from '@/platform/auth';
-import { AuthService, CallFailure, type GoogleProvider } from '@/services/auth_service';
+import { AuthException, type PhoneAuthCredential } from '@/platform/auth';
+import { AuthService, CallFailure, signInFailureText, type GoogleProvider } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
 import { ZarvoService } from '@/services/zarvo_service';
 import { convertHindiNumbersToEnglish } from '@/utils/convert_digits';
@@ -194,7 +194,8 @@ export class AuthViewModel extends ViewModelBase {
       features().auth.openHome();
     } catch (error) {
       // The player must see that it did not work, not a button that spins on.
-      showToast(error instanceof Error ? error.message : String(error), currentContext());
+      const text = error instanceof AuthException ? translate(signInFailureText(error)) : error instanceof Error ? error.message : String(error);
+      showToast(text, currentContext());
       throw error;
     } finally {
       this.setBusyForObject(GOOGLE_LOGIN, false);

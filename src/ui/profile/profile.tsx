@@ -8,8 +8,6 @@ import { AuthNavigation } from '@/ui/auth/auth_navigation';
 import { REDEEM_ROUTE } from '@/ui/redeem/redeem_routes';
 import { useState } from 'react';
 import { useBackGuard } from '@/utils/route_context';
-import { useProviderSelect } from '@/utils/provider_scope';
-import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { openPredictTab } from '@/ui/home/open_predict_tab';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -30,6 +28,7 @@ import { SelectAvatar } from './select_avatar';
 import { SelectBackground } from './select_background';
 import styles from './profile.module.css';
 import { useHeldUser } from '@/widgets/use_held_user';
+import { useShownBalance } from '@/widgets/use_shown_balance';
 
 export const PROFILE_ROUTE = 'Profile';
 
@@ -56,7 +55,7 @@ function Stat({ icon, label, value, testId }: { icon: string; label: string; val
 export function Profile() {
   const viewModel = useViewModel(ProfileViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
   const user = useHeldUser(viewModel.userService.userNotifier);
-  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const balance = useShownBalance();
   const [failedBackground, setFailedBackground] = useState<string | null>(null);
   useBackGuard(() => {
     openPredictTab();
@@ -83,7 +82,7 @@ export function Profile() {
           <div className={styles.balanceRow}>
             <span className={styles.balance} dir="ltr">
               <img src={image('coin_icon.svg')} alt="" width={28} height={28} />
-              <bdi>{formatNumber(balance)}</bdi>
+              <bdi>{balance === null ? '' : formatNumber(balance)}</bdi>
             </span>
             <button type="button" className={styles.textButton} onClick={() => void AuthNavigation.openTutorials()}>
               {translate('how_to_earn_coins')}

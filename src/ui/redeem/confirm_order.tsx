@@ -77,7 +77,7 @@ export function ConfirmOrder() {
         <p className={styles.coins} style={Styles.boldStyle({ fontSize: 18, color: dark })}>
           <Picture src={image('coin_icon.svg')} width={20} />
           <bdi>
-            {formatNumber(viewModel.totalCoins)} {translate('coins')}
+            {formatNumber(viewModel.totalCoins)} {translate('counted_coins', { count: viewModel.totalCoins })}
           </bdi>
         </p>
         <hr className={styles.divider} />

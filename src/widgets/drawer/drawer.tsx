@@ -19,12 +19,12 @@ import {
   type ReactNode,
 } from 'react';
 import { useRoute } from '@/utils/route_context';
-import { useProviderContainer, useProviderSelect } from '@/utils/provider_scope';
-import { rdbProvider } from '@/services/rdb_service';
+import { useProviderContainer } from '@/utils/provider_scope';
 import { features } from '@/utils/feature_registry';
 import { rootNavigator } from '@/utils/navigation_service';
 import type { ProviderContainer } from '@/utils/state_container';
 import { translate } from '@/utils/translate';
+import { useShownBalance } from '@/widgets/use_shown_balance';
 import styles from './drawer.module.css';
 import type { DrawerPageController, DrawerPageProps, DrawerViewModel } from './drawer_view_model';
 import { MainSettings } from './main_settings';
@@ -47,7 +47,8 @@ export const PAGE_TRANSITION_MS = 300;
 
 export interface DrawerPagesProps {
   viewModel: DrawerViewModel;
-  coinBalance: number;
+  /** The live coin balance; null while a signed-in player's is not read yet. */
+  coinBalance: number | null;
   container: ProviderContainer;
 }
 
@@ -98,7 +99,7 @@ export function DrawerPages({ viewModel, coinBalance, container }: DrawerPagesPr
 /** The drawer's content, bound to the shared home view model and the live coin balance. */
 export function MyDrawer(): ReactNode {
   const viewModel = useHomeViewModel();
-  const coinBalance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const coinBalance = useShownBalance();
   const container = useProviderContainer();
   return <DrawerPages viewModel={viewModel} coinBalance={coinBalance} container={container} />;
 }

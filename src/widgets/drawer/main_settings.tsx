@@ -81,10 +81,11 @@ function openLevels(): void {
   unawaited(DialogUtils.showDialog(features().drawer.Levels()));
 }
 
-function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel; user: UserModel | null; balance: number }) {
+function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel; user: UserModel | null; balance: number | null }) {
   const { LevelProgress } = features().drawer;
   const signedIn = isLoggedIn();
-  const kind = coinButtonKind(viewModel, balance);
+  // A balance not read yet offers neither a video nor the shop.
+  const kind = balance === null ? null : coinButtonKind(viewModel, balance);
   const experience = user?.experience ?? 0;
   const maxExperience = user?.maxExperience ?? 1000;
   return (
@@ -108,8 +109,14 @@ function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel;
       <div className={styles.coinRow}>
         <img src={image('coin_icon.svg')} alt="" width={28} height={28} />
         <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={Styles.boldStyle({ fontSize: 16 })}>
-            <bdi>{NumberExtension.format(balance)}</bdi> {translate('coins')}
+          <span style={Styles.boldStyle({ fontSize: 16 })} data-testid="drawer-balance">
+            {balance === null ? (
+              translate('balance_not_known')
+            ) : (
+              <>
+                <bdi>{NumberExtension.format(balance)}</bdi> {translate('counted_coins', { count: balance })}
+              </>
+            )}
           </span>
           {user !== null && (
             <span style={Styles.regularStyle({ fontSize: 11, color: 'rgba(255, 255, 255, 0.75)' })}>
@@ -125,7 +132,7 @@ function SummaryCard({ viewModel, user, balance }: { viewModel: DrawerViewModel;
           data-testid="drawer-coin-button"
           onClick={() => {
             lightHaptic();
-            unawaited(onCoinButtonTap(viewModel, balance));
+            if (balance !== null) unawaited(onCoinButtonTap(viewModel, balance));
           }}
         >
           <TintedIcon src={image(kind === 'redeem' ? 'cart_icon.svg' : 'video_icon.svg')} color={AppColors.brownDark} className={styles.panelIcon} />
@@ -194,8 +201,8 @@ function ContactUs({ viewModel }: { viewModel: DrawerViewModel }) {
 export interface MainSettingsProps {
   controller: DrawerPageController;
   viewModel: DrawerViewModel;
-  /** The live coin balance. */
-  coinBalance: number;
+  /** The live coin balance; null while a signed-in player's is not read yet. */
+  coinBalance: number | null;
   container: ProviderContainer;
 }
 

@@ -6,8 +6,6 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 import { useBackGuard } from '@/utils/route_context';
-import { useProviderSelect } from '@/utils/provider_scope';
-import { rdbProvider } from '@/services/rdb_service';
 import { image } from '@/theme/assets';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NumberExtension } from '@/utils/extensions';
@@ -25,10 +23,11 @@ import { useHeldUser } from '@/widgets/use_held_user';
 import { ZarvoCircularLoader } from '@/widgets/zarvo_circular_loader';
 import { LevelItem } from './level_item';
 import styles from './levels.module.css';
+import { useShownBalance } from '@/widgets/use_shown_balance';
 
 export function Levels() {
   const viewModel = useViewModel(LevelViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
-  const balance = useProviderSelect(rdbProvider, (state) => state.coinBalance);
+  const balance = useShownBalance();
   // Followed so the pages redraw when the record changes (after a purchase, a refresh).
   useHeldUser();
   const user = viewModel.user;
@@ -58,11 +57,15 @@ export function Levels() {
           type="button"
           className={styles.coinChip}
           onClick={() => void DialogUtils.showDialog(<TimerPopup />)}
-          aria-label={`${NumberExtension.format(balance)} ${translate('coins')}`}
+          aria-label={
+            balance === null
+              ? translate('balance_not_known')
+              : `${NumberExtension.format(balance)} ${translate('counted_coins', { count: balance })}`
+          }
           data-testid="levels-coins"
         >
           <Picture src={image('coin_icon.svg')} width={20} />
-          <bdi style={Styles.boldStyle({ fontSize: 13 })}>{NumberExtension.format(balance)}</bdi>
+          <bdi style={Styles.boldStyle({ fontSize: 13 })}>{balance === null ? '' : NumberExtension.format(balance)}</bdi>
         </button>
         {user !== null && <ResetTime user={user} />}
       </header>

@@ -578,6 +578,24 @@ describe('calls without an answer', () => {
     n.dispose();
   });
 
+  // The first submission got through but its answer was lost; the player's second try is refused as a repeat.
+  it.each([
+    ['a submission without an answer', new DocumentsError('unavailable', 'Failed to fetch')],
+    ['a second try refused as submitted already', new DocumentsError('failed-precondition', 'Your picks are submitted already')],
+  ])('%s that the backend holds is the success, and home opens', async (_name, failure) => {
+    const drawn = [pick('7'), pick('8'), pick('9')];
+    const submitted = drawn.map((p) => p.copyWith({ predictedWinner: 'Home' }));
+    const answers = [[duel({ userPredictions: new Map([[ME, drawn]]) })], [duel({ matchIds: ['7', '8', '9'], userPredictions: new Map([[ME, submitted]]) })]];
+    const n = holder({ queryActiveChallenge: async () => answers.shift() ?? [] });
+    await n.checkForActiveChallenge();
+    backend.failNext.submit = failure;
+    await n.submitPredictions();
+    expect(n.state).toMatchObject({ status: 'success', errorMessage: null });
+    expect(n.submittedByMe).toBe(true);
+    expect(ui.opened).toEqual(['home']);
+    n.dispose();
+  });
+
   it('a refused write whose draw the backend holds already takes the stored one', async () => {
     backend.failNext.save = new DocumentsError('failed-precondition', 'Your matches are drawn already');
     const storedPicks = [pick('7'), pick('8'), pick('9')];

@@ -566,8 +566,32 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       this.set({ challenge: current === duel ? copy : current, status: 'success' });
       this.deps.ui.openHome();
     } catch (error) {
+      // A write whose answer was lost, or a second try refused because the first got through: the backend's duel tells.
+      const stored = await this.storedSubmission(duel.id, error);
+      if (!this.mounted) return;
+      if (stored !== null) {
+        this.lastDocument = stored;
+        this.set({ challenge: stored, status: 'success', errorMessage: null });
+        this.deps.ui.openHome();
+        return;
+      }
       // The review shows the error text: the refusal's sentence, or that the picks did not get through.
       this.fail(error, duelFailureKey(error, SUBMIT_FAILED));
+    }
+  }
+
+  /** After a failed submission: the backend's duel when it holds the player's submitted picks, else null. */
+  private async storedSubmission(id: string, failure: unknown): Promise<ChallengeModel | null> {
+    const me = this.me;
+    if (me === null) return null;
+    const seen = this.lastDocument;
+    if (seen?.id === id && seen.hasSubmittedPredictions(me)) return seen;
+    try {
+      const [found] = await this.deps.queryActiveChallenge();
+      return found?.id === id && found.hasSubmittedPredictions(me) ? found : null;
+    } catch (error) {
+      this.deps.log(`The duel could not be read after a failed submission (${errorText(failure)}): ${errorText(error)}`, { error });
+      return null;
     }
   }
 

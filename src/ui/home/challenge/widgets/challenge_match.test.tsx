@@ -5,11 +5,10 @@ import { Navigator } from '@/app/navigator';
 import { ProviderScope } from '@/utils/provider_scope';
 import type { Sport } from '@/enums/sport';
 import { MatchPrediction } from '@/models/challenge/match_prediction/match_prediction.model';
-import { TeamFixture, type Fixture } from '@/models/fixture/fixture.model';
-import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
-import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
+import type { Fixture } from '@/models/fixture/fixture.model';
 import { setAnalyticsPort } from '@/platform/analytics';
 import { rootNavigator } from '@/utils/navigation_service';
+import { openFixture, type TeamFixtureChanges } from '@/test_kits/open_fixture';
 import { ChallengeMatch, type ChallengeMatchProps } from './challenge_match';
 
 const vip = vi.hoisted(() => ({ value: false }));
@@ -22,30 +21,8 @@ vi.mock('@/utils/sign_in_state', () => ({
 vi.mock('@/platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
 /** The loaded fixtures: one football match, changed by `changes` (a prediction on it, say). */
-function loaded(changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {}): ReadonlyMap<Sport, readonly Fixture[]> {
-  return new Map([
-    [
-      'football',
-      [
-        new TeamFixture(
-          new TeamFixtureModel({
-            id: 7,
-            sport: 'football',
-            date: new Date(Date.now() + 3 * 3_600_000).toISOString(),
-            status: 'Not Started',
-            homeTeam: 'Northport FC',
-            awayTeam: 'Ashbury Town',
-            winningOdds: [
-              new WinningOdd({ value: 'Home', odd: '1.85' }),
-              new WinningOdd({ value: 'Draw', odd: '3.20' }),
-              new WinningOdd({ value: 'Away', odd: '4.00' }),
-            ],
-            ...changes,
-          }),
-        ),
-      ],
-    ],
-  ]);
+function loaded(changes: TeamFixtureChanges = {}): ReadonlyMap<Sport, readonly Fixture[]> {
+  return new Map([['football', [openFixture(changes)]]]);
 }
 
 const fixtures = loaded();

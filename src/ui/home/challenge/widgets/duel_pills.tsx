@@ -31,7 +31,7 @@ export function WinnerPrizePill({ potAmount }: { potAmount: number }) {
       </span>
       <img src={image('coin_icon.svg')} alt="" width={24} height={24} />
       <span style={Styles.boldStyle({ fontSize: 18, color: AppColors.indigo })}>
-        <bdi data-testid="duel-prize-amount">{winnerPrize(potAmount)}</bdi> {translate('coins')}
+        <bdi data-testid="duel-prize-amount">{winnerPrize(potAmount)}</bdi> {translate('counted_coins', { count: winnerPrize(potAmount) })}
       </span>
     </div>
   );

@@ -41,7 +41,7 @@ export function RiskButton({
       <span className={styles.riskText}>
         <span style={Styles.semiBoldStyle({ fontSize: 11 })}>{translate('risk_card')}</span>
         <span style={Styles.regularStyle({ fontSize: 10 })}>
-          <bdi>{count}</bdi> {translate('left')}
+          <bdi>{count}</bdi> {translate('left', { count })}
         </span>
       </span>
       <span className={styles.shimmer} aria-hidden="true" />
@@ -82,7 +82,7 @@ export function Risk({ count }: { count: number }) {
             text="Yes"
             subtitle={
               <>
-                <bdi>{count}</bdi> {translate('left')}
+                <bdi>{count}</bdi> {translate('left', { count })}
               </>
             }
             textStyle={Styles.semiBoldStyle({ fontSize: 15 })}

@@ -3,14 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
 import { ProviderScope } from '@/utils/provider_scope';
-import { TeamFixture } from '@/models/fixture/fixture.model';
-import { TeamFixtureModel } from '@/models/fixture/team_fixture.model';
 import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import userDetails from '@/models/user/samples/user_details.json';
 import { WinningOdd } from '@/models/winning_odd/winning_odd.model';
 import { setAnalyticsPort } from '@/platform/analytics';
 import { rootNavigator } from '@/utils/navigation_service';
+import { openFixture, type TeamFixtureChanges } from '@/test_kits/open_fixture';
 import { TeamItem } from './team_item';
 import { teamItemParams, type TeamItemParams } from './team_item_params';
 
@@ -24,27 +23,7 @@ vi.mock('@/platform/crash_reporting/crash_log', () => ({ crashLog: () => {} }));
 
 const player = UserModel.fromJson(userDetails.data).copyWith({ riskCards: 0, vip: false });
 
-function fixture(
-  changes: Partial<ConstructorParameters<typeof TeamFixtureModel>[0]> = {},
-): TeamFixture {
-  return new TeamFixture(
-    new TeamFixtureModel({
-      id: 7,
-      sport: 'football',
-      date: new Date(Date.now() + 3 * 3_600_000).toISOString(),
-      status: 'Not Started',
-      homeTeam: 'Northport FC',
-      awayTeam: 'Ashbury Town',
-      winningOdds: [
-        new WinningOdd({ value: 'Home', odd: '1.85' }),
-        new WinningOdd({ value: 'Draw', odd: '3.20' }),
-        new WinningOdd({ value: 'Away', odd: '4.00' }),
-      ],
-      isCollapsed: true,
-      ...changes,
-    }),
-  );
-}
+const fixture = (changes: TeamFixtureChanges = {}) => openFixture({ isCollapsed: true, ...changes });
 
 /** A focused card: stake controls open, the home odd chosen and 50 typed. */
 function focused(changes: Partial<TeamItemParams> = {}): TeamItemParams {
