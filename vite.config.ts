@@ -48,7 +48,7 @@ export default defineConfig({
     builtAppFiles(),
     devEndpointsMarker(),
     startUpWithoutSchemaLibrary('src/app/render_app.tsx'),
-    preloadStartUp('src/app/render_app.tsx'),
+    preloadStartUp('src/app/render_app.tsx', ['node_modules/react-dom/client.js']),
     // The app's own service worker: the app shell kept for offline starts, the rest kept as it is first used.
     VitePWA({
       strategies: 'generateSW',

@@ -137,9 +137,11 @@ export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
 /**
  * Lets the browser fetch and compile the start-up module (run right after the
  * first paint) and its static imports while it paints the splash: the page
- * names them as module preloads.
+ * names them as module preloads. So are the modules the start-up imports
+ * later (`laterModules`, matched against the end of a chunk's own module):
+ * fetched ahead, but run only when asked for.
  */
-export function preloadStartUp(startUpModule: string): Plugin {
+export function preloadStartUp(startUpModule: string, laterModules: readonly string[] = []): Plugin {
   return {
     name: 'zarvo-preload-start-up',
     apply: 'build',
@@ -150,8 +152,9 @@ export function preloadStartUp(startUpModule: string): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const start = chunks.find((c) => c.facadeModuleId?.endsWith(startUpModule));
         if (start === undefined) return [];
+        const later = chunks.filter((c) => laterModules.some((m) => c.facadeModuleId?.endsWith(m)));
         const names = new Set<string>();
-        const pending = [start.fileName];
+        const pending = [start.fileName, ...later.map((c) => c.fileName)];
         for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
           const chunk = byName.get(name);
           if (names.has(name) || chunk === undefined || chunk.isEntry) continue;

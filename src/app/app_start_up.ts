@@ -23,6 +23,8 @@ export interface SplashScreens {
   openSignIn(): void;
   /** Fetches the home screen's code ahead. */
   preloadHome?: () => void;
+  /** Told once the splash's first steps are done, as its pause begins. */
+  onPause?: () => void;
   /** Draws the home screen hidden, for `openHome` to show. */
   prepareHome(): void;
   openLanguageChoice(): void;
@@ -58,6 +60,7 @@ export function appSplashSteps(screens: SplashScreens): SplashSteps {
     onboardingPending: () => locator.get(ZarvoService).zarvoData.onboarding !== false,
     openHome: () => (askSignInAgain(screens) ? undefined : screens.openHome()),
     preloadHome: screens.preloadHome,
+    onPause: screens.onPause,
     prepareHome: screens.prepareHome,
     dropPreparedHome: () => rootNavigator.discardPrepared(),
     openLanguageChoice: () => (askSignInAgain(screens) ? undefined : screens.openLanguageChoice()),

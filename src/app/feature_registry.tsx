@@ -177,9 +177,10 @@ export const appFeatures: FeatureRegistry = {
   auth: AuthNavigation,
 
   startUp: {
-    splashInit: (loadData) =>
+    splashInit: (loadData, onPause) =>
       runSplashInit(
         appSplashSteps({
+          onPause,
           openHome: AuthNavigation.openHome,
           openSignIn: AuthNavigation.openAuthMain,
           // A failure is retried when the home screen opens.

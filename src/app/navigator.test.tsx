@@ -116,6 +116,22 @@ describe('Navigator', () => {
     expect(topRoute()!.style.visibility).toBe('');
   });
 
+  it('a screen prepared before the root mounts is drawn hidden as it mounts', () => {
+    rootNavigator.prepare(<Screen label="early home" />, 'home');
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    expect(screen.getByText('early home')).toBeTruthy();
+    expect(document.querySelector('[data-route="home"]')).toBeNull();
+    act(() => void NavigationService.pushUntil(<p>a new view</p>, 'home'));
+    expect(within(topRoute()!).getByText('early home')).toBeTruthy();
+  });
+
+  it('a screen prepared before the root mounts and dropped is not drawn', () => {
+    rootNavigator.prepare(<Screen label="early home" />, 'home');
+    rootNavigator.discardPrepared();
+    render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
+    expect(screen.queryByText('early home')).toBeNull();
+  });
+
   it('a prepared screen goes with discardPrepared or a push of another name', () => {
     render(<Navigator initialRoute={<Screen label="splash" />} browserBack={false} />);
     act(() => rootNavigator.prepare(<Screen label="hidden home" />, 'home'));

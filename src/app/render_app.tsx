@@ -3,13 +3,13 @@
  * nothing else catches, for the life of the app, goes to the developer log
  * and to crash reporting, and the app goes on.
  */
-import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
 import { afterFirstScreen } from './after_first_screen';
 import { installDebugProbe } from './debug_probe';
 import { registerOfflineCache } from '@/platform/offline_cache';
 import { devLog, unawaited } from '@/utils/dev_log';
-import { ProviderContainer } from '@/utils/state_container';
+import { ProviderContainer, setAppRef } from '@/utils/state_container';
 import { setUpConfigurations } from './config';
 import { installGlobalErrorHandlers, recordUncaughtError } from './crash_handler';
 import { RootErrorBoundary, StartUpFailed } from './root_error_boundary';
@@ -23,27 +23,46 @@ export interface RenderAppOptions {
   firstScreen?: ReactNode;
 }
 
+/**
+ * The renderer: its code is the start-up's largest, and evaluating it is work the splash's first steps need not wait
+ * for (the page's plain splash stands in until the first screen is drawn).
+ */
+async function createAppRoot(rootElement: HTMLElement): Promise<Root> {
+  const { createRoot } = await import('react-dom/client');
+  return createRoot(rootElement, {
+    onUncaughtError: (error, info) =>
+      recordUncaughtError(error, { stack: info.componentStack, reason: 'render' }),
+    onRecoverableError: (error) => devLog('React recovered from an error', { error }),
+  });
+}
+
 /** Starts the app in `rootElement`; resolves once the root is rendered (or the failure shown). */
 export async function renderApp(
   rootElement: HTMLElement,
   options: RenderAppOptions = {},
 ): Promise<void> {
   installGlobalErrorHandlers(window);
-  const root = createRoot(rootElement, {
-    onUncaughtError: (error, info) =>
-      recordUncaughtError(error, { stack: info.componentStack, reason: 'render' }),
-    onRecoverableError: (error) => devLog('React recovered from an error', { error }),
-  });
   try {
     await setUpConfigurations();
   } catch (error) {
     recordUncaughtError(error, { reason: 'start-up' });
+    const root = await createAppRoot(rootElement);
     document.getElementById('boot-splash')?.remove();
     root.render(<StartUpFailed />);
     return;
   }
   const container = new ProviderContainer();
+  // Stored as soon as it is made: the start-up's steps may read it before the root's first build.
+  setAppRef(container);
   installDebugProbe();
+  if (options.firstScreen === undefined) {
+    // The splash's steps and waits need none of its drawing: they start first, and the renderer's code is run and the
+    // splash drawn in their pause. The splash, whose opening joins this same start-up, reports a failure.
+    const auth = locator.get(AuthViewModel);
+    auth.onSplashInit().catch(() => {});
+    await auth.untilSplashPause();
+  }
+  const root = await createAppRoot(rootElement);
   root.render(
     <RootErrorBoundary>
       <ProviderScope container={container}>
@@ -51,9 +70,6 @@ export async function renderApp(
       </ProviderScope>
     </RootErrorBoundary>,
   );
-  // The splash's steps and waits need none of its drawing: they start with it rather than after it. The splash,
-  // whose opening joins this same start-up, reports a failure.
-  if (options.firstScreen === undefined) locator.get(AuthViewModel).onSplashInit().catch(() => {});
 }
 
 /** Returns at once; the start-up runs on. */

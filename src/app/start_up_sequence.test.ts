@@ -74,17 +74,23 @@ describe('runSplashInit', () => {
     expect(steps.log.at(-1)).toBe(screen);
   });
 
-  it('fetches the home screen after the first steps, draws it hidden as the second wait starts and shows it when the wait ends', async () => {
-    const steps = splash({ onboardingPending: () => false, preloadHome: () => void steps.log.push('fetch home') });
+  it('fetches the home screen and tells of the pause after the first steps, draws home hidden as the second wait starts and shows it when the wait ends', async () => {
+    const steps = splash({
+      onboardingPending: () => false,
+      preloadHome: () => void steps.log.push('fetch home'),
+      onPause: () => void steps.log.push('pause'),
+    });
     void runSplashInit(steps);
     await vi.advanceTimersByTimeAsync(0);
-    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'fetch home']);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(steps.log.slice(4)).toEqual(['tracking', 'load', 'prepare home']);
+    expect(steps.log).toEqual(['configuration', 'notifications', 'user', 'fetch home', 'pause']);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(steps.log).not.toContain('tracking');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.log.slice(5)).toEqual(['tracking', 'load', 'prepare home']);
     await vi.advanceTimersByTimeAsync(999);
     expect(steps.log).not.toContain('home');
     await vi.advanceTimersByTimeAsync(1);
-    expect(steps.log.slice(7)).toEqual(['ads', 'home']);
+    expect(steps.log.slice(8)).toEqual(['ads', 'home']);
   });
 
   it('counts the pause from the end of the first steps, however long asking for the home code takes', async () => {

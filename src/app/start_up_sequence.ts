@@ -38,6 +38,8 @@ export interface SplashSteps {
   openHome(): void;
   /** Fetches the home screen's code ahead (nothing is reported); after the first steps, so it does not slow them. */
   preloadHome?(): void;
+  /** Told once the first steps are done, as the pause begins: work that must not slow them may start. */
+  onPause?(): void;
   /** Draws the home screen hidden, for `openHome` to show. */
   prepareHome(): void;
   /** Drops the hidden home screen when the start-up goes elsewhere. */
@@ -58,6 +60,7 @@ export async function runSplashInit(steps: SplashSteps): Promise<void> {
   // The pause counts from the end of the first steps; asking for the home screen's code takes time of its own.
   const pause = delay(SPLASH_PAUSE_MS);
   steps.preloadHome?.();
+  steps.onPause?.();
   await pause;
   await startPlatformService('tracking authorisation', steps.trackingAuthorization);
   // The wait leaves the main thread idle: the home screen is drawn in it, hidden, and only shown when it ends.

@@ -86,6 +86,8 @@ export interface RouteOptions {
 export class NavigatorStore {
   private attached = false;
   private layers: Layer[] = [];
+  /** A screen prepared before the root was mounted: drawn as the root mounts. */
+  private preparedEarly: { readonly element: ReactNode; readonly name: string } | null = null;
   private snapshotValue: NavigatorSnapshot = EMPTY;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
@@ -103,11 +105,15 @@ export class NavigatorStore {
     if (this.attached) return;
     this.attached = true;
     this.layers = [this.makeLayer(initial, { name, kind: 'page' }, () => {})];
-    this.changed();
+    const early = this.preparedEarly;
+    this.preparedEarly = null;
+    if (early === null) this.changed();
+    else this.prepare(early.element, early.name);
   }
 
   /** Unmounts the root: every waiting caller gets undefined. */
   detach(): void {
+    this.preparedEarly = null;
     if (!this.attached) return;
     this.attached = false;
     for (const timer of this.timers) clearTimeout(timer);
@@ -207,7 +213,11 @@ export class NavigatorStore {
    * screen is prepared at a time.
    */
   prepare(element: ReactNode, name: string): void {
-    if (!this.attached) return;
+    if (!this.attached) {
+      // The root may still be on its way (its code is evaluated during the splash's pause): the screen waits for it.
+      this.preparedEarly = { element, name };
+      return;
+    }
     this.layers = this.layers.filter((layer) => layer.entry.phase !== 'prepared');
     const layer = this.makeLayer(element, { name, kind: 'page' }, () => {});
     layer.entry = { ...layer.entry, phase: 'prepared' };
@@ -217,6 +227,7 @@ export class NavigatorStore {
 
   /** Drops the prepared screen, if any (the start-up went elsewhere). */
   discardPrepared(): void {
+    this.preparedEarly = null;
     const kept = this.layers.filter((layer) => layer.entry.phase !== 'prepared');
     if (kept.length === this.layers.length) return;
     this.layers = kept;

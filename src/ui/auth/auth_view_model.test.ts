@@ -432,4 +432,22 @@ describe('splash start-up', () => {
     await Promise.all([fromApp, fromSplash]);
     expect(splashInit).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['when the start-up tells of its pause', (_: () => void, onPause?: () => void) => (onPause?.(), new Promise<void>(() => {}))],
+    ['when the start-up fails before it', () => Promise.reject(new Error('no box store'))],
+  ])('tells the app the first steps are over %s, and not before', async (_name, splashInit) => {
+    const steps = new Deferred<void>();
+    installFeatures({
+      ...appFeatures,
+      startUp: { ...appFeatures.startUp, splashInit: (load, onPause) => steps.promise.then(() => splashInit(load, onPause)) },
+    });
+    const over = vi.fn();
+    vm.onSplashInit().catch(() => {});
+    void vm.untilSplashPause().then(over);
+    await Promise.resolve();
+    expect(over).not.toHaveBeenCalled();
+    steps.resolve();
+    await vi.waitFor(() => expect(over).toHaveBeenCalledTimes(1));
+  });
 });

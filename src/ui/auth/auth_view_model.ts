@@ -45,8 +45,8 @@ export interface AuthScreens {
 
 /** The start-up work of the app, which the splash and a sign-in start. */
 export interface StartUpWork {
-  /** The splash's steps; `loadData` is this view model's own. */
-  splashInit(loadData: () => void): Promise<void>;
+  /** The splash's steps; `loadData` is this view model's own, `onPause` is told as the pause after the first steps begins. */
+  splashInit(loadData: () => void, onPause?: () => void): Promise<void>;
   /** Returns at once; the loads run after the next frame. */
   dataLoad(): void;
   /** How long the splash takes to move on. */
@@ -119,14 +119,29 @@ export class AuthViewModel extends ViewModelBase {
   /** The splash's start-up, once per view model: the app may start it before the splash's first drawing. */
   private splashStart: Promise<void> | null = null;
 
+  /** Settles once the splash's first steps are done (its pause has begun), or its start-up has ended without them. */
+  private readonly splashPause = new Deferred<void>();
+
   onSplashInit(): Promise<void> {
     this.splashStart ??= this.runSplashInit();
     return this.splashStart;
   }
 
+  /** Resolves once the splash's first steps are done, or its start-up has ended without them (it failed). */
+  untilSplashPause(): Promise<void> {
+    return this.splashPause.promise;
+  }
+
   private async runSplashInit(): Promise<void> {
     const { startUp } = features();
-    await startUp.splashInit(() => this.loadData());
+    try {
+      await startUp.splashInit(
+        () => this.loadData(),
+        () => this.splashPause.resolve(),
+      );
+    } finally {
+      this.splashPause.resolve();
+    }
     // A Google sign-in that left the page for the redirect flow goes on where it started, once the splash has moved on.
     if (this.authService.auth.hasPendingGoogleSignIn()) {
       setTimeout(() => {
