@@ -528,6 +528,20 @@ describe('flow', () => {
     n.dispose();
   });
 
+  it('submit: a duel cancelled while its message is still open takes no picks and tells no failure of its own', async () => {
+    const n = await holding(duel());
+    ui.showMessage = async (m) => {
+      ui.messages.push(m);
+      return new Promise<boolean>(() => {});
+    };
+    backend.emit(duel({ status: 'cancelled' }));
+    await n.submitPredictions();
+    expect(backend.submitted).toEqual([]);
+    expect(n.state.status).not.toBe('error');
+    expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Cancelled']);
+    n.dispose();
+  });
+
   it('past duels: a failed load still completes the signal', async () => {
     const n = holder();
     backend.past = new Error('offline');

@@ -549,8 +549,10 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
 
   /** Submits the player's picks; the backend starts the duel once both players' are in. */
   async submitPredictions(): Promise<void> {
-    this.set({ status: 'submittingResults' });
     const duel = this.state.challenge;
+    // Cancelled meanwhile (its hour ran out during the video): it takes no picks, and its own message is showing.
+    if (duel !== null && this.lastDocument?.id === duel.id && this.lastDocument.status === 'cancelled') return;
+    this.set({ status: 'submittingResults' });
     const me = this.me;
     if (duel === null || me === null) {
       this.fail(new Error(NO_ACTIVE_CHALLENGE), 'something_went_wrong');
