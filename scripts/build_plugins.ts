@@ -136,6 +136,29 @@ export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
 }
 
 /**
+ * Fails the build when the renderer's code (react-dom's client) comes with the
+ * start-up's own: it is loaded with `import()` once the splash's first steps
+ * are done, so that running it does not hold them back.
+ */
+export function startUpWithoutRenderer(startUpModule: string): Plugin {
+  return {
+    name: 'zarvo-start-up-without-renderer',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk' ? [{ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds }] : [],
+      );
+      if (forbiddenAtStartUp(chunks, startUpModule, /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./).length > 0) {
+        this.error(
+          'The start-up code carries the renderer (react-dom/client). Only src/app/render_app.tsx takes it, with import() after the splash\'s first steps; ' +
+            'import react-dom/client nowhere else in the start-up code.',
+        );
+      }
+    },
+  };
+}
+
+/**
  * Lets the browser fetch and compile the start-up module (run right after the
  * first paint) and its static imports while it paints the splash: the page
  * names them as module preloads. So are the modules the start-up imports
