@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKEND_PATH_PREFIXES } from './backend/paths.ts';
-import { builtAppFiles, devEndpointsMarker, preloadStartUp, startUpWithoutSchemaLibrary } from './scripts/build_plugins.ts';
+import { builtAppFiles, devEndpointsMarker, preloadStartUp, startUpWithoutRenderer, startUpWithoutSchemaLibrary } from './scripts/build_plugins.ts';
 import { firebaseBuildSettings } from './scripts/firebase_build_settings.ts';
 import { HASHED_FILES_LIST } from './wire/built_app.ts';
 import { OUTLINES_NAME } from './src/platform/maps/outlines_name.ts';
@@ -48,6 +48,7 @@ export default defineConfig({
     builtAppFiles(),
     devEndpointsMarker(),
     startUpWithoutSchemaLibrary('src/app/render_app.tsx'),
+    startUpWithoutRenderer('src/app/render_app.tsx'),
     preloadStartUp('src/app/render_app.tsx', ['node_modules/react-dom/client.js']),
     // The app's own service worker: the app shell kept for offline starts, the rest kept as it is first used.
     VitePWA({

@@ -37,6 +37,22 @@ function failed<T>(text: string, typeName = USER_TYPE): Result<T> {
   return Result.failure<T>(translate(text), typeName);
 }
 
+/**
+ * After a failed change: whether the backend's record holds it all the same,
+ * as it does when the answer was lost on the way back. A record that cannot
+ * be read counts as no.
+ */
+async function recordHolds(changes: Readonly<Record<string, unknown>>): Promise<boolean> {
+  try {
+    const record = (await callFunction('userDetails')).dataOrNull?.data;
+    if (!isJsonObject(record)) return false;
+    return Object.entries(changes).every(([key, value]) => JSON.stringify(record[key]) === JSON.stringify(value));
+  } catch (error) {
+    devLog('The record could not be read after a failed change', { error });
+    return false;
+  }
+}
+
 /** Whether the backend now refuses the session (a failure to ask counts as no). */
 async function sessionRefused(): Promise<boolean> {
   try {
@@ -200,7 +216,7 @@ export class UserService {
 
   private async tellBackend(body: UpdateUserBody): Promise<Result<UserModel>> {
     const result = await callFunction('updateUser', { body });
-    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    if (result.isFailure && !(await recordHolds(body))) return failed(result.errorOrNull ?? '');
     const held = this.held;
     if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
     startWrite(this.hiveService.updateUser(held));
@@ -210,7 +226,7 @@ export class UserService {
   async updateImage(type: ImageType, url: string): Promise<Result<UserModel>> {
     const fallback = type === 'profileImage' ? UNABLE_TO_UPDATE_PROFILE_IMAGE : UNABLE_TO_UPDATE_BACKGROUND_IMAGE;
     const result = await callFunction('updateImage', { body: { url, type } satisfies UpdateImageBody, error: fallback });
-    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    if (result.isFailure && !(await recordHolds({ [type]: url }))) return failed(result.errorOrNull ?? '');
     const held = this.held;
     if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
     const updated = held.copyWith(type === 'profileImage' ? { profileImage: url } : { profileBackground: url });
