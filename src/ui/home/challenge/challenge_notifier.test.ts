@@ -562,6 +562,14 @@ describe('flow', () => {
     expect(backend.listeners.size).toBe(0);
   });
 
+  it('signed out: the running-duel check asks nothing and reports nothing', async () => {
+    const logged: string[] = [];
+    const query = vi.fn(async () => [duel()]);
+    const n = holder({ isLoggedIn: () => false, queryActiveChallenge: query, log: (message) => void logged.push(message) });
+    await n.checkForActiveChallenge();
+    expect([n.state.status, n.state.challenge, query.mock.calls.length, logged]).toEqual(['idle', null, 0, []]);
+  });
+
   it('signed out: matchmaking opens the sign-in page', async () => {
     const n = holder({ isLoggedIn: () => false });
     await n.joinOrCreateDuelChallenge(20);

@@ -286,6 +286,14 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       return;
     }
     if (challenge !== null && ['completed', 'cancelled', 'waitingForSelection'].includes(challenge.status)) return;
+    if (!this.deps.isLoggedIn()) {
+      // A guest has no duels: nothing to look up, and no failure to report on every guest's start.
+      this.stopSubscription();
+      this.lastDocument = null;
+      this.set({ status: 'idle', challenge: null });
+      this.updateCountdown();
+      return;
+    }
     // With a duel held the screens stay as they are while it is looked up again.
     if (challenge === null) this.set({ status: 'loading' });
     try {
