@@ -21,7 +21,8 @@ function fileOf(code: string): Record<string, string> {
 
 /** Texts that are the same in every language. */
 // A brand, the VIP label and an example address read the same everywhere.
-const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo', 'vip_badge', 'email_hint']);
+// Texts another language may share with English: the name, marks, and Spanish's closing question mark.
+const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo', 'vip_badge', 'email_hint', 'question_mark']);
 const isNumberLike = (text: string) => /^[+\-\d\s.,%x:]*$/.test(text);
 
 describe('translate', () => {
