@@ -169,6 +169,20 @@ describe('calls that answer a translated failure', () => {
     expect(result?.isSuccess).toBe(deleted);
   });
 
+  it("a deletion without an answer says nothing of the next player's: his refused session is no deletion", async () => {
+    const { device, service } = await signedIn();
+    device.functions.answer('userDetails', { data: userJson() });
+    const restore = setDevLogSink(() => {});
+    device.functions.answer('deleteUser', FunctionsError.unanswered('unavailable', 'Failed to fetch'));
+    expect((await service.deleteAccount('reason')).isSuccess).toBe(false);
+    await device.auth.signOut();
+    device.auth.signInWithSession({ uid: 'u2', token: 'test-token' });
+    device.functions.answer('deleteUser', new FunctionsError('unauthenticated', 'The session is not valid; sign in again'));
+    const result = await service.deleteAccount('reason');
+    restore();
+    expect(result.isSuccess).toBe(false);
+  });
+
   // A change whose answer was lost is done when the record holds it; one the record lacks stays the failure.
   it.each([
     ['a picture the record holds', 'image', { profileImage: '/media/avatars/avatar_02.svg' }, true],

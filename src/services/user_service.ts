@@ -75,8 +75,11 @@ export class UserService {
   userLocation: UserLocation | null = null;
   readonly storageRoot: StoragePort;
   private readonly deviceTokenListeners = new Set<() => void>();
-  /** A deletion got no answer: the session refused afterwards is the deletion's doing. */
-  private deletionUnanswered = false;
+  /**
+   * The player whose deletion got no answer: his session refused afterwards is the deletion's doing. Another player's
+   * refused session, after a sign-out and a sign-in on this device, says nothing of his own account.
+   */
+  private deletionUnansweredFor: string | null = null;
 
   constructor() {
     this.hiveService = locator.get(HiveService);
@@ -189,15 +192,16 @@ export class UserService {
    * also does to a second try after such a call.
    */
   async deleteAccount(reason: string): Promise<Result<boolean>> {
-    if (authPort().currentUser() === null) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
+    const uid = authPort().currentUser()?.uid;
+    if (uid === undefined) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
     try {
       await functionsPort().call('deleteUser', { reason } satisfies DeleteUserBody);
       return Result.success(true, 'bool');
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
       devLog(error.toString());
-      const maybeDone = error.unanswered || (this.deletionUnanswered && error.code === 'unauthenticated');
-      if (error.unanswered) this.deletionUnanswered = true;
+      const maybeDone = error.unanswered || (this.deletionUnansweredFor === uid && error.code === 'unauthenticated');
+      if (error.unanswered) this.deletionUnansweredFor = uid;
       if (maybeDone && (error.code === 'unauthenticated' || (await sessionRefused()))) return Result.success(true, 'bool');
       return failed(failureText(error), 'bool');
     }

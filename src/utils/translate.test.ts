@@ -10,6 +10,7 @@ import {
   setLocale,
   SUPPORTED_LANGUAGES,
   translate,
+  translationsFetcher,
   type TranslationTable,
 } from './translate';
 
@@ -140,5 +141,34 @@ describe('translate and setLocale', () => {
     await setLocale('es');
     restore();
     expect([root.dir, translate('cancel')]).toEqual(['ltr', 'Cancel']);
+  });
+});
+
+describe('fetching a language file', () => {
+  const ok = () => new Response('{"cancel":"Cancel"}', { status: 200 });
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
+  type Answer = () => Response | Promise<Response>;
+
+  it.each<[string, Answer[], 'loaded' | 'failed', number[]]>([
+    ['a dropped connection, then the file', [dropped, ok], 'loaded', [300]],
+    ['two server faults, then the file', [() => new Response('', { status: 503 }), () => new Response('', { status: 502 }), ok], 'loaded', [300, 1000]],
+    ['three dropped connections', [dropped, dropped, dropped], 'failed', [300, 1000]],
+    ['a missing file: not asked again', [() => new Response('', { status: 404 })], 'failed', []],
+  ])('%s', async (_, answers, outcome, waits) => {
+    const asked: string[] = [];
+    const slept: number[] = [];
+    const load = translationsFetcher(
+      async (url) => {
+        asked.push(url);
+        return answers[asked.length - 1]!();
+      },
+      async (ms) => void slept.push(ms),
+    );
+    const result = await load('es').then(
+      (table) => table.cancel,
+      () => 'failed',
+    );
+    expect([result === 'failed' ? 'failed' : 'loaded', asked.length, slept]).toEqual([outcome, answers.length, waits]);
+    expect(asked.every((url) => url.endsWith('assets/translations/es.json'))).toBe(true);
   });
 });
