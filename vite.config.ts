@@ -20,8 +20,8 @@ const FLAGS_DIR = 'assets/flags';
 /**
  * The pictures of the screens a start shows (splash, language choice,
  * introduction, the predict tab with its app bar, sport tabs and bottom bar,
- * the sign-in pages), kept by the worker's install; any other picture is kept
- * when first shown.
+ * the drawer its menu button opens, the sign-in pages), kept by the worker's
+ * install; any other picture is kept when first shown.
  */
 const FIRST_SCREEN_PICTURES = [
   'splash_*.svg',
@@ -39,6 +39,9 @@ const FIRST_SCREEN_PICTURES = [
   '{google,mobile}_icon.svg',
   'mobile_icon_purple.svg',
   '{back_arrow,arrow_left,arrow_right}.svg',
+  'drawer_*.svg',
+  '{crown,chat,copy,facebook,whatsapp,logout,refer_a_friend,send,settings,address,edit,email}_icon.svg',
+  '{bell_on,bell_off,paper_icon}.svg',
 ];
 
 export default defineConfig({
