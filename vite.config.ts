@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKEND_PATH_PREFIXES } from './backend/paths.ts';
-import { builtAppFiles, devEndpointsMarker, preloadStartUp, startUpWithoutSchemaLibrary } from './scripts/build_plugins.ts';
+import { builtAppFiles, devEndpointsMarker, preloadStartUp, startUpWithoutRenderer, startUpWithoutSchemaLibrary } from './scripts/build_plugins.ts';
 import { firebaseBuildSettings } from './scripts/firebase_build_settings.ts';
 import { HASHED_FILES_LIST } from './wire/built_app.ts';
 import { OUTLINES_NAME } from './src/platform/maps/outlines_name.ts';
@@ -20,8 +20,8 @@ const FLAGS_DIR = 'assets/flags';
 /**
  * The pictures of the screens a start shows (splash, language choice,
  * introduction, the predict tab with its app bar, sport tabs and bottom bar,
- * the sign-in pages), kept by the worker's install; any other picture is kept
- * when first shown.
+ * the drawer its menu button opens, the sign-in pages), kept by the worker's
+ * install; any other picture is kept when first shown.
  */
 const FIRST_SCREEN_PICTURES = [
   'splash_*.svg',
@@ -39,6 +39,9 @@ const FIRST_SCREEN_PICTURES = [
   '{google,mobile}_icon.svg',
   'mobile_icon_purple.svg',
   '{back_arrow,arrow_left,arrow_right}.svg',
+  'drawer_*.svg',
+  '{crown,chat,copy,facebook,whatsapp,logout,refer_a_friend,send,settings,address,edit,email}_icon.svg',
+  '{bell_on,bell_off,paper_icon}.svg',
 ];
 
 export default defineConfig({
@@ -48,6 +51,7 @@ export default defineConfig({
     builtAppFiles(),
     devEndpointsMarker(),
     startUpWithoutSchemaLibrary('src/app/render_app.tsx'),
+    startUpWithoutRenderer('src/app/render_app.tsx'),
     preloadStartUp('src/app/render_app.tsx', ['node_modules/react-dom/client.js']),
     // The app's own service worker: the app shell kept for offline starts, the rest kept as it is first used.
     VitePWA({

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, screenshot } from './helpers';
-import { openSignedIn, reachHome, texts } from './drawer_helpers';
+import { openDrawer, openSignedIn, reachHome, texts } from './drawer_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -78,6 +78,10 @@ test("a signed-in player's offline start shows no balance it has not read, and i
   await expect(chip.getByTestId('coin-balance')).toHaveText('');
   await expect(chip).not.toContainText('+Add');
   await screenshot(page, 'offline_signed_in_ar');
+  // The drawer is one tap away: its pictures were kept with the app, though it was never opened online.
+  await openDrawer(page, 'ar');
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+  await screenshot(page, 'offline_drawer_ar');
   // Once every load has ended, those that found no connection (the past duels among them) are logged as such, none as a crash.
   await expect.poll(() => logged.filter((text) => text.includes('did not reach the backend')).length, { timeout: 20_000 }).toBeGreaterThan(0);
   expect(logged.filter((text) => text.includes('[crash]'))).toEqual([]);

@@ -86,6 +86,17 @@ test('the data load calls its functions side by side, as the signed-in player', 
   await expect(homeScreen(page).locator('[data-fixture-id]').first()).toBeVisible();
 });
 
+test('style sheets that come late hold the splash only until they have come', async ({ page, backend }) => {
+  // Every sheet, whatever its chunk is named, later than the splash's own wait: the first screen is decided once the
+  // splash is drawn, not before.
+  await page.route(/\/assets\/[^/]*\.css$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  await startSignedIn(page, backend);
+  await expect(homeScreen(page).locator('[data-fixture-id]').first()).toBeVisible({ timeout: 15_000 });
+});
+
 for (const failing of ['getFixturesV2', 'zarvoData'] as const) {
   test(`a failing ${failing} does not stop the other loads`, async ({ page, backend }) => {
     if (failing !== 'getFixturesV2') {

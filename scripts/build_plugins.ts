@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { HASHED_FILES_LIST, withDevEndpointsMarker } from '../wire/built_app.ts';
+import { START_UP_STYLES } from '../src/app/start_up_styles.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -135,11 +136,37 @@ export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
 }
 
 /**
+ * Fails the build when the renderer's code (react-dom's client) comes with the
+ * start-up's own: it is loaded with `import()` once the splash's first steps
+ * are done, so that running it does not hold them back.
+ */
+export function startUpWithoutRenderer(startUpModule: string): Plugin {
+  return {
+    name: 'zarvo-start-up-without-renderer',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk' ? [{ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds }] : [],
+      );
+      if (forbiddenAtStartUp(chunks, startUpModule, /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./).length > 0) {
+        this.error(
+          'The start-up code carries the renderer (react-dom/client). Only src/app/render_app.tsx takes it, with import() after the splash\'s first steps; ' +
+            'import react-dom/client nowhere else in the start-up code.',
+        );
+      }
+    },
+  };
+}
+
+/**
  * Lets the browser fetch and compile the start-up module (run right after the
  * first paint) and its static imports while it paints the splash: the page
  * names them as module preloads. So are the modules the start-up imports
  * later (`laterModules`, matched against the end of a chunk's own module):
- * fetched ahead, but run only when asked for.
+ * fetched ahead, but run only when asked for. The start-up's styles come with
+ * the page as print-only style sheets (`START_UP_STYLES`), which hold back
+ * neither its paint nor the start-up code: the app applies them before it
+ * first draws (`applyStartUpStyles`).
  */
 export function preloadStartUp(startUpModule: string, laterModules: readonly string[] = []): Plugin {
   return {
@@ -148,21 +175,46 @@ export function preloadStartUp(startUpModule: string, laterModules: readonly str
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(startUpModule));
-        if (start === undefined) return [];
-        const later = chunks.filter((c) => laterModules.some((m) => c.facadeModuleId?.endsWith(m)));
-        const names = new Set<string>();
-        const pending = [start.fileName, ...later.map((c) => c.fileName)];
-        for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
-          const chunk = byName.get(name);
-          if (names.has(name) || chunk === undefined || chunk.isEntry) continue;
-          names.add(name);
-          pending.push(...chunk.imports);
-        }
-        return [...names].map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` }, injectTo: 'head' as const }));
+        const chunks = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' ? [{ ...output, styles: [...(output.viteMetadata?.importedCss ?? [])] }] : [],
+        );
+        return startUpPreloads(chunks, startUpModule, laterModules).map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
       },
     },
   };
+}
+
+/** What the page names ahead for the start-up: the attributes of its link elements. */
+export function startUpPreloads(
+  chunks: readonly (ChunkFacts & { readonly styles: readonly string[] })[],
+  startUpModule: string,
+  laterModules: readonly string[],
+): Record<string, string>[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(startUpModule));
+  if (start === undefined) return [];
+  const later = chunks.filter((c) => laterModules.some((m) => c.facadeModuleId?.endsWith(m)));
+  const names = new Set<string>();
+  const pending = [start.fileName, ...later.map((c) => c.fileName)];
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    const chunk = byName.get(name);
+    if (names.has(name) || chunk === undefined || chunk.isEntry) continue;
+    names.add(name);
+    pending.push(...chunk.imports);
+  }
+  // A chunk's styles after those of the chunks it imports, as the cascade had them when each came with its chunk.
+  const styles = new Set<string>();
+  const seen = new Set<string>();
+  const addStyles = (name: string): void => {
+    const chunk = byName.get(name);
+    if (seen.has(name) || !names.has(name) || chunk === undefined) return;
+    seen.add(name);
+    chunk.imports.forEach(addStyles);
+    for (const style of chunk.styles) styles.add(style);
+  };
+  addStyles(start.fileName);
+  return [
+    ...[...names].map((name) => ({ rel: 'modulepreload', crossorigin: '', href: `/${name}` })),
+    ...[...styles].map((name) => ({ rel: 'stylesheet', media: 'print', [START_UP_STYLES]: '', href: `/${name}` })),
+  ];
 }

@@ -8,13 +8,17 @@ import { rootNavigator } from '@/utils/navigation_service';
 const SPLASH_ROUTE = '/';
 export const LATEST_MS = 15_000;
 
-export function afterFirstScreen(run: () => void): void {
+/** Returns the cancel: the work is then not run. */
+export function afterFirstScreen(run: () => void): () => void {
   let done = false;
-  const once = () => {
-    if (done) return;
+  const stop = () => {
     done = true;
     unsubscribe();
     clearTimeout(latest);
+  };
+  const once = () => {
+    if (done) return;
+    stop();
     run();
   };
   // Two frames: the first screen's own paint comes first.
@@ -26,4 +30,5 @@ export function afterFirstScreen(run: () => void): void {
   const unsubscribe = rootNavigator.subscribe(look);
   const latest = setTimeout(once, LATEST_MS);
   look();
+  return stop;
 }

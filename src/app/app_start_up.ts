@@ -54,6 +54,7 @@ export function appSplashSteps(screens: SplashScreens): SplashSteps {
     trackingAuthorization: () => Promise.resolve('notSupported'),
     startAds: () => adsPort().initialize(),
     currentRoute: () => rootNavigator.currentRoute(),
+    splashDrawn: () => rootNavigator.untilAttached(),
     dialogsClosed: () => rootNavigator.untilNoDialog(),
     isLoggedIn,
     // Only a flag that says false ends the first run; an unset one does not.

@@ -13,6 +13,7 @@ import { ProviderContainer, setAppRef } from '@/utils/state_container';
 import { setUpConfigurations } from './config';
 import { installGlobalErrorHandlers, recordUncaughtError } from './crash_handler';
 import { RootErrorBoundary, StartUpFailed } from './root_error_boundary';
+import { applyStartUpStyles } from './start_up_styles';
 import { ProviderScope } from '@/utils/provider_scope';
 import { ZarvoApp } from './zarvo';
 import { AuthViewModel } from '@/ui/auth/auth_view_model';
@@ -28,7 +29,7 @@ export interface RenderAppOptions {
  * for (the page's plain splash stands in until the first screen is drawn).
  */
 async function createAppRoot(rootElement: HTMLElement): Promise<Root> {
-  const { createRoot } = await import('react-dom/client');
+  const [{ createRoot }] = await Promise.all([import('react-dom/client'), applyStartUpStyles()]);
   return createRoot(rootElement, {
     onUncaughtError: (error, info) =>
       recordUncaughtError(error, { stack: info.componentStack, reason: 'render' }),

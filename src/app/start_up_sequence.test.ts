@@ -38,6 +38,7 @@ function splash(overrides: Partial<SplashSteps> = {}): SplashSteps & { log: stri
     trackingAuthorization: step('tracking'),
     startAds: step('ads'),
     currentRoute: () => '/',
+    splashDrawn: () => Promise.resolve(),
     dialogsClosed: () => Promise.resolve(),
     isLoggedIn: () => false,
     onboardingPending: () => true,
@@ -128,6 +129,24 @@ describe('runSplashInit', () => {
     nav.back();
     await calendar;
     expect(steps.log.at(-1)).toBe('home');
+    nav.detach();
+  });
+
+  it('a splash not drawn yet when the wait ends (its renderer still on its way) opens home once it is', async () => {
+    const nav = new NavigatorStore();
+    const steps = splash({
+      isLoggedIn: () => true,
+      currentRoute: () => nav.currentRoute(),
+      splashDrawn: () => nav.untilAttached(),
+      prepareHome: () => nav.prepare('home', 'home'),
+      openHome: () => void nav.pushUntil('home', 'home'),
+    });
+    void runSplashInit(steps);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(nav.currentRoute()).not.toBe('home');
+    nav.attach('splash');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.currentRoute()).toBe('home');
     nav.detach();
   });
 

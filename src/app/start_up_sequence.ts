@@ -30,6 +30,8 @@ export interface SplashSteps {
   /** The mobile ads service; the ads load only after it. */
   startAds(): Promise<void>;
   currentRoute(): string;
+  /** Resolves once the splash is drawn (at once when it is): its renderer may still be on its way when the wait ends. */
+  splashDrawn(): Promise<void>;
   /** Resolves once no dialog lies over the top screen (at once when none does). */
   dialogsClosed(): Promise<void>;
   isLoggedIn(): boolean;
@@ -96,6 +98,9 @@ async function startPlatformService(name: string, start: () => Promise<unknown>)
 
 async function continueFromSplash(steps: SplashSteps, prepared: boolean): Promise<void> {
   await startPlatformService('ads', steps.startAds);
+  // Until it is drawn there is no route to read and none to open: a slow style sheet or renderer must not leave the
+  // player on the page's plain splash for good.
+  await steps.splashDrawn();
   // A prompt of the load (the day's calendar) may be open over the splash: the start goes on once it is closed.
   await steps.dialogsClosed();
   // A push message, or the update prompt, may have put something else on top meanwhile.

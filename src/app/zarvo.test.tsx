@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnalyticsPort } from '@/platform/analytics';
 import { AdUtils } from '@/utils/ad_utils';
-import { rootNavigator } from '@/utils/navigation_service';
+import { NavigationService, rootNavigator } from '@/utils/navigation_service';
 import { appRef, ProviderContainer, setAppRef } from '@/utils/state_container';
 import { ProviderScope } from '@/utils/provider_scope';
 import { onAppResume, ZarvoApp } from './zarvo';
@@ -44,6 +44,21 @@ describe('ZarvoApp', () => {
     expect(rootNavigator.currentRoute()).toBe('/');
     act(() => void window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
     expect(events).toContainEqual(['app_exit', { screen: '/' }]);
+  });
+
+  it('draws the toaster once a screen after the first has been painted, with the message given before it', async () => {
+    const { toast } = await import('sonner');
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <ZarvoApp firstScreen={<p>first</p>} />
+      </ProviderScope>,
+    );
+    act(() => void toast('early message'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('early message')).toBeNull();
+    expect(screen.queryByRole('region', { name: /notifications/i })).toBeNull();
+    act(() => void NavigationService.push(<p>home</p>, 'home'));
+    expect(await screen.findByText('early message')).toBeTruthy();
   });
 
   it('one second after coming back to the foreground, loads both full-screen ads again', async () => {

@@ -3,7 +3,7 @@
  * reference to the state container, the screen-view observer, and what the app
  * does when it comes back to the foreground or leaves.
  */
-import { lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import '@/theme/fonts';
 import '@/theme/theme.css';
 import { HomeViewModel } from '@/ui/home/home_view_model';
@@ -18,6 +18,7 @@ import { authPort } from '@/platform/auth';
 import { analytics, installScreenViewObserver } from '@/utils/analytics';
 import { followSignOutElsewhere } from '@/utils/log_user_out';
 import { onSignOutInOtherTab } from '@/utils/other_tabs';
+import { afterFirstScreen } from './after_first_screen';
 import { listenToAppLifecycle } from './app_lifecycle';
 import { SplashScreen } from '@/ui/splash/splash';
 import { Navigator } from './navigator';
@@ -27,6 +28,20 @@ export const RESUME_DELAY_MS = 1000;
 
 // Messages at the bottom come after the first screen: the toaster's code need not come before it.
 const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
+
+/**
+ * The toaster, drawn once the first screen after the splash has been painted: its code is not fetched before that
+ * screen. A message shown earlier is not lost: the toaster takes up the messages still showing when it is drawn.
+ */
+function LateToaster() {
+  const [due, setDue] = useState(false);
+  useEffect(() => afterFirstScreen(() => setDue(true)), []);
+  return due ? (
+    <Suspense fallback={null}>
+      <Toaster position="bottom-center" />
+    </Suspense>
+  ) : null;
+}
 
 interface SettingsReturn {
   /** Set when the app sent the player to its system settings page. */
@@ -96,9 +111,7 @@ export function ZarvoApp({ firstScreen }: ZarvoAppProps) {
   return (
     <div className="zarvo-app" style={{ height: '100%' }}>
       <Navigator initialRoute={firstScreen ?? <SplashScreen />} />
-      <Suspense fallback={null}>
-        <Toaster position="bottom-center" />
-      </Suspense>
+      <LateToaster />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
+import { isJsonObject } from '@/utils/json_reader';
 import { translate } from '@/utils/translate';
 
 export const FRIEND_CALL_FAILURES = Object.freeze({
@@ -29,16 +30,41 @@ async function call<T>(name: string, body: Record<string, unknown>, fallback: st
   }
 }
 
+/**
+ * After a failed friend change: the player's record when it holds the change
+ * all the same (the answer was lost on the way back, or a second try was
+ * refused for it); null otherwise, or when the record cannot be read.
+ */
+async function recordWithFriend(userId: string, friend: boolean): Promise<UserModel | null> {
+  const record = (await callFunction('userDetails')).dataOrNull?.data;
+  if (!isJsonObject(record)) return null;
+  const friends = isJsonObject(record.friends) ? record.friends : {};
+  if (Object.hasOwn(friends, userId) !== friend) return null;
+  try {
+    return UserModel.fromJson(record);
+  } catch (error) {
+    devLog('The record could not be read after a failed friend change', { error });
+    return null;
+  }
+}
+
+async function changeFriend(name: 'addFriend' | 'deleteFriend', userId: string, fallback: string): Promise<Result<UserModel>> {
+  const result = await call(name, { userId }, fallback, (json) => UserModel.fromJson(json), 'UserModel');
+  if (result.isSuccess) return result;
+  const held = await recordWithFriend(userId, name === 'addFriend');
+  return held === null ? result : Result.success(held, 'UserModel');
+}
+
 export class AddFriendService {
   searchUserByRefCode(code: string): Promise<Result<FriendModel>> {
     return call('getUserByRefCode', { refCode: code }, FRIEND_CALL_FAILURES.search, (json) => FriendModel.fromJson(json), 'FriendModel');
   }
 
   addFriend(userId: string): Promise<Result<UserModel>> {
-    return call('addFriend', { userId }, FRIEND_CALL_FAILURES.add, (json) => UserModel.fromJson(json), 'UserModel');
+    return changeFriend('addFriend', userId, FRIEND_CALL_FAILURES.add);
   }
 
   deleteFriend(userId: string): Promise<Result<UserModel>> {
-    return call('deleteFriend', { userId }, FRIEND_CALL_FAILURES.remove, (json) => UserModel.fromJson(json), 'UserModel');
+    return changeFriend('deleteFriend', userId, FRIEND_CALL_FAILURES.remove);
   }
 }

@@ -194,7 +194,7 @@ export class AuthService {
         return new CallFailure(signInFailureText(error), error.code);
       }
     }
-    return this.call('saveUserData', {
+    const saved = await this.call('saveUserData', {
       firstName: user.firstName,
       lastName: user.lastName,
       phoneNumber: user.phoneNumber,
@@ -204,6 +204,11 @@ export class AuthService {
       provider: provider === null ? null : { ...provider },
       locale: currentLanguageCode() ?? 'en',
     } satisfies SaveUserDataBody);
+    if (!(saved instanceof CallFailure) || saved.isAnswer) return saved;
+    // No answer: the registration may have gone through, and then the backend holds the record.
+    const record = await this.call('userDetails', {});
+    const data = record.dataOrNull?.data;
+    return typeof data === 'object' && data !== null ? Result.success({ success: true, data }) : saved;
   }
 
   /** Success means the code belongs to a player. */

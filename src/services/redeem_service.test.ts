@@ -78,4 +78,19 @@ describe('RedeemService', () => {
       ['updateAddresses', { body: { addresses: [address.toJson()] }, error: 'Unable to save address' }],
     ]);
   });
+
+  // The address list is answered "stored" only when the record holds exactly the list sent.
+  it.each([
+    ['a lost answer whose list the backend holds is stored', 'sent', true],
+    ['a lost answer whose list the backend lacks is the failure', 'older', false],
+    ['a record that cannot be read leaves the failure', 'unreadable', false],
+  ] as const)('%s', async (_case, record, stored) => {
+    const address = new UserAddress({ primary: true, lat: 1.5, lng: -2, area: 'Soho' });
+    const held = { sent: [address.toJson()], older: [], unreadable: 'none' }[record];
+    const call = vi.fn<CallFunction>((name) =>
+      Promise.resolve(name === 'userDetails' ? Result.success({ data: { addresses: held } }) : Result.failure('no_connection')),
+    );
+    const result = await new RedeemService(call).updateAddresses([address]);
+    expect(result.isSuccess).toBe(stored);
+  });
 });

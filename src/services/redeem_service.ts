@@ -6,8 +6,8 @@
  */
 import type { UpdateAddressesBody } from '@wire/callables/redeem';
 import { RedeemItem, RedeemModel } from '@/models/redeem/redeem.model';
-import type { Result } from '@/models/result/result';
-import type { UserAddress } from '@/models/user/user_address.model';
+import { Result } from '@/models/result/result';
+import { UserAddress } from '@/models/user/user_address.model';
 import { callFunction } from '@/utils/call_function';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
@@ -110,11 +110,28 @@ export class RedeemService {
     return typeof balance === 'number' ? balance : null;
   }
 
-  updateAddresses(addresses: readonly UserAddress[]): Promise<Result<Record<string, unknown>>> {
-    return this.call('updateAddresses', {
-      body: { addresses: addresses.map((a) => a.toJson() as UpdateAddressesBody['addresses'][number]) },
-      error: UNABLE_TO_SAVE_ADDRESS,
-    });
+  /**
+   * Sends the whole list. A failed call whose list the backend holds all the
+   * same (the answer was lost on the way back) counts as stored: the record
+   * tells, so the screens never show an older list than the one orders go to.
+   */
+  async updateAddresses(addresses: readonly UserAddress[]): Promise<Result<Record<string, unknown>>> {
+    const sent = addresses.map((a) => a.toJson() as UpdateAddressesBody['addresses'][number]);
+    const result = await this.call('updateAddresses', { body: { addresses: sent }, error: UNABLE_TO_SAVE_ADDRESS });
+    if (result.isSuccess) return result;
+    return (await this.holdsAddresses(sent)) ? Result.success({ success: true }) : result;
+  }
+
+  /** Whether the backend's record holds exactly `sent` as its address list; false when that cannot be read. */
+  private async holdsAddresses(sent: readonly unknown[]): Promise<boolean> {
+    const reply = (await this.call('userDetails')).dataOrNull;
+    const stored: unknown = isJsonObject(reply?.data) ? reply.data.addresses : undefined;
+    if (!Array.isArray(stored)) return false;
+    try {
+      return JSON.stringify(stored.map((a: unknown) => UserAddress.fromJson(a).toJson())) === JSON.stringify(sent);
+    } catch {
+      return false;
+    }
   }
 }
 

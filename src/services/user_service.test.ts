@@ -169,6 +169,38 @@ describe('calls that answer a translated failure', () => {
     expect(result?.isSuccess).toBe(deleted);
   });
 
+  it("a deletion without an answer says nothing of the next player's: his refused session is no deletion", async () => {
+    const { device, service } = await signedIn();
+    device.functions.answer('userDetails', { data: userJson() });
+    const restore = setDevLogSink(() => {});
+    device.functions.answer('deleteUser', FunctionsError.unanswered('unavailable', 'Failed to fetch'));
+    expect((await service.deleteAccount('reason')).isSuccess).toBe(false);
+    await device.auth.signOut();
+    device.auth.signInWithSession({ uid: 'u2', token: 'test-token' });
+    device.functions.answer('deleteUser', new FunctionsError('unauthenticated', 'The session is not valid; sign in again'));
+    const result = await service.deleteAccount('reason');
+    restore();
+    expect(result.isSuccess).toBe(false);
+  });
+
+  // A change whose answer was lost is done when the record holds it; one the record lacks stays the failure.
+  it.each([
+    ['a picture the record holds', 'image', { profileImage: '/media/avatars/avatar_02.svg' }, true],
+    ['a picture the record lacks', 'image', { profileImage: null }, false],
+    ['a language the record holds', 'locale', { locale: 'es' }, true],
+    ['a language the record lacks', 'locale', { locale: 'en' }, false],
+  ] as const)('a change without an answer: %s', async (_case, change, record, done) => {
+    const { device, service } = await signedIn();
+    const lost = FunctionsError.unanswered('unavailable', 'Failed to fetch');
+    device.functions.answer('updateImage', lost).answer('updateUser', lost).answer('userDetails', { data: userJson(record) });
+    const restore = setDevLogSink(() => {});
+    const result =
+      change === 'image' ? await service.updateImage('profileImage', '/media/avatars/avatar_02.svg') : await service.updateLocale('es');
+    restore();
+    expect(result.isSuccess).toBe(done);
+    if (change === 'image') expect(service.userNotifier.value?.profileImage).toBe(done ? '/media/avatars/avatar_02.svg' : null);
+  });
+
   it.each([
     ['profileImage', 'Unable to update profile image'],
     ['profileBackground', 'Unable to update background image'],

@@ -37,6 +37,22 @@ function failed<T>(text: string, typeName = USER_TYPE): Result<T> {
   return Result.failure<T>(translate(text), typeName);
 }
 
+/**
+ * After a failed change: whether the backend's record holds it all the same,
+ * as it does when the answer was lost on the way back. A record that cannot
+ * be read counts as no.
+ */
+async function recordHolds(changes: Readonly<Record<string, unknown>>): Promise<boolean> {
+  try {
+    const record = (await callFunction('userDetails')).dataOrNull?.data;
+    if (!isJsonObject(record)) return false;
+    return Object.entries(changes).every(([key, value]) => JSON.stringify(record[key]) === JSON.stringify(value));
+  } catch (error) {
+    devLog('The record could not be read after a failed change', { error });
+    return false;
+  }
+}
+
 /** Whether the backend now refuses the session (a failure to ask counts as no). */
 async function sessionRefused(): Promise<boolean> {
   try {
@@ -59,8 +75,11 @@ export class UserService {
   userLocation: UserLocation | null = null;
   readonly storageRoot: StoragePort;
   private readonly deviceTokenListeners = new Set<() => void>();
-  /** A deletion got no answer: the session refused afterwards is the deletion's doing. */
-  private deletionUnanswered = false;
+  /**
+   * The player whose deletion got no answer: his session refused afterwards is the deletion's doing. Another player's
+   * refused session, after a sign-out and a sign-in on this device, says nothing of his own account.
+   */
+  private deletionUnansweredFor: string | null = null;
 
   constructor() {
     this.hiveService = locator.get(HiveService);
@@ -173,15 +192,16 @@ export class UserService {
    * also does to a second try after such a call.
    */
   async deleteAccount(reason: string): Promise<Result<boolean>> {
-    if (authPort().currentUser() === null) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
+    const uid = authPort().currentUser()?.uid;
+    if (uid === undefined) return failed(USER_MUST_BE_AUTHENTICATED, 'bool');
     try {
       await functionsPort().call('deleteUser', { reason } satisfies DeleteUserBody);
       return Result.success(true, 'bool');
     } catch (error) {
       if (!(error instanceof FunctionsError)) throw error;
       devLog(error.toString());
-      const maybeDone = error.unanswered || (this.deletionUnanswered && error.code === 'unauthenticated');
-      if (error.unanswered) this.deletionUnanswered = true;
+      const maybeDone = error.unanswered || (this.deletionUnansweredFor === uid && error.code === 'unauthenticated');
+      if (error.unanswered) this.deletionUnansweredFor = uid;
       if (maybeDone && (error.code === 'unauthenticated' || (await sessionRefused()))) return Result.success(true, 'bool');
       return failed(failureText(error), 'bool');
     }
@@ -200,7 +220,7 @@ export class UserService {
 
   private async tellBackend(body: UpdateUserBody): Promise<Result<UserModel>> {
     const result = await callFunction('updateUser', { body });
-    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    if (result.isFailure && !(await recordHolds(body))) return failed(result.errorOrNull ?? '');
     const held = this.held;
     if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
     startWrite(this.hiveService.updateUser(held));
@@ -210,7 +230,7 @@ export class UserService {
   async updateImage(type: ImageType, url: string): Promise<Result<UserModel>> {
     const fallback = type === 'profileImage' ? UNABLE_TO_UPDATE_PROFILE_IMAGE : UNABLE_TO_UPDATE_BACKGROUND_IMAGE;
     const result = await callFunction('updateImage', { body: { url, type } satisfies UpdateImageBody, error: fallback });
-    if (result.isFailure) return failed(result.errorOrNull ?? '');
+    if (result.isFailure && !(await recordHolds({ [type]: url }))) return failed(result.errorOrNull ?? '');
     const held = this.held;
     if (held === null) return failed(USER_MUST_BE_AUTHENTICATED);
     const updated = held.copyWith(type === 'profileImage' ? { profileImage: url } : { profileBackground: url });

@@ -25,7 +25,7 @@ function isMounted(context: RouteHandle): boolean {
  */
 export function showToast(message: string, context: RouteHandle | null): void {
   if (context === null || !isMounted(context)) return;
-  // The toaster's library comes with the first message; the app's toaster is drawn by then.
+  // The toaster's library comes with the first message; a message given before the app's toaster is drawn shows when it is.
   void import('sonner').then(({ toast }) =>
     toast.custom(
       () => (

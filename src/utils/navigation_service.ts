@@ -157,6 +157,18 @@ export class NavigatorStore {
     return this.top?.name ?? UNKNOWN_ROUTE;
   }
 
+  /** Resolves once the root is mounted (at once when it is). */
+  untilAttached(): Promise<void> {
+    if (this.attached) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const stop = this.subscribe(() => {
+        if (!this.attached) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Resolves once the top route is a screen, not a dialog or sheet (at once when it is, or while unmounted). */
   untilNoDialog(): Promise<void> {
     const covered = () => this.attached && (this.top?.kind ?? 'page') !== 'page';

@@ -10,6 +10,7 @@ import {
   setLocale,
   SUPPORTED_LANGUAGES,
   translate,
+  translationsFetcher,
   type TranslationTable,
 } from './translate';
 
@@ -20,7 +21,8 @@ function fileOf(code: string): Record<string, string> {
 
 /** Texts that are the same in every language. */
 // A brand, the VIP label and an example address read the same everywhere.
-const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo', 'vip_badge', 'email_hint']);
+// Texts another language may share with English: the name, marks, and Spanish's closing question mark.
+const SAME_IN_EVERY_LANGUAGE = new Set(['zarvo', 'vip_badge', 'email_hint', 'question_mark']);
 const isNumberLike = (text: string) => /^[+\-\d\s.,%x:]*$/.test(text);
 
 describe('translate', () => {
@@ -139,5 +141,38 @@ describe('translate and setLocale', () => {
     await setLocale('es');
     restore();
     expect([root.dir, translate('cancel')]).toEqual(['ltr', 'Cancel']);
+  });
+});
+
+describe('fetching a language file', () => {
+  const ok = () => new Response('{"cancel":"Cancel"}', { status: 200 });
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
+  // The answer's head came, then the connection dropped before the end of its body.
+  const cutOff = () => new Response(new ReadableStream({ start: (stream) => stream.error(new TypeError('network error')) }), { status: 200 });
+  type Answer = () => Response | Promise<Response>;
+
+  it.each<[string, Answer[], 'loaded' | 'failed', number[]]>([
+    ['a dropped connection, then the file', [dropped, ok], 'loaded', [300]],
+    ['two server faults, then the file', [() => new Response('', { status: 503 }), () => new Response('', { status: 502 }), ok], 'loaded', [300, 1000]],
+    ['three dropped connections', [dropped, dropped, dropped], 'failed', [300, 1000]],
+    ['a connection dropped during the file, then the file', [cutOff, ok], 'loaded', [300]],
+    ['a file that is no JSON: not asked again', [() => new Response('{"cancel":', { status: 200 })], 'failed', []],
+    ['a missing file: not asked again', [() => new Response('', { status: 404 })], 'failed', []],
+  ])('%s', async (_, answers, outcome, waits) => {
+    const asked: string[] = [];
+    const slept: number[] = [];
+    const load = translationsFetcher(
+      async (url) => {
+        asked.push(url);
+        return answers[asked.length - 1]!();
+      },
+      async (ms) => void slept.push(ms),
+    );
+    const result = await load('es').then(
+      (table) => table.cancel,
+      () => 'failed',
+    );
+    expect([result === 'failed' ? 'failed' : 'loaded', asked.length, slept]).toEqual([outcome, answers.length, waits]);
+    expect(asked.every((url) => url.endsWith('assets/translations/es.json'))).toBe(true);
   });
 });

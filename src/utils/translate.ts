@@ -86,14 +86,51 @@ interface LocalizationState {
 
 let state: LocalizationState | null = null;
 
+/**
+ * The waits before a language's file is fetched again after reaching no server or a server fault.
+ * A phone's connection often drops for a moment as the app opens; without its texts the app would
+ * show bare keys until the language is changed.
+ */
+export const TRANSLATION_RETRY_DELAYS_MS: readonly number[] = [300, 1000];
+
+/** A loader of the app's own language files, trying again after a dropped connection or a server fault. */
+export function translationsFetcher(
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
+  sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): TranslationLoader {
+  return async (code) => {
+    const url = `${settings.baseUrl}assets/translations/${code}.json`;
+    for (let attempt = 0; ; attempt++) {
+      const lastTry = attempt >= TRANSLATION_RETRY_DELAYS_MS.length;
+      let response: Response;
+      try {
+        response = await fetchFile(url);
+      } catch (error) {
+        if (lastTry) throw error;
+        await sleep(TRANSLATION_RETRY_DELAYS_MS[attempt]!);
+        continue;
+      }
+      if (response.status >= 500 && !lastTry) {
+        await sleep(TRANSLATION_RETRY_DELAYS_MS[attempt]!);
+        continue;
+      }
+      if (!response.ok) throw new Error(`Translations for ${code} answered ${response.status}`);
+      let json: unknown;
+      try {
+        json = await response.json();
+      } catch (error) {
+        // A body cut off on the way is a dropped connection too; one that is no JSON is the file's own fault.
+        if (lastTry || !(error instanceof TypeError)) throw error;
+        await sleep(TRANSLATION_RETRY_DELAYS_MS[attempt]!);
+        continue;
+      }
+      return toTable(json, code);
+    }
+  };
+}
+
 /** Fetches a language's file from the app's own assets. */
-export const fetchTranslations: TranslationLoader = async (code) => {
-  const base = settings.baseUrl;
-  const response = await fetch(`${base}assets/translations/${code}.json`);
-  if (!response.ok) throw new Error(`Translations for ${code} answered ${response.status}`);
-  const json: unknown = await response.json();
-  return toTable(json, code);
-};
+export const fetchTranslations: TranslationLoader = translationsFetcher();
 
 function toTable(json: unknown, code: string): TranslationTable {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { REQUEST_ID_PATTERN } from '@wire/callables/request_id';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LevelData, LevelModel } from '@/models/zarvo_data/level.model';
@@ -18,6 +19,11 @@ import {
   type LevelPrompts,
 } from './level_view_model';
 import { LEVEL_JUMP_KEY } from './main_view_model';
+import type { LanguageCode } from '@/utils/app_language';
+import { initLocalization, setLocale, translate, type TranslationTable } from '@/utils/translate';
+
+const translationFile = (code: string): TranslationTable =>
+  JSON.parse(readFileSync(new URL(`../../public/assets/translations/${code}.json`, import.meta.url), 'utf8')) as TranslationTable;
 
 const level = (n: number) =>
   new LevelModel({
@@ -97,7 +103,12 @@ afterEach(() => {
   locator.reset();
 });
 
-function harness({ signedIn = true, answer = true, user = player(4) as UserModel | null } = {}): Harness {
+function harness({
+  signedIn = true,
+  answer = true,
+  user = player(4) as UserModel | null,
+  t = (key: string, _options?: { count?: number }) => key,
+} = {}): Harness {
   const asked: string[] = [];
   const shown: string[] = [];
   const steps: string[] = [];
@@ -128,7 +139,7 @@ function harness({ signedIn = true, answer = true, user = player(4) as UserModel
     },
     zarvoService: { zarvoData: new ZarvoData({ level: TABLE }) },
     isLoggedIn: () => signedIn,
-    translate: (key) => key,
+    translate: t,
   });
   return { vm, asked, shown, steps, held };
 }
@@ -151,7 +162,7 @@ describe('LevelViewModel', () => {
   it('asks first; a cancel makes no call', async () => {
     const { vm, asked } = harness({ answer: false });
     await vm.onCoinTap(5, '4000');
-    expect(asked).toEqual(['are_you_sure_you_want_to_jump 5? | 4000 coins_will_deducted']);
+    expect(asked).toEqual(['are_you_sure_you_want_to_jump 5question_mark | 4000 coins_will_deducted']);
     expect(calls).toEqual([]);
   });
 
@@ -192,5 +203,20 @@ describe('LevelViewModel', () => {
     expect(asked).toHaveLength(1);
     reply.resolve({ user: player(5).toJson() });
     await first;
+  });
+});
+
+// Last in the file: the translations it loads stay loaded.
+describe('the jump question', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'Are you sure you want to jump to level 5? | 4000 coins will be deducted from your balance.'],
+    ['ar', 'هل أنت متأكد أنك تريد الانتقال إلى المستوى 5؟ | 4000 عملة سيتم خصمها من رصيدك.'],
+    ['zh', '确定要跳到等级 5？ | 4000 金币将从您的余额中扣除。'],
+  ])('asks in %s with its own question mark', async (code, question) => {
+    await initLocalization({ loader: (lang) => Promise.resolve(translationFile(lang)), storage: null, deviceLanguages: [code], root: null });
+    await setLocale(code);
+    const { vm, asked } = harness({ answer: false, t: translate });
+    await vm.onCoinTap(5, '4000');
+    expect(asked).toEqual([question]);
   });
 });

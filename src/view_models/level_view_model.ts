@@ -107,7 +107,7 @@ export class LevelViewModel extends MainViewModel {
     // A second purchase never starts while one runs.
     if (this.levelJumpService.isJumping) return;
     const yes = await this.prompts.confirm(
-      `${this.t('are_you_sure_you_want_to_jump')} ${level}?`,
+      `${this.t('are_you_sure_you_want_to_jump')} ${level}${this.t('question_mark')}`,
       // The sentence after the price agrees with it (a price text that is no number reads as many).
       `${coins} ${this.t('coins_will_deducted', { count: Number(coins) })}`,
     );

@@ -60,6 +60,12 @@ describe('a count in its plural form', () => {
     ['es', 'counted_coins', 1_000_000, 'de monedas'],
     ['zh', 'days', 1, '1 天'],
     ['zh', 'item_count', 2, '2 件商品'],
+    ['ar', 'counted_points', 25, 'نقطة'],
+    ['ar', 'counted_points', 40, 'نقطة'],
+    ['ar', 'counted_points', 5, 'نقاط'],
+    ['ar', 'counted_points', 2, 'نقطتان'],
+    ['es', 'counted_points', 25, 'puntos'],
+    ['en', 'counted_points', 1, 'Point'],
   ])('%s %s %i → %s', async (code, key, count, text) => {
     await setLocale(code);
     expect(translate(key, { count })).toBe(text);

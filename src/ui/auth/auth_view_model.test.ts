@@ -367,6 +367,28 @@ describe('code verification', () => {
     expect(events).toEqual([]);
   });
 
+  // A registration whose answer is lost may have gone through: the record the backend then holds says so.
+  it.each([
+    ['the backend holds the record: registered, home', { data: { firstName: 'Lee' } }, true],
+    ['the backend holds none: back to the form, signed out', new FunctionsError('unavailable', 'Failed to fetch'), false],
+  ])('a registration without an answer, %s', async (_case, record, registered) => {
+    openDetails();
+    functions.answer('checkPhoneNumber', notRegistered);
+    await type('+971509999999');
+    await vi.advanceTimersByTimeAsync(500);
+    void rootNavigator.open(null, { name: 'AccountDetailsScreen', kind: 'page' });
+    await sendCode();
+    functions.answer('saveUserData', FunctionsError.unanswered('unavailable', 'Failed to fetch'));
+    functions.answer('userDetails', record);
+    const verifying = vm.verifyCode({ code: '123456' });
+    await vi.advanceTimersByTimeAsync(0);
+    if (!registered) rootNavigator.back(true);
+    await verifying;
+    expect(events).toEqual(registered ? ['registration'] : []);
+    expect(signIn.signOut).toHaveBeenCalledTimes(registered ? 0 : 1);
+    if (registered) expect(routes()).toEqual(['home']);
+  });
+
   it('shows a failed or timed-out request as a toast and frees Continue', async () => {
     await registeredNumber();
     await vm.verifyPhoneNumber(null);

@@ -25,6 +25,10 @@ import { LevelItem } from './level_item';
 import styles from './levels.module.css';
 import { useShownBalance } from '@/widgets/use_shown_balance';
 
+/** The experience a prediction earns, as the footer tells it. */
+const PREDICTION_POINTS = 25;
+const VIP_PREDICTION_POINTS = 40;
+
 export function Levels() {
   const viewModel = useViewModel(LevelViewModel, { onViewModelReady: (vm) => vm.onModelReady() });
   const balance = useShownBalance();
@@ -84,11 +88,11 @@ export function Levels() {
         <span>
           {translate('each_predict_counts')}
           {'        '}
-          <bdi style={Styles.boldStyle({ fontSize: 12 })}>25</bdi> {translate('points')}
+          <bdi style={Styles.boldStyle({ fontSize: 12 })}>{PREDICTION_POINTS}</bdi> {translate('counted_points', { count: PREDICTION_POINTS })}
         </span>
         <span>
-          {translate('each_vip_predict_counts')} <bdi style={Styles.boldStyle({ fontSize: 12 })}>40</bdi>{' '}
-          {translate('points')}{' '}
+          {translate('each_vip_predict_counts')} <bdi style={Styles.boldStyle({ fontSize: 12 })}>{VIP_PREDICTION_POINTS}</bdi>{' '}
+          {translate('counted_points', { count: VIP_PREDICTION_POINTS })}{' '}
         </span>
       </footer>
       {jumping && (

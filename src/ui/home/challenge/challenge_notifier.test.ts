@@ -528,6 +528,20 @@ describe('flow', () => {
     n.dispose();
   });
 
+  it('submit: a duel cancelled while its message is still open takes no picks and tells no failure of its own', async () => {
+    const n = await holding(duel());
+    ui.showMessage = async (m) => {
+      ui.messages.push(m);
+      return new Promise<boolean>(() => {});
+    };
+    backend.emit(duel({ status: 'cancelled' }));
+    await n.submitPredictions();
+    expect(backend.submitted).toEqual([]);
+    expect(n.state.status).not.toBe('error');
+    expect(ui.messages.map((m) => m.title)).toEqual(['Challenge Cancelled']);
+    n.dispose();
+  });
+
   it('past duels: a failed load still completes the signal', async () => {
     const n = holder();
     backend.past = new Error('offline');
@@ -546,6 +560,14 @@ describe('flow', () => {
     frames.shift()!();
     expect(n.state.challenge).toBeNull();
     expect(backend.listeners.size).toBe(0);
+  });
+
+  it('signed out: the running-duel check asks nothing and reports nothing', async () => {
+    const logged: string[] = [];
+    const query = vi.fn(async () => [duel()]);
+    const n = holder({ isLoggedIn: () => false, queryActiveChallenge: query, log: (message) => void logged.push(message) });
+    await n.checkForActiveChallenge();
+    expect([n.state.status, n.state.challenge, query.mock.calls.length, logged]).toEqual(['idle', null, 0, []]);
   });
 
   it('signed out: matchmaking opens the sign-in page', async () => {

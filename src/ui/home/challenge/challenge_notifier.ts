@@ -286,6 +286,14 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
       return;
     }
     if (challenge !== null && ['completed', 'cancelled', 'waitingForSelection'].includes(challenge.status)) return;
+    if (!this.deps.isLoggedIn()) {
+      // A guest has no duels: nothing to look up, and no failure to report on every guest's start.
+      this.stopSubscription();
+      this.lastDocument = null;
+      this.set({ status: 'idle', challenge: null });
+      this.updateCountdown();
+      return;
+    }
     // With a duel held the screens stay as they are while it is looked up again.
     if (challenge === null) this.set({ status: 'loading' });
     try {
@@ -549,8 +557,10 @@ export class ChallengeNotifier extends StateNotifier<ChallengeState> {
 
   /** Submits the player's picks; the backend starts the duel once both players' are in. */
   async submitPredictions(): Promise<void> {
-    this.set({ status: 'submittingResults' });
     const duel = this.state.challenge;
+    // Cancelled meanwhile (its hour ran out during the video): it takes no picks, and its own message is showing.
+    if (duel !== null && this.lastDocument?.id === duel.id && this.lastDocument.status === 'cancelled') return;
+    this.set({ status: 'submittingResults' });
     const me = this.me;
     if (duel === null || me === null) {
       this.fail(new Error(NO_ACTIVE_CHALLENGE), 'something_went_wrong');

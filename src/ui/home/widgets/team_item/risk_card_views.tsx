@@ -79,7 +79,7 @@ export function Risk({ count }: { count: number }) {
             height={52}
             baseColor={AppColors.successDark}
             faceColor={AppColors.success}
-            text="Yes"
+            text={translate('yes')}
             subtitle={
               <>
                 <bdi>{count}</bdi> {translate('left', { count })}
