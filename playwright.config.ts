@@ -9,6 +9,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))),
+  // On CI a test gets one retry, so one slow moment does not fail the run; it is then reported flaky, with a trace to read.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
@@ -20,7 +21,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     // The app's offline cache stays out of the way; a test of it lets workers run.
     serviceWorkers: 'block',
-    trace: 'off',
+    trace: process.env.CI ? 'on-first-retry' : 'off',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -32,6 +32,26 @@ function step(label: string, command: string, args: string[]): boolean {
   return ok;
 }
 
+interface E2eSuite {
+  specs?: { title: string; file: string; line: number; tests: { status: string }[] }[];
+  suites?: E2eSuite[];
+}
+
+interface E2eReport {
+  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+  suites?: E2eSuite[];
+  errors?: unknown[];
+}
+
+function flakyTests(suites: E2eSuite[]): string[] {
+  return suites.flatMap((suite) => [
+    ...(suite.specs ?? [])
+      .filter((spec) => spec.tests.some((t) => t.status === 'flaky'))
+      .map((spec) => `${spec.file}:${spec.line} ${spec.title}`),
+    ...flakyTests(suite.suites ?? []),
+  ]);
+}
+
 function readJson(file: string): unknown {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown) : null;
 }
@@ -74,11 +94,10 @@ const built = step('build', 'npm', ['run', '--silent', 'build']);
 if (built) {
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
-  const e2e = readJson('test-results/e2e.json') as {
-    stats: { expected: number; unexpected: number; flaky: number; skipped: number };
-    errors?: unknown[];
-  } | null;
+  const e2e = readJson('test-results/e2e.json') as E2eReport | null;
   if (e2e) {
+    // A test that passed only on its retry counts as passed, and is named so that its race gets mended.
+    for (const name of flakyTests(e2e.suites ?? [])) console.log(`flaky (passed on retry): ${name}`);
     tally.passed += e2e.stats.expected + e2e.stats.flaky;
     tally.failed += e2e.stats.unexpected;
     tally.skipped += e2e.stats.skipped;
