@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { animationsSettled, expect, type Backend, keepSession, topPageRoute } from './helpers';
+import { animationsSettled, expect, type Backend, keepSession, tapInDialog, topPageRoute } from './helpers';
 
 export type Language = 'en' | 'ar';
 
@@ -75,7 +75,7 @@ export async function settlePrompts(page: Page): Promise<void> {
     await page.clock.runFor(PROMPTS_DUE_WITHIN_MS);
     await animationsSettled(page);
     if ((await dialog.count()) === 0) return;
-    await dialog.getByRole('button').first().click();
+    await tapInDialog(dialog.getByRole('button').first());
     await animationsSettled(page);
   }
   throw new Error('the prompts of the first load kept coming');

@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { FEED_SPORTS } from '../backend/seed/fixture_catalogue';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { animationsSettled, expect, PHONE_CONTEXT, test, type Backend, keepSession, topPageRoute } from './helpers';
+import { animationsSettled, expect, PHONE_CONTEXT, test, type Backend, keepSession, topPageRoute, tapInDialog } from './helpers';
 
 type Texts = typeof en;
 type Side = 'Home' | 'Draw' | 'Away';
@@ -108,7 +108,7 @@ async function openPlayer(
     // A fresh player is asked about notifications a moment after the load.
     const prompt = page.getByTestId('my-popup');
     await expect(prompt).toBeVisible({ timeout: 15_000 });
-    await prompt.getByRole('button').first().click();
+    await tapInDialog(prompt.getByRole('button').first());
     await expect(prompt).toHaveCount(0);
   }
   await expect.poll(async () => (await realtime(page))?.coinBalance).toBe(balance);

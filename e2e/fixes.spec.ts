@@ -4,7 +4,7 @@
  * comes due while a video plays, and the drawer over the active tab.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, keepSession, screenshot } from './helpers';
+import { expect, openApp, test, keepSession, screenshot, tapInDialog } from './helpers';
 import { openDrawer, openSignedIn, reachHome, recordOf, texts, type Language } from './drawer_helpers';
 
 const home = (page: Page) => page.locator('[data-route="home"]');
@@ -87,7 +87,7 @@ test('a prediction sent without a connection says so in the player’s language 
   const record = await recordOf(backend, player);
   expect([record.coinBalance, Object.keys((record.activeBets as Record<string, unknown> | undefined) ?? {})]).toEqual([300, []]);
   // The stake is still there to send again.
-  await popUp(page).getByRole('button').first().click();
+  await tapInDialog(popUp(page).getByRole('button').first());
   await expect(focused(page).getByRole('textbox')).toHaveValue('25');
 });
 
@@ -119,7 +119,7 @@ test('a prompt due during the video opens after it, and the focused card closes 
   // The card goes although the question still stands over it.
   await expect(focused(page)).toHaveCount(0);
   await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await tapInDialog(prompt.getByRole('button', { name: 'Cancel' }));
   await expect(prompt).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startBackendProcess } from '../scripts/backend_process';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 
@@ -128,6 +128,30 @@ export function topPageRoute(page: Page): Promise<string | null> {
   return page
     .locator('[data-route-kind="page"][data-route]')
     .evaluateAll((layers) => layers.at(-1)?.getAttribute('data-route') ?? null);
+}
+
+/**
+ * Taps a control of a dialog once the dialog stands in place, fully shown, as a player sees it
+ * before he taps. A dialog drops in: a tap while it still moves can press the button and be let go
+ * beside it, and then nothing is tapped.
+ */
+export async function tapInDialog(control: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        control.evaluate((el) => {
+          for (let node = el.closest('[role="dialog"]'); node !== null; node = node.parentElement) {
+            const style = getComputedStyle(node);
+            const shift = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+            if (Number(style.opacity) < 1 || shift.m41 !== 0 || shift.m42 !== 0) return false;
+            if (node.hasAttribute('data-route-kind')) return true;
+          }
+          return false;
+        }),
+      { message: 'the dialog stands in place' },
+    )
+    .toBe(true);
+  await control.click();
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, test, type Backend, keepSession, screenshot, topPageRoute } from './helpers';
+import { expect, test, type Backend, keepSession, screenshot, topPageRoute, tapInDialog } from './helpers';
 
 interface DevPlayer {
   uid: string;
@@ -110,7 +110,7 @@ test('denying the permission leaves the switch off, registers nothing, and the a
   const player = await startSignedIn(page, backend);
   const ask = page.getByTestId('my-popup').filter({ hasText: en.allow_notifications });
   await expect(ask).toBeVisible({ timeout: 10_000 });
-  await ask.getByRole('button', { name: en.yes }).click();
+  await tapInDialog(ask.getByRole('button', { name: en.yes }));
   await expect(ask).toHaveCount(0);
 
   await expect.poll(() => switchOn(page)).toBe(false);

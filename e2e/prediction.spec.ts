@@ -7,7 +7,7 @@
 import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import type { Locator, Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, pageWithoutErrors, test as base, type Backend, keepSession, topPageRoute } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, keepSession, topPageRoute, tapInDialog } from './helpers';
 
 const CODE = '123456';
 
@@ -97,7 +97,7 @@ async function signInByPhone(page: Page, backend: Backend, phone: string): Promi
 async function declineNotificationsPrompt(page: Page): Promise<void> {
   const prompt = page.getByTestId('my-popup').filter({ hasText: 'Allow notifications' });
   await expect(prompt).toBeVisible({ timeout: 15_000 });
-  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await tapInDialog(prompt.getByRole('button', { name: 'Cancel' }));
   await expect(prompt).toHaveCount(0);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, screenshot } from './helpers';
+import { expect, test, screenshot, tapInDialog } from './helpers';
 import { drawerPage, openDrawer, openSignedIn, reachHome, recordOf, settlePrompts, texts, type Language } from './drawer_helpers';
 
 const profile = (page: Page) => page.locator('[data-route="Profile"]').getByTestId('profile');
@@ -77,7 +77,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(avatars.getByText(t.vip_only)).toBeVisible();
     await avatars.getByRole('button', { name: t.choose_from_library }).click();
     await expect(popUp(page)).toContainText(t.upload_is_for_vip);
-    await popUp(page).getByRole('button', { name: t.okay }).click();
+    await tapInDialog(popUp(page).getByRole('button', { name: t.okay }));
     const cell = avatars.getByRole('button', { name: `${t.select_avatar} 3`, exact: true });
     const avatarUrl = (await cell.getAttribute('data-url'))!;
     await cell.click();
@@ -161,7 +161,7 @@ test('a save the backend fails keeps the sheet open, says so and keeps the old p
   await avatars.getByRole('button', { name: `${t.select_avatar} 1`, exact: true }).click();
   await avatars.getByRole('button', { name: t.select_avatar, exact: true }).click();
   await expect(popUp(page)).toContainText(t['Unable to update profile image']);
-  await popUp(page).getByRole('button', { name: t.okay }).click();
+  await tapInDialog(popUp(page).getByRole('button', { name: t.okay }));
   await expect(top(page).getByTestId('select-avatar')).toBeVisible();
   expect((await recordOf(backend, player)).profileImage).toBeNull();
   await backend.dev('/dev/faults', { name: 'updateImage', clear: true });

@@ -6,7 +6,7 @@
  */
 import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import type { Page } from '@playwright/test';
-import { expect, openApp, pageWithoutErrors, test as base, type Backend, keepSession, topPageRoute } from './helpers';
+import { expect, openApp, pageWithoutErrors, test as base, type Backend, keepSession, topPageRoute, tapInDialog } from './helpers';
 
 const test = base.extend({ page: pageWithoutErrors });
 
@@ -38,7 +38,7 @@ async function openGiveaways(page: Page, who: Player | null) {
     // A signed-in player is asked about notifications a moment after the load; answer it before anything else.
     const prompt = page.getByTestId('my-popup').filter({ hasText: 'notifications' });
     await expect(prompt).toBeVisible({ timeout: 15_000 });
-    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await tapInDialog(prompt.getByRole('button', { name: 'Cancel' }));
     await expect(prompt).toHaveCount(0);
   }
   await page.getByRole('navigation').getByRole('button', { name: 'Giveaways' }).click();

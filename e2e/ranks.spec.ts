@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Backend, screenshot } from './helpers';
+import { expect, test, type Backend, screenshot, tapInDialog } from './helpers';
 import { callAs, drawerPage, openDrawer, openSignedIn, texts, type DevPlayer, type Language } from './drawer_helpers';
 
 const ranks = (page: Page) => page.locator('[data-route="Ranks"]').getByTestId('ranks');
@@ -80,7 +80,7 @@ const toArabicIndic = (code: string) => code.replace(/\d/g, (d) => String.fromCh
 /** Answers the pop-up on top once it says `expectText`; another may follow at once. */
 async function answerPopUp(page: Page, button: string, expectText: string): Promise<void> {
   await expect(popUp(page)).toContainText(expectText);
-  await popUp(page).getByRole('button', { name: button, exact: true }).click();
+  await tapInDialog(popUp(page).getByRole('button', { name: button, exact: true }));
 }
 
 for (const [language, digits] of [['en', 'ascii'], ['ar', 'arabic-indic']] as const) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, test, tapInDialog } from './helpers';
 import { drawer, drawerPage, openDrawer, openSettings, openSignedIn, reachHome, recordOf, texts } from './drawer_helpers';
 
 const home = (page: Page) => page.locator('[data-route="home"]').getByTestId('home-screen');
@@ -50,7 +50,7 @@ test('a new e-mail address is reported saved only once the backend has kept it',
   await emailDialog(page).getByRole('button', { name: en.save }).click();
   await expect(popUp(page)).toContainText(en.email_updated_successfully);
   expect((await recordOf(backend, player)).secondaryEmail).toBe('ada@zarvo.example');
-  await popUp(page).getByRole('button').click();
+  await tapInDialog(popUp(page).getByRole('button'));
   await expect(settings.getByTestId('email-row')).toContainText('ada@zarvo.example');
 
   await backend.dev('/dev/faults', { name: 'updateUser', fail: { status: 'UNAVAILABLE', message: 'Mail settings are down' } });
@@ -58,7 +58,7 @@ test('a new e-mail address is reported saved only once the backend has kept it',
   await emailDialog(page).getByRole('textbox', { name: en.enter_your_email }).fill('lovelace@zarvo.example');
   await emailDialog(page).getByRole('textbox', { name: en.enter_your_email }).press('Enter');
   await expect(popUp(page)).toContainText('Mail settings are down');
-  await popUp(page).getByRole('button').click();
+  await tapInDialog(popUp(page).getByRole('button'));
   // The row keeps the address the backend holds.
   await expect(settings.getByTestId('email-row')).toContainText('ada@zarvo.example');
   expect((await recordOf(backend, player)).secondaryEmail).toBe('ada@zarvo.example');

@@ -3,7 +3,7 @@ import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { FAKE_LOCATION_KEY, type FakeLocationScript } from '../src/platform/geolocation/stand_in';
 import { callAs, drawer, drawerPage, openDrawer, openSettings, openSignedIn, recordOf, routeNames, topRoute, type DevPlayer, type Language } from './drawer_helpers';
-import { expect, test, type Backend, screenshot } from './helpers';
+import { expect, test, type Backend, screenshot, tapInDialog } from './helpers';
 
 const top = topRoute;
 const liveBalance = (page: Page) => page.evaluate(() => window.__zarvoDebug?.realtime()?.coinBalance ?? null);
@@ -197,7 +197,7 @@ test('an order over the balance shows the refusal and moves no coin', async ({ p
   await expect(page.getByTestId('my-popup')).toContainText(en['Not enough coins']);
   expect((await recordOf(backend, player)).coinBalance).toBe(300);
   expect(await liveBalance(page)).toBe(300);
-  await page.getByTestId('my-popup').getByRole('button').first().click();
+  await tapInDialog(page.getByTestId('my-popup').getByRole('button').first());
   await expect(top(page).getByTestId('order-row')).toHaveCount(1);
 });
 

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, pageWithoutErrors, test as base, type Backend, screenshot, topPageRoute } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, screenshot, topPageRoute, tapInDialog } from './helpers';
 
 const CODE = '123456';
 
@@ -290,7 +290,7 @@ for (const language of ['en', 'ar'] as const) {
     const refusal = JSON.parse(readFileSync(new URL(`../public/assets/translations/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
     await expect(page.getByTestId('my-popup')).toContainText(refusal.name_refused!);
     await screenshot(page, `sign_in_name_refused_${language}`);
-    await page.getByTestId('my-popup').getByRole('button', { name: tr('okay', en.okay) }).click();
+    await tapInDialog(page.getByTestId('my-popup').getByRole('button', { name: tr('okay', en.okay) }));
     await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
     expect(await signedInUid(page)).toBeNull();
   });
@@ -314,7 +314,7 @@ test('a number registered elsewhere while its code was typed is refused in the l
 
   await expect(page.getByTestId('my-popup')).toContainText(arabic.phone_already_registered!);
   await screenshot(page, 'sign_in_number_taken_ar');
-  await page.getByTestId('my-popup').getByRole('button', { name: arabic.okay }).click();
+  await tapInDialog(page.getByTestId('my-popup').getByRole('button', { name: arabic.okay }));
   await expect.poll(() => topRoute(page)).toBe('AccountDetailsScreen');
   expect(await signedInUid(page)).toBeNull();
 });
