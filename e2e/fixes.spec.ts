@@ -94,11 +94,13 @@ test('a prediction sent without a connection says so in the player’s language 
 test('a prompt due during the video opens after it, and the focused card closes after the success', async ({ page, backend }) => {
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 15 })));
   const player = (await backend.dev('/dev/players', { balance: 200, name: 'Nour Prompt' })) as { uid: string; token: string };
-  await page.clock.install();
+  // The notifications question is due 2 s after the load: the clock moves by hand, so the video starts before it.
+  // It stands still before the app loads: a pause set once the page runs could name a moment already past.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 60_000);
   await keepSession(page, player);
   await openApp(page, { language: 'en' });
-  // The notifications question is due 2 s after the load: the clock moves by hand, so the video starts before it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   const lists = page.getByTestId('matches-list');
   for (let step = 0; step < 400 && !(await lists.isVisible()); step++) await page.clock.runFor(100);
   await expect(lists).toBeVisible();
