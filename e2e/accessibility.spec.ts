@@ -35,32 +35,29 @@ async function expectEscapeCloses(page: Page, what: string): Promise<void> {
 }
 
 /**
- * How far taps land on the control (it or something inside it is hit) across and down, found by
- * hit-testing every half pixel along the two lines through its middle. A grid over the whole box
- * took seconds on a long page of a slow phone, longer than the check waits.
+ * The box of points where a tap lands on the control (it or something inside
+ * it is hit), found by hit-testing every half pixel around it.
  */
 async function tapBox(control: Locator): Promise<{ width: number; height: number }> {
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const lands = (x: number, y: number): boolean => {
-      const hit = document.elementFromPoint(x + 0.25, y + 0.25);
-      // A tap on a control's label lands on the control.
-      const landsOn = hit === null ? null : (hit.closest('label')?.control ?? hit);
-      return landsOn !== null && el.contains(landsOn);
-    };
-    const reach = (from: number, to: number, at: (p: number) => boolean): number => {
-      let low = Infinity;
-      let high = -Infinity;
-      for (let p = Math.floor(from) - 20; p <= to + 20; p += 0.5) {
-        if (!at(p)) continue;
-        low = Math.min(low, p);
-        high = Math.max(high, p + 0.5);
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let y = Math.floor(r.top) - 20; y <= r.bottom + 20; y += 0.5) {
+      for (let x = Math.floor(r.left) - 20; x <= r.right + 20; x += 0.5) {
+        const hit = document.elementFromPoint(x + 0.25, y + 0.25);
+        // A tap on a control's label lands on the control.
+        const landsOn = hit === null ? null : (hit.closest('label')?.control ?? hit);
+        if (landsOn === null || !el.contains(landsOn)) continue;
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x + 0.5);
+        y1 = Math.max(y1, y + 0.5);
       }
-      return high - low;
-    };
-    const middleX = Math.floor(r.left + r.width / 2);
-    const middleY = Math.floor(r.top + r.height / 2);
-    return { width: reach(r.left, r.right, (x) => lands(x, middleY)), height: reach(r.top, r.bottom, (y) => lands(middleX, y)) };
+    }
+    return { width: x1 - x0, height: y1 - y0 };
   });
 }
 
@@ -78,7 +75,8 @@ async function expectTapArea(controls: Record<string, Locator>): Promise<void> {
           const box = await tapBox(control);
           return Math.min(box.width, box.height);
         },
-        { message: `${name}: the shorter side of its tap box`, timeout: 5000 },
+        // One measure hit-tests thousands of points: seconds on a long page of a busy machine.
+        { message: `${name}: the shorter side of its tap box`, timeout: 30_000 },
       )
       .toBeGreaterThanOrEqual(MIN_TAP - 0.5);
   }
