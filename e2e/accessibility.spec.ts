@@ -10,7 +10,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
 import { callAs, openDrawer, openSettings, texts, type DevPlayer, type Language } from './drawer_helpers';
-import { expect, test } from './helpers';
+import { expect, test, topPageRoute } from './helpers';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const MIN_TAP = 44;
@@ -386,7 +386,7 @@ for (const language of ['en', 'ar'] as const) {
     const met: string[] = [];
     for (let load = 0; load < 3 && !met.includes('need-more-coins'); load++) {
       await page.goto('/');
-      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+      await expect.poll(() => topPageRoute(page), { timeout: 20_000 }).toBe('home');
       met.push(...(await walkLoadPrompts(page)));
     }
     expect(met).toEqual(expect.arrayContaining(['need-more-coins', 'my-popup']));

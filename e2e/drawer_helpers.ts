@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { animationsSettled, expect, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, type Backend, keepSession, topPageRoute } from './helpers';
 
 export type Language = 'en' | 'ar';
 
@@ -82,16 +82,12 @@ export async function settlePrompts(page: Page): Promise<void> {
 }
 
 export async function reachHome(page: Page, language: Language): Promise<void> {
-  const top = topRoute(page);
-  // Read the route once: a prompt can cover the page right after, and then no
-  // named route is on top to be read again.
-  let first: string | null = null;
-  await expect
-    .poll(async () => (first = await top.getAttribute('data-route', { timeout: 1000 }).catch(() => null)), {
-      timeout: 20_000,
-    })
-    .toMatch(/^(home|SelectLanguage)$/);
-  if (first === 'SelectLanguage') {
+  // The top page, not the top layer: a prompt of the load can cover the home screen a moment after
+  // it shows, and then no named route is on top to be read.
+  const topPage = () => topPageRoute(page).then((route) => route ?? '');
+  await expect.poll(topPage, { timeout: 20_000 }).toMatch(/^(home|SelectLanguage)$/);
+  if ((await topPage()) === 'SelectLanguage') {
+    const top = topRoute(page);
     await top.getByRole('button', { name: language === 'ar' ? 'عربي' : 'English' }).click();
     await top.getByRole('button', { name: 'Continue' }).click();
     const intro = page.locator('[data-route="TutorialsScreen"][data-top="true"]');
@@ -101,7 +97,8 @@ export async function reachHome(page: Page, language: Language): Promise<void> {
     }
     await intro.getByRole('button', { name: texts(language).start, exact: true }).click();
   }
-  await expect(page.locator('[data-route="home"][data-top="true"]').getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => topPageRoute(page), { timeout: 20_000 }).toBe('home');
+  await expect(page.locator('[data-route="home"]').last().getByTestId('home-screen')).toBeVisible();
 }
 
 /** Opens the drawer with the app bar's menu button and waits until it has slid in. */

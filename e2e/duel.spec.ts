@@ -14,7 +14,7 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { FEED_SPORTS } from '../backend/seed/fixture_catalogue';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { animationsSettled, expect, PHONE_CONTEXT, test, type Backend, keepSession } from './helpers';
+import { animationsSettled, expect, PHONE_CONTEXT, test, type Backend, keepSession, topPageRoute } from './helpers';
 
 type Texts = typeof en;
 type Side = 'Home' | 'Draw' | 'Away';
@@ -99,7 +99,7 @@ async function openPlayer(
   // The stand-in video runs until closed; the test closes it when enough has been watched.
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 30 })));
   await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+  await expect.poll(() => topPageRoute(page), { timeout: 20_000 }).toBe('home');
   if (notifications) {
     await expect
       .poll(() => page.evaluate(() => window.__zarvoDebug?.notificationsOn() ?? null))

@@ -15,17 +15,22 @@ const focused = (page: Page) => page.getByTestId('predict-in-focus');
 const popUp = (page: Page) => page.getByTestId('my-popup');
 
 /**
- * Opens the first open football fixture on its focused card with the home odd
- * and types the stake; `settle` lets a stopped clock run the card's opening.
+ * Opens the first open football fixture on its focused card with the home odd and, once the card
+ * has unfolded and put the caret in its stake field, types the stake. On a paused clock
+ * (`pausedClock`) the card's unfolding waits for the clock: it is moved on in small steps, and
+ * only once the card is on the page, so it runs no further than the unfolding needs.
  */
-async function focusFootballFixture(page: Page, stake: string, settle: () => Promise<void> = async () => {}): Promise<void> {
+async function focusFootballFixture(page: Page, stake: string, { pausedClock = false } = {}): Promise<void> {
   await page.locator('[role="tab"][data-sport="football"]').click();
   const card = page.locator('[role="tabpanel"] [data-testid="fixture-card"][data-active="false"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.locator('[data-odd="home"] button').click();
-  await settle();
   await expect(focused(page)).toBeVisible();
-  await focused(page).getByRole('textbox').pressSequentially(stake);
+  const field = focused(page).getByRole('textbox');
+  const caretInField = () => page.evaluate(() => document.activeElement?.matches('[data-testid="predict-in-focus"] input') ?? false);
+  for (let step = 0; pausedClock && step < 50 && !(await caretInField()); step++) await page.clock.runFor(100);
+  await expect(field).toBeFocused();
+  await field.pressSequentially(stake);
 }
 
 const mainButton = (page: Page): Locator => focused(page).getByTestId('predict-button').getByRole('button');
@@ -97,7 +102,7 @@ test('a prompt due during the video opens after it, and the focused card closes 
   const lists = page.getByTestId('matches-list');
   for (let step = 0; step < 400 && !(await lists.isVisible()); step++) await page.clock.runFor(100);
   await expect(lists).toBeVisible();
-  await focusFootballFixture(page, '20', () => page.clock.runFor(700));
+  await focusFootballFixture(page, '20', { pausedClock: true });
   await page.clock.runFor(300);
   await mainButton(page).click();
   await expect(page.locator('[data-fake-ad="video"]')).toBeVisible();

@@ -120,6 +120,17 @@ export async function openApp(page: Page, opts: { language?: 'en' | 'es' | 'zh' 
 }
 
 /**
+ * The route of the top page. A prompt that a load opens a moment after the screen shows lies over
+ * the page without replacing it: the page is still what the player is on, and this still answers,
+ * where the top layer's own route would be none (a dialog has no route) and its read would wait.
+ */
+export function topPageRoute(page: Page): Promise<string | null> {
+  return page
+    .locator('[data-route-kind="page"][data-route]')
+    .evaluateAll((layers) => layers.at(-1)?.getAttribute('data-route') ?? null);
+}
+
+/**
  * Resolves once no animation with an end is running (a sheet sliding in, a page fading):
  * the screen a player sees once it has come to rest. Endless ones (loaders, shine) are left.
  */

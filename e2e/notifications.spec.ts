@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
-import { expect, test, type Backend, keepSession, screenshot } from './helpers';
+import { expect, test, type Backend, keepSession, screenshot, topPageRoute } from './helpers';
 
 interface DevPlayer {
   uid: string;
@@ -17,7 +17,7 @@ async function startSignedIn(page: Page, backend: Backend): Promise<DevPlayer> {
   const player = (await backend.dev('/dev/players', { balance: 120 })) as DevPlayer;
   await keepSession(page, player, 'en');
   await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home');
+  await expect.poll(() => topPageRoute(page), { timeout: 15_000 }).toBe('home');
   return player;
 }
 

@@ -7,7 +7,7 @@
 import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import type { Locator, Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, pageWithoutErrors, test as base, type Backend, keepSession } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, keepSession, topPageRoute } from './helpers';
 
 const CODE = '123456';
 
@@ -85,7 +85,7 @@ async function signInByPhone(page: Page, backend: Backend, phone: string): Promi
   await next.click();
   await expect.poll(() => topRoute(page)).toBe('verification');
   await top(page).locator('input[autocomplete="one-time-code"]').pressSequentially(CODE);
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('home');
+  await expect.poll(() => topPageRoute(page), { timeout: 15_000 }).toBe('home');
   await declineNotificationsPrompt(page);
   return sessionOf(page);
 }
@@ -104,7 +104,7 @@ async function declineNotificationsPrompt(page: Page): Promise<void> {
 async function openSignedIn(page: Page, player: Player): Promise<void> {
   await keepSession(page, player);
   await page.goto('/');
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+  await expect.poll(() => topPageRoute(page), { timeout: 20_000 }).toBe('home');
   await declineNotificationsPrompt(page);
 }
 

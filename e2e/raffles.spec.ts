@@ -6,7 +6,7 @@
  */
 import { REQUEST_ID_PATTERN } from '../wire/callables/request_id';
 import type { Page } from '@playwright/test';
-import { expect, openApp, pageWithoutErrors, test as base, type Backend, keepSession } from './helpers';
+import { expect, openApp, pageWithoutErrors, test as base, type Backend, keepSession, topPageRoute } from './helpers';
 
 const test = base.extend({ page: pageWithoutErrors });
 
@@ -33,7 +33,7 @@ async function openGiveaways(page: Page, who: Player | null) {
   await page.addInitScript(() => localStorage.setItem('zarvo.fakeAds', JSON.stringify({ videoSeconds: 15 })));
   await openApp(page, { language: 'en' });
   await passFirstRun(page);
-  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('home');
+  await expect.poll(() => topPageRoute(page), { timeout: 20_000 }).toBe('home');
   if (who !== null) {
     // A signed-in player is asked about notifications a moment after the load; answer it before anything else.
     const prompt = page.getByTestId('my-popup').filter({ hasText: 'notifications' });

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { LOCAL_SESSION_KEY } from '../src/platform/auth/local';
-import { expect, pageWithoutErrors, test as base, type Backend, screenshot } from './helpers';
+import { expect, pageWithoutErrors, test as base, type Backend, screenshot, topPageRoute } from './helpers';
 
 const CODE = '123456';
 
@@ -112,7 +112,7 @@ test('a registered player signs in by phone and code, lands on the app with his 
   await expect.poll(() => page.evaluate(() => window.__zarvoDebug?.realtime()?.coinBalance)).toBe(500);
 
   await page.reload();
-  await expect.poll(() => topRoute(page)).toBe('home');
+  await expect.poll(() => topPageRoute(page)).toBe('home');
   expect(await signedInUid(page)).toBe(player.uid);
 });
 

@@ -86,9 +86,10 @@ test('the data load calls its functions side by side, as the signed-in player', 
   await expect(homeScreen(page).locator('[data-fixture-id]').first()).toBeVisible();
 });
 
-test('a start-up style sheet that comes late holds the splash only until it has come', async ({ page, backend }) => {
-  // Later than the splash's own wait: the first screen is decided once the splash is drawn, not before.
-  await page.route(/\/assets\/render_app-[^/]*\.css$/, async (route) => {
+test('style sheets that come late hold the splash only until they have come', async ({ page, backend }) => {
+  // Every sheet, whatever its chunk is named, later than the splash's own wait: the first screen is decided once the
+  // splash is drawn, not before.
+  await page.route(/\/assets\/[^/]*\.css$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 2500));
     await route.continue();
   });

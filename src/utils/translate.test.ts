@@ -147,12 +147,16 @@ describe('translate and setLocale', () => {
 describe('fetching a language file', () => {
   const ok = () => new Response('{"cancel":"Cancel"}', { status: 200 });
   const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
+  // The answer's head came, then the connection dropped before the end of its body.
+  const cutOff = () => new Response(new ReadableStream({ start: (stream) => stream.error(new TypeError('network error')) }), { status: 200 });
   type Answer = () => Response | Promise<Response>;
 
   it.each<[string, Answer[], 'loaded' | 'failed', number[]]>([
     ['a dropped connection, then the file', [dropped, ok], 'loaded', [300]],
     ['two server faults, then the file', [() => new Response('', { status: 503 }), () => new Response('', { status: 502 }), ok], 'loaded', [300, 1000]],
     ['three dropped connections', [dropped, dropped, dropped], 'failed', [300, 1000]],
+    ['a connection dropped during the file, then the file', [cutOff, ok], 'loaded', [300]],
+    ['a file that is no JSON: not asked again', [() => new Response('{"cancel":', { status: 200 })], 'failed', []],
     ['a missing file: not asked again', [() => new Response('', { status: 404 })], 'failed', []],
   ])('%s', async (_, answers, outcome, waits) => {
     const asked: string[] = [];

@@ -115,7 +115,15 @@ export function translationsFetcher(
         continue;
       }
       if (!response.ok) throw new Error(`Translations for ${code} answered ${response.status}`);
-      const json: unknown = await response.json();
+      let json: unknown;
+      try {
+        json = await response.json();
+      } catch (error) {
+        // A body cut off on the way is a dropped connection too; one that is no JSON is the file's own fault.
+        if (lastTry || !(error instanceof TypeError)) throw error;
+        await sleep(TRANSLATION_RETRY_DELAYS_MS[attempt]!);
+        continue;
+      }
       return toTable(json, code);
     }
   };
