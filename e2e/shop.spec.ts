@@ -213,7 +213,9 @@ test('the shop, order, map and save pages in Arabic', async ({ page, backend }) 
   await shop.getByRole('button', { name: ar.check_out.toUpperCase() }).click();
   await top(page).getByRole('button', { name: ar.continue_to_cart }).click();
   await expect(top(page).getByTestId('order-row')).toHaveCount(2);
-  await expect(top(page)).toContainText('Smart Watch');
+  // The review names the prizes as the shop's tiles did, in Arabic.
+  await expect(top(page).getByTestId('order-row').first()).toContainText('ساعة ذكية');
+  await expect(top(page)).not.toContainText('Smart Watch');
   await shot(page, 'cart_ar');
   await page.goBack();
   await top(page).getByRole('button', { name: ar.add_new_address }).click();

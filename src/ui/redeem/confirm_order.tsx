@@ -56,7 +56,8 @@ export function ConfirmOrder() {
             </span>
             <span className={styles.rowText}>
               <span style={Styles.semiBoldStyle({ fontSize: 14, color: dark })}>
-                <bdi>{item.title}</bdi>
+                {/* The title the shop's tile showed, in the app's language. */}
+                <bdi>{item.categoryString}</bdi>
               </span>
               <span className={styles.coins}>
                 <Picture src={image('coin_icon.svg')} width={14} />

@@ -4,6 +4,7 @@
  */
 import { NavigationService } from '@/utils/navigation_service';
 import { showPopUp } from '@/widgets/my_popup';
+import { translate } from '@/utils/translate';
 import { AuthMain } from '@/ui/auth/auth_main';
 import { AUTH_MAIN_ROUTE } from '@/ui/auth/auth_navigation';
 import { HOME_ROUTE } from '@/ui/home/home_route';
@@ -18,9 +19,10 @@ const DuelChallengeResult = lazyScreen(() => import('./duel_challenge_result').t
 
 export const challengeScreens: ChallengeUi = {
   async showMessage({ title, message, askYesOrNo = false }) {
+    // The duel's fixed sentences have texts in every language; one made with a count is shown as it is.
     const answer = await showPopUp({
-      title,
-      message,
+      title: translate(title),
+      message: translate(message),
       showCancel: askYesOrNo,
       destructive: askYesOrNo,
       ...(askYesOrNo ? { onMessageTap: () => NavigationService.back(true) } : {}),
