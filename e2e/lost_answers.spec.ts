@@ -7,7 +7,7 @@
 import type { Page, Route } from '@playwright/test';
 import en from '../public/assets/translations/en.json' with { type: 'json' };
 import { callAs, openSignedIn, recordOf, routeNames, settlePrompts, topRoute as top, type DevPlayer } from './drawer_helpers';
-import { expect, PHONE_CONTEXT, test, type Backend } from './helpers';
+import { expect, PHONE_CONTEXT, tapInDialog, test, type Backend } from './helpers';
 
 const route = (page: Page) => top(page).getAttribute('data-route');
 
@@ -159,7 +159,7 @@ test('a giveaway entry whose answer is lost is shown entered and listed as activ
   await page.getByRole('button', { name: 'Close ad' }).click();
   const success = page.getByTestId('participated-success');
   await expect(success).toContainText("You're in!");
-  await success.getByRole('button', { name: 'Back to giveaways' }).click();
+  await tapInDialog(success.getByRole('button', { name: 'Back to giveaways' }));
   await expect(entry).toHaveAttribute('data-testid', 'participated-item');
   await expect(entry).toContainText('Entered');
   await page.getByRole('navigation').getByRole('button', { name: 'Active' }).click();

@@ -85,7 +85,7 @@ test('a player enters a raffle after the video, sees the success, and finds it e
 
   const success = page.getByTestId('participated-success');
   await expect(success).toContainText("You're in!");
-  await success.getByRole('button', { name: 'Back to giveaways' }).click();
+  await tapInDialog(success.getByRole('button', { name: 'Back to giveaways' }));
   await expect(success).toHaveCount(0);
   await expect.poll(() => topRoute(page)).toBe('home');
   const entered = card(page, 'e2e-entry');

@@ -17,7 +17,7 @@ async function tab(page: Page, tabs: 'board' | 'filter', value: string): Promise
   await expect(ranks(page).locator(`[data-tabs="${tabs}"] [data-value="${value}"]`)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The podium's places from the left edge of the screen to the right. */
+/** The podium's places from the left edge of the screen to the right; none before the board has drawn it. */
 async function podiumLeftToRight(page: Page): Promise<string[]> {
   const slots = ranks(page).getByTestId('podium').locator('[data-place]');
   const boxes = await slots.evaluateAll((els) => els.map((el) => ({ place: el.getAttribute('data-place') ?? '', x: el.getBoundingClientRect().x })));
@@ -36,7 +36,7 @@ for (const [language, balance] of [['en', 1_000_000], ['ar', 2_000_000]] as cons
     const me = await openSignedIn(page, backend, { language, balance, record: { isoCode: 'EG' } });
     await openRanks(page, language);
 
-    expect(await podiumLeftToRight(page)).toEqual(['2', '1', '3']);
+    await expect.poll(() => podiumLeftToRight(page)).toEqual(['2', '1', '3']);
     // The richest player is first on the coin board: the middle of the podium, and place 1 in his bar.
     await expect(ranks(page).getByTestId('podium').locator('[data-place="1"]')).toHaveAttribute('data-id', me.uid);
     await expect(ranks(page).getByTestId('my-rank')).toContainText('1.');
@@ -53,7 +53,7 @@ for (const [language, balance] of [['en', 1_000_000], ['ar', 2_000_000]] as cons
     const flags = await ranks(page).locator('li [data-flag]').evaluateAll((els) => els.map((el) => el.getAttribute('data-flag')));
     expect(flags.length).toBeGreaterThan(1);
     expect(new Set(flags)).toEqual(new Set(['EG']));
-    expect(await podiumLeftToRight(page)).toEqual(['2', '1', '3']);
+    await expect.poll(() => podiumLeftToRight(page)).toEqual(['2', '1', '3']);
 
     await tab(page, 'filter', 'friends');
     await expect(ranks(page).getByText(t.you_dont_have_friends)).toBeVisible();
