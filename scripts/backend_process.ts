@@ -21,18 +21,29 @@ export async function startBackendProcess(env: Record<string, string>): Promise<
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Only the start-up's output is kept, for its failure message; later output is still read, so
+  // the pipes never fill and stall the backend, but dropped, so a long run holds none of it.
   let output = '';
+  let started = false;
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`backend did not start:\n${output}`));
+    }, 30_000);
     child.stdout?.on('data', (chunk: Buffer) => {
+      if (started) return;
       output += chunk.toString();
       const m = /Zarvo is running at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
       if (m?.[1]) {
+        started = true;
+        output = '';
         clearTimeout(timer);
         resolve(m[1]);
       }
     });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (!started) output += chunk.toString();
+    });
     child.once('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`backend exited with ${code}:\n${output}`));
