@@ -8,6 +8,7 @@ import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
+import { recordNow } from '@/utils/record_now';
 import { isJsonObject } from '@/utils/json_reader';
 import { translate } from '@/utils/translate';
 
@@ -36,8 +37,8 @@ async function call<T>(name: string, body: Record<string, unknown>, fallback: st
  * refused for it); null otherwise, or when the record cannot be read.
  */
 async function recordWithFriend(userId: string, friend: boolean): Promise<UserModel | null> {
-  const record = (await callFunction('userDetails')).dataOrNull?.data;
-  if (!isJsonObject(record)) return null;
+  const record = await recordNow();
+  if (record === null) return null;
   const friends = isJsonObject(record.friends) ? record.friends : {};
   if (Object.hasOwn(friends, userId) !== friend) return null;
   try {

@@ -12,6 +12,7 @@ import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
+import { recordNow } from '@/utils/record_now';
 import { newRequestId } from '@/utils/request_keys';
 import { analytics } from '@/utils/analytics';
 import { currentLocale, isSupportedLanguage, setLocale, translate } from '@/utils/translate';
@@ -130,8 +131,8 @@ export class HomeService {
   /** The reward's reply when the record counts one more reward than `held` did; null otherwise. */
   private async withReward(held: UserModel | null): Promise<Record<string, unknown> | null> {
     if (held === null) return null;
-    const record = (await callFunction('userDetails')).dataOrNull?.data;
-    if (!isJsonObject(record) || typeof record.adWatchedCount !== 'number' || typeof record.adWatchedDate !== 'string') return null;
+    const record = await recordNow();
+    if (record === null || typeof record.adWatchedCount !== 'number' || typeof record.adWatchedDate !== 'string') return null;
     const sameDay = record.adWatchedDate.slice(0, 10) === held.adWatchedDate.slice(0, 10);
     const given = sameDay ? record.adWatchedCount > held.adWatchedCount : record.adWatchedCount >= 1;
     return given ? { data: record } : null;

@@ -7,7 +7,7 @@ import { Result } from '@/models/result/result';
 import { UserModel } from '@/models/user/user.model';
 import { callFunction } from '@/utils/call_function';
 import { devLog } from '@/utils/dev_log';
-import { isJsonObject } from '@/utils/json_reader';
+import { recordNow } from '@/utils/record_now';
 import { translate } from '@/utils/translate';
 
 export const UNABLE_TO_BUY_LEVEL = 'Unable to buy level';
@@ -39,8 +39,8 @@ export class LevelJumpService {
         // No answer: the player's record tells whether the level was bought.
         once: {
           recover: async () => {
-            const user = (await callFunction('userDetails')).dataOrNull?.data;
-            const reached = isJsonObject(user) && typeof user.level === 'number' && user.level >= level;
+            const user = await recordNow();
+            const reached = user !== null && typeof user.level === 'number' && user.level >= level;
             return reached ? { user } : null;
           },
         },

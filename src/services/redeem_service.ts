@@ -11,6 +11,7 @@ import { UserAddress } from '@/models/user/user_address.model';
 import { callFunction } from '@/utils/call_function';
 import { randomColor } from '@/utils/display_helpers';
 import { isJsonObject } from '@/utils/json_reader';
+import { recordNow } from '@/utils/record_now';
 
 export const UNABLE_TO_REDEEM = 'Unable to redeem';
 /** An address list the backend did not take: not an order, so not worded as one. */
@@ -105,8 +106,7 @@ export class RedeemService {
 
   /** The balance the backend holds, or null when it cannot be read. */
   private async balanceNow(): Promise<number | null> {
-    const reply = (await this.call('userDetails')).dataOrNull;
-    const balance: unknown = isJsonObject(reply?.data) ? reply.data.coinBalance : undefined;
+    const balance: unknown = (await recordNow(this.call))?.coinBalance;
     return typeof balance === 'number' ? balance : null;
   }
 
@@ -124,8 +124,7 @@ export class RedeemService {
 
   /** Whether the backend's record holds exactly `sent` as its address list; false when that cannot be read. */
   private async holdsAddresses(sent: readonly unknown[]): Promise<boolean> {
-    const reply = (await this.call('userDetails')).dataOrNull;
-    const stored: unknown = isJsonObject(reply?.data) ? reply.data.addresses : undefined;
+    const stored: unknown = (await recordNow(this.call))?.addresses;
     if (!Array.isArray(stored)) return false;
     try {
       return JSON.stringify(stored.map((a: unknown) => UserAddress.fromJson(a).toJson())) === JSON.stringify(sent);

@@ -17,6 +17,7 @@ import { translate } from '@/utils/translate';
 import { callFunction, failureText } from '@/utils/call_function';
 import { devLog, unawaited } from '@/utils/dev_log';
 import { isJsonObject } from '@/utils/json_reader';
+import { recordNow } from '@/utils/record_now';
 import { locator } from '@/utils/locator';
 import { checkIfLeveledUp } from '@/utils/prompts_after_loads';
 import { isLoggedIn } from '@/utils/sign_in_state';
@@ -44,8 +45,8 @@ function failed<T>(text: string, typeName = USER_TYPE): Result<T> {
  */
 async function recordHolds(changes: Readonly<Record<string, unknown>>): Promise<boolean> {
   try {
-    const record = (await callFunction('userDetails')).dataOrNull?.data;
-    if (!isJsonObject(record)) return false;
+    const record = await recordNow();
+    if (record === null) return false;
     return Object.entries(changes).every(([key, value]) => JSON.stringify(record[key]) === JSON.stringify(value));
   } catch (error) {
     devLog('The record could not be read after a failed change', { error });
