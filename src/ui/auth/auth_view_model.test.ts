@@ -275,6 +275,16 @@ describe('code verification', () => {
     await vi.advanceTimersByTimeAsync(500);
   }
 
+  /** A number no player has, typed in the registration form, its code sent. */
+  async function newNumberSentItsCode(): Promise<void> {
+    openDetails();
+    functions.answer('checkPhoneNumber', notRegistered);
+    await type('+971509999999');
+    await vi.advanceTimersByTimeAsync(500);
+    void rootNavigator.open(null, { name: 'AccountDetailsScreen', kind: 'page' });
+    await sendCode();
+  }
+
   async function sendCode(): Promise<void> {
     await vm.verifyPhoneNumber(null);
     expect(vm.busy('verifyPhoneNumber')).toBe(true);
@@ -350,12 +360,7 @@ describe('code verification', () => {
   });
 
   it('stays in the registration when the registration call fails: no data load, signed out, failure shown', async () => {
-    openDetails();
-    functions.answer('checkPhoneNumber', notRegistered);
-    await type('+971509999999');
-    await vi.advanceTimersByTimeAsync(500);
-    void rootNavigator.open(null, { name: 'AccountDetailsScreen', kind: 'page' });
-    await sendCode();
+    await newNumberSentItsCode();
     functions.answer('saveUserData', new FunctionsError('already-exists', 'This phone number is already registered'));
     const verifying = vm.verifyCode({ code: '123456' });
     await vi.advanceTimersByTimeAsync(0);
@@ -372,12 +377,7 @@ describe('code verification', () => {
     ['the backend holds the record: registered, home', { data: { firstName: 'Lee' } }, true],
     ['the backend holds none: back to the form, signed out', new FunctionsError('unavailable', 'Failed to fetch'), false],
   ])('a registration without an answer, %s', async (_case, record, registered) => {
-    openDetails();
-    functions.answer('checkPhoneNumber', notRegistered);
-    await type('+971509999999');
-    await vi.advanceTimersByTimeAsync(500);
-    void rootNavigator.open(null, { name: 'AccountDetailsScreen', kind: 'page' });
-    await sendCode();
+    await newNumberSentItsCode();
     functions.answer('saveUserData', FunctionsError.unanswered('unavailable', 'Failed to fetch'));
     functions.answer('userDetails', record);
     const verifying = vm.verifyCode({ code: '123456' });
