@@ -117,20 +117,23 @@ export function forbiddenAtStartUp(chunks: readonly ChunkFacts[], startUpModule:
  * A check with a schema loads its module with `import()`.
  */
 export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
+  return startUpWithout('zarvo-start-up-without-schema-library', startUpModule, /[\\/]node_modules[\\/]zod[\\/]/, (found) =>
+    `The start-up code carries the schema library (${found.length} modules of zod). Import schemas the app checks with through import(), ` +
+    'and keep schemas that are only exported pure (see treeshake.manualPureFunctions in vite.config.ts).',
+  );
+}
+
+/** A build check that fails with `message` when modules matching `forbidden` run before the first screen. */
+function startUpWithout(name: string, startUpModule: string, forbidden: RegExp, message: (found: readonly string[]) => string): Plugin {
   return {
-    name: 'zarvo-start-up-without-schema-library',
+    name,
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((output) =>
         output.type === 'chunk' ? [{ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds }] : [],
       );
-      const found = forbiddenAtStartUp(chunks, startUpModule, /[\\/]node_modules[\\/]zod[\\/]/);
-      if (found.length > 0) {
-        this.error(
-          `The start-up code carries the schema library (${found.length} modules of zod). Import schemas the app checks with through import(), ` +
-            'and keep schemas that are only exported pure (see treeshake.manualPureFunctions in vite.config.ts).',
-        );
-      }
+      const found = forbiddenAtStartUp(chunks, startUpModule, forbidden);
+      if (found.length > 0) this.error(message(found));
     },
   };
 }
@@ -141,21 +144,14 @@ export function startUpWithoutSchemaLibrary(startUpModule: string): Plugin {
  * are done, so that running it does not hold them back.
  */
 export function startUpWithoutRenderer(startUpModule: string): Plugin {
-  return {
-    name: 'zarvo-start-up-without-renderer',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).flatMap((output) =>
-        output.type === 'chunk' ? [{ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, moduleIds: output.moduleIds }] : [],
-      );
-      if (forbiddenAtStartUp(chunks, startUpModule, /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./).length > 0) {
-        this.error(
-          'The start-up code carries the renderer (react-dom/client). Only src/app/render_app.tsx takes it, with import() after the splash\'s first steps; ' +
-            'import react-dom/client nowhere else in the start-up code.',
-        );
-      }
-    },
-  };
+  return startUpWithout(
+    'zarvo-start-up-without-renderer',
+    startUpModule,
+    /[\\/]node_modules[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./,
+    () =>
+      'The start-up code carries the renderer (react-dom/client). Only src/app/render_app.tsx takes it, with import() after the splash\'s first steps; ' +
+      'import react-dom/client nowhere else in the start-up code.',
+  );
 }
 
 /**
